@@ -1,0 +1,37 @@
+// The preset is spread rather than named so that our first setup file runs before jest-expo's,
+// which replaces Node's fetch with one that cannot reach a local server.
+const expoPreset = require('jest-expo/jest-preset');
+
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'mobx',
+  'mobx-react-lite',
+  'nitro-core',
+  'react-native-mmkv',
+  'react-native-nitro-modules',
+  'lottie-react-native',
+  '@lottiefiles/.*',
+];
+
+module.exports = {
+  ...expoPreset,
+  setupFiles: ['<rootDir>/test/keep_node_fetch.js', ...(expoPreset.setupFiles ?? []), '<rootDir>/test/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(.pnpm|${esmPackages.join('|')}))`,
+    ...expoPreset.transformIgnorePatterns.slice(1),
+  ],
+  moduleNameMapper: {
+    ...(expoPreset.moduleNameMapper ?? {}),
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  modulePathIgnorePatterns: ['<rootDir>/dist'],
+};

@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appNavigator, type RootStackParams } from '@/app/app_navigator';
+import { applyDeviceLocale } from '@/app/locale_controller';
+import { rootScreens } from '@/app/root_screens';
+import { FlavorConfig } from '@/app_config/flavor_config';
+import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
+import { Colors } from '@/res/colors';
+import { TopBarStatusesView } from '@/ui/top_bar_statuses/top_bar_statuses_view';
+import { OverlayHost } from '@/widgets/overlay_host';
+
+const Stack = createStackNavigator<RootStackParams>();
+
+export const appTheme: Theme = {
+  ...DarkTheme,
+  dark: true,
+  colors: {
+    ...DarkTheme.colors,
+    primary: Colors.accent,
+    background: Colors.canvas,
+    card: Colors.canvas,
+    text: Colors.white,
+    border: Colors.transparent,
+    notification: Colors.accent,
+  },
+};
+
+export interface MyAppProps {
+  deviceLocale: DeviceLocalePort;
+}
+
+/**
+ * The top-level view: theme, locale, the root stack and, above every screen (dialogs and sheets
+ * included), the overlays and the connection status bar.
+ */
+export function MyApp({ deviceLocale }: MyAppProps) {
+  const [localeKey, setLocaleKey] = useState(() => FlavorConfig.current.localeOrDefault);
+  useEffect(
+    () =>
+      deviceLocale.subscribe(() => {
+        void applyDeviceLocale(deviceLocale).then(setLocaleKey);
+      }),
+    [deviceLocale],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider style={styles.canvas}>
+        <View key={localeKey} style={styles.fill}>
+          <NavigationContainer
+            ref={appNavigator.ref}
+            theme={appTheme}
+            onReady={() => appNavigator.syncState()}
+            onStateChange={() => appNavigator.syncState()}
+            documentTitle={{ formatter: () => 'Kaviro' }}
+          >
+            <Stack.Navigator
+              initialRouteName={rootScreens[0]?.name}
+              screenOptions={{
+                headerShown: false,
+                gestureEnabled: true,
+                cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+                cardStyle: styles.canvas,
+                cardOverlayEnabled: false,
+              }}
+            >
+              {rootScreens.map((screen) => (
+                <Stack.Screen
+                  key={screen.name}
+                  name={screen.name}
+                  component={screen.component}
+                  options={
+                    screen.modal
+                      ? { cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS }
+                      : undefined
+                  }
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <TopBarStatusesView />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  canvas: { flex: 1, backgroundColor: Colors.canvas },
+});

@@ -1,0 +1,166 @@
+import type { ReactNode } from 'react';
+
+import { action, computed, makeObservable, observable } from 'mobx';
+
+/**
+ * Dialogs, bottom sheets and snackbars, drawn by `OverlayHost` above every screen. Services and
+ * view models open them here without a view context.
+ */
+export interface SnackbarRequest {
+  title?: string;
+  message: string;
+  /** How long it stays; 3 s unless given. */
+  durationMs?: number;
+  onTap?: () => void;
+  /** Rendered instead of title and message. */
+  content?: ReactNode;
+}
+
+export interface OpenSnackbar extends SnackbarRequest {
+  id: number;
+}
+
+export type OverlayKind = 'dialog' | 'sheet';
+
+export interface OverlayOptions {
+  /** A tap outside or the back action closes it (true unless given). */
+  dismissible?: boolean;
+  /** Full-screen popups replace the dimmed backdrop. */
+  fullScreen?: boolean;
+}
+
+export interface OpenOverlay {
+  id: number;
+  kind: OverlayKind;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  options: OverlayOptions;
+  resolve: (result: unknown) => void;
+}
+
+const defaultSnackbarMs = 3000;
+
+export class OverlayService {
+  snackbar: OpenSnackbar | undefined = undefined;
+  stack: OpenOverlay[] = [];
+  private nextId = 1;
+  private snackbarTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeObservable<OverlayService, 'push'>(this, {
+      snackbar: observable.ref,
+      stack: observable.shallow,
+      isSnackbarOpen: computed,
+      isDialogOpen: computed,
+      isBottomSheetOpen: computed,
+      showSnackbar: action,
+      closeSnackbar: action,
+      close: action,
+      closeEntry: action,
+      closeAll: action,
+      push: action,
+    });
+  }
+
+  get isSnackbarOpen(): boolean {
+    return this.snackbar !== undefined;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.stack.some((entry) => entry.kind === 'dialog');
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.stack.some((entry) => entry.kind === 'sheet');
+  }
+
+  /** Shows a snackbar, replacing the one on screen. */
+  showSnackbar(request: SnackbarRequest): void {
+    this.clearTimer();
+    const snackbar = { ...request, id: this.nextId++ };
+    this.snackbar = snackbar;
+    this.snackbarTimer = setTimeout(
+      () => this.snackbar?.id === snackbar.id && this.closeSnackbar(),
+      request.durationMs ?? defaultSnackbarMs,
+    );
+  }
+
+  closeSnackbar(): void {
+    this.clearTimer();
+    this.snackbar = undefined;
+  }
+
+  /** Opens a dialog; resolves with the value it was closed with (undefined when dismissed). */
+  showDialog<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.push<T>('dialog', render, options);
+  }
+
+  /** Opens a bottom sheet; resolves like `showDialog`. */
+  showBottomSheet<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.push<T>('sheet', render, options);
+  }
+
+  /** Closes the topmost dialog or sheet. */
+  close(result?: unknown): boolean {
+    const top = this.stack[this.stack.length - 1];
+    return top ? this.closeEntry(top.id, result) : false;
+  }
+
+  /** Closes one dialog or sheet wherever it lies in the stack. */
+  closeEntry(id: number, result?: unknown): boolean {
+    const index = this.stack.findIndex((entry) => entry.id === id);
+    const entry = this.stack[index];
+    if (!entry) return false;
+    this.stack.splice(index, 1);
+    entry.resolve(result);
+    return true;
+  }
+
+  closeAll(): void {
+    while (this.close()) {
+      /* closes one per turn */
+    }
+    this.closeSnackbar();
+  }
+
+  /** The back action: closes the snackbar first, then the top overlay. */
+  handleBack(): boolean {
+    if (this.isSnackbarOpen) {
+      this.closeSnackbar();
+      return true;
+    }
+    const top = this.stack[this.stack.length - 1];
+    if (top && top.options.dismissible !== false) return this.close();
+    return top !== undefined;
+  }
+
+  private push<T>(
+    kind: OverlayKind,
+    render: (close: (result?: T) => void) => ReactNode,
+    options: OverlayOptions,
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      const entry: OpenOverlay = {
+        id,
+        kind,
+        options,
+        resolve: resolve as (result: unknown) => void,
+        render: (close) => render(close as (result?: T) => void),
+      };
+      this.stack.push(entry);
+    });
+  }
+
+  private clearTimer(): void {
+    if (this.snackbarTimer !== undefined) clearTimeout(this.snackbarTimer);
+    this.snackbarTimer = undefined;
+  }
+}
+
+export const overlay = new OverlayService();

@@ -1,0 +1,78 @@
+import type { ReactElement } from 'react';
+
+import { logger } from '@/app/logger';
+import { FloatingButtonPlugin } from '@/app/floating_button_plugin';
+import { applyDeviceLocale } from '@/app/locale_controller';
+import { MyApp } from '@/app/my_app';
+import type { PlatformServices } from '@/app/platform_services';
+import { Preferences } from '@/app/preferences';
+import { registry } from '@/app/registry';
+import { defaultStartupHooks, type StartupHooks } from '@/app/startup_hooks';
+import { appVersion } from '@/app_config/backend_settings';
+import { FlavorConfig } from '@/app_config/flavor_config';
+
+/** Records each finished step, for tests of the order. */
+export type StartupTrace = (step: string) => void;
+
+/**
+ * The common entry: the start-up sequence, one step after the other. Resolves with the top-level
+ * view once everything it needs is ready. A flavour's entry calls it after making `FlavorConfig`.
+ */
+export async function main(
+  services: PlatformServices,
+  hooks: StartupHooks = defaultStartupHooks,
+  trace: StartupTrace = () => undefined,
+): Promise<ReactElement> {
+  const config = FlavorConfig.current;
+  config.version = appVersion;
+  trace('version');
+
+  await guarded('app metrics', () =>
+    services.appMetrics.activate({
+      apiKey: config.metricsKey,
+      statisticsSending: true,
+      sessionTracking: true,
+    }),
+  );
+  trace('metrics');
+
+  await guarded('key-value store', () => hooks.openStore(services));
+  trace('store');
+
+  // Navigation logging, the sliding transition and the back-swipe live in MyApp's navigator.
+  services.statusBar.setLightIcons();
+  trace('status bar');
+
+  const floatingButton = registry.put(
+    FloatingButtonPlugin,
+    new FloatingButtonPlugin(services.hostChannel, services.platform),
+    { permanent: true },
+  );
+  floatingButton.hide();
+  trace('floating button');
+
+  const preferences = registry.put(Preferences, new Preferences(), { permanent: true });
+  await guarded('preferences', () => preferences.load());
+
+  await hooks.openStoredSignIn(services);
+  trace('sign-in');
+
+  await guarded('icons', () => hooks.precacheIcons());
+  trace('icons');
+
+  await applyDeviceLocale(services.deviceLocale);
+  trace('locale');
+  return <MyApp deviceLocale={services.deviceLocale} />;
+}
+
+/**
+ * A failed service activation or preload must not keep the app from starting: the app still works
+ * without metrics or preloaded icons, so the failure is logged and start-up goes on.
+ */
+async function guarded(what: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    logger.error(new Error(`${what} failed to start: ${String(error)}`));
+  }
+}
