@@ -5,7 +5,8 @@ import { main } from '@/main';
 
 declare global {
   // The development server writes the ports it listens on into the page it serves.
-  var __KAVIRO_DEV__: { apiPort?: number; reviewPort?: number; chatPort?: number; sitePort?: number } | undefined;
+  var __KAVIRO_DEV__:
+    { apiPort?: number; reviewPort?: number; chatPort?: number; sitePort?: number } | undefined;
 }
 
 /** The local development backend's addresses, on this machine only. */

@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/app/logger';
@@ -63,7 +67,8 @@ export class AppNavigator {
     for (const route of state?.routes ?? []) open.set(route.key, route.name);
     const previous = this.currentRoute;
     this.currentRoute = this.ref.getCurrentRoute()?.name as RouteName | undefined;
-    if (previous !== this.currentRoute) logger.debug(`route ${previous ?? '-'} → ${this.currentRoute ?? '-'}`);
+    if (previous !== this.currentRoute)
+      logger.debug(`route ${previous ?? '-'} → ${this.currentRoute ?? '-'}`);
     this.registry.setCurrentRoute(this.currentRoute);
     for (const [key, name] of this.openKeys) {
       if (!open.has(key)) this.registry.routeClosed(name);

@@ -69,7 +69,8 @@ export class Logger {
 }
 
 declare const __DEV__: boolean | undefined;
-const isDevelopment = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+const isDevelopment =
+  typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 
 // Quiet under jest unless a test asks for it: the suites assert on behaviour, not on console noise.
 export const logger = new Logger(isDevelopment && process.env.JEST_WORKER_ID === undefined);

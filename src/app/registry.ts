@@ -85,7 +85,8 @@ export class Registry {
   /** The registered instance; throws when the type is not registered. */
   find<T>(type: TypeKey<T>, tag?: string): T {
     const entry = this.entries.get(this.key(type, tag));
-    if (!entry) throw new Error(`${type.name || 'type'}${tag ? ` (${tag})` : ''} is not registered`);
+    if (!entry)
+      throw new Error(`${type.name || 'type'}${tag ? ` (${tag})` : ''} is not registered`);
     if (entry.instance === undefined) {
       if (!entry.factory) throw new Error(`${type.name || 'type'} was disposed`);
       this.adopt(entry, entry.factory());

@@ -12,4 +12,6 @@ export interface RootScreen {
 }
 
 /** Every screen the root stack can open; the first is the first screen. */
-export const rootScreens: readonly RootScreen[] = [{ name: Routes.SplashView, component: SplashView }];
+export const rootScreens: readonly RootScreen[] = [
+  { name: Routes.SplashView, component: SplashView },
+];

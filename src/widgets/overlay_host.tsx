@@ -20,7 +20,10 @@ export const OverlayHost = observer(function OverlayHost({
         return (
           <View
             key={entry.id}
-            style={[StyleSheet.absoluteFill, entry.kind === 'sheet' ? styles.sheetHolder : styles.dialogHolder]}
+            style={[
+              StyleSheet.absoluteFill,
+              entry.kind === 'sheet' ? styles.sheetHolder : styles.dialogHolder,
+            ]}
           >
             {!entry.options.fullScreen && (
               <Pressable

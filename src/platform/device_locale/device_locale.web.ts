@@ -9,7 +9,9 @@ export class ExpoDeviceLocale implements DeviceLocalePort {
     const [language, ...rest] = tag.split(/[-_]/);
     const region = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
     if (!language) return undefined;
-    return region ? { languageCode: language, countryCode: region.toUpperCase() } : { languageCode: language };
+    return region
+      ? { languageCode: language, countryCode: region.toUpperCase() }
+      : { languageCode: language };
   }
 
   subscribe(listener: () => void): () => void {

@@ -14,6 +14,11 @@ export function SplashView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.canvas },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.canvas,
+  },
   logo: { color: Colors.accent, fontSize: 44, letterSpacing: 8, fontWeight: '700' },
 });
