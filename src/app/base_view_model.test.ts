@@ -43,10 +43,11 @@ describe('BaseViewModel.runFuture', () => {
     const { overlays, viewModel } = setup();
     overlays.showSnackbar({ message: 'server said no', durationMs: 60_000 });
     const running = viewModel.runFuture(() => Promise.reject(new Error('x')));
-    await jest.advanceTimersByTimeAsync(199);
+    await jest.advanceTimersByTimeAsync(200);
     expect(viewModel.isBusy).toBe(true);
     await jest.advanceTimersByTimeAsync(1000);
     expect(viewModel.isBusy).toBe(true);
+    // Closed right after the poll at 1200 ms: the next look, 200 ms later, ends the wait.
     overlays.closeSnackbar();
     await jest.advanceTimersByTimeAsync(199);
     expect(viewModel.isBusy).toBe(true);

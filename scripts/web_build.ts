@@ -1,0 +1,44 @@
+/**
+ * Builds the web version of the app with `expo export`. The development flavour talks to the
+ * local development backend; its ports are written into the page by `serveWebBuild`.
+ */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+export const repoRoot = join(__dirname, '..');
+
+export interface WebBuildOptions {
+  /** Where the export goes, relative to the repository. */
+  outDir: string;
+  flavor: 'dev' | 'prod';
+  /** Another entry file (the blank app of the benchmark). */
+  entry?: string;
+}
+
+export function exportWeb({ outDir, flavor, entry }: WebBuildOptions): string {
+  const out = join(repoRoot, outDir);
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      cwd: repoRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_FLAVOR: flavor,
+        ...(entry ? { EXPO_ROUTER_APP_ROOT: undefined, KAVIRO_ENTRY: entry } : {}),
+      },
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`expo export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
+  }
+  console.log(`web build (${flavor}) ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return out;
+}
