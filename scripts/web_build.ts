@@ -11,18 +11,18 @@ export interface WebBuildOptions {
   /** Where the export goes, relative to the repository. */
   outDir: string;
   flavor: 'dev' | 'prod';
-  /** Another entry file (the blank app of the benchmark). */
-  entry?: string;
+  /** Another project to export (the blank app of the benchmark); ours by default. */
+  projectRoot?: string;
 }
 
-export function exportWeb({ outDir, flavor, entry }: WebBuildOptions): string {
+export function exportWeb({ outDir, flavor, projectRoot = repoRoot }: WebBuildOptions): string {
   const out = join(repoRoot, outDir);
   const started = Date.now();
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
     {
-      cwd: repoRoot,
+      cwd: projectRoot,
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
       env: {
@@ -31,7 +31,6 @@ export function exportWeb({ outDir, flavor, entry }: WebBuildOptions): string {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_FLAVOR: flavor,
-        ...(entry ? { EXPO_ROUTER_APP_ROOT: undefined, KAVIRO_ENTRY: entry } : {}),
       },
       maxBuffer: 64 * 1024 * 1024,
     },
