@@ -22,9 +22,13 @@ export interface RunningApp {
 
 /** Starts the development backend on ephemeral ports, when it is part of the tree. */
 export async function startBackend(): Promise<Backend | undefined> {
-  let harness: { startDevServer?: (options?: object) => Promise<{ ports: DevPorts; stop(): Promise<void> }> };
+  let harness: {
+    startDevServer?: (options?: object) => Promise<{ ports: DevPorts; stop(): Promise<void> }>;
+  };
   try {
-    harness = await import('../test/devserver_harness');
+    // Not every checkout has the backend yet; a variable keeps the type checker from resolving it.
+    const module = '../test/devserver_harness';
+    harness = await import(module);
   } catch {
     return undefined;
   }

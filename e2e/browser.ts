@@ -22,7 +22,7 @@ export function findChromium(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error('No chromium on PATH (install Debian\'s chromium or set CHROMIUM_PATH)');
+  throw new Error("No chromium on PATH (install Debian's chromium or set CHROMIUM_PATH)");
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -58,7 +58,11 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
-export async function openPhone(browser: Browser, suite: string, options: PhoneOptions = {}): Promise<PhonePage> {
+export async function openPhone(
+  browser: Browser,
+  suite: string,
+  options: PhoneOptions = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -10,7 +10,10 @@ import { exportWeb } from '../scripts/web_build';
 
 const files = readdirSync(__dirname)
   .filter((name) => name.endsWith('.e2e.ts'))
-  .filter((name) => process.argv.length <= 2 || process.argv.slice(2).some((filter) => name.includes(filter)))
+  .filter(
+    (name) =>
+      process.argv.length <= 2 || process.argv.slice(2).some((filter) => name.includes(filter)),
+  )
   .sort()
   .map((name) => join(__dirname, name));
 

@@ -5,12 +5,14 @@
 import { exportWeb } from './web_build';
 import { serveWebBuild, type DevPorts } from './web_server';
 
+const backendModule = '../devserver/server';
+
 async function run(): Promise<void> {
   const dir = exportWeb({ outDir: 'dist-demo', flavor: 'dev' });
   let ports: DevPorts = {};
   let stopBackend = async () => undefined as void;
   try {
-    const { startDevServer } = (await import('../devserver/server')) as {
+    const { startDevServer } = (await import(backendModule)) as {
       startDevServer: (options?: object) => Promise<{ ports: DevPorts; stop(): Promise<void> }>;
     };
     const backend = await startDevServer({ fixedPorts: true });

@@ -34,7 +34,11 @@ const types: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export async function serveWebBuild(dir: string, ports: DevPorts = {}, port = 0): Promise<WebServer> {
+export async function serveWebBuild(
+  dir: string,
+  ports: DevPorts = {},
+  port = 0,
+): Promise<WebServer> {
   const page = readFileSync(join(dir, 'index.html'), 'utf8').replace(
     '<head>',
     `<head><script>window.__KAVIRO_DEV__=${JSON.stringify(ports)}</script>`,
@@ -45,7 +49,9 @@ export async function serveWebBuild(dir: string, ports: DevPorts = {}, port = 0)
     // Never serve outside the build folder.
     const inside = file.startsWith(dir.endsWith(sep) ? dir : dir + sep);
     if (inside && path !== '/' && existsSync(file) && statSync(file).isFile()) {
-      response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+      response.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+      });
       createReadStream(file).pipe(response);
       return;
     }

@@ -1,4 +1,3 @@
-/* eslint-disable no-undef */
 // Node's networking back in place (see keep_node_fetch.js).
 Object.assign(globalThis, globalThis.__nodeFetch);
 // Apollo Client reads navigator.userAgent.

@@ -3,7 +3,15 @@
  * to the first contentful frame, JS heap after load, and gzip size of the JavaScript, each as the
  * median of several loads in headless Chromium, with the app/blank ratio.
  */
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -37,10 +45,15 @@ function buildBlankApp(): string {
   rmSync(project, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });
   symlinkSync(join(repoRoot, 'node_modules'), join(project, 'node_modules'));
-  writeFileSync(join(project, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', private: true }));
+  writeFileSync(
+    join(project, 'package.json'),
+    JSON.stringify({ name: 'blank', main: 'index.js', private: true }),
+  );
   writeFileSync(
     join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
   );
   writeFileSync(join(project, 'babel.config.js'), readFileSync(join(repoRoot, 'babel.config.js')));
   writeFileSync(
@@ -53,7 +66,11 @@ function App() {
 registerRootComponent(App);
 `,
   );
-  return exportWeb({ outDir: 'dist-bench-blank-project/dist', flavor: 'prod', projectRoot: project });
+  return exportWeb({
+    outDir: 'dist-bench-blank-project/dist',
+    flavor: 'prod',
+    projectRoot: project,
+  });
 }
 
 interface Figures {
@@ -69,7 +86,10 @@ async function measure(dir: string): Promise<Figures> {
   const heaps: number[] = [];
   try {
     for (let i = 0; i < loads; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+      });
       const page = await context.newPage();
       await page.goto(server.url, { waitUntil: 'load' });
       // A string, not a function: tsx would wrap a function in helpers the page does not have.

@@ -21,7 +21,7 @@ export type RootStackParams = Record<string, RouteParams>;
  * current route observable and tells the registry which screen is current and which closed.
  */
 export class AppNavigator {
-  readonly ref = createNavigationContainerRef<RootStackParams>();
+  readonly container = createNavigationContainerRef<RootStackParams>();
   currentRoute: RouteName | undefined = undefined;
   private openKeys = new Map<string, string>();
 
@@ -34,39 +34,39 @@ export class AppNavigator {
 
   /** Opens a screen over the current one. */
   push(route: RouteName, params?: RouteParams): void {
-    this.whenReady(() => this.ref.dispatch(StackActions.push(route, params)));
+    this.whenReady(() => this.container.dispatch(StackActions.push(route, params)));
   }
 
   /** Replaces the current screen. */
   replace(route: RouteName, params?: RouteParams): void {
-    this.whenReady(() => this.ref.dispatch(StackActions.replace(route, params)));
+    this.whenReady(() => this.container.dispatch(StackActions.replace(route, params)));
   }
 
   /** Replaces the whole stack with one screen. */
   offAll(route: RouteName, params?: RouteParams): void {
     this.whenReady(() =>
-      this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] })),
+      this.container.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] })),
     );
   }
 
   /** The back action: while a snackbar or dialog shows it closes that first. */
   back(): void {
     if (this.overlays.handleBack()) return;
-    if (this.ref.isReady() && this.ref.canGoBack()) this.ref.goBack();
+    if (this.container.isReady() && this.container.canGoBack()) this.container.goBack();
   }
 
   canGoBack(): boolean {
-    return this.ref.isReady() && this.ref.canGoBack();
+    return this.container.isReady() && this.container.canGoBack();
   }
 
   /** Called by the container on every state change. */
   syncState(): void {
-    if (!this.ref.isReady()) return;
-    const state = this.ref.getRootState();
+    if (!this.container.isReady()) return;
+    const state = this.container.getRootState();
     const open = new Map<string, string>();
     for (const route of state?.routes ?? []) open.set(route.key, route.name);
     const previous = this.currentRoute;
-    this.currentRoute = this.ref.getCurrentRoute()?.name as RouteName | undefined;
+    this.currentRoute = this.container.getCurrentRoute()?.name as RouteName | undefined;
     if (previous !== this.currentRoute)
       logger.debug(`route ${previous ?? '-'} → ${this.currentRoute ?? '-'}`);
     this.registry.setCurrentRoute(this.currentRoute);
@@ -77,12 +77,12 @@ export class AppNavigator {
   }
 
   private whenReady(run: () => void): void {
-    if (this.ref.isReady()) {
+    if (this.container.isReady()) {
       run();
       return;
     }
     // Start-up may navigate before the container mounts; try again on the next frames.
-    const retry = () => (this.ref.isReady() ? run() : setTimeout(retry, 16));
+    const retry = () => (this.container.isReady() ? run() : setTimeout(retry, 16));
     setTimeout(retry, 16);
   }
 }

@@ -16,6 +16,7 @@ import { TopBarStatusesView } from '@/ui/top_bar_statuses/top_bar_statuses_view'
 import { OverlayHost } from '@/widgets/overlay_host';
 
 const Stack = createStackNavigator<RootStackParams>();
+const navigationContainer = appNavigator.container;
 
 export const appTheme: Theme = {
   ...DarkTheme,
@@ -54,7 +55,7 @@ export function MyApp({ deviceLocale }: MyAppProps) {
       <SafeAreaProvider style={styles.canvas}>
         <View key={localeKey} style={styles.fill}>
           <NavigationContainer
-            ref={appNavigator.ref}
+            ref={navigationContainer}
             theme={appTheme}
             onReady={() => appNavigator.syncState()}
             onStateChange={() => appNavigator.syncState()}
