@@ -10,4 +10,17 @@ export const Colors = {
   surfaceRaised: '#262626',
   textSecondary: '#9A9A9A',
   danger: '#E5484D',
+  /** Text on gold. */
+  ink: '#1E1E1E',
+  grey: '#A1A1A1',
+  greyLight: '#AAAAAA',
+  disabled: '#4A4A4A',
+  sheetIndicator: '#404040',
+  navInactive: '#34345F',
+  offlineBar: '#EE574D',
+  purple: '#7951EB',
+  shareBlue: '#31BCF7',
+  closeIcon: '#DADADA',
+  searchBorder: '#29293D',
+  searchHint: '#7D7DA6',
 } as const;

@@ -12,6 +12,7 @@ export const OverlayHost = observer(function OverlayHost({
   service?: OverlayService;
 }) {
   const snackbar = service.snackbar;
+  const textColor = snackbar?.textColor ? { color: snackbar.textColor } : null;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {service.stack.map((entry) => {
@@ -40,7 +41,10 @@ export const OverlayHost = observer(function OverlayHost({
       {snackbar && (
         <Pressable
           testID="overlay.snackbar"
-          style={styles.snackbar}
+          style={[
+            styles.snackbar,
+            snackbar.backgroundColor ? { backgroundColor: snackbar.backgroundColor } : null,
+          ]}
           onPress={() => {
             snackbar.onTap?.();
             service.closeSnackbar();
@@ -48,8 +52,10 @@ export const OverlayHost = observer(function OverlayHost({
         >
           {snackbar.content ?? (
             <View>
-              {snackbar.title ? <Text style={styles.snackbarTitle}>{snackbar.title}</Text> : null}
-              <Text style={styles.snackbarText}>{snackbar.message}</Text>
+              {snackbar.title ? (
+                <Text style={[styles.snackbarTitle, textColor]}>{snackbar.title}</Text>
+              ) : null}
+              <Text style={[styles.snackbarText, textColor]}>{snackbar.message}</Text>
             </View>
           )}
         </Pressable>

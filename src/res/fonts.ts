@@ -1,0 +1,20 @@
+import { Platform } from 'react-native';
+
+/** Font families the styles name. */
+export const FontFamily = {
+  proximaNova: 'ProximaNova',
+  bebasNeue: 'BebasNeue',
+} as const;
+
+/**
+ * The family a style names, as the platform can draw it. Bebas Neue ships with the app; Proxima
+ * Nova does not, so it falls back to the system sans (a bare unknown name would give the browser's
+ * serif default, and an error on iOS).
+ */
+export function platformFontFamily(family: string | undefined): string | undefined {
+  if (family === FontFamily.bebasNeue) return family;
+  if (Platform.OS === 'web') {
+    return 'ProximaNova, "Proxima Nova", -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+  }
+  return undefined;
+}

@@ -1,0 +1,55 @@
+import { BackButton } from '@/res/icons/back_button';
+import { ChatNav } from '@/res/icons/bottom_nav_bar/chat_nav';
+import { HeartNav } from '@/res/icons/bottom_nav_bar/heart_nav';
+import { HeartNav2 } from '@/res/icons/bottom_nav_bar/heart_nav_2';
+import { HistoryNav } from '@/res/icons/bottom_nav_bar/history_nav';
+import { NewAnalysisNav } from '@/res/icons/bottom_nav_bar/new_analysis_nav';
+import { ProfileNav } from '@/res/icons/bottom_nav_bar/profile_nav';
+import { SliderNav } from '@/res/icons/bottom_nav_bar/slider_nav';
+import type { IconComponent } from '@/res/icons/icon_props';
+import { LogoNew } from '@/res/icons/logo_new';
+import { detailsIndicatorIcon, historyItemIcon, loveTypeWords } from '@/res/icons/love_type_icons';
+import { NoConnectionCloud } from '@/res/icons/no_connection_cloud';
+import { SearchIc } from '@/res/icons/search_ic';
+import { Share } from '@/res/icons/share';
+import { SupportIc } from '@/res/icons/support_ic';
+import { UpdateIcon } from '@/res/icons/update_icon';
+
+/**
+ * The vector pictures shipped with the app, by their asset path. They are drawn as components, so
+ * "loading" one is a lookup; screens name pictures by path as the tables give them.
+ */
+const svgAssets = new Map<string, IconComponent>([
+  ['assets/icons/bottom_nav_bar/new_analysis_nav.svg', NewAnalysisNav],
+  ['assets/icons/bottom_nav_bar/history_nav.svg', HistoryNav],
+  ['assets/icons/bottom_nav_bar/slider_nav.svg', SliderNav],
+  ['assets/icons/bottom_nav_bar/profile_nav.svg', ProfileNav],
+  ['assets/icons/bottom_nav_bar/heart_nav.svg', HeartNav],
+  ['assets/icons/bottom_nav_bar/heart_nav_2.svg', HeartNav2],
+  ['assets/icons/bottom_nav_bar/chat_nav.svg', ChatNav],
+  ['assets/icons/no_connection_cloud.svg', NoConnectionCloud],
+  ['assets/icons/update_icon.svg', UpdateIcon],
+  ['assets/icons/back_button.svg', BackButton],
+  ['assets/icons/logo_new.svg', LogoNew],
+  ['assets/icons/share.svg', Share],
+  ['assets/icons/support_ic.svg', SupportIc],
+  ['assets/icons/search_ic.svg', SearchIc],
+]);
+for (const word of loveTypeWords) {
+  svgAssets.set(`assets/icons/details_indicator/${word}.svg`, detailsIndicatorIcon(word, 'colour'));
+  svgAssets.set(
+    `assets/icons/details_indicator/${word}_grey.svg`,
+    detailsIndicatorIcon(word, 'grey'),
+  );
+  svgAssets.set(`assets/icons/history_items/${word}.svg`, historyItemIcon(word));
+}
+
+/** The picture at an asset path, or undefined when the app ships none there. */
+export function findSvgAsset(path: string): IconComponent | undefined {
+  return svgAssets.get(path);
+}
+
+/** Every shipped picture's path. */
+export function svgAssetPaths(): string[] {
+  return [...svgAssets.keys()];
+}
