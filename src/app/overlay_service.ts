@@ -14,6 +14,9 @@ export interface SnackbarRequest {
   onTap?: () => void;
   /** Rendered instead of title and message. */
   content?: ReactNode;
+  /** Colours of a snackbar that departs from the theme's. */
+  backgroundColor?: string;
+  textColor?: string;
 }
 
 export interface OpenSnackbar extends SnackbarRequest {

@@ -1,0 +1,42 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { logger } from '@/app/logger';
+import type { Lifecycle } from '@/app/registry';
+import type { ConnectivityPort } from '@/platform/connectivity/connectivity_port';
+import { screenBindings, type ScreenBindings } from '@/services/screen_bindings';
+
+/** Watches whether the network can be reached; the status bar and the screens read the flag. */
+export class ConnectionService implements Lifecycle {
+  /** The last known connectivity; true until the checker reports otherwise. */
+  hasConnection = true;
+
+  constructor(
+    readonly checker: ConnectivityPort,
+    private readonly screens: ScreenBindings = screenBindings,
+  ) {
+    makeObservable(this, { hasConnection: observable, setConnection: action });
+  }
+
+  /** Listens to the checker for the rest of the process. */
+  onInit(): void {
+    try {
+      this.checker.onStatusChange((connected) => {
+        this.setConnection(connected);
+        // Only a returning network redraws the wrapped content.
+        if (connected) this.screens.find('noConnection')?.update();
+      });
+    } catch (error) {
+      logger.error(error);
+    }
+  }
+
+  /** Checks now (the app came back to the foreground); a failed check keeps the flag. */
+  async forceCheck(): Promise<void> {
+    this.screens.findOrRegister('noConnection')?.update();
+    this.setConnection(await this.checker.checkNow());
+  }
+
+  setConnection(connected: boolean): void {
+    this.hasConnection = connected;
+  }
+}

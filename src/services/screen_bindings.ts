@@ -1,0 +1,182 @@
+import type { ReactNode } from 'react';
+
+import { logger } from '@/app/logger';
+import { overlay, type OverlayOptions, type OverlayService } from '@/app/overlay_service';
+import { registry as appRegistry, type Registry, type TypeKey } from '@/app/registry';
+
+/**
+ * The services reach into a few screens: they test whether a screen's view model is registered
+ * (its screen is open), call it, or open a dialog drawn by a screen area. The screens are built on
+ * top of the services, so the services cannot import them; each screen area binds its view model
+ * class (and the dialogs it draws) here, once, where the services are registered. A slot that is
+ * not bound yet reads as a closed screen.
+ */
+
+/** The splash screen's view model. */
+export interface SplashModel {
+  startBreakAnimation(): void | Promise<void>;
+}
+
+/** The root view's view model: the current tab and the switch between tabs. */
+export interface RootModel {
+  readonly currentIndex: number;
+  showHeartAnimation: boolean;
+  onTabTap(index: number): void;
+  update(): void;
+}
+
+/** The view model that wraps the root view's content and redraws it when the network returns. */
+export interface NoConnectionModel {
+  update(): void;
+}
+
+/** The code screen of the phone sign-in. */
+export interface AuthCodeModel {
+  /** Puts a text into the code field. */
+  setCodeText(text: string): void;
+  update(): void;
+}
+
+/** The tab of the people who analysed the user. */
+export interface ComparedWithUsModel {
+  onRefresh(): unknown;
+  showRequestsPopups(): unknown;
+}
+
+/** The profile screen. */
+export interface ProfileModel {
+  /** Moves the profile's tab bar to its referrals tab, animated. */
+  showReferralsTab(): void;
+}
+
+/** The settings form. */
+export interface SettingsModel {
+  /** Runs the form's start hook again (reloads it). */
+  onInit(): unknown;
+}
+
+/** Screens that services only test for being open. */
+export type OpenMarker = object;
+
+export interface ModelSlots {
+  splash: SplashModel;
+  root: RootModel;
+  noConnection: NoConnectionModel;
+  authCode: AuthCodeModel;
+  comparedWithUs: ComparedWithUsModel;
+  profile: ProfileModel;
+  settings: SettingsModel;
+  /** The report screen of a person. */
+  report: OpenMarker;
+  /** The detail of one report category, opened above a report. */
+  actionDetail: OpenMarker;
+}
+
+export type ModelSlot = keyof ModelSlots;
+
+/** Closes the dialog or sheet that drew it. */
+export type CloseOverlay = () => void;
+
+export interface ViewSlots {
+  /** The update dialog; without a close button when forced. */
+  updateDialog: (props: { forced: boolean; close: CloseOverlay }) => ReactNode;
+  titlesTooltip: (props: { close: CloseOverlay }) => ReactNode;
+  badTitlesTooltip: (props: { close: CloseOverlay }) => ReactNode;
+  sharingTooltip: (props: { close: CloseOverlay }) => ReactNode;
+}
+
+export type ViewSlot = keyof ViewSlots;
+
+interface ModelBinding {
+  type: TypeKey<unknown>;
+  make?: () => unknown;
+}
+
+export class ScreenBindings {
+  private readonly models = new Map<ModelSlot, ModelBinding>();
+  private readonly views = new Map<ViewSlot, unknown>();
+
+  constructor(
+    private readonly registry: Registry = appRegistry,
+    private readonly overlays: OverlayService = overlay,
+  ) {}
+
+  /** Binds a view model class to its slot; `make` builds one where a service registers it. */
+  bindModel<K extends ModelSlot>(
+    slot: K,
+    type: TypeKey<ModelSlots[K]>,
+    make?: () => ModelSlots[K],
+  ): void {
+    this.models.set(slot, { type, make });
+  }
+
+  bindView<K extends ViewSlot>(slot: K, render: ViewSlots[K]): void {
+    this.views.set(slot, render);
+  }
+
+  /** Whether the slot's view model exists now (its screen is open). */
+  isOpen(slot: ModelSlot): boolean {
+    const binding = this.models.get(slot);
+    return binding !== undefined && this.registry.isMade(binding.type);
+  }
+
+  /** Whether the slot's type is registered, made or waiting to be made. */
+  isRegistered(slot: ModelSlot): boolean {
+    const binding = this.models.get(slot);
+    return binding !== undefined && this.registry.isRegistered(binding.type);
+  }
+
+  /** The existing view model, never made here. */
+  peek<K extends ModelSlot>(slot: K): ModelSlots[K] | undefined {
+    const binding = this.models.get(slot);
+    return binding ? (this.registry.peek(binding.type) as ModelSlots[K] | undefined) : undefined;
+  }
+
+  /** The registered view model, made by its lazy registration when needed. */
+  find<K extends ModelSlot>(slot: K): ModelSlots[K] | undefined {
+    const binding = this.models.get(slot);
+    if (!binding || !this.registry.isRegistered(binding.type)) return undefined;
+    return this.registry.find(binding.type) as ModelSlots[K];
+  }
+
+  /** The registered view model, or a new one registered now when none is. */
+  findOrRegister<K extends ModelSlot>(slot: K): ModelSlots[K] | undefined {
+    return this.find(slot) ?? this.register(slot);
+  }
+
+  /** Registers a new view model (an existing registration stays) and returns the registered one. */
+  register<K extends ModelSlot>(slot: K): ModelSlots[K] | undefined {
+    const binding = this.models.get(slot);
+    if (!binding?.make) {
+      logger.warn(`no view model bound for ${slot}`);
+      return undefined;
+    }
+    return this.registry.put(binding.type, binding.make()) as ModelSlots[K];
+  }
+
+  /** Removes the slot's view model from the registry. */
+  remove(slot: ModelSlot): void {
+    const binding = this.models.get(slot);
+    if (binding) this.registry.delete(binding.type);
+  }
+
+  /**
+   * Opens a bound view as a dialog; resolves when it closes. An unbound view opens nothing and
+   * resolves at once.
+   */
+  async showDialog<K extends ViewSlot>(
+    slot: K,
+    props: Omit<Parameters<ViewSlots[K]>[0], 'close'>,
+    options: OverlayOptions = {},
+  ): Promise<void> {
+    const render = this.views.get(slot) as ((props: object) => ReactNode) | undefined;
+    if (!render) {
+      logger.warn(`no view bound for ${slot}`);
+      return;
+    }
+    await this.overlays.showDialog((close) => render({ ...props, close: () => close() }), options);
+  }
+}
+
+/** The application's bindings. */
+export const screenBindings = new ScreenBindings();
