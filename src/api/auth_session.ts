@@ -1,0 +1,31 @@
+import { registry } from '@/app/registry';
+
+/**
+ * What the request road needs of the signed-in state. `UserService` implements it and is also
+ * registered under this type at start-up (`registry.put(AuthSession, userService)`), so the
+ * interceptor and the chat client find it without importing the service.
+ */
+export abstract class AuthSession {
+  /** The access token (`jwt`) of the current tokens; undefined when none are held. */
+  abstract get accessToken(): string | undefined;
+
+  /**
+   * Refreshes the tokens and stores them. When the refresh itself fails it signs the user out
+   * and rejects with a plain text (not an `Error`); any other failure rejects as it came.
+   */
+  abstract updateTokens(): Promise<void>;
+
+  /** Signs the user out (at most once per 2 s). */
+  abstract logout(): Promise<void>;
+}
+
+/** The registered session, or undefined before start-up registered one. */
+export function findAuthSession(): AuthSession | undefined {
+  return registry.isRegistered(AuthSession) ? registry.find(AuthSession) : undefined;
+}
+
+/** The bearer value of the "Authorization" header and the socket payload. */
+export function bearer(token: string | undefined): string {
+  // Signed out, the word null goes out; the server's answer decides.
+  return `Bearer ${token ?? 'null'}`;
+}

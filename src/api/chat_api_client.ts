@@ -1,0 +1,73 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+
+import { bearer, findAuthSession } from '@/api/auth_session';
+import { AxiosGraphQLLink } from '@/api/axios_graphql_link';
+import { OperationRunner, operationType } from '@/api/graphql_operation';
+import { HttpClient } from '@/api/http_client';
+import { chatSocketDefaults, LegacyWebSocketLink } from '@/api/legacy_ws_link';
+import { registry } from '@/app/registry';
+import { FlavorConfig } from '@/app_config/flavor_config';
+
+export interface ChatApiClientOptions {
+  http?: () => HttpClient;
+  /** The WebSocket class; tests under Node hand in the `ws` package. */
+  webSocketImpl?: unknown;
+  reconnectDelayMs?: number;
+  keepAliveTimeoutMs?: number;
+}
+
+/**
+ * The chat server's GraphQL client, a long-lived service: queries and mutations over HTTPS to
+ * "/", subscriptions over the one WebSocket to "/graphql".
+ */
+export class ChatApiClient {
+  private static socketLink: LegacyWebSocketLink | undefined;
+  readonly client: ApolloClient;
+
+  constructor(options: ChatApiClientOptions = {}) {
+    const http = options.http ?? (() => registry.find(HttpClient));
+    const { chatUrl } = FlavorConfig.current.endpoints;
+    const socket = ChatApiClient.webSocketLink(options);
+    const https = new AxiosGraphQLLink(
+      () => http().axios,
+      () => chatUrl,
+    );
+    this.client = new ApolloClient({
+      link: ApolloLink.split(
+        (operation) => operationType(operation.query) === 'subscription',
+        socket,
+        https,
+      ),
+      cache: new InMemoryCache(),
+      queryDeduplication: false,
+      defaultOptions: { query: { fetchPolicy: 'network-only' } },
+    });
+  }
+
+  /** The access token of the signed-in user, or undefined. */
+  static get accessToken(): string | undefined {
+    return findAuthSession()?.accessToken;
+  }
+
+  /** The socket transport, made on first read and shared for the process. */
+  static webSocketLink(options: ChatApiClientOptions = {}): LegacyWebSocketLink {
+    ChatApiClient.socketLink ??= new LegacyWebSocketLink({
+      url: FlavorConfig.current.endpoints.chatSocketUrl,
+      // Read at every connect, so a reconnect after sign-in carries the new token.
+      connectionParams: () => ({ Authorization: bearer(ChatApiClient.accessToken) }),
+      reconnectDelayMs: options.reconnectDelayMs ?? chatSocketDefaults.reconnectDelayMs,
+      keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? chatSocketDefaults.keepAliveTimeoutMs,
+      webSocketImpl: options.webSocketImpl,
+    });
+    return ChatApiClient.socketLink;
+  }
+
+  /** Closes and forgets the shared socket (tests). */
+  static resetForTests(): void {
+    ChatApiClient.socketLink?.close();
+    ChatApiClient.socketLink = undefined;
+  }
+}
+
+/** Runs `ChatApi`'s operations on `ChatApiClient.client`. */
+export const chatOperations = new OperationRunner(() => registry.find(ChatApiClient).client);

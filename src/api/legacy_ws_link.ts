@@ -1,0 +1,101 @@
+import { ApolloLink } from '@apollo/client';
+import type { GraphQLFormattedError } from 'graphql';
+import { Observable } from 'rxjs';
+import { SubscriptionClient } from 'subscriptions-transport-ws';
+
+import { printOperation } from '@/api/axios_graphql_link';
+
+/** Settings of the chat server's socket. */
+export interface LegacySocketSettings {
+  url: string;
+  /** The initial payload, computed afresh at every connect and reconnect. */
+  connectionParams: () => Record<string, unknown>;
+  /** Pause between reconnection attempts. */
+  reconnectDelayMs: number;
+  /** A connection that gets no keep-alive for this long counts as lost and is opened again. */
+  keepAliveTimeoutMs: number;
+  /** The WebSocket class; the platform's own unless given (tests hand in the `ws` package). */
+  webSocketImpl?: unknown;
+}
+
+export const chatSocketDefaults = {
+  reconnectDelayMs: 5000,
+  keepAliveTimeoutMs: 25 * 60 * 1000,
+} as const;
+
+/**
+ * The WebSocket transport of the chat server: the legacy "graphql-ws" sub-protocol
+ * (connection_init with the payload, connection_ack, one start per subscription, "ka"). The socket
+ * opens with the first subscription, not here; queries and mutations never come this way.
+ */
+export class LegacyWebSocketLink extends ApolloLink {
+  readonly subscriptionClient: SubscriptionClient;
+
+  constructor(settings: LegacySocketSettings) {
+    super();
+    const impl = settings.webSocketImpl ?? (globalThis as { WebSocket?: unknown }).WebSocket;
+    this.subscriptionClient = new SubscriptionClient(
+      settings.url,
+      {
+        lazy: true,
+        reconnect: true,
+        timeout: settings.keepAliveTimeoutMs,
+        connectionParams: () => settings.connectionParams(),
+      },
+      impl,
+      'graphql-ws',
+    );
+    // The library's back-off grows and jitters; ours is a fixed pause between attempts.
+    (this.subscriptionClient as unknown as { backoff: FixedBackoff }).backoff = new FixedBackoff(
+      settings.reconnectDelayMs,
+    );
+  }
+
+  override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
+    return new Observable<ApolloLink.Result>((observer) => {
+      const subscription = this.subscriptionClient
+        .request({
+          query: printOperation(operation.query),
+          variables: operation.variables ?? {},
+          operationName: undefined,
+        })
+        .subscribe({
+          next: (result) => observer.next(result as ApolloLink.Result),
+          // The server refused the operation ("error" message): it reaches the listener as a
+          // result with that error, like a server error inside an event.
+          error: (error) => {
+            observer.next({ errors: [toFormatted(error)] });
+            observer.complete();
+          },
+          complete: () => observer.complete(),
+        });
+      return () => subscription.unsubscribe();
+    });
+  }
+
+  /** Closes the socket for good (tests). */
+  close(): void {
+    this.subscriptionClient.close(true, true);
+  }
+}
+
+/** The back-off interface the subscription client reads. */
+class FixedBackoff {
+  attempts = 0;
+  constructor(private readonly delayMs: number) {}
+  duration(): number {
+    this.attempts++;
+    return this.delayMs;
+  }
+  reset(): void {
+    this.attempts = 0;
+  }
+}
+
+function toFormatted(error: unknown): GraphQLFormattedError {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { message, extensions, path, locations } = error as GraphQLFormattedError;
+    return { message: String(message), extensions, path, locations };
+  }
+  return { message: String(error) };
+}

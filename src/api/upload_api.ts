@@ -1,0 +1,73 @@
+import axios, { type AxiosInstance } from 'axios';
+import gql from 'graphql-tag';
+
+import { findAuthSession } from '@/api/auth_session';
+import { apiOperations } from '@/api/graphql_api';
+import { Failure } from '@/api/graphql_operation';
+import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
+import { Photo } from '@/datamodels/profile_models';
+
+/** A file to upload: its bytes, or something that reads them in one piece. */
+export type UploadFile = Uint8Array | { readAsBytes(): Promise<Uint8Array> };
+
+// The PUT bypasses the shared client: no interceptor, no network log lines, no time-out.
+let putClient: AxiosInstance | undefined;
+
+/** Puts photo files on the backend. */
+export class UploadApi {
+  /** A one-time upload address from the API server. */
+  static async _getUploadUrl(): Promise<string> {
+    const address = await apiOperations.run(Failure.F1, {
+      document: gql`
+        query {
+          getPhotoUploadUrl
+        }
+      `,
+      decodeData: (data) => data.getPhotoUploadUrl,
+    });
+    if (typeof address !== 'string') throw "don't has url";
+    return address;
+  }
+
+  /**
+   * Uploads a file with one HTTP PUT of its raw bytes to a fresh address and returns the stored
+   * `Photo`. Fails with the address query's failure, "don't has url", the PUT's transport
+   * failure, a reply that is not JSON, or the reply's integer `error` (as the integer itself).
+   */
+  static async uploadFile(file: UploadFile, options: { profile?: boolean } = {}): Promise<Photo> {
+    let address = await UploadApi._getUploadUrl();
+    // The address already carries a query part.
+    address += options.profile ? '&type=profile' : '&category=person';
+    RefreshTokenInterceptor.addLog(`[photoUpload] get upload url ${address}`, { immediatly: true });
+    const bytes = file instanceof Uint8Array ? file : await file.readAsBytes();
+    RefreshTokenInterceptor.addLog(`[photoUpload] size(in bytes): ${bytes.byteLength}`, {
+      immediatly: true,
+    });
+    const token = findAuthSession()?.accessToken;
+    if (token === undefined) throw new Error('No access token for the upload');
+    let body: string;
+    try {
+      putClient ??= axios.create();
+      const reply = await putClient.put<string>(address, toArrayBuffer(bytes), {
+        // The token itself, without "Bearer ".
+        headers: { authorization: token },
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        // The status is not looked at; the body says how it went.
+        validateStatus: () => true,
+      });
+      body = typeof reply.data === 'string' ? reply.data : String(reply.data);
+    } catch (error) {
+      RefreshTokenInterceptor.addLog(`[photoUpload] error: ${String(error)}`, { immediatly: true });
+      throw error;
+    }
+    RefreshTokenInterceptor.addLog('[photoUpload] uploaded!: ', { immediatly: true });
+    const photo = Photo.fromJson(JSON.parse(body) as unknown);
+    if (photo.error !== undefined) throw photo.error;
+    return photo;
+  }
+}
+
+function toArrayBuffer(bytes: Uint8Array): ArrayBuffer {
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}
