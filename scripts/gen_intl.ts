@@ -121,7 +121,8 @@ function parseEntry(key: string, value: unknown, problems: string[]): Entry | un
       return false;
     }
     const uses = placeholder === undefined ? 0 : form.split(placeholder).length - 1;
-    if (spec.kind === 'text' && uses !== 1) problems.push(`${label}: must hold ${placeholder} once`);
+    if (spec.kind === 'text' && uses !== 1)
+      problems.push(`${label}: must hold ${placeholder} once`);
     if (spec.kind === 'plural' && uses > 1) problems.push(`${label}: holds ${placeholder} twice`);
     if (spec.kind === 'gender' && /\{(count|value)\}/.test(form)) {
       problems.push(`${label}: a gender form takes no placeholder`);
@@ -249,7 +250,9 @@ export function parseCatalogues(files: readonly SourceFile[]): {
     problems.push(...local.map((problem) => `l10n/${code}.json: ${problem}`));
     catalogues.push({ code, entries, missing: [...(missing ?? [])].sort(compareCodeUnits) });
   }
-  catalogues.sort((a, b) => catalogueCodes.indexOf(a.code as never) - catalogueCodes.indexOf(b.code as never));
+  catalogues.sort(
+    (a, b) => catalogueCodes.indexOf(a.code as never) - catalogueCodes.indexOf(b.code as never),
+  );
   return { catalogues: problems.length === 0 ? catalogues : [], problems };
 }
 
@@ -317,7 +320,9 @@ export function catalogueModule(catalogue: Catalogue): string {
   for (const [key, entry] of catalogue.entries) {
     const spec = parameterised[key];
     if (spec === undefined) {
-      rows.push(`      [${literal(key)}, plainMessage(${literal((entry as { text: string }).text)})],`);
+      rows.push(
+        `      [${literal(key)}, plainMessage(${literal((entry as { text: string }).text)})],`,
+      );
       continue;
     }
     const argument = spec.kind === 'gender' ? 'gender' : spec.kind === 'text' ? 'value' : 'count';
@@ -356,7 +361,10 @@ const moduleAlias = (code: string) => `messages${code[0]!.toUpperCase()}${code.s
 /** src/generated/intl/messages_all.ts: the registry of the compiled-in catalogues. */
 export function registryModule(catalogues: readonly Catalogue[]): string {
   const imports = catalogues
-    .map((c) => `import { messages as ${moduleAlias(c.code)} } from '@/generated/intl/messages_${c.code}';\n`)
+    .map(
+      (c) =>
+        `import { messages as ${moduleAlias(c.code)} } from '@/generated/intl/messages_${c.code}';\n`,
+    )
     .join('');
   const loaders = catalogues.map((c) => `  [${literal(c.code)}, loadNow],\n`).join('');
   const cases = catalogues
@@ -397,7 +405,8 @@ export function accessorModule(source: Catalogue): string {
       );
       continue;
     }
-    const type = spec.kind === 'plural' ? 'number' : spec.kind === 'text' ? 'number | string' : 'string';
+    const type =
+      spec.kind === 'plural' ? 'number' : spec.kind === 'text' ? 'number | string' : 'string';
     members.push(
       `  /** ${key}: ${spec.kind === 'gender' ? 'the form for a gender text ("female", "male", other)' : spec.kind === 'plural' ? 'the plural form for a count' : 'the text with the value written in'}. */\n` +
         `  ${key}(${spec.arg}: ${type}): string {\n` +
@@ -508,9 +517,7 @@ async function main(): Promise<number> {
   for (const path of stray) rmSync(join(root, path));
   const changed = [...stale, ...stray.map((path) => `${path} (removed)`)];
   console.log(
-    changed.length === 0
-      ? 'Localisation files are current.'
-      : `Wrote ${changed.join(', ')}`,
+    changed.length === 0 ? 'Localisation files are current.' : `Wrote ${changed.join(', ')}`,
   );
   return 0;
 }
