@@ -70,6 +70,11 @@ export class UtilsApi {
     UtilsApi.deps = { ...defaults };
   }
 
+  /** The device's metadata as the analytics service gives it: no installation or advertising id. */
+  static deviceMetadata(): Promise<MetaData> {
+    return UtilsApi.deps.metadata.deviceMetadata();
+  }
+
   /** The full device metadata: the device's, the installation id and the advertising id. */
   static async getDefaultMetadata(): Promise<MetaData> {
     const metadata = await UtilsApi.deps.metadata.deviceMetadata();

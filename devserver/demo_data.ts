@@ -1,0 +1,262 @@
+/**
+ * The deterministic seed of the development backend: demo accounts, the people they analysed,
+ * report content, onboarding content, choice lists and chat partners. Picture addresses are paths
+ * on the server's own host; the resolvers make them absolute.
+ */
+
+/** A demo account that signs in by phone. */
+export interface DemoAccount {
+  uuid: string;
+  /** E.164 form, as the application sends it ("+7" and the digits). */
+  phone: string;
+  displayName: string;
+  gender: 'M' | 'F';
+  onBoardingCompleted: boolean;
+  isVerified: boolean;
+  /** Frontal and side-view photos are set. */
+  photosSet: boolean;
+  /** Seeded with analyses, comparisons, likes, referrals and conversations. */
+  richHistory: boolean;
+}
+
+/** Demo users that other accounts meet: chat partners, recommended cards, people who compared. */
+export interface DemoPerson {
+  uuid: string;
+  displayName: string;
+  gender: 'M' | 'F';
+  age: number;
+  city: number;
+  hobby: string;
+  aboutMe: string;
+  marriageStatus: string;
+  lovePreferences: string[];
+  isVerified: boolean;
+  /** What this partner answers in the chat, in turn. */
+  replies: string[];
+}
+
+export const demoAccounts: readonly DemoAccount[] = [
+  {
+    uuid: 'u-0001-maxim',
+    phone: '+79000000001',
+    displayName: 'Maxim',
+    gender: 'M',
+    onBoardingCompleted: true,
+    isVerified: true,
+    photosSet: true,
+    richHistory: true,
+  },
+  {
+    uuid: 'u-0002-newbie',
+    phone: '+79000000002',
+    displayName: 'Newbie',
+    gender: 'F',
+    onBoardingCompleted: false,
+    isVerified: false,
+    photosSet: false,
+    richHistory: false,
+  },
+  {
+    uuid: 'u-0003-alina',
+    phone: '+79000000003',
+    displayName: 'Alina',
+    gender: 'F',
+    onBoardingCompleted: true,
+    isVerified: false,
+    photosSet: true,
+    richHistory: true,
+  },
+  {
+    uuid: 'u-0004-review',
+    phone: '+75238064927',
+    displayName: 'Reviewer',
+    gender: 'M',
+    onBoardingCompleted: true,
+    isVerified: true,
+    photosSet: true,
+    richHistory: true,
+  },
+];
+
+export const demoPeople: readonly DemoPerson[] = [
+  {
+    uuid: 'u-1001-sofia',
+    displayName: 'Sofia',
+    gender: 'F',
+    age: 26,
+    city: 101,
+    hobby: 'Climbing, film photography',
+    aboutMe: 'I collect old cameras and bad puns.',
+    marriageStatus: 'SINGLE',
+    lovePreferences: ['ROMANCE', 'LOVE'],
+    isVerified: true,
+    replies: ['Hi! Nice to meet you 🙂', 'What do you do on weekends?', 'Sounds fun!'],
+  },
+  {
+    uuid: 'u-1002-ivan',
+    displayName: 'Ivan',
+    gender: 'M',
+    age: 31,
+    city: 102,
+    hobby: 'Chess',
+    aboutMe: 'Engineer, coffee lover.',
+    marriageStatus: 'IN_SEARCH',
+    lovePreferences: ['FRIENDSHIP'],
+    isVerified: false,
+    replies: ['Hello!', 'Let me think about it.', 'Sure, why not.'],
+  },
+  {
+    uuid: 'u-1003-elena',
+    displayName: 'Elena',
+    gender: 'F',
+    age: 29,
+    city: 201,
+    hobby: 'Salsa',
+    aboutMe: 'Dancing is my therapy.',
+    marriageStatus: 'EVERYTHING_IS_COMPLICATED',
+    lovePreferences: ['FLIRT', 'FAMILY'],
+    isVerified: true,
+    replies: ['Hey there', 'Haha, true', 'Talk later!'],
+  },
+  {
+    uuid: 'u-1004-oleg',
+    displayName: 'Oleg',
+    gender: 'M',
+    age: 35,
+    city: 301,
+    hobby: 'Sailing',
+    aboutMe: 'Sea, wind and a good book.',
+    marriageStatus: 'SINGLE',
+    lovePreferences: ['LOVE'],
+    isVerified: false,
+    replies: ['Ahoy!', 'Interesting.', 'Have a good day!'],
+  },
+  {
+    uuid: 'u-1005-maria',
+    displayName: 'Maria',
+    gender: 'F',
+    age: 24,
+    city: 101,
+    hobby: 'Painting',
+    aboutMe: 'Watercolours and long walks.',
+    marriageStatus: 'IN_LOVE',
+    lovePreferences: ['ROMANCE'],
+    isVerified: false,
+    replies: ['Hi :)', 'Oh really?', 'Bye!'],
+  },
+];
+
+export const demoCountries = [
+  { id: 1, name: 'Russia' },
+  { id: 2, name: 'Germany' },
+  { id: 3, name: 'Spain' },
+  { id: 4, name: 'Italy' },
+] as const;
+
+export const demoCities = [
+  { id: 101, countryId: 1, name: 'Moscow' },
+  { id: 102, countryId: 1, name: 'Saint Petersburg' },
+  { id: 103, countryId: 1, name: 'Kazan' },
+  { id: 201, countryId: 2, name: 'Berlin' },
+  { id: 202, countryId: 2, name: 'Munich' },
+  { id: 301, countryId: 3, name: 'Madrid' },
+  { id: 302, countryId: 3, name: 'Barcelona' },
+  { id: 401, countryId: 4, name: 'Rome' },
+] as const;
+
+export const demoCareerPositions = [
+  { id: 1, name: 'Engineer' },
+  { id: 2, name: 'Designer' },
+  { id: 3, name: 'Teacher' },
+  { id: 4, name: 'Doctor' },
+  { id: 5, name: 'Manager' },
+] as const;
+
+/** Report categories every analysis has; `code_name` names the category's icon. */
+export const demoReportCategories = [
+  { id: 1, codeName: 'character', title: 'Character', description: 'What drives this person.' },
+  { id: 2, codeName: 'love', title: 'Love and relationships', description: 'How they love.' },
+  { id: 3, codeName: 'career', title: 'Career', description: 'Work and ambitions.' },
+  { id: 4, codeName: 'communication', title: 'Communication', description: 'How to talk to them.' },
+] as const;
+
+/** Items of one category for a person; three per category, the first one of the easy set. */
+export function demoReportItems(categoryId: number, personName: string) {
+  const base = demoReportCategories.find((c) => c.id === categoryId)?.title ?? 'Report';
+  return [1, 2, 3].map((n) => ({
+    id: `${categoryId}-${n}`,
+    title: `${base}: insight ${n}`,
+    description: `${personName || 'This person'} — observation ${n} about ${base.toLowerCase()}.`,
+    easy: n === 1,
+  }));
+}
+
+export const demoShortTitles = ['Dreamer', 'Strategist', 'Night owl', 'Optimist'] as const;
+
+export const demoComparedTitles = [
+  { user: 'Listener', person: 'Storyteller', easy: true },
+  { user: 'Planner', person: 'Improviser', easy: false },
+  { user: 'Calm', person: 'Energetic', easy: true },
+] as const;
+
+/** The love-type descriptions, sent as a JSON text with every report. */
+export const demoCompatibilityTranslation = JSON.stringify({
+  flirt_description: 'Light and playful.',
+  short_relations_description: 'A bright romance.',
+  friendship_description: 'A reliable friendship.',
+  long_term_relationships_description: 'Deep and lasting love.',
+  family_description: 'A strong family.',
+  conflict_description: 'Sparks fly, in both senses.',
+  difficult_description: 'It takes work.',
+  fleeting_description: 'Here today, gone tomorrow.',
+  misunderstanding_description: 'Different languages.',
+  neutral_description: 'Calm waters.',
+});
+
+export const demoLoveTypes = [
+  'flirt',
+  'romance',
+  'friendship',
+  'love',
+  'family',
+  'conflict',
+  'difficult',
+  'fleeting',
+  'misunderstanding',
+  'neutral',
+] as const;
+
+/** A deterministic number in [0, 1) from a text, so the same person always gets the same result. */
+export function stableFraction(text: string): number {
+  let hash = 2166136261;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 16777619);
+  }
+  return ((hash >>> 0) % 10000) / 10000;
+}
+
+/** The compatibility of a person with a user, fixed by their two ids. */
+export function demoCompatibility(userId: string, personId: string) {
+  const f = stableFraction(`${userId}/${personId}`);
+  const result = Math.round(40 + f * 55);
+  const loveType = demoLoveTypes[Math.floor(f * demoLoveTypes.length)] ?? 'neutral';
+  return { result, potential: Math.min(100, result + 7), love_type: loveType };
+}
+
+/** Onboarding step 2: four questions of four pictures (paths on the pictures host). */
+export const demoOnboardingTest: Record<string, { id: number; value: string }[]> = {
+  '1': [11, 12, 13, 14].map((id) => ({ id, value: `onboarding/test/${id}.png` })),
+  '2': [21, 22, 23, 24].map((id) => ({ id, value: `onboarding/test/${id}.png` })),
+  '3': [31, 32, 33, 34].map((id) => ({ id, value: `onboarding/test/${id}.png` })),
+  '4': [41, 42, 43, 44].map((id) => ({ id, value: `onboarding/test/${id}.png` })),
+};
+
+/** Onboarding step 3: pairs of photos; the values' paths are made absolute by the resolver. */
+export const demoOnboardingPoll = {
+  id: 7,
+  values: [1, 2, 3, 4, 5, 6].map((id) => ({ id, value: `/onboarding/poll/${id}.png` })),
+};
+
+/** Onboarding step 4: the titles of the user's own report. */
+export const demoOnboardingItems = ['Empath', 'Adventurer', 'Thinker'] as const;

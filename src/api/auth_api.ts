@@ -1,0 +1,184 @@
+import gql from 'graphql-tag';
+
+import { record } from '@/api/decoders';
+import { apiOperations } from '@/api/graphql_api';
+import { Failure } from '@/api/graphql_operation';
+import { confirmTokens } from '@/api/token_check';
+import { UtilsApi } from '@/api/utils_api';
+import { reviewPhoneNumber } from '@/app_config/sign_in_settings';
+import { fixedTokenConfirmationCode } from '@/app_config/sign_in_settings';
+import { FlavorConfig } from '@/app_config/flavor_config';
+import { appNavigator } from '@/app/app_navigator';
+import { logger } from '@/app/logger';
+import { overlay } from '@/app/overlay_service';
+import { registry } from '@/app/registry';
+import { NewUserVerifyResponse } from '@/datamodels/profile_models';
+import { Tokens } from '@/datamodels/user_models';
+import { SignInFinisher } from '@/api/sign_in_finisher';
+
+const sendCodeQuery = gql`
+  query ($country_code: String!, $number: String!, $locale: String!) {
+    newUserPhone(country_code: $country_code, number: $number, locale: $locale)
+  }
+`;
+
+const verifyCodeMutation = gql`
+  mutation newUserPhoneVerify(
+    $phone: String!
+    $code: String!
+    $locale: String
+    $fir_token: String!
+    $type: CODE_TYPE
+    $support_metadata: SupportMetadataInput
+  ) {
+    newUserPhoneVerify(
+      phone: $phone
+      code: $code
+      locale: $locale
+      fir_token: $fir_token
+      type: $type
+      support_metadata: $support_metadata
+    ) {
+      tokens {
+        jwt
+        jwt_expires_on
+        refresh_token
+        refresh_token_expires_on
+      }
+      user_uuid
+    }
+  }
+`;
+
+const refreshMutation = gql`
+  mutation refreshToken(
+    $user_id: String!
+    $refresh_token: String!
+    $locale: String
+    $support_metadata: SupportMetadataInput
+  ) {
+    refreshToken(
+      user_id: $user_id
+      refresh_token: $refresh_token
+      locale: $locale
+      support_metadata: $support_metadata
+    ) {
+      jwt
+      jwt_expires_on
+      refresh_token
+      refresh_token_expires_on
+    }
+  }
+`;
+
+const deleteAccountMutation = gql`
+  mutation deleteUser {
+    deleteUser
+  }
+`;
+
+/** The route of the support-inform screen, which shows a failure's text beside the support link. */
+export const supportInformRoute = '/SupportInform';
+
+/** Removes the characters people type between digits: spaces, hyphens, dots, brackets. */
+export function phoneDigits(number: string): string {
+  return number.replace(/[\s\-().]/g, '');
+}
+
+/** Whether a typed number is the store reviewers' number itself (not a longer one holding it). */
+export function isReviewPhoneNumber(number: string): boolean {
+  return phoneDigits(number) === reviewPhoneNumber;
+}
+
+/** Signing in and out of the API server. */
+export class AuthApi {
+  /**
+   * Asks the server to send a sign-in code; answers the server's text ("CALL" for a call), the
+   * text "null" for a null answer, or nothing on any failure of the request.
+   */
+  static async sendCode(countryCode: string, number: string): Promise<string | undefined> {
+    const config = FlavorConfig.current;
+    const locale = config.localeOrDefault;
+    // The review server stays selected until the process ends.
+    if (isReviewPhoneNumber(number)) config.baseUrl = config.endpoints.reviewUrl;
+    return apiOperations.run(Failure.F4, {
+      document: sendCodeQuery,
+      variables: { country_code: countryCode, number, locale },
+      decode: (value) => (value === null || value === undefined ? 'null' : String(value)),
+    });
+  }
+
+  /** Exchanges the phone-verification service's identity token for the application's tokens. */
+  static async verifyCode(firToken: string, phone: string): Promise<NewUserVerifyResponse> {
+    const locale = FlavorConfig.current.localeOrDefault;
+    const metadata = await UtilsApi.deviceMetadata();
+    return apiOperations.run(Failure.F1, {
+      document: verifyCodeMutation,
+      variables: {
+        phone,
+        code: fixedTokenConfirmationCode,
+        locale,
+        fir_token: firToken,
+        type: 'TOKEN',
+        support_metadata: metadata.toJson(),
+      },
+      decode: record(NewUserVerifyResponse.fromJson),
+    });
+  }
+
+  /** Renews the token pair of the signed-in user. */
+  static async refresh(refreshToken: string, userId: string): Promise<Tokens> {
+    const locale = FlavorConfig.current.localeOrDefault;
+    const metadata = await UtilsApi.getDefaultMetadata();
+    return apiOperations.run(Failure.F1, {
+      document: refreshMutation,
+      variables: {
+        user_id: userId,
+        refresh_token: refreshToken,
+        locale,
+        support_metadata: metadata.toJson(),
+      },
+      decode: record(Tokens.fromJson),
+    });
+  }
+
+  /** Deletes the signed-in user's account. */
+  static async deleteAccount(): Promise<boolean> {
+    await apiOperations.run(Failure.F1, { document: deleteAccountMutation });
+    return true;
+  }
+
+  /**
+   * Takes the tokens of the link with which the messenger sign-in page returns. Only
+   * `MessengerSignIn` calls it, for a link it accepted. The tokens are confirmed by loading the
+   * user with them before the sign-in finishes; any failure opens the support-inform screen.
+   */
+  static async authorizeByTelegram(uri: string): Promise<void> {
+    try {
+      overlay.showSnackbar({ title: 'Авторизация...', message: 'Происходит авторизация...' });
+      const tokens = Tokens.fromJson(linkParameters(uri));
+      // A forged link would otherwise sign the phone in to someone else's account, or to none.
+      await confirmTokens(tokens);
+      const finisher = registry.find(SignInFinisher);
+      void finisher.setTokens(tokens);
+    } catch (error) {
+      logger.error(error);
+      appNavigator.push(supportInformRoute, { errorString: describeFailure(error) });
+    }
+  }
+}
+
+/** The link's query parameters as texts, without the entry named "/". */
+export function linkParameters(uri: string): Record<string, string> {
+  const query = uri.includes('?') ? uri.slice(uri.indexOf('?') + 1).split('#')[0] ?? '' : '';
+  const parameters: Record<string, string> = {};
+  for (const [name, value] of new URLSearchParams(query)) {
+    if (name === '/' || name === '__proto__') continue;
+    parameters[name] = value;
+  }
+  return parameters;
+}
+
+function describeFailure(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

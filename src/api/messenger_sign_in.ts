@@ -1,0 +1,75 @@
+import { AuthApi, linkParameters } from '@/api/auth_api';
+import { messengerSignInPath, messengerSignInTimeoutMs } from '@/app_config/sign_in_settings';
+import { FlavorConfig } from '@/app_config/flavor_config';
+import { logger } from '@/app/logger';
+import type { IncomingLinksPort } from '@/platform/incoming_links/incoming_links_port';
+
+/** The keys a returning sign-in link carries. */
+const tokenKeys = ['jwt', 'jwt_expires_on', 'refresh_token', 'refresh_token_expires_on'];
+
+export interface MessengerSignInOptions {
+  links: IncomingLinksPort;
+  /** Takes an accepted link; `AuthApi.authorizeByTelegram` unless a test hands another. */
+  accept?: (uri: string) => Promise<void>;
+  now?: () => number;
+}
+
+/**
+ * The messenger sign-in: the tap opens the backend's sign-in page, and the page returns to the
+ * application with the tokens in a link. A link carrying tokens is taken only while a sign-in
+ * that this application started is pending: within ten minutes of the tap, and once. Any other
+ * link with tokens is refused, so a link from elsewhere cannot sign the phone in. One listener
+ * at a time.
+ */
+export class MessengerSignIn {
+  private startedAt: number | undefined;
+  private stopListening: (() => void) | undefined;
+  private readonly links: IncomingLinksPort;
+  private readonly accept: (uri: string) => Promise<void>;
+  private readonly now: () => number;
+
+  constructor(options: MessengerSignInOptions) {
+    this.links = options.links;
+    this.accept = options.accept ?? ((uri) => AuthApi.authorizeByTelegram(uri));
+    this.now = options.now ?? Date.now;
+  }
+
+  /** Whether a started sign-in still waits for its link. */
+  get isPending(): boolean {
+    return this.startedAt !== undefined && this.now() - this.startedAt <= messengerSignInTimeoutMs;
+  }
+
+  /** The messenger button: marks a sign-in pending and opens the page in the browser. */
+  async start(): Promise<void> {
+    this.startedAt = this.now();
+    // A second tap replaces the listener of the first; the pending sign-in starts over.
+    this.stopListening?.();
+    this.stopListening = this.links.listen((url) => void this.onLink(url));
+    await this.links.openExternal(`${FlavorConfig.current.endpoints.siteUrl}${messengerSignInPath}`);
+  }
+
+  /** Ends a pending sign-in and its listener (the sign-in screen closed). */
+  cancel(): void {
+    this.startedAt = undefined;
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  private async onLink(url: string): Promise<void> {
+    // Links that carry no tokens are someone else's business (share links, pushes).
+    if (!carriesTokens(url)) return;
+    const pending = this.isPending;
+    // Used once: whatever the link holds, the pending sign-in is over.
+    this.cancel();
+    if (!pending) {
+      logger.warn('A sign-in link arrived with no messenger sign-in pending; refused');
+      return;
+    }
+    await this.accept(url);
+  }
+}
+
+function carriesTokens(url: string): boolean {
+  const parameters = linkParameters(url);
+  return tokenKeys.some((key) => key in parameters);
+}

@@ -1,0 +1,19 @@
+/**
+ * Fixed values of the sign-in and verification roads. They are settings rather than literals in
+ * the code that uses them, so a build can change them without touching that code.
+ */
+
+/** The code sent with every token-type phone confirmation, whatever the user typed. */
+export const fixedTokenConfirmationCode = '9386';
+
+/** The store reviewers' phone number (ten digits); it moves the API to the review server. */
+export const reviewPhoneNumber = '5238064927';
+
+/** The text the server appends to a user's uuid before hashing the verification key. */
+export const verificationKeySuffix = 'kaviroSelfie';
+
+/** The backend page where the messenger sign-in starts. */
+export const messengerSignInPath = '/signin/oauth/telegram/';
+
+/** How long a started messenger sign-in waits for its returning link. */
+export const messengerSignInTimeoutMs = 10 * 60 * 1000;
