@@ -8,6 +8,8 @@ import { join } from 'node:path';
 
 import { _findExact } from '@/generated/intl/messages_all';
 import { type MessageKey, messageKeys, Strings } from '@/generated/l10n';
+import type { LocaleLike } from '@/services/l10n/locale_name';
+import { defaultLocale, installMessageLookup } from '@/services/l10n/message_lookup';
 
 const sourceDir = join(__dirname, '../../../l10n');
 const codes = readdirSync(sourceDir)
@@ -73,6 +75,20 @@ const completedTexts: readonly MessageKey[] = [
 ];
 // A language that writes these without a closing blank lists them here, with the reason.
 const completedTextExceptions: Readonly<Record<string, readonly MessageKey[]>> = {};
+
+/** Device locales that must reach a catalogue besides its bare language and language_COUNTRY. */
+const moreDeviceLocales: Readonly<Record<string, readonly LocaleLike[]>> = {
+  en: [{ languageCode: 'en', countryCode: 'US' }],
+  id: [{ languageCode: 'in', countryCode: 'ID' }],
+  pt: [
+    { languageCode: 'pt', countryCode: 'BR' },
+    { languageCode: 'pt', countryCode: 'PT' },
+  ],
+  zh: [
+    { languageCode: 'zh', countryCode: 'CN' },
+    { languageCode: 'zh', countryCode: 'TW' },
+  ],
+};
 
 function plain(key: MessageKey): string {
   return (Strings.current as unknown as Record<string, string>)[key]!;
@@ -150,5 +166,22 @@ describe.each(codes)('the %s catalogue', (code) => {
 
   it('gives shareTitle a last character the chat button can drop', () => {
     expect(plain('shareTitle').length).toBeGreaterThan(1);
+  });
+
+  // Last: it leaves another locale current.
+  it('is reached from the device locales of its language', async () => {
+    const locales: LocaleLike[] = [
+      { languageCode: code },
+      { languageCode: code, countryCode: code.toUpperCase() },
+      ...(moreDeviceLocales[code] ?? []),
+    ];
+    for (const locale of locales) {
+      await Strings.load(locale);
+      const reached = installMessageLookup().catalogueFor(defaultLocale());
+      expect({ locale: defaultLocale(), reached: reached?.localeName }).toEqual({
+        locale: defaultLocale(),
+        reached: code,
+      });
+    }
   });
 });
