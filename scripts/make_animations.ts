@@ -21,7 +21,7 @@ const easing = {
   linear: { o: [0, 0], i: [1, 1] },
 };
 
-function fixed(k: number | Vec) {
+function fixed(k: number | Vec | object) {
   return { a: 0, k };
 }
 
@@ -76,7 +76,7 @@ function path(points: PathPoint[], closed: boolean) {
       o: points.map((point) => point.o ?? [0, 0]),
       v: points.map((point) => point.v),
       c: closed,
-    }) as unknown as Prop,
+    }),
   };
 }
 

@@ -6,6 +6,11 @@ import { FakeAppMetrics } from '@/platform/app_metrics/fake_app_metrics';
 import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';
 import { FakeHostChannel } from '@/platform/host_channel/fake_host_channel';
 import { FakeStatusBar } from '@/platform/status_bar/fake_status_bar';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
+import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
+import { FakeStoreReview } from '@/platform/store_review/fake_store_review';
+import { FakeSystemBack } from '@/platform/system_back/fake_system_back';
+import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 
 function fakeServices(platform = 'android') {
   return {
@@ -14,6 +19,11 @@ function fakeServices(platform = 'android') {
     appMetrics: new FakeAppMetrics(),
     hostChannel: new FakeHostChannel(),
     statusBar: new FakeStatusBar(),
+    connectivity: new FakeConnectivity(),
+    appLifecycle: new FakeAppLifecycle(),
+    storeReview: new FakeStoreReview(),
+    urlOpener: new FakeUrlOpener(),
+    systemBack: new FakeSystemBack(),
   } satisfies PlatformServices;
 }
 

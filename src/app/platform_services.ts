@@ -1,13 +1,23 @@
 import { Platform } from 'react-native';
 
+import { RnAppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
+import type { AppLifecyclePort } from '@/platform/app_lifecycle/app_lifecycle_port';
 import { SdkAppMetrics } from '@/platform/app_metrics/app_metrics';
 import type { AppMetricsPort } from '@/platform/app_metrics/app_metrics_port';
+import { NetInfoConnectivity } from '@/platform/connectivity/connectivity';
+import type { ConnectivityPort } from '@/platform/connectivity/connectivity_port';
 import { ExpoDeviceLocale } from '@/platform/device_locale/device_locale';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
 import { NativeHostChannel } from '@/platform/host_channel/host_channel';
 import type { HostChannelPort } from '@/platform/host_channel/host_channel_port';
 import { ExpoStatusBar } from '@/platform/status_bar/status_bar';
 import type { StatusBarPort } from '@/platform/status_bar/status_bar_port';
+import { ExpoStoreReview } from '@/platform/store_review/store_review';
+import type { StoreReviewPort } from '@/platform/store_review/store_review_port';
+import { RnSystemBack } from '@/platform/system_back/system_back';
+import type { SystemBackPort } from '@/platform/system_back/system_back_port';
+import { ExpoUrlOpener } from '@/platform/url_opener/url_opener';
+import type { UrlOpenerPort } from '@/platform/url_opener/url_opener_port';
 
 /**
  * The device services the application runs on. This is the one place that picks the real
@@ -19,6 +29,11 @@ export interface PlatformServices {
   appMetrics: AppMetricsPort;
   hostChannel: HostChannelPort;
   statusBar: StatusBarPort;
+  connectivity: ConnectivityPort;
+  appLifecycle: AppLifecyclePort;
+  storeReview: StoreReviewPort;
+  urlOpener: UrlOpenerPort;
+  systemBack: SystemBackPort;
 }
 
 export function realPlatformServices(): PlatformServices {
@@ -28,5 +43,10 @@ export function realPlatformServices(): PlatformServices {
     appMetrics: new SdkAppMetrics(),
     hostChannel: new NativeHostChannel(),
     statusBar: new ExpoStatusBar(),
+    connectivity: new NetInfoConnectivity(),
+    appLifecycle: new RnAppLifecycle(),
+    storeReview: new ExpoStoreReview(),
+    urlOpener: new ExpoUrlOpener(),
+    systemBack: new RnSystemBack(),
   };
 }
