@@ -777,9 +777,9 @@ export class Strings {
     return message('badRelations', 'плохие');
   }
 
-  /** Вот почему тебе некомфортно, когда он/она рядом! */
+  /** Вот почему тебе некомфортно рядом с этим человеком! */
   get badTitlesTooltip(): string {
-    return message('badTitlesTooltip', 'Вот почему тебе некомфортно, когда он/она рядом!');
+    return message('badTitlesTooltip', 'Вот почему тебе некомфортно рядом с этим человеком!');
   }
 
   /** Некоторые черты ваших характеров несовместимы: */
@@ -903,9 +903,9 @@ export class Strings {
     );
   }
 
-  /** Код введен не полностью */
+  /** Код введён не полностью */
   get codeNotFull(): string {
-    return message('codeNotFull', 'Код введен не полностью');
+    return message('codeNotFull', 'Код введён не полностью');
   }
 
   /** Комментарий обязателен */
@@ -1245,9 +1245,9 @@ export class Strings {
     return message('experts2', 'Психологи');
   }
 
-  /** IT-специалисты */
+  /** ИТ-специалисты */
   get experts3(): string {
-    return message('experts3', 'IT-специалисты');
+    return message('experts3', 'ИТ-специалисты');
   }
 
   /** Психотипы */
@@ -1255,9 +1255,9 @@ export class Strings {
     return message('experts4', 'Психотипы');
   }
 
-  /** Персональные проверки совместимости \nи передовые технологии */
+  /** Персональные проверки совместимости и передовые технологии */
   get experts5(): string {
-    return message('experts5', 'Персональные проверки совместимости \nи передовые технологии');
+    return message('experts5', 'Персональные проверки совместимости и передовые технологии');
   }
 
   /** Базы данных */
@@ -1346,9 +1346,9 @@ export class Strings {
     return message('firstMessageTitle', 'Отличное начало!');
   }
 
-  /** Неопределенные */
+  /** Неопределённые */
   get fleeting(): string {
-    return message('fleeting', 'Неопределенные');
+    return message('fleeting', 'Неопределённые');
   }
 
   /** Флирт */
@@ -1397,9 +1397,9 @@ export class Strings {
     return message('freeDesc4', 'Основные характеристики личности');
   }
 
-  /** История анализов */
+  /** История всех анализов */
   get freeDesc5(): string {
-    return message('freeDesc5', 'История анализов');
+    return message('freeDesc5', 'История всех анализов');
   }
 
   /** Список тех, кто тобой интересовался */
@@ -1452,9 +1452,9 @@ export class Strings {
     return message('grade1', 'Ну, отдаленно похоже на меня');
   }
 
-  /** Определенно есть сходство */
+  /** Определённо есть сходство */
   get grade2(): string {
-    return message('grade2', 'Определенно есть сходство');
+    return message('grade2', 'Определённо есть сходство');
   }
 
   /** Похоже на меня */
@@ -1576,11 +1576,11 @@ export class Strings {
     return message('howItWorks3', 'Как это работает:');
   }
 
-  /** Например, твой друг проверяет с тобой совместимость по фото, которое он/она нашел(а) в ... */
+  /** Например, твой друг проверяет с тобой совместимость по фото, найденному в интернете, в ... */
   get howItWorks4(): string {
     return message(
       'howItWorks4',
-      'Например, твой друг проверяет с тобой совместимость по фото, которое он/она нашел(а) в интернете, в своем смартфоне или где-то еще.',
+      'Например, твой друг проверяет с тобой совместимость по фото, найденному в интернете, в смартфоне или где-то еще.',
     );
   }
 
@@ -1657,11 +1657,11 @@ export class Strings {
     return message('kaviroAi', 'Kaviro ai');
   }
 
-  /** Над Kaviro работают психологи, ученые и IT-специалисты, чтобы проверки совместимости бы... */
+  /** Над Kaviro работают психологи, ученые и ИТ-специалисты, чтобы проверки совместимости бы... */
   get kaviroDesc1(): string {
     return message(
       'kaviroDesc1',
-      'Над Kaviro работают психологи, ученые и IT-специалисты, чтобы проверки совместимости были точными',
+      'Над Kaviro работают психологи, ученые и ИТ-специалисты, чтобы проверки совместимости были точными',
     );
   }
 
@@ -1823,9 +1823,9 @@ export class Strings {
     return message('loader34', 'Kaviro - твой личный помощник в знакомствах');
   }
 
-  /** Kaviro уже почти закончил, осталось совсем немного  */
+  /** Я уже почти закончил, осталось совсем немного  */
   get loader35(): string {
-    return message('loader35', 'Kaviro уже почти закончил, осталось совсем немного ');
+    return message('loader35', 'Я уже почти закончил, осталось совсем немного ');
   }
 
   /** Kaviro - приложение о людях и для людей */
@@ -2073,9 +2073,9 @@ export class Strings {
     return message('loader8', 'Узнай, что на самом деле скрывается за первым впечатлением');
   }
 
-  /** Kaviro благодарит Вас за терпение */
+  /** Благодарим Вас за терпение */
   get loader80(): string {
-    return message('loader80', 'Kaviro благодарит Вас за терпение');
+    return message('loader80', 'Благодарим Вас за терпение');
   }
 
   /** Kaviro отвечает на вопрос \"Кто мне подходит?\" */
@@ -2263,9 +2263,9 @@ export class Strings {
     );
   }
 
-  /** Имя */
+  /** Твое имя */
   get name(): string {
-    return message('name', 'Имя');
+    return message('name', 'Твое имя');
   }
 
   /** Имя */
@@ -2308,9 +2308,9 @@ export class Strings {
     return message('newRefs', 'Новые');
   }
 
-  /** Далее */
+  /** Продолжить */
   get next(): string {
-    return message('next', 'Далее');
+    return message('next', 'Продолжить');
   }
 
   /** Далее */
@@ -2462,22 +2462,22 @@ export class Strings {
     return message('personName', 'Как зовут этого человека?');
   }
 
-  /** Этот человек хочет узнать, кто проверял с ним совместимость */
+  /** Этот человек хочет узнать, кто проверял с ним/ней совместимость */
   get personWantToCheckYou(): string {
     return message(
       'personWantToCheckYou',
-      'Этот человек хочет узнать, кто проверял с ним совместимость',
+      'Этот человек хочет узнать, кто проверял с ним/ней совместимость',
     );
   }
 
-  /** Номер телефона не введен */
+  /** Номер телефона не введён */
   get phoneEmpty(): string {
-    return message('phoneEmpty', 'Номер телефона не введен');
+    return message('phoneEmpty', 'Номер телефона не введён');
   }
 
-  /** Номер телефона введен не полностью */
+  /** Номер телефона введён не полностью */
   get phoneNotFull(): string {
-    return message('phoneNotFull', 'Номер телефона введен не полностью');
+    return message('phoneNotFull', 'Номер телефона введён не полностью');
   }
 
   /** Номер телефона неверный. Проверьте его, пожалуйста. */
@@ -2584,9 +2584,9 @@ export class Strings {
     return message('privacy4', 'Политика конфиденциальности');
   }
 
-  /** Профиль */
+  /** Мой профиль */
   get profile(): string {
-    return message('profile', 'Профиль');
+    return message('profile', 'Мой профиль');
   }
 
   /** Профиль */
@@ -2765,9 +2765,9 @@ export class Strings {
     return message('selectPhoto', 'Выбери то, что нравится больше:');
   }
 
-  /** Какие отношения ты хочешь? \nВыбери */
+  /** Какие отношения ты хочешь? Выбери */
   get selectType1(): string {
-    return message('selectType1', 'Какие отношения ты хочешь? \nВыбери');
+    return message('selectType1', 'Какие отношения ты хочешь? Выбери');
   }
 
   /** два */
@@ -2949,9 +2949,9 @@ export class Strings {
     return message('sliders_empty', 'На сегодня ты посмотрел все анкеты');
   }
 
-  /** Тебе отправлен код в SMS или PUSH */
+  /** Тебе отправлен код в СМС или PUSH */
   get smsSent(): string {
-    return message('smsSent', 'Тебе отправлен код в SMS или PUSH');
+    return message('smsSent', 'Тебе отправлен код в СМС или PUSH');
   }
 
   /** Сортировать по проценту */
@@ -3423,9 +3423,9 @@ export class Strings {
     return message('writeCountry', 'Впиши страну');
   }
 
-  /** ДД.ММ.ГГГГ */
+  /** дд.мм.гггг */
   get writeDateOfBirth(): string {
-    return message('writeDateOfBirth', 'ДД.ММ.ГГГГ');
+    return message('writeDateOfBirth', 'дд.мм.гггг');
   }
 
   /** Давай напишем сообщение! */

@@ -699,7 +699,7 @@ export class MessageLookup extends MessageCatalogue {
       ['retry', plainMessage('Retry')],
       ['romance', plainMessage('Romance')],
       ['romanceDesc', plainMessage('Dates, mutual attraction and vivid feelings')],
-      ['rub', plainMessage('rub.')],
+      ['rub', plainMessage('rub')],
       [
         'samePersonOnboarding',
         plainMessage(
