@@ -21,7 +21,10 @@ import {
   type DemoAccount,
   type DemoPerson,
 } from './demo_data';
-import { fixedTokenConfirmationCode, verificationKeySuffix } from '../src/app_config/sign_in_settings';
+import {
+  fixedTokenConfirmationCode,
+  verificationKeySuffix,
+} from '../src/app_config/sign_in_settings';
 
 /**
  * The development backend's world beyond the request core: accounts, analyses, comparisons,
@@ -119,7 +122,14 @@ export interface UserState {
   likes: { uuid: string; processed: boolean; at: number }[];
   swiped: Set<string>;
   complaints: { uuid: string; category: string; photo: string | null; comment: string | null }[];
-  referrals: { user_id: string; display_name: string; reward: number; subscription_status: number; created_at: string; avatar: string }[];
+  referrals: {
+    user_id: string;
+    display_name: string;
+    reward: number;
+    subscription_status: number;
+    created_at: string;
+    avatar: string;
+  }[];
   deleted: boolean;
 }
 
@@ -193,7 +203,13 @@ export interface MessageState {
 export type ChatEvent =
   | { kind: 'messageSent' | 'messageEdited'; to: string[]; message: MessageState }
   | { kind: 'messageDeleted'; to: string[]; message: MessageState }
-  | { kind: 'userTyping'; to: string[]; userId: string; typingToUserId: string; conversationId: number }
+  | {
+      kind: 'userTyping';
+      to: string[];
+      userId: string;
+      typingToUserId: string;
+      conversationId: number;
+    }
   | { kind: 'usersOnline'; userId: string; status: 'ONLINE' | 'OFFLINE' };
 
 const baseTime = Date.UTC(2026, 0, 15, 12, 0, 0);
@@ -208,12 +224,15 @@ export class DemoWorld {
   private readonly chatListeners = new Set<(event: ChatEvent) => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly replyTurns = new Map<string, number>();
+  /** Uploaded selfies whose file carried the reject marker. */
+  readonly rejectedPhotos = new Set<string>();
   private nextTask = 1;
   private nextPerson = 1;
   private nextMessage = 1;
   private nextConversation = 1;
   private nextPhoto = 1;
-  readonly options: Required<WorldOptions>;
+  /** Timings; tests may shorten them on a running server. */
+  options: Required<WorldOptions>;
 
   constructor(options: WorldOptions = {}) {
     this.options = {
@@ -269,7 +288,8 @@ export class DemoWorld {
     const national = phone.replace(/\D/g, '').slice(-10);
     const provoked = errorPhoneNumbers[national];
     if (provoked !== undefined && provoked !== DemoCodes.codeLifetime) throw codedError(provoked);
-    if (type !== 'TOKEN' || code !== fixedTokenConfirmationCode) throw codedError(DemoCodes.invalidCode);
+    if (type !== 'TOKEN' || code !== fixedTokenConfirmationCode)
+      throw codedError(DemoCodes.invalidCode);
     if (firToken !== `${fakeIdentityTokenPrefix}${phone}`) throw codedError(DemoCodes.invalidCode);
     return this.userForPhone(phone);
   }
@@ -343,9 +363,8 @@ export class DemoWorld {
   }
 
   /** Puts a stored photo in a role; answers its address. */
-  setUserPhoto(uuid: string, photoId: string, category: string): string {
+  setUserPhoto(uuid: string, photoId: string, category: string, address: string): string {
     const state = this.user(uuid);
-    const address = `/photos/${encodeURIComponent(photoId)}.jpg`;
     if (category === 'ANFAS') state.user.photo_anfas = address;
     else if (category === 'PROFILE') state.user.photo_profile = address;
     else if (category === 'AVATAR') state.user.photo_avatar = address;
@@ -362,7 +381,8 @@ export class DemoWorld {
     for (const [key, value] of Object.entries(input)) {
       if (key === 'country') state.info.country = lookup(demoCountries, value);
       else if (key === 'city') state.info.city = lookup(demoCities, value);
-      else if (key === 'career_position') state.info.career_position = lookup(demoCareerPositions, value);
+      else if (key === 'career_position')
+        state.info.career_position = lookup(demoCareerPositions, value);
       else state.info[key] = value;
     }
     if (typeof input.display_name === 'string') state.user.display_name = input.display_name;
@@ -377,7 +397,9 @@ export class DemoWorld {
   }
 
   referrals(uuid: string, page: number, limit: number, status: number | null) {
-    const all = this.user(uuid).referrals.filter((r) => status === null || r.subscription_status === status);
+    const all = this.user(uuid).referrals.filter(
+      (r) => status === null || r.subscription_status === status,
+    );
     return paged(all, page, limit);
   }
 
@@ -393,16 +415,19 @@ export class DemoWorld {
   // ── persons and tasks ───────────────────────────────────────────────────────
 
   /** newPerson: a person from a stored photo, with its analysis task started now. */
-  newPerson(uuid: string, photoId: string, photo?: string) {
+  newPerson(uuid: string, photoId: string, photo: string, markers: readonly string[] = []) {
     const state = this.user(uuid);
-    if (photoId.includes(photoMarkers.noFace)) throw codedError(DemoCodes.faceNotRecognized);
+    const marked = (marker: string) => photoId.includes(marker) || markers.includes(marker);
+    if (marked(photoMarkers.noFace)) throw codedError(DemoCodes.faceNotRecognized);
     const person = this.addPerson(state, {
       photoId,
-      photo: photo ?? `/photos/${encodeURIComponent(photoId)}.jpg`,
-      celebrity: photoId.includes(photoMarkers.celebrity) ? { uuid: 'c-1', name: 'Audrey Hepburn' } : null,
+      photo,
+      celebrity: marked(photoMarkers.celebrity) ? { uuid: 'c-1', name: 'Audrey Hepburn' } : null,
       startedAt: this.options.now(),
-      errorCode: photoId.includes(photoMarkers.taskError) ? DemoCodes.recognitionError : null,
+      errorCode: marked(photoMarkers.taskError) ? DemoCodes.recognitionError : null,
     });
+    if (marked(photoMarkers.noCompatibility))
+      person.photoId = `${photoId}:${photoMarkers.noCompatibility}`;
     return { person, task: person.taskId };
   }
 
@@ -420,7 +445,12 @@ export class DemoWorld {
     const task = this.tasks.get(taskId);
     if (!task) throw codedError(DemoCodes.notFound, 'Task not found');
     const status = this.taskStatus(task);
-    return { task, status, error: status === 'ERROR' ? task.errorCode : null, person: this.findPerson(task.personId) };
+    return {
+      task,
+      status,
+      error: status === 'ERROR' ? task.errorCode : null,
+      person: this.findPerson(task.personId),
+    };
   }
 
   /** Forces a task's status (the control interface); undefined when no such task. */
@@ -434,7 +464,8 @@ export class DemoWorld {
   /** createCompatibilityWithPerson: starts the compatibility task; answers its id. */
   createCompatibility(uuid: string, personId: string): string {
     const person = this.ownPerson(uuid, personId);
-    if (person.photoId.includes(photoMarkers.noCompatibility)) throw codedError(DemoCodes.noCompatibility);
+    if (person.photoId.includes(photoMarkers.noCompatibility))
+      throw codedError(DemoCodes.noCompatibility);
     const task = this.startTask(person.uuid, this.options.now(), null);
     person.compatibilityTaskId = task.uuid;
     return task.uuid;
@@ -489,7 +520,10 @@ export class DemoWorld {
     const subject = this.reportsSubject(uuid, personId, personIsUser);
     const category = demoReportCategories.find((c) => c.id === reportId);
     if (!category) throw codedError(DemoCodes.notFound, 'Report not found');
-    return { report: reportOf(category, subject.id), items: demoReportItems(reportId, subject.name) };
+    return {
+      report: reportOf(category, subject.id),
+      items: demoReportItems(reportId, subject.name),
+    };
   }
 
   comparedTitles(uuid: string, personId: string) {
@@ -501,7 +535,8 @@ export class DemoWorld {
     const state = this.user(uuid);
     const wanted = new Set(loveTypes.map((t) => t.toLowerCase()));
     let list = state.persons.filter((p) => !p.removed);
-    if (wanted.size > 0) list = list.filter((p) => wanted.has(demoCompatibility(uuid, p.uuid).love_type));
+    if (wanted.size > 0)
+      list = list.filter((p) => wanted.has(demoCompatibility(uuid, p.uuid).love_type));
     const sorted = [...list].sort((a, b) => {
       if (sort === 'NAME') return (a.name ?? '').localeCompare(b.name ?? '');
       if (sort === 'COMPATIBILITY')
@@ -594,7 +629,8 @@ export class DemoWorld {
   /** A reveal request to the user behind an entry; the demo users accept after a moment. */
   requestReveal(uuid: string, entryId: number): void {
     const entry = this.comparedEntry(uuid, entryId);
-    if (entry.unlocked || entry.unlockRequested) throw codedError(DemoCodes.validation, 'Already requested');
+    if (entry.unlocked || entry.unlockRequested)
+      throw codedError(DemoCodes.validation, 'Already requested');
     entry.unlockRequested = true;
     this.later(() => {
       entry.unlocked = true;
@@ -634,7 +670,8 @@ export class DemoWorld {
   /** newChatToken: a token naming the two users; the chat server opens their conversation. */
   chatToken(uuid: string, otherId: string): string {
     this.user(uuid);
-    if (!this.users.has(otherId) && !this.people.has(otherId)) throw codedError(DemoCodes.notFound, 'User not found');
+    if (!this.users.has(otherId) && !this.people.has(otherId))
+      throw codedError(DemoCodes.notFound, 'User not found');
     return Buffer.from(JSON.stringify({ from: uuid, to: otherId })).toString('base64url');
   }
 
@@ -696,7 +733,7 @@ export class DemoWorld {
     if (step === 1) {
       if (verification.nextStep !== 1) return 'ALREADY_PROVIDED';
       if (!photoId) return 'NOT_ALLOWED';
-      if (photoId.includes(photoMarkers.rejectSelfie)) {
+      if (photoId.includes(photoMarkers.rejectSelfie) || this.rejectedPhotos.has(photoId)) {
         Object.assign(verification, { status: 'STEP1_REJECTED', nextStep: 1 });
         return 'REJECTED';
       }
@@ -720,13 +757,16 @@ export class DemoWorld {
 
   recommended(uuid: string, itemsPerPage: number) {
     const state = this.user(uuid);
-    const list = [...this.people.values()].filter((p) => !state.swiped.has(p.uuid)).slice(0, itemsPerPage);
+    const list = [...this.people.values()]
+      .filter((p) => !state.swiped.has(p.uuid))
+      .slice(0, itemsPerPage);
     return { list, hasMore: false };
   }
 
   swipe(uuid: string, otherId: string, action: string): void {
     const state = this.user(uuid);
-    if (!this.people.has(otherId) && !this.users.has(otherId)) throw codedError(DemoCodes.notFound, 'User not found');
+    if (!this.people.has(otherId) && !this.users.has(otherId))
+      throw codedError(DemoCodes.notFound, 'User not found');
     state.swiped.add(otherId);
     if (action === 'LIKE' && !state.likes.some((l) => l.uuid === otherId))
       state.likes.push({ uuid: otherId, processed: false, at: this.options.now() });
@@ -753,7 +793,13 @@ export class DemoWorld {
     return { count: rows.length, ...paged(rows, page, limit) };
   }
 
-  complain(uuid: string, otherId: string, category: string, photo: string | null, comment: string | null): void {
+  complain(
+    uuid: string,
+    otherId: string,
+    category: string,
+    photo: string | null,
+    comment: string | null,
+  ): void {
     const state = this.user(uuid);
     if (!this.people.has(otherId) && !this.users.has(otherId) && !otherId.startsWith('portal-'))
       throw codedError(DemoCodes.notFound, 'User not found');
@@ -775,7 +821,8 @@ export class DemoWorld {
     } catch {
       throw plainError('Invalid conversation token');
     }
-    if (parsed.from !== uuid || typeof parsed.to !== 'string') throw plainError('Invalid conversation token');
+    if (parsed.from !== uuid || typeof parsed.to !== 'string')
+      throw plainError('Invalid conversation token');
     const conversation = this.conversationBetween(uuid, parsed.to);
     conversation.deletedFor.delete(uuid);
     const partner = this.profileOf(parsed.to);
@@ -811,16 +858,24 @@ export class DemoWorld {
     return { messages, hasMore, userLastSeen: String(this.options.now() - 5 * 60_000) };
   }
 
-  sendMessage(uuid: string, conversationId: number, message: string | null, image: string | null, replyId: number | null) {
+  sendMessage(
+    uuid: string,
+    conversationId: number,
+    message: string | null,
+    image: string | null,
+    replyId: number | null,
+  ) {
     const conversation = this.memberConversation(uuid, conversationId);
     const receiverId = partnerOf(conversation, uuid);
     if (conversation.muted.has(receiverId)) throw plainError('You are blocked by this user');
     // Between two accounts, a second message waits for an answer.
     if (this.users.has(receiverId)) {
       const last = this.lastMessage(conversation.id);
-      if (last && last.senderId === uuid) throw plainError('only_one_message_before_receiver_answer');
+      if (last && last.senderId === uuid)
+        throw plainError('only_one_message_before_receiver_answer');
     }
-    if (replyId !== null && !this.messages.has(replyId)) throw plainError('Reply message not found');
+    if (replyId !== null && !this.messages.has(replyId))
+      throw plainError('Reply message not found');
     const sent = this.addMessage(conversation, uuid, message ?? '', image, replyId);
     conversation.deletedFor.clear();
     this.publish({ kind: 'messageSent', to: conversation.members, message: sent });
@@ -828,18 +883,32 @@ export class DemoWorld {
     return sent;
   }
 
-  editMessage(uuid: string, messageId: number, conversationId: number, message: string | null, image: string | null): void {
+  editMessage(
+    uuid: string,
+    messageId: number,
+    conversationId: number,
+    message: string | null,
+    image: string | null,
+  ): void {
     const stored = this.ownMessage(uuid, messageId, conversationId);
     if (message !== null) stored.message = message;
     stored.image = image;
     stored.updatedAt = this.options.now();
-    this.publish({ kind: 'messageEdited', to: this.conversations.get(conversationId)!.members, message: stored });
+    this.publish({
+      kind: 'messageEdited',
+      to: this.conversations.get(conversationId)!.members,
+      message: stored,
+    });
   }
 
   deleteMessage(uuid: string, messageId: number, conversationId: number): void {
     const stored = this.ownMessage(uuid, messageId, conversationId);
     stored.deleted = true;
-    this.publish({ kind: 'messageDeleted', to: this.conversations.get(conversationId)!.members, message: stored });
+    this.publish({
+      kind: 'messageDeleted',
+      to: this.conversations.get(conversationId)!.members,
+      message: stored,
+    });
   }
 
   markRead(uuid: string, conversationId: number): void {
@@ -857,8 +926,15 @@ export class DemoWorld {
 
   typing(uuid: string, typingToUserId: string, conversationId: number): void {
     const conversation = this.memberConversation(uuid, conversationId);
-    if (!conversation.members.includes(typingToUserId)) throw plainError('Not a member of the conversation');
-    this.publish({ kind: 'userTyping', to: [typingToUserId], userId: uuid, typingToUserId, conversationId });
+    if (!conversation.members.includes(typingToUserId))
+      throw plainError('Not a member of the conversation');
+    this.publish({
+      kind: 'userTyping',
+      to: [typingToUserId],
+      userId: uuid,
+      typingToUserId,
+      conversationId,
+    });
   }
 
   /** A user's presence changed (the chat socket opened or closed). */
@@ -882,7 +958,9 @@ export class DemoWorld {
       createdAt: String(message.createdAt),
       updatedAt: String(message.updatedAt),
       conversationId: message.conversationId,
-      replyMessage: reply ? { ...this.messageView({ ...reply, replyId: null }), replyMessage: undefined } : null,
+      replyMessage: reply
+        ? { ...this.messageView({ ...reply, replyId: null }), replyMessage: undefined }
+        : null,
     };
   }
 
@@ -935,12 +1013,18 @@ export class DemoWorld {
     // One open conversation with a demo partner, so the chat list is not empty.
     const partner = demoPeople[0]!;
     const conversation = this.conversationBetween(account.uuid, partner.uuid);
-    const greeting = this.addMessage(conversation, partner.uuid, partner.replies[0] ?? 'Hi!', null, null);
+    const greeting = this.addMessage(
+      conversation,
+      partner.uuid,
+      partner.replies[0] ?? 'Hi!',
+      null,
+      null,
+    );
     greeting.createdAt = greeting.updatedAt = baseTime;
   }
 
   private blankUser(uuid: string, phone: string, account: DemoAccount | undefined): UserState {
-    const photo = (name: string) => (account?.photosSet ? `/photos/${uuid}-${name}.jpg` : null);
+    const photo = (_name: string) => (account?.photosSet ? '/no-photo.png' : null);
     const verified = account?.isVerified ?? false;
     return {
       account,
@@ -975,7 +1059,7 @@ export class DemoWorld {
         career_company: account ? 'Kaviro' : null,
         hobby: account ? 'Hiking' : null,
       },
-      gallery: account?.photosSet ? [{ id: `${uuid}-g1`, photo: `/photos/${uuid}-g1.jpg` }] : [],
+      gallery: account?.photosSet ? [{ id: `${uuid}-g1`, photo: '/no-photo.png' }] : [],
       persons: [],
       deviceTokens: [],
       onboarding: new Map(),
@@ -1062,7 +1146,11 @@ export class DemoWorld {
 
   private profileOf(uuid: string): { name: string; photo: string } {
     const account = this.users.get(uuid);
-    if (account) return { name: account.user.display_name ?? '', photo: account.user.photo_avatar ?? '/no-photo.png' };
+    if (account)
+      return {
+        name: account.user.display_name ?? '',
+        photo: account.user.photo_avatar ?? '/no-photo.png',
+      };
     return { name: this.people.get(uuid)?.displayName ?? '', photo: '/no-photo.png' };
   }
 
@@ -1089,14 +1177,20 @@ export class DemoWorld {
   private memberConversation(uuid: string, conversationId: number): ConversationState {
     this.user(uuid);
     const conversation = this.conversations.get(conversationId);
-    if (!conversation || !conversation.members.includes(uuid)) throw plainError('Conversation not found');
+    if (!conversation || !conversation.members.includes(uuid))
+      throw plainError('Conversation not found');
     return conversation;
   }
 
   private ownMessage(uuid: string, messageId: number, conversationId: number): MessageState {
     this.memberConversation(uuid, conversationId);
     const message = this.messages.get(messageId);
-    if (!message || message.conversationId !== conversationId || message.senderId !== uuid || message.deleted)
+    if (
+      !message ||
+      message.conversationId !== conversationId ||
+      message.senderId !== uuid ||
+      message.deleted
+    )
       throw plainError('Message not found');
     return message;
   }
@@ -1104,7 +1198,12 @@ export class DemoWorld {
   private lastMessage(conversationId: number): MessageState | undefined {
     let last: MessageState | undefined;
     for (const message of this.messages.values())
-      if (message.conversationId === conversationId && !message.deleted && (!last || message.id > last.id)) last = message;
+      if (
+        message.conversationId === conversationId &&
+        !message.deleted &&
+        (!last || message.id > last.id)
+      )
+        last = message;
     return last;
   }
 
@@ -1112,7 +1211,12 @@ export class DemoWorld {
     const read = conversation.lastRead.get(uuid) ?? 0;
     let count = 0;
     for (const message of this.messages.values())
-      if (message.conversationId === conversation.id && message.senderId !== uuid && !message.deleted && message.id > read)
+      if (
+        message.conversationId === conversation.id &&
+        message.senderId !== uuid &&
+        !message.deleted &&
+        message.id > read
+      )
         count++;
     return count;
   }
@@ -1164,7 +1268,13 @@ export class DemoWorld {
   private answerLater(conversation: ConversationState, partnerId: string, userId: string): void {
     const partner = this.people.get(partnerId);
     if (!partner) return;
-    this.publish({ kind: 'userTyping', to: [userId], userId: partnerId, typingToUserId: userId, conversationId: conversation.id });
+    this.publish({
+      kind: 'userTyping',
+      to: [userId],
+      userId: partnerId,
+      typingToUserId: userId,
+      conversationId: conversation.id,
+    });
     this.later(() => {
       const turn = this.replyTurns.get(partnerId) ?? 1;
       this.replyTurns.set(partnerId, turn + 1);
@@ -1195,7 +1305,11 @@ function partnerOf(conversation: ConversationState, uuid: string): string {
 function reportOf(category: (typeof demoReportCategories)[number], subjectId: string) {
   return {
     id: String(category.id),
-    category: { title: category.title, code_name: category.codeName, description: category.description },
+    category: {
+      title: category.title,
+      code_name: category.codeName,
+      description: category.description,
+    },
     title: category.title,
     description: category.description,
     created_at: new Date(baseTime).toISOString(),
@@ -1228,7 +1342,11 @@ function personInfo(person: DemoPerson) {
 }
 
 /** One page (from 1) of a list and whether more follow. */
-export function paged<T>(list: readonly T[], page: number, limit: number): { list: T[]; hasMore: boolean } {
+export function paged<T>(
+  list: readonly T[],
+  page: number,
+  limit: number,
+): { list: T[]; hasMore: boolean } {
   const size = Math.max(1, limit);
   const start = (Math.max(1, page) - 1) * size;
   return { list: list.slice(start, start + size), hasMore: start + size < list.length };

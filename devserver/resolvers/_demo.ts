@@ -1,0 +1,83 @@
+import type { DevContext } from '../context';
+import { type ChatEvent, DemoWorld, photoMarkers, type WorldOptions } from '../demo_world';
+import type { DevState } from '../state';
+
+/**
+ * Shared by the demo areas' resolvers: the demo world kept in the backend's state, and picture
+ * addresses made absolute on the site's host.
+ */
+
+/** Shortens the timings of this backend's world (tests of the task steps and chat answers). */
+export function setWorldOptions(state: DevState, options: WorldOptions): void {
+  const world = worldOf({ state });
+  world.options = { ...world.options, ...options };
+}
+
+/** The demo world of this backend, seeded on first use and again after a reset. */
+export function worldOf(ctx: Pick<DevContext, 'state'>): DemoWorld {
+  const { state } = ctx;
+  return state.area('demo', () => {
+    const world = new DemoWorld();
+    world.onChat((event) => publish(state, world, event));
+    return world;
+  });
+}
+
+/** A path on the site's host as an absolute address; absolute ones and nothing stay as they are. */
+export function absolute(
+  ctx: Pick<DevContext, 'urls'>,
+  path: string | null | undefined,
+): string | null {
+  if (path === null || path === undefined) return null;
+  return path.startsWith('/') ? `${ctx.urls.site}${path}` : path;
+}
+
+/** Where a stored photo is shown: the uploaded file, or the placeholder for ids the demo made up. */
+export function photoPath(ctx: Pick<DevContext, 'state'>, photoId: string): string {
+  return ctx.state.uploads.has(photoId)
+    ? `/uploads/${encodeURIComponent(photoId)}`
+    : '/no-photo.png';
+}
+
+/** The markers an uploaded file carries in its bytes (see devserver/README.md). */
+export function fileMarkers(ctx: Pick<DevContext, 'state'>, photoId: string): string[] {
+  const upload = ctx.state.uploads.get(photoId);
+  if (!upload) return [];
+  const text = upload.bytes.toString('latin1');
+  return Object.values(photoMarkers).filter((marker) => text.includes(marker));
+}
+
+function publish(state: DevState, world: DemoWorld, event: ChatEvent): void {
+  switch (event.kind) {
+    case 'messageSent':
+    case 'messageEdited':
+      for (const userId of event.to)
+        state.publishChat(event.kind, userId, world.messageView(event.message));
+      return;
+    case 'messageDeleted': {
+      const { id, senderId, receiverId, conversationId } = event.message;
+      for (const userId of event.to)
+        state.publishChat('messageDeleted', userId, {
+          id: String(id),
+          senderId,
+          receiverId,
+          conversationId,
+        });
+      return;
+    }
+    case 'userTyping':
+      for (const userId of event.to)
+        state.publishChat('userTyping', userId, {
+          userId: event.userId,
+          typingToUserId: event.typingToUserId,
+          conversationId: event.conversationId,
+          userLastSeen: String(Date.now()),
+        });
+      return;
+    case 'usersOnline':
+      state.publishChat('usersOnline', event.userId, {
+        userId: event.userId,
+        status: event.status,
+      });
+  }
+}

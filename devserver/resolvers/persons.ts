@@ -1,0 +1,134 @@
+import type { DevContext } from '../context';
+import { demoCompatibility } from '../demo_data';
+import type { PersonState } from '../demo_world';
+import type { AreaResolvers } from '../schema_loader';
+import { absolute, fileMarkers, photoPath, worldOf } from './_demo';
+
+type Args = Record<string, unknown>;
+
+/** A person as the API server shows it, its task's status as of now. */
+function personView(ctx: DevContext, person: PersonState | undefined) {
+  if (!person) return null;
+  const world = worldOf(ctx);
+  const task = world.tasks.get(person.taskId);
+  const status = task ? world.taskStatus(task) : 'COMPLETED';
+  const compatibility = demoCompatibility(person.ownerId, person.uuid);
+  return {
+    uuid: person.uuid,
+    name: person.name,
+    photo: person.photo,
+    gender: person.gender,
+    analyse_number: person.analyseNumber,
+    face_created: status === 'COMPLETED',
+    user_id: person.userId,
+    is_verified: person.isVerified,
+    created_at: person.createdAt,
+    compatibility: status === 'COMPLETED' ? compatibility : null,
+    celebrity: person.celebrity,
+    task: task ? { uuid: task.uuid, status, error: status === 'ERROR' ? task.errorCode : null } : null,
+  };
+}
+
+/** Analysed persons, their tasks and reports, the compared-with-us lists and chat users. */
+export const resolvers: AreaResolvers = {
+  Query: {
+    getTaskStatus(_root: unknown, args: { task_id: string }, ctx: DevContext) {
+      const { task, status, error, person } = worldOf(ctx).task(ctx.requireUser(), args.task_id);
+      return { uuid: task.uuid, status, error, person: personView(ctx, person) };
+    },
+    getPersonReports(_root: unknown, args: { person_id: string; person_is_user: boolean }, ctx: DevContext) {
+      return worldOf(ctx).personReports(ctx.requireUser(), args.person_id, args.person_is_user);
+    },
+    getPersonReport(
+      _root: unknown,
+      args: { person_id: string; report_id: number; person_is_user: boolean },
+      ctx: DevContext,
+    ) {
+      return worldOf(ctx).personReport(ctx.requireUser(), args.person_id, args.report_id, args.person_is_user);
+    },
+    getPersonComparedReportTitles(_root: unknown, args: { person_id: string }, ctx: DevContext) {
+      return worldOf(ctx).comparedTitles(ctx.requireUser(), args.person_id);
+    },
+    getMyPersons(
+      _root: unknown,
+      args: { page: number; limit: number; sort: string; filter?: { love_types?: string[] | null } | null },
+      ctx: DevContext,
+    ) {
+      const page = worldOf(ctx).persons(ctx.requireUser(), args.page, args.limit, args.sort, args.filter?.love_types ?? []);
+      return { list: page.list.map((person) => personView(ctx, person)), hasMore: page.hasMore };
+    },
+    getPerson(_root: unknown, args: { person_id: string }, ctx: DevContext) {
+      return personView(ctx, worldOf(ctx).person(ctx.requireUser(), args.person_id));
+    },
+    comparedWithUsList(_root: unknown, args: { page: number; limit: number }, ctx: DevContext) {
+      const world = worldOf(ctx);
+      const userId = ctx.requireUser();
+      const page = world.comparedList(userId, args.page, args.limit);
+      return { list: page.list.map((entry) => world.comparedView(userId, entry)), hasMore: page.hasMore };
+    },
+    unlockRequestsFromComparedWithList(_root: unknown, args: { page: number; limit: number }, ctx: DevContext) {
+      const world = worldOf(ctx);
+      const page = world.requests(ctx.requireUser(), args.page, args.limit);
+      return { list: page.list.map((entry) => world.requestView(entry)), hasMore: page.hasMore };
+    },
+    getMyChatUsers(_root: unknown, args: { chat_ids: string[] }, ctx: DevContext) {
+      return worldOf(ctx).chatUsers(ctx.requireUser(), args.chat_ids);
+    },
+    newChatToken(_root: unknown, args: { message_to_user_id: string }, ctx: DevContext) {
+      return worldOf(ctx).chatToken(ctx.requireUser(), args.message_to_user_id);
+    },
+  },
+  Mutation: {
+    newPerson(_root: unknown, args: { photo_id: string; delayed: boolean }, ctx: DevContext) {
+      const userId = ctx.requireUser();
+      const world = worldOf(ctx);
+      const made = world.newPerson(userId, args.photo_id, photoPath(ctx, args.photo_id), fileMarkers(ctx, args.photo_id));
+      return { person: personView(ctx, made.person), task: made.task };
+    },
+    createCompatibilityWithPerson(_root: unknown, args: { person_id: string }, ctx: DevContext) {
+      return worldOf(ctx).createCompatibility(ctx.requireUser(), args.person_id);
+    },
+    personSetName(_root: unknown, args: { name: string; person_id: string }, ctx: DevContext): boolean {
+      worldOf(ctx).renamePerson(ctx.requireUser(), args.person_id, args.name);
+      return true;
+    },
+    personRemove(_root: unknown, args: { person_id: string }, ctx: DevContext): boolean {
+      worldOf(ctx).removePerson(ctx.requireUser(), args.person_id);
+      return true;
+    },
+    createAnalyseWithUser(_root: unknown, args: { uuid: string }, ctx: DevContext) {
+      return worldOf(ctx).analyseUser(ctx.requireUser(), args.uuid);
+    },
+    createAnalyseWithWhoComparedWithUs(_root: unknown, args: { id: number }, ctx: DevContext) {
+      return worldOf(ctx).analyseCompared(ctx.requireUser(), args.id);
+    },
+    sendRequestToWhoComparedWithUs(_root: unknown, args: { id: number }, ctx: DevContext): boolean {
+      worldOf(ctx).requestReveal(ctx.requireUser(), args.id);
+      return true;
+    },
+    responseToRequestUnlockOurCompare(_root: unknown, args: { id: number; accept: boolean }, ctx: DevContext) {
+      worldOf(ctx).answerRequest(ctx.requireUser(), args.id, args.accept);
+      return true;
+    },
+    markAsReadComparedWithUsList(_root: unknown, _args: Args, ctx: DevContext): boolean {
+      worldOf(ctx).markComparedRead(ctx.requireUser());
+      return true;
+    },
+    markAsReadUnlockRequestsFromComparedWithList(_root: unknown, _args: Args, ctx: DevContext): boolean {
+      worldOf(ctx).markRequestsRead(ctx.requireUser());
+      return true;
+    },
+  },
+  Person: {
+    photo: (person: Args, _args: Args, ctx: DevContext) => absolute(ctx, person.photo as string | null),
+  },
+  PersonReports: {
+    target_link: (reports: Args, _args: Args, ctx: DevContext) => absolute(ctx, reports.target_link as string | null),
+  },
+  ComparedPerson: {
+    avatar: (entry: Args, _args: Args, ctx: DevContext) => absolute(ctx, entry.avatar as string | null),
+  },
+  ComparedRequest: {
+    avatar: (entry: Args, _args: Args, ctx: DevContext) => absolute(ctx, entry.avatar as string | null),
+  },
+};
