@@ -1,0 +1,75 @@
+import type { IssuedTokens } from './tokens';
+import type { Injection, RecordedConnection, RecordedRequest, ServerName } from './state';
+
+/**
+ * The development backend's control interface over HTTP (see control.ts), for tests in this
+ * process and for browser tests driving a backend in another.
+ */
+export class DevControlClient {
+  constructor(readonly baseUrl: string) {}
+
+  reset(): Promise<void> {
+    return this.post('reset');
+  }
+  /** New tokens for a demo account, exactly as the API server sends them. */
+  signIn(userId: string): Promise<IssuedTokens> {
+    return this.post('sign-in', { userId });
+  }
+  expireTokens(options: { userId?: string; refresh?: boolean } = {}): Promise<void> {
+    return this.post('expire-tokens', options);
+  }
+  /** Every request of that server gets this status (and body) until `clearStatus`. */
+  forceStatus(server: ServerName, status: number, body?: unknown): Promise<void> {
+    return this.post('force-status', { server, status, body });
+  }
+  clearStatus(server?: ServerName): Promise<void> {
+    return this.post('clear-status', server ? { server } : {});
+  }
+  /** Answers the next request(s) of a server with an error code, a status or a whole body. */
+  inject(injection: Injection): Promise<void> {
+    return this.post('inject', injection);
+  }
+  publishChat(event: string, userId: string, payload: unknown): Promise<void> {
+    return this.post('publish-chat', { event, userId, payload });
+  }
+  restartChat(): Promise<void> {
+    return this.post('restart-chat');
+  }
+  clearRequests(): Promise<void> {
+    return this.post('clear-requests');
+  }
+  requests(): Promise<RecordedRequest[]> {
+    return this.get('requests');
+  }
+  connections(): Promise<RecordedConnection[]> {
+    return this.get('connections');
+  }
+  telemetry(): Promise<{ message: string; metadata: unknown }[]> {
+    return this.get('telemetry');
+  }
+  installs(): Promise<{ metadata: unknown }[]> {
+    return this.get('installs');
+  }
+  stats(): Promise<{ refreshCount: number; refusedRefreshCount: number; uploads: number }> {
+    return this.get('stats');
+  }
+
+  private async post<T>(action: string, body: unknown = {}): Promise<T> {
+    const response = await fetch(this.baseUrl + action, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return this.read<T>(action, response);
+  }
+
+  private async get<T>(action: string): Promise<T> {
+    return this.read<T>(action, await fetch(this.baseUrl + action));
+  }
+
+  private async read<T>(action: string, response: Response): Promise<T> {
+    const value = (await response.json()) as T;
+    if (!response.ok) throw new Error(`control ${action} failed: ${JSON.stringify(value)}`);
+    return value;
+  }
+}

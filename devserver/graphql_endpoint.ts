@@ -1,0 +1,109 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { GraphQLSchema } from 'graphql';
+import { createYoga } from 'graphql-yoga';
+
+import { type DevContext, type DevUrls, makeContext } from './context';
+import { readBody, send } from './http_util';
+import type { DevState, Injection, ServerName } from './state';
+
+const maintenancePage = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
+/**
+ * POST "/" of one server: records the request, answers a forced status or an injected error when
+ * the control interface set one, and otherwise lets the GraphQL server validate and run it.
+ */
+export function graphqlEndpoint(options: {
+  state: DevState;
+  server: ServerName;
+  schema: GraphQLSchema;
+  origin: () => string;
+  urls: () => DevUrls;
+}) {
+  const { state, server } = options;
+  const yoga = createYoga<{ devContext: DevContext }>({
+    schema: options.schema,
+    graphqlEndpoint: '/',
+    landingPage: false,
+    graphiql: false,
+    logging: false,
+    maskedErrors: false,
+    cors: false,
+    context: ({ devContext }) => devContext,
+  });
+
+  return async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    const body = (await readBody(request)).toString('utf8');
+    const authorization = request.headers.authorization;
+    state.record({
+      server,
+      method: request.method ?? 'POST',
+      path: request.url ?? '/',
+      authorization,
+      contentType: request.headers['content-type'],
+      body,
+    });
+    const forced =
+      state.forced.get(server) ?? (server === 'review' ? state.forced.get('api') : undefined);
+    if (forced) {
+      send(
+        response,
+        forced.status,
+        forced.body ?? (forced.status === 502 ? maintenancePage : { error: forced.status }),
+      );
+      return;
+    }
+    const injection = state.takeInjection(server);
+    if (injection?.body !== undefined) {
+      send(response, injection.status ?? 200, injection.body);
+      return;
+    }
+    const headers = new Headers();
+    for (const [key, value] of Object.entries(request.headers)) {
+      if (typeof value === 'string') headers.set(key, value);
+    }
+    const devContext = makeContext({
+      state,
+      server,
+      origin: options.origin(),
+      urls: options.urls(),
+      authorization,
+    });
+    const answer = await yoga.fetch(
+      `${options.origin()}/`,
+      { method: 'POST', headers, body },
+      { devContext },
+    );
+    const text = await answer.text();
+    if (injection) {
+      send(response, injection.status ?? answer.status, injectError(text, injection));
+      return;
+    }
+    response.writeHead(answer.status, {
+      'Content-Type': answer.headers.get('content-type') ?? 'application/json',
+    });
+    response.end(text);
+  };
+}
+
+/** The real answer with its errors replaced by the injected one. */
+function injectError(text: string, injection: Injection): unknown {
+  let real: { data?: Record<string, unknown> | null } = {};
+  try {
+    real = JSON.parse(text) as typeof real;
+  } catch {
+    // a body that is no JSON keeps no data
+  }
+  const root = real.data ? Object.keys(real.data)[0] : undefined;
+  if (injection.code === undefined && injection.message === undefined) return real;
+  const error = {
+    message: injection.message ?? `Injected error ${String(injection.code)}`,
+    locations: [{ line: 1, column: 1 }],
+    path: root === undefined ? [] : [root],
+    extensions: injection.code === undefined ? {} : { code: injection.code },
+  };
+  return {
+    ...(injection.withData ? { data: real.data ?? null } : { data: null }),
+    errors: [error],
+  };
+}

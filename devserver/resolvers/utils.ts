@@ -1,0 +1,32 @@
+import { randomBytes } from 'node:crypto';
+
+import type { DevContext } from '../context';
+import type { AreaResolvers } from '../schema_loader';
+
+/** Uploads, telemetry and installation. */
+export const resolvers: AreaResolvers = {
+  Query: {
+    getPhotoUploadUrl(_root: unknown, _args: unknown, ctx: DevContext): string {
+      const userId = ctx.requireUser();
+      const grant = `g${ctx.state.nextSerial()}`;
+      const signature = randomBytes(16).toString('hex');
+      ctx.state.uploadGrants.set(grant, { userId, signature, used: false });
+      const expires = Math.floor(Date.now() / 1000) + 15 * 60;
+      return `${ctx.origin}/upload/${grant}?expires=${expires}&signature=${signature}`;
+    },
+  },
+  Mutation: {
+    newAppInstall(_root: unknown, args: { support_metadata?: unknown }, ctx: DevContext): boolean {
+      ctx.state.installs.push({ metadata: args.support_metadata ?? null });
+      return true;
+    },
+    saveTelemetry(
+      _root: unknown,
+      args: { message: string; support_metadata?: unknown },
+      ctx: DevContext,
+    ): boolean {
+      ctx.state.telemetry.push({ message: args.message, metadata: args.support_metadata ?? null });
+      return true;
+    },
+  },
+};

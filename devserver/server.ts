@@ -1,0 +1,244 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { execute, subscribe } from 'graphql';
+import { SubscriptionServer } from 'subscriptions-transport-ws';
+
+import { type DevUrls, makeContext } from './context';
+import { handleControl } from './control';
+import { graphqlEndpoint } from './graphql_endpoint';
+import { allowCors, send } from './http_util';
+import { placeholderPng } from './placeholder_png';
+import { loadSchema } from './schema_loader';
+import { DevState, type ServerName } from './state';
+import { handleUpload, serveUpload } from './upload_endpoint';
+
+/** The ports of a running development backend, as the web page is told them. */
+export interface DevPorts {
+  apiPort: number;
+  reviewPort: number;
+  chatPort: number;
+  /** Pictures and pages ("/no-photo.png", uploads) are served by the API port. */
+  sitePort: number;
+}
+
+export interface DevServerOptions {
+  /** Ports to listen on; 0 or missing picks a free one. */
+  ports?: { api?: number; review?: number; chat?: number };
+  /** The fixed ports 9999, 9994 and 9997. */
+  fixedPorts?: boolean;
+  /** A state to serve (tests share one across a restart); a fresh seeded one otherwise. */
+  state?: DevState;
+  /** Seconds between the chat socket's keep-alive messages. */
+  keepAliveMs?: number;
+}
+
+export interface RunningDevServer {
+  ports: DevPorts;
+  urls: DevUrls;
+  /** The control interface's base address ("…/__control/"). */
+  controlUrl: string;
+  state: DevState;
+  /** Closes the chat server and opens it again on the same port, state kept. */
+  restartChat(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+const host = '127.0.0.1';
+export const fixedPorts = { api: 9999, review: 9994, chat: 9997 } as const;
+
+/**
+ * Starts the development backend on 127.0.0.1: the API server, the same API on the review port,
+ * and the chat server (HTTP on "/", legacy-protocol subscriptions on "/graphql").
+ */
+export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
+  const state = options.state ?? new DevState();
+  const wanted = options.fixedPorts ? fixedPorts : { api: 0, review: 0, chat: 0, ...options.ports };
+  const apiSchema = loadSchema('api');
+  const chatSchema = loadSchema('chat');
+  const png = placeholderPng();
+  const ports = { api: 0, review: 0, chat: 0 };
+  const urls = (): DevUrls => ({
+    api: `http://${host}:${ports.api}/`,
+    review: `http://${host}:${ports.review}/`,
+    chat: `http://${host}:${ports.chat}/`,
+    chatSocket: `ws://${host}:${ports.chat}/graphql`,
+    site: `http://${host}:${ports.api}`,
+  });
+  const originOf = (server: ServerName) =>
+    `http://${host}:${ports[server === 'review' ? 'review' : server === 'chat' ? 'chat' : 'api']}`;
+
+  const apiHandler = (server: 'api' | 'review') => {
+    const graphql = graphqlEndpoint({
+      state,
+      server,
+      schema: apiSchema,
+      origin: () => originOf(server),
+      urls,
+    });
+    return async (request: IncomingMessage, response: ServerResponse) => {
+      const url = new URL(request.url ?? '/', originOf(server));
+      if (server === 'api' && url.pathname.startsWith('/__control/')) {
+        return handleControl(
+          state,
+          { restartChat: () => chat.restart() },
+          request,
+          response,
+          url.pathname.slice(11),
+        );
+      }
+      if (request.method === 'GET' && url.pathname === '/no-photo.png')
+        return send(response, 200, png, 'image/png');
+      if (request.method === 'PUT' && url.pathname.startsWith('/upload/')) {
+        return handleUpload(state, originOf(server), request, response, url);
+      }
+      if (request.method === 'GET' && url.pathname.startsWith('/uploads/'))
+        return serveUpload(state, response, url);
+      if (request.method === 'POST' && url.pathname === '/') return graphql(request, response);
+      send(response, 404, { error: 'not found' });
+    };
+  };
+
+  const api = await listen(wrap(apiHandler('api')), wanted.api);
+  ports.api = port(api);
+  const review = await listen(wrap(apiHandler('review')), wanted.review);
+  ports.review = port(review);
+
+  const chatGraphql = graphqlEndpoint({
+    state,
+    server: 'chat',
+    schema: chatSchema,
+    origin: () => originOf('chat'),
+    urls,
+  });
+  const chat = new ChatServer(state, chatSchema, chatGraphql, urls, options.keepAliveMs ?? 10_000);
+  ports.chat = await chat.start(wanted.chat);
+
+  return {
+    ports: {
+      apiPort: ports.api,
+      reviewPort: ports.review,
+      chatPort: ports.chat,
+      sitePort: ports.api,
+    },
+    urls: urls(),
+    controlUrl: `${urls().api}__control/`,
+    state,
+    restartChat: () => chat.restart(),
+    async stop() {
+      await Promise.all([close(api), close(review), chat.stop()]);
+    },
+  };
+}
+
+/** The chat server: its HTTP side and its socket side on one port; it can be restarted. */
+class ChatServer {
+  private http: Server | undefined;
+  private sockets: SubscriptionServer | undefined;
+  private port = 0;
+
+  constructor(
+    private readonly state: DevState,
+    private readonly schema: ReturnType<typeof loadSchema>,
+    private readonly graphql: (request: IncomingMessage, response: ServerResponse) => Promise<void>,
+    private readonly urls: () => DevUrls,
+    private readonly keepAliveMs: number,
+  ) {}
+
+  async start(wantedPort: number): Promise<number> {
+    const http = createServer(
+      wrap(async (request, response) => {
+        if (request.method === 'POST' && (request.url ?? '/').split('?')[0] === '/')
+          return this.graphql(request, response);
+        send(response, 404, { error: 'not found' });
+      }),
+    );
+    await new Promise<void>((resolve, reject) => {
+      http.once('error', reject);
+      http.listen(wantedPort, host, () => resolve());
+    });
+    this.http = http;
+    this.port = port(http);
+    this.sockets = SubscriptionServer.create(
+      {
+        schema: this.schema,
+        execute,
+        subscribe,
+        keepAlive: this.keepAliveMs,
+        // The initial payload's token signs the socket in; every subscription is checked against it.
+        onConnect: (payload: Record<string, unknown> | undefined) => {
+          const authorization =
+            typeof payload?.Authorization === 'string' ? payload.Authorization : undefined;
+          const context = makeContext({
+            state: this.state,
+            server: 'chat',
+            origin: `http://${host}:${this.port}`,
+            urls: this.urls(),
+            authorization,
+          });
+          this.state.connections.push({
+            payload: payload ?? null,
+            userId: context.token.status === 'valid' ? context.token.userId : undefined,
+          });
+          return context;
+        },
+      },
+      // subscriptions-transport-ws brings its own ws, typed apart from ours.
+      { server: http, path: '/graphql' } as never,
+    );
+    return this.port;
+  }
+
+  async restart(): Promise<void> {
+    await this.stop();
+    await this.start(this.port);
+  }
+
+  async stop(): Promise<void> {
+    const sockets = this.sockets;
+    this.sockets = undefined;
+    if (sockets) {
+      for (const client of sockets.server.clients) client.terminate();
+      sockets.close();
+    }
+    if (this.http) await close(this.http);
+    this.http = undefined;
+  }
+}
+
+function wrap(
+  handler: (request: IncomingMessage, response: ServerResponse) => Promise<void> | void,
+) {
+  return (request: IncomingMessage, response: ServerResponse) => {
+    allowCors(response);
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204);
+      response.end();
+      return;
+    }
+    Promise.resolve(handler(request, response)).catch((error: unknown) => {
+      if (!response.headersSent) send(response, 500, { error: String(error) });
+      else response.end();
+    });
+  };
+}
+
+async function listen(handler: ReturnType<typeof wrap>, wantedPort: number): Promise<Server> {
+  const server = createServer(handler);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(wantedPort, host, () => resolve());
+  });
+  return server;
+}
+
+function port(server: Server): number {
+  return (server.address() as AddressInfo).port;
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}

@@ -1,0 +1,133 @@
+import { createPubSub } from 'graphql-yoga';
+
+import { type DemoAccount, demoAccounts } from './demo_data';
+import { TokenStore } from './tokens';
+
+/** The servers of the development backend. */
+export type ServerName = 'api' | 'review' | 'chat' | 'upload';
+
+/** One request as it arrived, for tests that check the exact body and headers. */
+export interface RecordedRequest {
+  server: ServerName;
+  method: string;
+  path: string;
+  authorization: string | undefined;
+  contentType: string | undefined;
+  body: string;
+}
+
+/** The initial payload of one socket connection and whom its token signed in. */
+export interface RecordedConnection {
+  payload: unknown;
+  userId: string | undefined;
+}
+
+/**
+ * An answer for the next request(s) of one server, set by the control interface. With `code`
+ * the real answer's errors are replaced by one error with that code (its data kept only with
+ * `withData`); with `body` the whole body is replaced; `status` sets the HTTP status.
+ */
+export interface Injection {
+  server: ServerName;
+  status?: number;
+  code?: number | string;
+  message?: string;
+  withData?: boolean;
+  body?: unknown;
+  /** How many requests it answers; 1 unless given. */
+  count?: number;
+}
+
+/** A status every request of one server gets until cleared (502 for maintenance). */
+export interface ForcedStatus {
+  status: number;
+  body?: unknown;
+}
+
+export interface StoredUpload {
+  photoId: string;
+  userId: string;
+  bytes: Buffer;
+  mimeType: string;
+  fileName: string;
+  profile: boolean;
+}
+
+/**
+ * Everything the development backend holds, in memory for the life of the process, seeded with
+ * the deterministic demo data. Areas that need state of their own keep it in `area(name, seed)`,
+ * so a new area adds a resolver file and touches nothing here.
+ */
+export class DevState {
+  tokens = new TokenStore();
+  /** The demo accounts by uuid; sign-in adds new ones. */
+  accounts = new Map<string, DemoAccount>();
+  /** Events of the chat subscriptions: topic "<event>:<userId>". */
+  readonly chatEvents = createPubSub<Record<string, [unknown]>>();
+  telemetry: { message: string; metadata: unknown }[] = [];
+  installs: { metadata: unknown }[] = [];
+  uploads = new Map<string, StoredUpload>();
+  uploadGrants = new Map<string, { userId: string; signature: string; used: boolean }>();
+  requests: RecordedRequest[] = [];
+  connections: RecordedConnection[] = [];
+  injections: Injection[] = [];
+  forced = new Map<ServerName, ForcedStatus>();
+  private areas = new Map<string, unknown>();
+  private serial = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Back to the seed: demo accounts, no tokens, no recorded traffic, no injections. */
+  reset(): void {
+    this.tokens = new TokenStore();
+    this.accounts = new Map(demoAccounts.map((account) => [account.uuid, { ...account }]));
+    this.telemetry = [];
+    this.installs = [];
+    this.uploads = new Map();
+    this.uploadGrants = new Map();
+    this.requests = [];
+    this.connections = [];
+    this.injections = [];
+    this.forced = new Map();
+    this.areas = new Map();
+    this.serial = 0;
+  }
+
+  /** An area's own state, made by `seed` on first use and again after `reset`. */
+  area<T>(name: string, seed: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, seed());
+    return this.areas.get(name) as T;
+  }
+
+  /** A fresh number for ids, deterministic from the seed. */
+  nextSerial(): number {
+    return ++this.serial;
+  }
+
+  /** Publishes one chat event to the subscribers of that user. */
+  publishChat(event: string, userId: string, payload: unknown): void {
+    this.chatEvents.publish(`${event}:${userId}`, payload);
+  }
+
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    // The newest few hundred are enough for any test; a long demo session must not grow forever.
+    if (this.requests.length > 500) this.requests.splice(0, this.requests.length - 500);
+  }
+
+  /** The injection that answers this request, counted down. */
+  takeInjection(server: ServerName): Injection | undefined {
+    const index = this.injections.findIndex(
+      (injection) =>
+        injection.server === server || (injection.server === 'api' && server === 'review'),
+    );
+    if (index < 0) return undefined;
+    const injection = this.injections[index]!;
+    const left = (injection.count ?? 1) - 1;
+    if (left <= 0) this.injections.splice(index, 1);
+    else this.injections[index] = { ...injection, count: left };
+    return injection;
+  }
+}

@@ -1,0 +1,96 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { readBody, send } from './http_util';
+import type { DevState } from './state';
+
+/** Media types told by the first bytes of the file. */
+function sniff(bytes: Buffer): { mime: string; extension: string } | undefined {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { mime: 'image/jpeg', extension: 'jpg' };
+  if (bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47])))
+    return { mime: 'image/png', extension: 'png' };
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return { mime: 'image/webp', extension: 'webp' };
+  if (bytes.subarray(4, 8).toString('latin1') === 'ftyp')
+    return { mime: 'image/heic', extension: 'heic' };
+  return undefined;
+}
+
+/**
+ * The photo-upload endpoint: PUT /upload/<grant>?expires=…&signature=…&category=person (or
+ * &type=profile), the raw bytes as the body, the access token itself in "authorization". Answers
+ * a `Photo` JSON; refusals are {"error": code} (1001 expired sign-in, 1002 no sign-in, 1005 no
+ * bytes or a spent address, 1100 not a picture).
+ */
+export async function handleUpload(
+  state: DevState,
+  origin: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+  url: URL,
+): Promise<void> {
+  const bytes = await readBody(request);
+  state.record({
+    server: 'upload',
+    method: request.method ?? 'PUT',
+    path: url.pathname + url.search,
+    authorization: request.headers.authorization,
+    contentType: request.headers['content-type'],
+    body: `<${bytes.length} bytes>`,
+  });
+  const injection = state.takeInjection('upload');
+  if (injection) {
+    const body = injection.body ?? (injection.code !== undefined ? { error: injection.code } : {});
+    send(response, injection.status ?? 200, body);
+    return;
+  }
+  const grantId = url.pathname.split('/')[2] ?? '';
+  const grant = state.uploadGrants.get(grantId);
+  if (!grant || grant.used || grant.signature !== url.searchParams.get('signature')) {
+    send(response, 403, { error: 1005, message: 'The upload address is not valid' });
+    return;
+  }
+  const token = state.tokens.check(request.headers.authorization);
+  if (token.status === 'expired')
+    return send(response, 401, { error: 1001, message: 'Token expired' });
+  if (token.status !== 'valid' || token.userId !== grant.userId) {
+    return send(response, 401, { error: 1002, message: 'Unauthorized' });
+  }
+  if (bytes.length === 0) return send(response, 200, { error: 1005, message: 'No file' });
+  const kind = sniff(bytes);
+  if (!kind) return send(response, 200, { error: 1100, message: 'Unsupported media type' });
+  grant.used = true;
+  const profile = url.searchParams.get('type') === 'profile';
+  const photoId = `photo-${state.nextSerial()}`;
+  const fileName = `${photoId}.${kind.extension}`;
+  state.uploads.set(photoId, {
+    photoId,
+    userId: grant.userId,
+    bytes,
+    mimeType: kind.mime,
+    fileName,
+    profile,
+  });
+  send(response, 200, {
+    error: null,
+    message: 'OK',
+    photo_id: photoId,
+    file_name: fileName,
+    file_size: bytes.length,
+    mime_type: kind.mime,
+    folder_name: profile ? 'profile' : 'person',
+    resized: false,
+    http_host: origin,
+  });
+}
+
+/** GET /uploads/<photoId>: an uploaded picture. */
+export function serveUpload(state: DevState, response: ServerResponse, url: URL): void {
+  const photoId = (url.pathname.split('/')[2] ?? '').replace(/\.\w+$/, '');
+  const upload = state.uploads.get(photoId);
+  if (!upload) return send(response, 404, { error: 'not found' });
+  send(response, 200, upload.bytes, upload.mimeType);
+}
