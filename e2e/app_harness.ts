@@ -4,12 +4,17 @@
  */
 import { join } from 'node:path';
 
+import { DevControlClient } from '../devserver/control_client';
+import { startDevServer, type DevServerOptions, type RunningDevServer } from '../devserver/server';
 import { serveWebBuild, type DevPorts, type WebServer } from '../scripts/web_server';
 
 export const webBuildDir = join(__dirname, '..', 'dist-e2e');
 
 export interface Backend {
   ports: DevPorts;
+  server: RunningDevServer;
+  /** The backend's control interface: sign in, expire tokens, force a status, inject errors. */
+  control: DevControlClient;
   stop(): Promise<void>;
 }
 
@@ -20,21 +25,15 @@ export interface RunningApp {
   stop(): Promise<void>;
 }
 
-/** Starts the development backend on ephemeral ports, when it is part of the tree. */
-export async function startBackend(): Promise<Backend | undefined> {
-  let harness: {
-    startDevServer?: (options?: object) => Promise<{ ports: DevPorts; stop(): Promise<void> }>;
+/** Starts the development backend on ephemeral ports. */
+export async function startBackend(options: DevServerOptions = {}): Promise<Backend> {
+  const server = await startDevServer(options);
+  return {
+    ports: server.ports,
+    server,
+    control: new DevControlClient(server.controlUrl),
+    stop: () => server.stop(),
   };
-  try {
-    // Not every checkout has the backend yet; a variable keeps the type checker from resolving it.
-    const module = '../test/devserver_harness';
-    harness = await import(module);
-  } catch {
-    return undefined;
-  }
-  if (!harness.startDevServer) return undefined;
-  const server = await harness.startDevServer();
-  return { ports: server.ports, stop: () => server.stop() };
 }
 
 export async function startApp(options: { backend?: boolean } = {}): Promise<RunningApp> {

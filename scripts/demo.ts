@@ -2,19 +2,16 @@
  * `npm run demo`: builds the web version of the development flavour, starts the development
  * backend and serves the app on 127.0.0.1, then prints the address to open.
  */
+import { startDevServer } from '../devserver/server';
+
 import { exportWeb } from './web_build';
 import { serveWebBuild, type DevPorts } from './web_server';
-
-const backendModule = '../devserver/server';
 
 async function run(): Promise<void> {
   const dir = exportWeb({ outDir: 'dist-demo', flavor: 'dev' });
   let ports: DevPorts = {};
   let stopBackend = async () => undefined as void;
   try {
-    const { startDevServer } = (await import(backendModule)) as {
-      startDevServer: (options?: object) => Promise<{ ports: DevPorts; stop(): Promise<void> }>;
-    };
     const backend = await startDevServer({ fixedPorts: true });
     ports = backend.ports;
     stopBackend = () => backend.stop();
