@@ -3,12 +3,15 @@ import { messengerSignInPath, messengerSignInTimeoutMs } from '@/app_config/sign
 import { FlavorConfig } from '@/app_config/flavor_config';
 import { logger } from '@/app/logger';
 import type { IncomingLinksPort } from '@/platform/incoming_links/incoming_links_port';
+import type { UrlOpenerPort } from '@/platform/url_opener/url_opener_port';
 
 /** The keys a returning sign-in link carries. */
 const tokenKeys = ['jwt', 'jwt_expires_on', 'refresh_token', 'refresh_token_expires_on'];
 
 export interface MessengerSignInOptions {
   links: IncomingLinksPort;
+  /** Opens the sign-in page outside the application. */
+  opener: UrlOpenerPort;
   /** Takes an accepted link; `AuthApi.authorizeByTelegram` unless a test hands another. */
   accept?: (uri: string) => Promise<void>;
   now?: () => number;
@@ -25,11 +28,13 @@ export class MessengerSignIn {
   private startedAt: number | undefined;
   private stopListening: (() => void) | undefined;
   private readonly links: IncomingLinksPort;
+  private readonly opener: UrlOpenerPort;
   private readonly accept: (uri: string) => Promise<void>;
   private readonly now: () => number;
 
   constructor(options: MessengerSignInOptions) {
     this.links = options.links;
+    this.opener = options.opener;
     this.accept = options.accept ?? ((uri) => AuthApi.authorizeByTelegram(uri));
     this.now = options.now ?? Date.now;
   }
@@ -45,7 +50,7 @@ export class MessengerSignIn {
     // A second tap replaces the listener of the first; the pending sign-in starts over.
     this.stopListening?.();
     this.stopListening = this.links.listen((url) => void this.onLink(url));
-    await this.links.openExternal(`${FlavorConfig.current.endpoints.siteUrl}${messengerSignInPath}`);
+    await this.opener.open(`${FlavorConfig.current.endpoints.siteUrl}${messengerSignInPath}`);
   }
 
   /** Ends a pending sign-in and its listener (the sign-in screen closed). */

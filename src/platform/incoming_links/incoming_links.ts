@@ -8,8 +8,4 @@ export class ExpoIncomingLinks implements IncomingLinksPort {
     const subscription = Linking.addEventListener('url', (event) => onLink(event.url));
     return () => subscription.remove();
   }
-
-  async openExternal(url: string): Promise<void> {
-    await Linking.openURL(url);
-  }
 }

@@ -2,6 +2,4 @@
 export interface IncomingLinksPort {
   /** Calls `onLink` with every link that opens the application; the returned function stops it. */
   listen(onLink: (url: string) => void): () => void;
-  /** Opens an address in the platform's browser, outside the application. */
-  openExternal(url: string): Promise<void>;
 }
