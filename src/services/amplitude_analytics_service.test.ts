@@ -30,7 +30,9 @@ describe('AmplitudeAnalyticsService', () => {
     for (let i = 0; i < 10; i++) await service.checkedPhotos();
     expect(client.events).toEqual([]);
     await service.checkedPhotos();
-    expect(client.events).toEqual([{ name: 'Uploaded photo for analysis', properties: { Count: 10 } }]);
+    expect(client.events).toEqual([
+      { name: 'Uploaded photo for analysis', properties: { Count: 10 } },
+    ]);
     expect(prefs.getInt('checked_photos')).toBe(11);
   });
 
@@ -90,7 +92,13 @@ describe('AmplitudeAnalyticsService', () => {
       await service.setUpUser({ user: new User({ uuid: 'u1', displayName: 'Ann', ...photos }) });
       expect(client.userIds).toEqual(['u1']);
       expect(client.userProperties).toEqual([
-        { Uuid: 'u1', display_name: 'Ann', with_photos: withPhotos, positive_free_count: 2, negative_free_count: 0 },
+        {
+          Uuid: 'u1',
+          display_name: 'Ann',
+          with_photos: withPhotos,
+          positive_free_count: 2,
+          negative_free_count: 0,
+        },
       ]);
     });
 
@@ -135,7 +143,11 @@ describe('AmplitudeAnalyticsService', () => {
   describe('getDefaultMetadata', () => {
     beforeEach(() => {
       FlavorConfig.resetForTests();
-      new FlavorConfig({ flavor: Flavor.PROD, metricsKey: 'm', endpoints: endpointsForHost('h.example') });
+      new FlavorConfig({
+        flavor: Flavor.PROD,
+        metricsKey: 'm',
+        endpoints: endpointsForHost('h.example'),
+      });
       FlavorConfig.current.version = '1.4.8';
     });
     afterEach(() => FlavorConfig.resetForTests());
@@ -145,26 +157,57 @@ describe('AmplitudeAnalyticsService', () => {
         'an iPhone in ru_RU',
         { platform: 'ios', osVersion: '17.4', brand: 'x', manufacturer: 'x', model: 'iPhone 15' },
         { languageCode: 'ru', countryCode: 'RU' },
-        { platform: 'IOS', osVersion: '17.4', deviceModel: 'iPhone 15', deviceManufacturer: 'Apple', deviceBrand: undefined, language: 'Russian' },
+        {
+          platform: 'IOS',
+          osVersion: '17.4',
+          deviceModel: 'iPhone 15',
+          deviceManufacturer: 'Apple',
+          deviceBrand: undefined,
+          language: 'Russian',
+        },
       ],
       [
         'an Android phone in de_DE',
-        { platform: 'android', osVersion: '14', brand: 'google', manufacturer: 'Google', model: 'Pixel 8' },
+        {
+          platform: 'android',
+          osVersion: '14',
+          brand: 'google',
+          manufacturer: 'Google',
+          model: 'Pixel 8',
+        },
         { languageCode: 'de', countryCode: 'DE' },
-        { platform: 'ANDROID', osVersion: '14', deviceBrand: 'google', deviceManufacturer: 'Google', deviceModel: 'Pixel 8', language: '' },
+        {
+          platform: 'ANDROID',
+          osVersion: '14',
+          deviceBrand: 'google',
+          deviceManufacturer: 'Google',
+          deviceModel: 'Pixel 8',
+          language: '',
+        },
       ],
       [
         'a browser in ZH',
         { platform: 'web', osVersion: 'x', model: 'x' },
         { languageCode: 'ZH' },
-        { platform: 'ANDROID', osVersion: undefined, deviceModel: undefined, deviceManufacturer: undefined, language: 'Chinese' },
+        {
+          platform: 'ANDROID',
+          osVersion: undefined,
+          deviceModel: undefined,
+          deviceManufacturer: undefined,
+          language: 'Chinese',
+        },
       ],
     ])('describes %s', async (_case, info, locale, expected) => {
       const metadata = await AmplitudeAnalyticsService.getDefaultMetadata(
         new FakeDeviceInfo(info),
         new FakeDeviceLocale(locale),
       );
-      expect(metadata).toMatchObject({ ...expected, appVersion: '1.4.8', advId: undefined, installId: undefined });
+      expect(metadata).toMatchObject({
+        ...expected,
+        appVersion: '1.4.8',
+        advId: undefined,
+        installId: undefined,
+      });
     });
 
     it('fails when the device cannot be read', async () => {

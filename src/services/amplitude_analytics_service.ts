@@ -131,8 +131,10 @@ export class AmplitudeAnalyticsService {
   /** Counts one analysis result as positive or not and sends the new counts. */
   async setIsNegativeOrPositive(positive: boolean): Promise<void> {
     const prefs = await this.loadedPrefs();
-    const positiveCount = (prefs.getInt(AnalyticsCounters.positiveResults) ?? 0) + (positive ? 1 : 0);
-    const negativeCount = (prefs.getInt(AnalyticsCounters.negativeResults) ?? 0) + (positive ? 0 : 1);
+    const positiveCount =
+      (prefs.getInt(AnalyticsCounters.positiveResults) ?? 0) + (positive ? 1 : 0);
+    const negativeCount =
+      (prefs.getInt(AnalyticsCounters.negativeResults) ?? 0) + (positive ? 0 : 1);
     void this.setUpUser({
       negativePosStat: { positive_free_count: positiveCount, negative_free_count: negativeCount },
     }).catch((error: unknown) => logger.error(error));

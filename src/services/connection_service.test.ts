@@ -19,7 +19,8 @@ function setUp({ lazy = true } = {}) {
   const registry = new Registry(() => undefined);
   const screens = new ScreenBindings(registry);
   screens.bindModel('noConnection', NoConnectionModelStub, () => new NoConnectionModelStub());
-  if (lazy) registry.lazyPut(NoConnectionModelStub, () => new NoConnectionModelStub(), { fenix: true });
+  if (lazy)
+    registry.lazyPut(NoConnectionModelStub, () => new NoConnectionModelStub(), { fenix: true });
   const checker = new FakeConnectivity();
   const service = registry.put(ConnectionService, new ConnectionService(checker, screens));
   const model = () => registry.peek(NoConnectionModelStub);
@@ -47,7 +48,10 @@ describe('ConnectionService', () => {
     const registry = new Registry(() => undefined);
     const checker = new FakeConnectivity();
     checker.failSubscribe = new Error('no checker');
-    const service = registry.put(ConnectionService, new ConnectionService(checker, new ScreenBindings(registry)));
+    const service = registry.put(
+      ConnectionService,
+      new ConnectionService(checker, new ScreenBindings(registry)),
+    );
     expect(service.hasConnection).toBe(true);
   });
 

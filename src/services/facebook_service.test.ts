@@ -13,17 +13,22 @@ describe('FacebookService', () => {
   it.each([
     [true, true],
     [false, false],
-  ])('turns on automatic logging, and advertiser tracking only when allowed (%s)', async (granted, tracked) => {
-    const { appEvents, tracking, service } = setUp(granted);
-    expect(appEvents.autoLog).toBe(true);
-    await expect(service.trackingDecided).resolves.toBe(tracked);
-    expect(tracking.requests).toBe(1);
-    expect(appEvents.advertiserTracking).toBe(tracked);
-  });
+  ])(
+    'turns on automatic logging, and advertiser tracking only when allowed (%s)',
+    async (granted, tracked) => {
+      const { appEvents, tracking, service } = setUp(granted);
+      expect(appEvents.autoLog).toBe(true);
+      await expect(service.trackingDecided).resolves.toBe(tracked);
+      expect(tracking.requests).toBe(1);
+      expect(appEvents.advertiserTracking).toBe(tracked);
+    },
+  );
 
   it('leaves tracking off when the permission cannot be asked', async () => {
     const appEvents = new FakeAppEvents();
-    const service = new FacebookService(appEvents, { request: () => Promise.reject(new Error('x')) });
+    const service = new FacebookService(appEvents, {
+      request: () => Promise.reject(new Error('x')),
+    });
     await expect(service.trackingDecided).resolves.toBe(false);
     expect(appEvents.advertiserTracking).toBe(false);
   });

@@ -57,7 +57,14 @@ describe('PermissionsService', () => {
       ['granted', { gallery: true, galleryRestricted: false }, 'grant', 0, true, []],
       ['restricted', { gallery: true, galleryRestricted: true }, 'grant', 1, true, []],
       ['unset, then granted', { gallery: false, galleryRestricted: false }, 'grant', 1, true, []],
-      ['unset, then denied', { gallery: false, galleryRestricted: false }, 'deny', 1, false, ['Галерея']],
+      [
+        'unset, then denied',
+        { gallery: false, galleryRestricted: false },
+        'deny',
+        1,
+        false,
+        ['Галерея'],
+      ],
     ] as const)('%s', async (_case, state, answer, requests, result, snackbars) => {
       const { permissions, service, shown } = setUp();
       Object.assign(permissions, state);

@@ -17,6 +17,9 @@ export interface SplashModel {
   startBreakAnimation(): void | Promise<void>;
 }
 
+/** Tab numbers of the root view that the services switch to. */
+export const TabIndex = { newAnalysis: 0, history: 1, profile: 3 } as const;
+
 /** The root view's view model: the current tab and the switch between tabs. */
 export interface RootModel {
   readonly currentIndex: number;
