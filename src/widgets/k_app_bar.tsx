@@ -1,10 +1,11 @@
-import { useContext, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationContext } from '@react-navigation/native';
 
 import { Colors } from '@/res/colors';
 import { KStyle, type KTextStyle } from '@/res/k_style';
+import { FadeTo } from '@/widgets/fade_to';
 import { KText } from '@/widgets/k_text';
 import { SvgPicture } from '@/widgets/svg_picture';
 
@@ -80,20 +81,12 @@ function FadingTitle({
   style: KTextStyle;
   hidden: boolean;
 }) {
-  const [opacity] = useState(() => new Animated.Value(hidden ? 0 : 1));
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: hidden ? 0 : 1,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [hidden, opacity]);
   return (
-    <Animated.View style={{ opacity }}>
+    <FadeTo opacity={hidden ? 0 : 1} durationMs={200}>
       <KText testID="app_bar.title" style={[style, styles.title]} numberOfLines={1} shrinkTo={12}>
         {title}
       </KText>
-    </Animated.View>
+    </FadeTo>
   );
 }
 

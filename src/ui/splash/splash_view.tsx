@@ -1,24 +1,110 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { observer } from 'mobx-react-lite';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { registry } from '@/app/registry';
+import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
+import { KStyle } from '@/res/k_style';
+import { SplashViewModel } from '@/ui/splash/splash_view_model';
+import { DeviceServices } from '@/widgets/device_services';
+import { FadeTo } from '@/widgets/fade_to';
+import { KButton } from '@/widgets/k_button';
+import { KText } from '@/widgets/k_text';
+import { VectorAnimation } from '@/widgets/vector_animation';
 
-/** The first screen; the full splash with its animation replaces this. */
-export function SplashView() {
-  return (
-    <View testID="splash.view" style={styles.screen}>
-      <Text style={styles.logo} allowFontScaling={false}>
-        KAVIRO
-      </Text>
-    </View>
+const titleStyle = KStyle.copyWith(KStyle.white20, { fontWeight: '400' });
+const poweredByStyle = KStyle.copyWith(KStyle.black24Bebas, { fontSize: 14 });
+
+/** Takes the registered splash view model, or makes and owns one until the splash goes away. */
+function useSplashViewModel(): SplashViewModel {
+  const [owned] = useState(() => {
+    if (registry.isRegistered(SplashViewModel))
+      return { model: registry.find(SplashViewModel), mine: false };
+    return { model: registry.put(SplashViewModel, new SplashViewModel()), mine: true };
+  });
+  useEffect(
+    () => () => {
+      if (owned.mine && registry.peek(SplashViewModel) === owned.model)
+        registry.delete(SplashViewModel);
+    },
+    [owned],
   );
+  return owned.model;
 }
 
+/** The back control does nothing on the splash. */
+function useRefuseBack(): void {
+  useEffect(() => {
+    if (!registry.isRegistered(DeviceServices)) return undefined;
+    return registry.find(DeviceServices).systemBack.subscribe(() => true);
+  }, []);
+}
+
+/** The first screen: the looping logo, then the face, the typed title and the login button. */
+export const SplashView = observer(function SplashView() {
+  const model = useSplashViewModel();
+  const strings = useStrings();
+  const { width } = useWindowDimensions();
+  useRefuseBack();
+  const typed = model.typedLength;
+  return (
+    <SafeAreaView testID="splash.view" style={styles.screen} edges={['top', 'bottom']}>
+      <FadeTo opacity={model.mainTitleOpacity} durationMs={1000} style={styles.badgeHolder}>
+        <View testID="splash.badge" style={styles.badge}>
+          <KText style={poweredByStyle}>POWERED BY</KText>
+          <KText style={KStyle.black24Bebas}>KAVIRO AI</KText>
+        </View>
+      </FadeTo>
+      <View style={styles.column}>
+        <View style={styles.flex} />
+        <View style={styles.titleSlot}>
+          {typed !== undefined ? (
+            <KText
+              testID="splash.title"
+              style={[titleStyle, styles.title]}
+              numberOfLines={2}
+              shrinkTo={12}
+            >
+              {model.randomTitle.slice(0, typed)}
+            </KText>
+          ) : null}
+        </View>
+        <VectorAnimation
+          testID="splash.animation"
+          asset={model.animationAsset}
+          controller={model.backgroundController}
+          width={width}
+          height={width}
+        />
+        <View style={styles.flex} />
+        <FadeTo
+          testID="splash.login_holder"
+          opacity={model.buttonsOpacities[1] ?? 0}
+          durationMs={1000}
+        >
+          <KButton testID="splash.login" onTap={() => void model.goToAuthentication()} height={65}>
+            <KText style={KStyle.black24Bebas}>{strings.login}</KText>
+          </KButton>
+        </FadeTo>
+      </View>
+    </SafeAreaView>
+  );
+});
+
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.canvas,
+  screen: { flex: 1, backgroundColor: Colors.canvas },
+  badgeHolder: { position: 'absolute', right: 0, bottom: 0 },
+  badge: {
+    backgroundColor: Colors.accent,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    alignItems: 'flex-start',
   },
-  logo: { color: Colors.accent, fontSize: 44, letterSpacing: 8, fontWeight: '700' },
+  column: { flex: 1 },
+  flex: { flex: 1 },
+  titleSlot: { height: 60, justifyContent: 'center', paddingHorizontal: 24 },
+  title: { textAlign: 'center' },
 });

@@ -1,0 +1,29 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface FadeToProps {
+  opacity: number;
+  durationMs: number;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Its children at an opacity that changes smoothly whenever the opacity given changes. */
+export function FadeTo({ opacity, durationMs, children, style, testID }: FadeToProps) {
+  const [value] = useState(() => new Animated.Value(opacity));
+  useEffect(() => {
+    const animation = Animated.timing(value, {
+      toValue: opacity,
+      duration: durationMs,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, durationMs, value]);
+  return (
+    <Animated.View testID={testID} style={[style, { opacity: value }]}>
+      {children}
+    </Animated.View>
+  );
+}
