@@ -1,4 +1,4 @@
-import { canonicalLanguage, canonicalRegion } from '@/app/locale_codes';
+import { canonicalLanguage, canonicalRegion } from '@/services/l10n/locale_codes';
 
 /** A locale as language code and optional country code. */
 export interface AppLocale {
