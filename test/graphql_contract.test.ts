@@ -43,7 +43,9 @@ function documentsOf(path: string): FoundDocument[] {
       const file = relative(root, path);
       const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
       if (!ts.isNoSubstitutionTemplateLiteral(node.template))
-        throw new Error(`${file}:${line + 1}: a document must be one literal text without \${} parts`);
+        throw new Error(
+          `${file}:${line + 1}: a document must be one literal text without \${} parts`,
+        );
       found.push({ file, line: line + 1, text: node.template.text, server });
     }
     ts.forEachChild(node, visitNode);
@@ -121,14 +123,28 @@ describe('the contract check', () => {
       'query ($countryId: String!) { getCitiesList(countryId: $countryId) { id } }',
       /Variable "\$countryId" of type "String!" used in position expecting type "Int!"/,
     ],
-    ['a missing argument', 'query { getTaskStatus { uuid } }', /argument "task_id" of type "String!" is required/],
-    ['a value written into the document', 'query { getTaskStatus(task_id: "t-1") { uuid } }', /literal StringValue/],
-    ['a chat field on the API server', 'query { getConversations(page: 1, limit: 10) { hasMore } }', /Cannot query field/],
+    [
+      'a missing argument',
+      'query { getTaskStatus { uuid } }',
+      /argument "task_id" of type "String!" is required/,
+    ],
+    [
+      'a value written into the document',
+      'query { getTaskStatus(task_id: "t-1") { uuid } }',
+      /literal StringValue/,
+    ],
+    [
+      'a chat field on the API server',
+      'query { getConversations(page: 1, limit: 10) { hasMore } }',
+      /Cannot query field/,
+    ],
   ])('refuses %s', (_case, text, message) => {
     expect(problems(schemas.api, text).join('\n')).toMatch(message);
   });
 
   it('accepts a well-formed document', () => {
-    expect(problems(schemas.api, 'query ($id: String!) { getTaskStatus(task_id: $id) { uuid status } }')).toEqual([]);
+    expect(
+      problems(schemas.api, 'query ($id: String!) { getTaskStatus(task_id: $id) { uuid status } }'),
+    ).toEqual([]);
   });
 });

@@ -20,11 +20,24 @@ const photo = (field: string) => (value: Args, _args: Args, ctx: DevContext) =>
  */
 export const resolvers: AreaResolvers = {
   Query: {
-    getConversations(_root: unknown, args: { page: number; limit: number; term?: string | null }, ctx: DevContext) {
-      const { list, hasMore } = worldOf(ctx).conversationsOf(ctx.requireUser(), args.page, args.limit, args.term ?? null);
+    getConversations(
+      _root: unknown,
+      args: { page: number; limit: number; term?: string | null },
+      ctx: DevContext,
+    ) {
+      const { list, hasMore } = worldOf(ctx).conversationsOf(
+        ctx.requireUser(),
+        args.page,
+        args.limit,
+        args.term ?? null,
+      );
       return { conversations: list, hasMore };
     },
-    getMessages(_root: unknown, args: { receiverId: string; page: number; limit: number }, ctx: DevContext) {
+    getMessages(
+      _root: unknown,
+      args: { receiverId: string; page: number; limit: number },
+      ctx: DevContext,
+    ) {
       const world = worldOf(ctx);
       const page = world.messagesWith(ctx.requireUser(), args.receiverId, args.page, args.limit);
       return { ...page, messages: page.messages.map((message) => world.messageView(message)) };
@@ -34,7 +47,11 @@ export const resolvers: AreaResolvers = {
     },
   },
   Mutation: {
-    sendMessage(_root: unknown, args: { sendMessageInput: SendMessageInput }, ctx: DevContext): boolean {
+    sendMessage(
+      _root: unknown,
+      args: { sendMessageInput: SendMessageInput },
+      ctx: DevContext,
+    ): boolean {
       const input = args.sendMessageInput;
       worldOf(ctx).sendMessage(
         ctx.requireUser(),
@@ -45,16 +62,34 @@ export const resolvers: AreaResolvers = {
       );
       return true;
     },
-    editMessage(_root: unknown, args: { messageId: number; sendMessageInput: SendMessageInput }, ctx: DevContext) {
+    editMessage(
+      _root: unknown,
+      args: { messageId: number; sendMessageInput: SendMessageInput },
+      ctx: DevContext,
+    ) {
       const input = args.sendMessageInput;
-      worldOf(ctx).editMessage(ctx.requireUser(), args.messageId, input.conversationId, input.message ?? null, input.image ?? null);
+      worldOf(ctx).editMessage(
+        ctx.requireUser(),
+        args.messageId,
+        input.conversationId,
+        input.message ?? null,
+        input.image ?? null,
+      );
       return true;
     },
-    deleteMessage(_root: unknown, args: { messageId: number; conversationId: number }, ctx: DevContext): boolean {
+    deleteMessage(
+      _root: unknown,
+      args: { messageId: number; conversationId: number },
+      ctx: DevContext,
+    ): boolean {
       worldOf(ctx).deleteMessage(ctx.requireUser(), args.messageId, args.conversationId);
       return true;
     },
-    markConversationAsRead(_root: unknown, args: { conversationId: number }, ctx: DevContext): boolean {
+    markConversationAsRead(
+      _root: unknown,
+      args: { conversationId: number },
+      ctx: DevContext,
+    ): boolean {
       worldOf(ctx).markRead(ctx.requireUser(), args.conversationId);
       return true;
     },

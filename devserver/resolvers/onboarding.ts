@@ -50,26 +50,52 @@ export const resolvers: AreaResolvers = {
       args: { page: number; limit: number; sort?: string | null; order?: string | null },
       ctx: DevContext,
     ) {
-      const { list, hasMore } = worldOf(ctx).likes(ctx.requireUser(), args.page, args.limit, args.sort ?? null, args.order ?? null);
+      const { list, hasMore } = worldOf(ctx).likes(
+        ctx.requireUser(),
+        args.page,
+        args.limit,
+        args.sort ?? null,
+        args.order ?? null,
+      );
       return { list, hasMore };
     },
   },
   Mutation: {
-    onBoardingCompleteStep(_root: unknown, args: { step: number; result?: unknown }, ctx: DevContext): boolean {
+    onBoardingCompleteStep(
+      _root: unknown,
+      args: { step: number; result?: unknown },
+      ctx: DevContext,
+    ): boolean {
       worldOf(ctx).completeStep(ctx.requireUser(), args.step, args.result);
       return true;
     },
     setVerificationStep(
       _root: unknown,
-      args: { step: number; photo_id?: string | null; key?: string | null; photo_ids?: (string | null)[] | null },
+      args: {
+        step: number;
+        photo_id?: string | null;
+        key?: string | null;
+        photo_ids?: (string | null)[] | null;
+      },
       ctx: DevContext,
     ) {
       const world = worldOf(ctx);
       const photoId = args.photo_id ?? null;
-      if (photoId && fileMarkers(ctx, photoId).includes(photoMarkers.rejectSelfie)) world.rejectedPhotos.add(photoId);
-      return world.setVerificationStep(ctx.requireUser(), args.step, photoId, args.key ?? null, args.photo_ids ?? null);
+      if (photoId && fileMarkers(ctx, photoId).includes(photoMarkers.rejectSelfie))
+        world.rejectedPhotos.add(photoId);
+      return world.setVerificationStep(
+        ctx.requireUser(),
+        args.step,
+        photoId,
+        args.key ?? null,
+        args.photo_ids ?? null,
+      );
     },
-    myRecommendedUserAction(_root: unknown, args: { uuid: string; action: string }, ctx: DevContext): boolean {
+    myRecommendedUserAction(
+      _root: unknown,
+      args: { uuid: string; action: string },
+      ctx: DevContext,
+    ): boolean {
       worldOf(ctx).swipe(ctx.requireUser(), args.uuid, args.action);
       return true;
     },
@@ -78,18 +104,27 @@ export const resolvers: AreaResolvers = {
       args: { uuid: string; category: string; photo?: string | null; comment?: string | null },
       ctx: DevContext,
     ): boolean {
-      worldOf(ctx).complain(ctx.requireUser(), args.uuid, args.category, args.photo ?? null, args.comment ?? null);
+      worldOf(ctx).complain(
+        ctx.requireUser(),
+        args.uuid,
+        args.category,
+        args.photo ?? null,
+        args.comment ?? null,
+      );
       return true;
     },
   },
   OnboardingOption: {
     // Poll pictures are full addresses; test pictures stay paths on the pictures host.
-    value: (option: Args, _args: Args, ctx: DevContext) => absolute(ctx, option.value as string | null),
+    value: (option: Args, _args: Args, ctx: DevContext) =>
+      absolute(ctx, option.value as string | null),
   },
   RecommendedUser: {
-    avatar: (user: Args, _args: Args, ctx: DevContext) => absolute(ctx, user.avatar as string | null),
+    avatar: (user: Args, _args: Args, ctx: DevContext) =>
+      absolute(ctx, user.avatar as string | null),
   },
   LikedUser: {
-    avatar: (user: Args, _args: Args, ctx: DevContext) => absolute(ctx, user.avatar as string | null),
+    avatar: (user: Args, _args: Args, ctx: DevContext) =>
+      absolute(ctx, user.avatar as string | null),
   },
 };

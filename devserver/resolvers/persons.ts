@@ -25,7 +25,9 @@ function personView(ctx: DevContext, person: PersonState | undefined) {
     created_at: person.createdAt,
     compatibility: status === 'COMPLETED' ? compatibility : null,
     celebrity: person.celebrity,
-    task: task ? { uuid: task.uuid, status, error: status === 'ERROR' ? task.errorCode : null } : null,
+    task: task
+      ? { uuid: task.uuid, status, error: status === 'ERROR' ? task.errorCode : null }
+      : null,
   };
 }
 
@@ -36,7 +38,11 @@ export const resolvers: AreaResolvers = {
       const { task, status, error, person } = worldOf(ctx).task(ctx.requireUser(), args.task_id);
       return { uuid: task.uuid, status, error, person: personView(ctx, person) };
     },
-    getPersonReports(_root: unknown, args: { person_id: string; person_is_user: boolean }, ctx: DevContext) {
+    getPersonReports(
+      _root: unknown,
+      args: { person_id: string; person_is_user: boolean },
+      ctx: DevContext,
+    ) {
       return worldOf(ctx).personReports(ctx.requireUser(), args.person_id, args.person_is_user);
     },
     getPersonReport(
@@ -44,17 +50,33 @@ export const resolvers: AreaResolvers = {
       args: { person_id: string; report_id: number; person_is_user: boolean },
       ctx: DevContext,
     ) {
-      return worldOf(ctx).personReport(ctx.requireUser(), args.person_id, args.report_id, args.person_is_user);
+      return worldOf(ctx).personReport(
+        ctx.requireUser(),
+        args.person_id,
+        args.report_id,
+        args.person_is_user,
+      );
     },
     getPersonComparedReportTitles(_root: unknown, args: { person_id: string }, ctx: DevContext) {
       return worldOf(ctx).comparedTitles(ctx.requireUser(), args.person_id);
     },
     getMyPersons(
       _root: unknown,
-      args: { page: number; limit: number; sort: string; filter?: { love_types?: string[] | null } | null },
+      args: {
+        page: number;
+        limit: number;
+        sort: string;
+        filter?: { love_types?: string[] | null } | null;
+      },
       ctx: DevContext,
     ) {
-      const page = worldOf(ctx).persons(ctx.requireUser(), args.page, args.limit, args.sort, args.filter?.love_types ?? []);
+      const page = worldOf(ctx).persons(
+        ctx.requireUser(),
+        args.page,
+        args.limit,
+        args.sort,
+        args.filter?.love_types ?? [],
+      );
       return { list: page.list.map((person) => personView(ctx, person)), hasMore: page.hasMore };
     },
     getPerson(_root: unknown, args: { person_id: string }, ctx: DevContext) {
@@ -64,9 +86,16 @@ export const resolvers: AreaResolvers = {
       const world = worldOf(ctx);
       const userId = ctx.requireUser();
       const page = world.comparedList(userId, args.page, args.limit);
-      return { list: page.list.map((entry) => world.comparedView(userId, entry)), hasMore: page.hasMore };
+      return {
+        list: page.list.map((entry) => world.comparedView(userId, entry)),
+        hasMore: page.hasMore,
+      };
     },
-    unlockRequestsFromComparedWithList(_root: unknown, args: { page: number; limit: number }, ctx: DevContext) {
+    unlockRequestsFromComparedWithList(
+      _root: unknown,
+      args: { page: number; limit: number },
+      ctx: DevContext,
+    ) {
       const world = worldOf(ctx);
       const page = world.requests(ctx.requireUser(), args.page, args.limit);
       return { list: page.list.map((entry) => world.requestView(entry)), hasMore: page.hasMore };
@@ -82,13 +111,22 @@ export const resolvers: AreaResolvers = {
     newPerson(_root: unknown, args: { photo_id: string; delayed: boolean }, ctx: DevContext) {
       const userId = ctx.requireUser();
       const world = worldOf(ctx);
-      const made = world.newPerson(userId, args.photo_id, photoPath(ctx, args.photo_id), fileMarkers(ctx, args.photo_id));
+      const made = world.newPerson(
+        userId,
+        args.photo_id,
+        photoPath(ctx, args.photo_id),
+        fileMarkers(ctx, args.photo_id),
+      );
       return { person: personView(ctx, made.person), task: made.task };
     },
     createCompatibilityWithPerson(_root: unknown, args: { person_id: string }, ctx: DevContext) {
       return worldOf(ctx).createCompatibility(ctx.requireUser(), args.person_id);
     },
-    personSetName(_root: unknown, args: { name: string; person_id: string }, ctx: DevContext): boolean {
+    personSetName(
+      _root: unknown,
+      args: { name: string; person_id: string },
+      ctx: DevContext,
+    ): boolean {
       worldOf(ctx).renamePerson(ctx.requireUser(), args.person_id, args.name);
       return true;
     },
@@ -106,7 +144,11 @@ export const resolvers: AreaResolvers = {
       worldOf(ctx).requestReveal(ctx.requireUser(), args.id);
       return true;
     },
-    responseToRequestUnlockOurCompare(_root: unknown, args: { id: number; accept: boolean }, ctx: DevContext) {
+    responseToRequestUnlockOurCompare(
+      _root: unknown,
+      args: { id: number; accept: boolean },
+      ctx: DevContext,
+    ) {
       worldOf(ctx).answerRequest(ctx.requireUser(), args.id, args.accept);
       return true;
     },
@@ -114,21 +156,29 @@ export const resolvers: AreaResolvers = {
       worldOf(ctx).markComparedRead(ctx.requireUser());
       return true;
     },
-    markAsReadUnlockRequestsFromComparedWithList(_root: unknown, _args: Args, ctx: DevContext): boolean {
+    markAsReadUnlockRequestsFromComparedWithList(
+      _root: unknown,
+      _args: Args,
+      ctx: DevContext,
+    ): boolean {
       worldOf(ctx).markRequestsRead(ctx.requireUser());
       return true;
     },
   },
   Person: {
-    photo: (person: Args, _args: Args, ctx: DevContext) => absolute(ctx, person.photo as string | null),
+    photo: (person: Args, _args: Args, ctx: DevContext) =>
+      absolute(ctx, person.photo as string | null),
   },
   PersonReports: {
-    target_link: (reports: Args, _args: Args, ctx: DevContext) => absolute(ctx, reports.target_link as string | null),
+    target_link: (reports: Args, _args: Args, ctx: DevContext) =>
+      absolute(ctx, reports.target_link as string | null),
   },
   ComparedPerson: {
-    avatar: (entry: Args, _args: Args, ctx: DevContext) => absolute(ctx, entry.avatar as string | null),
+    avatar: (entry: Args, _args: Args, ctx: DevContext) =>
+      absolute(ctx, entry.avatar as string | null),
   },
   ComparedRequest: {
-    avatar: (entry: Args, _args: Args, ctx: DevContext) => absolute(ctx, entry.avatar as string | null),
+    avatar: (entry: Args, _args: Args, ctx: DevContext) =>
+      absolute(ctx, entry.avatar as string | null),
   },
 };

@@ -5,8 +5,7 @@ import { apiOperations } from '@/api/graphql_api';
 import { Failure } from '@/api/graphql_operation';
 import { confirmTokens } from '@/api/token_check';
 import { UtilsApi } from '@/api/utils_api';
-import { reviewPhoneNumber } from '@/app_config/sign_in_settings';
-import { fixedTokenConfirmationCode } from '@/app_config/sign_in_settings';
+import { fixedTokenConfirmationCode, reviewPhoneNumber } from '@/app_config/sign_in_settings';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import { appNavigator } from '@/app/app_navigator';
 import { logger } from '@/app/logger';
@@ -90,8 +89,35 @@ export function isReviewPhoneNumber(number: string): boolean {
   return phoneDigits(number) === reviewPhoneNumber;
 }
 
+/** What the messenger sign-in shows and whom it hands the tokens to. */
+export interface MessengerSignInScreens {
+  showSnackbar(title: string, message: string): void;
+  /** Opens the support-inform screen with a failure's text. */
+  showSupportInform(errorText: string): void;
+  /** The common finish of a sign-in. */
+  finish(tokens: Tokens): Promise<void>;
+}
+
+const defaultScreens: MessengerSignInScreens = {
+  showSnackbar: (title, message) => overlay.showSnackbar({ title, message }),
+  showSupportInform: (errorText) =>
+    appNavigator.push(supportInformRoute, { errorString: errorText }),
+  finish: (tokens) => registry.find(SignInFinisher).setTokens(tokens),
+};
+
 /** Signing in and out of the API server. */
 export class AuthApi {
+  private static screens: MessengerSignInScreens = defaultScreens;
+
+  /** Start-up or a test hands in other screens. */
+  static configureScreens(screens: Partial<MessengerSignInScreens>): void {
+    AuthApi.screens = { ...AuthApi.screens, ...screens };
+  }
+
+  static resetForTests(): void {
+    AuthApi.screens = defaultScreens;
+  }
+
   /**
    * Asks the server to send a sign-in code; answers the server's text ("CALL" for a call), the
    * text "null" for a null answer, or nothing on any failure of the request.
@@ -154,23 +180,23 @@ export class AuthApi {
    * user with them before the sign-in finishes; any failure opens the support-inform screen.
    */
   static async authorizeByTelegram(uri: string): Promise<void> {
+    const screens = AuthApi.screens;
     try {
-      overlay.showSnackbar({ title: 'Авторизация...', message: 'Происходит авторизация...' });
+      screens.showSnackbar('Авторизация...', 'Происходит авторизация...');
       const tokens = Tokens.fromJson(linkParameters(uri));
       // A forged link would otherwise sign the phone in to someone else's account, or to none.
       await confirmTokens(tokens);
-      const finisher = registry.find(SignInFinisher);
-      void finisher.setTokens(tokens);
+      void screens.finish(tokens).catch((error: unknown) => logger.error(error));
     } catch (error) {
       logger.error(error);
-      appNavigator.push(supportInformRoute, { errorString: describeFailure(error) });
+      screens.showSupportInform(describeFailure(error));
     }
   }
 }
 
 /** The link's query parameters as texts, without the entry named "/". */
 export function linkParameters(uri: string): Record<string, string> {
-  const query = uri.includes('?') ? uri.slice(uri.indexOf('?') + 1).split('#')[0] ?? '' : '';
+  const query = uri.includes('?') ? (uri.slice(uri.indexOf('?') + 1).split('#')[0] ?? '') : '';
   const parameters: Record<string, string> = {};
   for (const [name, value] of new URLSearchParams(query)) {
     if (name === '/' || name === '__proto__') continue;

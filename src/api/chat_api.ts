@@ -223,16 +223,25 @@ const messagesPageSize = 20;
 /** The chat server's queries, mutations and subscriptions. */
 export class ChatApi {
   /** One page (from 1) of conversations, optionally filtered by a search text. */
-  static getConversations(options: { page?: number; term?: string | null } = {}): Promise<ConversationsList> {
+  static getConversations(
+    options: { page?: number; term?: string | null } = {},
+  ): Promise<ConversationsList> {
     return chatOperations.run(Failure.F1, {
       document: conversationsQuery,
-      variables: { page: options.page ?? 1, limit: conversationsPageSize, term: options.term ?? null },
+      variables: {
+        page: options.page ?? 1,
+        limit: conversationsPageSize,
+        term: options.term ?? null,
+      },
       decode: record(ConversationsList.fromJson),
     });
   }
 
   /** One page (from 1) of the dialog with a partner; a failure is logged, then fails decoding. */
-  static getMessages(receiverId: string, options: { page?: number } = {}): Promise<GetMessagesResponse> {
+  static getMessages(
+    receiverId: string,
+    options: { page?: number } = {},
+  ): Promise<GetMessagesResponse> {
     return chatOperations.run(Failure.F7, {
       document: messagesQuery,
       variables: { receiverId, page: options.page ?? 1, limit: messagesPageSize, term: null },
@@ -258,7 +267,12 @@ export class ChatApi {
   ): Promise<void> {
     return chatOperations.run(Failure.F3, {
       document: sendMessageMutation,
-      variables: { conversationId, message: message ?? '', image: image ?? null, replyId: replyId ?? null },
+      variables: {
+        conversationId,
+        message: message ?? '',
+        image: image ?? null,
+        replyId: replyId ?? null,
+      },
     });
   }
 
@@ -282,7 +296,10 @@ export class ChatApi {
   }
 
   static markConversationAsRead(conversationId: number): Promise<void> {
-    return chatOperations.run(Failure.F3, { document: markReadMutation, variables: { conversationId } });
+    return chatOperations.run(Failure.F3, {
+      document: markReadMutation,
+      variables: { conversationId },
+    });
   }
 
   static deleteConversation(conversationId: number): Promise<void> {
@@ -301,7 +318,11 @@ export class ChatApi {
   }
 
   /** Tells the partner that the user is typing. */
-  static userTypingMutation(conversationId: number, typingToUserId: string, userId: string): Promise<void> {
+  static userTypingMutation(
+    conversationId: number,
+    typingToUserId: string,
+    userId: string,
+  ): Promise<void> {
     return chatOperations.run(Failure.F3, {
       document: typingMutation,
       variables: { userId, typingToUserId, conversationId },
@@ -346,7 +367,9 @@ export class ChatApi {
   }
 
   /** Presence of the given partners. */
-  static usersOnlineSubscription(usersIds: readonly string[]): Observable<SubscriptionEvent<OnlineUser>> {
+  static usersOnlineSubscription(
+    usersIds: readonly string[],
+  ): Observable<SubscriptionEvent<OnlineUser>> {
     return chatOperations.subscribe({
       document: usersOnlineSubscription,
       variables: { usersIds: [...usersIds] },

@@ -37,7 +37,11 @@ const likesPageSize = 20;
 /** The users the signed-in user liked. */
 export class LikesHistoryApi {
   /** One page (from 1) with the count of liked users; a failed reply fails for want of data. */
-  static getLikesHistory(order: Order, page: number, sort: LikesSort): Promise<LikesHistoryResponse> {
+  static getLikesHistory(
+    order: Order,
+    page: number,
+    sort: LikesSort,
+  ): Promise<LikesHistoryResponse> {
     return apiOperations.run(Failure.F6, {
       document: likesHistoryQuery,
       variables: {

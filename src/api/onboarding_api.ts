@@ -48,7 +48,10 @@ export type OnboardingStepContent = Record<string, unknown>;
 /** The onboarding steps the server counts. */
 export class OnboardingApi {
   /** Reports a finished step; the reply is not looked at, so a refused step goes unnoticed. */
-  static completeStep(step: number, options: { result?: OnboardingStepResult } = {}): Promise<void> {
+  static completeStep(
+    step: number,
+    options: { result?: OnboardingStepResult } = {},
+  ): Promise<void> {
     const result = options.result ?? 1;
     return apiOperations.run(Failure.F5, {
       document: completeStepMutation,

@@ -329,7 +329,11 @@ export class PersonsApi {
    * Makes a person from a stored photo (uploading the file first when no id is given) and
    * starts its analysis.
    */
-  static async newPerson(delayed: boolean, file?: UploadFile, photoId?: string | null): Promise<NewPerson> {
+  static async newPerson(
+    delayed: boolean,
+    file?: UploadFile,
+    photoId?: string | null,
+  ): Promise<NewPerson> {
     let id = photoId ?? undefined;
     if (id === undefined) {
       if (!file) throw new Error('newPerson needs a file or a photo id');
@@ -362,7 +366,10 @@ export class PersonsApi {
   }
 
   /** The reports of a person, or of a user of the service with `personIsUser`. */
-  static getPersonReports(personId: string, options: { personIsUser?: boolean } = {}): Promise<PersonReportsResponse> {
+  static getPersonReports(
+    personId: string,
+    options: { personIsUser?: boolean } = {},
+  ): Promise<PersonReportsResponse> {
     return apiOperations.run(Failure.F1, {
       document: personReportsQuery,
       variables: { person_id: personId, person_is_user: options.personIsUser ?? false },
@@ -395,7 +402,11 @@ export class PersonsApi {
   }
 
   /** One page (from 1) of the user's analyses; no love types means no filter. */
-  static getPersons(loveTypes: readonly string[], page: number, sort: string): Promise<PersonsPage> {
+  static getPersons(
+    loveTypes: readonly string[],
+    page: number,
+    sort: string,
+  ): Promise<PersonsPage> {
     return apiOperations.run(Failure.F1, {
       document: personsQuery,
       variables: { page, limit: pageSize, processed: true, sort, love_types: [...loveTypes] },
@@ -430,7 +441,10 @@ export class PersonsApi {
   }
 
   static async deletePerson(personId: string): Promise<void> {
-    await apiOperations.run(Failure.F1, { document: removeMutation, variables: { person_id: personId } });
+    await apiOperations.run(Failure.F1, {
+      document: removeMutation,
+      variables: { person_id: personId },
+    });
   }
 
   /** Makes an analysis of another user; answers the new person's uuid or fails with the code. */
@@ -468,7 +482,10 @@ export class PersonsApi {
   }
 
   static async sendRequestToComparedPerson(entryId: number): Promise<void> {
-    await apiOperations.run(Failure.F1, { document: sendRequestMutation, variables: { id: entryId } });
+    await apiOperations.run(Failure.F1, {
+      document: sendRequestMutation,
+      variables: { id: entryId },
+    });
   }
 
   /** Accepts or rejects a reveal request. */

@@ -5,7 +5,12 @@ import { Failure } from '@/api/graphql_operation';
 import { type Complaint, complaintEnum } from '@/datamodels/social_models';
 
 const complaintMutation = gql`
-  mutation setUserComplaint($uuid: String!, $category: COMPLAINT!, $photo: String, $comment: String) {
+  mutation setUserComplaint(
+    $uuid: String!
+    $category: COMPLAINT!
+    $photo: String
+    $comment: String
+  ) {
     setUserComplaint(uuid: $uuid, category: $category, photo: $photo, comment: $comment)
   }
 `;

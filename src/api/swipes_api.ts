@@ -3,7 +3,11 @@ import gql from 'graphql-tag';
 import { record } from '@/api/decoders';
 import { apiOperations } from '@/api/graphql_api';
 import { Failure } from '@/api/graphql_operation';
-import { RecommendedUsersList, type SwipeAction, swipeActionEnum } from '@/datamodels/social_models';
+import {
+  RecommendedUsersList,
+  type SwipeAction,
+  swipeActionEnum,
+} from '@/datamodels/social_models';
 
 const recommendedUsersQuery = gql`
   query myRecommendedUsers($page: Int, $itemsPerPage: Int) {

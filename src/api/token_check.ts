@@ -41,7 +41,13 @@ export async function confirmTokens(tokens: Tokens): Promise<string> {
     });
   const body = reply.data as { data?: { getMyUser?: { uuid?: unknown } | null }; errors?: unknown };
   const uuid = body?.data?.getMyUser?.uuid;
-  if (reply.status < 200 || reply.status > 299 || body?.errors || typeof uuid !== 'string' || uuid === '')
+  if (
+    reply.status < 200 ||
+    reply.status > 299 ||
+    body?.errors ||
+    typeof uuid !== 'string' ||
+    uuid === ''
+  )
     throw new UnconfirmedTokensError('The server did not accept the tokens');
   return uuid;
 }

@@ -16,7 +16,12 @@ import {
   type UserPhotoCategory,
   userPhotoCategoryEnum,
 } from '@/datamodels/enums';
-import { GalleryPhotoModel, SearchableField, UpdateResponse, UserInfo } from '@/datamodels/profile_models';
+import {
+  GalleryPhotoModel,
+  SearchableField,
+  UpdateResponse,
+  UserInfo,
+} from '@/datamodels/profile_models';
 import { ReferralsListResponse, ReferralsReport } from '@/datamodels/social_models';
 import { User } from '@/datamodels/user_models';
 
@@ -248,7 +253,10 @@ export class UserApi {
     }
     return apiOperations.run(Failure.F1, {
       document: setUserPhotoMutation,
-      variables: { photo_id: photoId, photo_category: userPhotoCategoryEnum.toShortString(category) },
+      variables: {
+        photo_id: photoId,
+        photo_category: userPhotoCategoryEnum.toShortString(category),
+      },
       decode: (value) => (value === null || value === undefined ? 'null' : String(value)),
     });
   }
@@ -277,7 +285,9 @@ export class UserApi {
 
   /** Saves what the user looks for, in the given order. */
   static async setLovePreferences(preferences: readonly LovePreferences[]): Promise<void> {
-    await UserApi.setMyUserInfo({ love_preferences: preferences.map((p) => lovePreferencesEnum.toShortString(p)) });
+    await UserApi.setMyUserInfo({
+      love_preferences: preferences.map((p) => lovePreferencesEnum.toShortString(p)),
+    });
   }
 
   static async setUserName(displayName: string): Promise<void> {
@@ -305,7 +315,10 @@ export class UserApi {
   }
 
   /** One page (from 1) of the user's referrals; a status of none gives every status. */
-  static getMyReferrals(status: number | null | undefined, page: number): Promise<ReferralsListResponse> {
+  static getMyReferrals(
+    status: number | null | undefined,
+    page: number,
+  ): Promise<ReferralsListResponse> {
     return apiOperations.run(Failure.F1, {
       document: referralsQuery,
       variables: { page, limit: referralsPageSize, sample: false, status: status ?? null },

@@ -45,7 +45,9 @@ export class VerificationApi {
   }
 
   /** Submits a step; a reply text outside the known statuses gives no value. */
-  static setVerificationStep(request: VerificationStepRequest = {}): Promise<VerificationSetStepStatus | undefined> {
+  static setVerificationStep(
+    request: VerificationStepRequest = {},
+  ): Promise<VerificationSetStepStatus | undefined> {
     return apiOperations.run(Failure.F1, {
       document: setStepMutation,
       variables: {
@@ -54,7 +56,8 @@ export class VerificationApi {
         key: request.key ?? null,
         photo_ids: request.photoIds ? [...request.photoIds] : null,
       },
-      decode: (value) => (typeof value === 'string' ? verificationSetStepStatusEnum.fromWire(value) : undefined),
+      decode: (value) =>
+        typeof value === 'string' ? verificationSetStepStatusEnum.fromWire(value) : undefined,
     });
   }
 }
