@@ -100,12 +100,12 @@ export class MessageLookup extends MessageCatalogue {
       ['aboutRef2', plainMessage('Parlagli di Kaviro Incontri')],
       [
         'aboutRef3',
-        plainMessage('Chi si registra entro 72 ore e carica le sue foto diventa un tuo referral'),
+        plainMessage('Chi si registra entro 72 ore e carica le sue foto diventa un tuo invitato'),
       ],
       [
         'aboutRef4',
         plainMessage(
-          "Ricevi il 35% dei pagamenti dell'abbonamento del tuo referral ogni mese, finché non disdice l'abbonamento",
+          "Ricevi il 35% dei pagamenti dell'abbonamento del tuo invitato ogni mese, finché non disdice l'abbonamento",
         ),
       ],
       [
@@ -676,7 +676,7 @@ export class MessageLookup extends MessageCatalogue {
       ['refStatus0', plainMessage('Registrato')],
       ['refStatus1', plainMessage('Ha caricato le foto')],
       ['refStatus2', plainMessage("Ha pagato l'abbonamento")],
-      ['referrals', plainMessage('Referral')],
+      ['referrals', plainMessage('Invitati')],
       ['rejectRequest', plainMessage('Rifiuta la richiesta')],
       ['rejectRequest1', plainMessage('Rifiuta')],
       [
@@ -794,7 +794,7 @@ export class MessageLookup extends MessageCatalogue {
       ],
       ['toAnalysis', plainMessage("All'analisi")],
       ['totalAnalyses', plainMessage('Analisi tramite il tuo link')],
-      ['totalReferrals', plainMessage('Referral totali')],
+      ['totalReferrals', plainMessage('Invitati totali')],
       [
         'tryToLookRightCam',
         plainMessage(
