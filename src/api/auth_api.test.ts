@@ -10,17 +10,12 @@ import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 
 import { fakeIdentityTokenPrefix } from '../../devserver/demo_world';
 import { useApiTestBed } from '../../test/api_test_bed';
+import { lastVariables } from '../../test/recorded_requests';
 
 describe('sign-in operations against the development backend', () => {
   const bed = useApiTestBed();
 
   /** The variables of the last request the API server received for an operation. */
-  async function lastVariables(rootField: string): Promise<Record<string, unknown>> {
-    const requests = await bed.backend.control.requests();
-    const request = [...requests].reverse().find((r) => r.body.includes(rootField));
-    if (!request) throw new Error(`no request for ${rootField}`);
-    return (JSON.parse(request.body) as { variables: Record<string, unknown> }).variables;
-  }
 
   beforeEach(async () => {
     bed.backend.configureApp();
@@ -39,7 +34,7 @@ describe('sign-in operations against the development backend', () => {
   describe('AuthApi.sendCode', () => {
     it('asks for a code with the number, the dial code and the locale, answering the server text', async () => {
       await expect(AuthApi.sendCode('+7', '9000000001')).resolves.toBe('SMS');
-      expect(await lastVariables('newUserPhone')).toEqual({
+      expect(await lastVariables(bed.backend.control, 'newUserPhone')).toEqual({
         country_code: '+7',
         number: '9000000001',
         locale: 'ru_RU',
@@ -88,7 +83,7 @@ describe('sign-in operations against the development backend', () => {
       );
       expect(response.tokens?.jwt).toEqual(expect.any(String));
       bed.rememberSecret(response.tokens?.jwt, response.tokens?.refreshToken);
-      const variables = await lastVariables('newUserPhoneVerify');
+      const variables = await lastVariables(bed.backend.control, 'newUserPhoneVerify');
       expect(variables).toMatchObject({
         phone: '+79000000001',
         code: '9386',
@@ -117,7 +112,7 @@ describe('sign-in operations against the development backend', () => {
       bed.rememberSecret(tokens.jwt, tokens.refreshToken);
       expect(tokens.jwt).not.toBe(issued.jwt);
       expect(tokens.jwtExpiresOn).toBeDefined();
-      const variables = await lastVariables('refreshToken');
+      const variables = await lastVariables(bed.backend.control, 'refreshToken');
       expect(variables.support_metadata).toMatchObject({ adv_id: 'adv-1' });
       await expect(AuthApi.refresh(issued.refresh_token, 'u-0001-maxim')).rejects.toBeInstanceOf(
         OperationFailure,
