@@ -8,6 +8,12 @@ export const Routes = {
   TechnicalWorksView: '/TechnicalWorksView',
   IntroView: '/IntroView',
   AuthPhoneView: '/AuthPhoneView',
+  ChatsView: '/ChatsView',
+  NewAnalysisView: '/NewAnalysisView',
+  AnalysisHistoryView: '/AnalysisHistoryView',
+  ProfileView: '/ProfileView',
+  ComparedWithUsView: '/ComparedWithUsView',
+  SliderView: '/SliderView',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes] | `/${string}`;

@@ -1,20 +1,10 @@
 import { FlavorConfig } from '@/app_config/flavor_config';
+import type { LovePreferences, MarriageStatus } from '@/datamodels/enums';
 import { type MessageKey, Strings } from '@/generated/l10n';
 import { findSvgAsset } from '@/res/svg_assets';
 
-/** The marriage statuses the settings and the swipe cards offer (the enumeration has NONE and ENGAGED too). */
-export type MarriageStatusValue =
-  | 'NONE'
-  | 'SINGLE'
-  | 'IN_SEARCH'
-  | 'IN_LOVE'
-  | 'HAVE_A_FRIEND_GIRLFRIEND'
-  | 'CIVIL_MARRIAGE'
-  | 'MARRIED'
-  | 'EVERYTHING_IS_COMPLICATED'
-  | 'ENGAGED';
-
-export type LovePreferencesValue = 'FLIRT' | 'ROMANCE' | 'FRIENDSHIP' | 'LOVE' | 'FAMILY';
+type MarriageStatusValue = MarriageStatus;
+type LovePreferencesValue = LovePreferences;
 
 type LoaderKey = Extract<MessageKey, `loader${number}`>;
 /** The keys of plain texts (not the parameterised messages). */

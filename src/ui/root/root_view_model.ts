@@ -1,0 +1,267 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Dimensions, Platform } from 'react-native';
+
+import { PersonsApi } from '@/api/persons_api';
+import { UserApi } from '@/api/user_api';
+import { appNavigator } from '@/app/app_navigator';
+import { BaseViewModel } from '@/app/base_view_model';
+import { logger } from '@/app/logger';
+import type { OverlayService } from '@/app/overlay_service';
+import { Preferences } from '@/app/preferences';
+import { registry } from '@/app/registry';
+import { Routes } from '@/app/routes';
+import { CurrentPageController } from '@/services/current_page_controller';
+import { backStep, visitTab } from '@/ui/root/tab_history';
+import { Tabs } from '@/ui/root/tabs';
+import { DeviceServices } from '@/widgets/device_services';
+
+/** Starts of the root view model, counted for the feedback prompt. */
+export const appStartedKey = 'AppStarted';
+/** True once the user agreed to review the application. */
+export const feedbackGaveKey = 'FeedbackGave';
+/** How many photos entered the analysis road: the analyses the user has used. */
+export const checkedPhotosKey = 'checked_photos';
+
+const analysesBeforeFeedback = 10;
+const firstPromptAt = 5;
+const promptEvery = 10;
+const startCountCeiling = 250;
+const tabsWithoutChatButton = [Tabs.chats, Tabs.profile, Tabs.sliders] as number[];
+
+/** One tab's nested navigator, as the root view registers it. */
+export interface TabNavigator {
+  canGoBack(): boolean;
+  goBack(): void;
+  popToTop(): void;
+  /** Whether a screen carrying this nested key is on screen in the tab, and pops it when asked. */
+  popScreenWithKey?(key: number): boolean;
+}
+
+/** What the root view needs of the screens later areas build; unset members do nothing. */
+export interface RootNeighbours {
+  /** Registers the push service (an existing registration stays). */
+  registerPushService?: () => void;
+  /** Registers the chat list's view model to be made on its first lookup, again after disposal. */
+  registerChats?: () => void;
+  /** Looks the chat list's view model up (making it). */
+  findChats?: () => { allUnread: number } | undefined;
+  /** Registers a new view model of the people who analysed the user. */
+  registerComparedWithUs?: () => void;
+  findComparedWithUs?: () =>
+    | {
+        comparedPersons: readonly { hasRead?: boolean | null }[];
+        changeSection(section: 'requests'): void;
+      }
+    | undefined;
+  /** Jumps the history list to its top without animation. */
+  scrollHistoryToTop?: () => void;
+  /** Shows the feedback view as a dialog. */
+  showFeedback?: () => Promise<void> | void;
+}
+
+export interface RootDependencies {
+  preferences: () => Preferences;
+  currentPage: () => CurrentPageController;
+  /** The analyses the user has used; undefined when unknown. */
+  analysesUsed: (preferences: Preferences) => number | undefined;
+  reviewAvailable: () => Promise<boolean>;
+  setUserDeviceToken: () => Promise<void>;
+  markComparedListAsRead: () => Promise<void>;
+  markComparedRequestsAsRead: () => Promise<void>;
+  openChats: () => void;
+  platform: string;
+  screenWidth: () => number;
+  neighbours: () => RootNeighbours;
+  overlays?: OverlayService;
+}
+
+const defaults: RootDependencies = {
+  preferences: () => registry.find(Preferences),
+  currentPage: () => registry.find(CurrentPageController),
+  analysesUsed: (preferences) => preferences.getInt(checkedPhotosKey),
+  reviewAvailable: () =>
+    registry.isRegistered(DeviceServices)
+      ? registry.find(DeviceServices).storeReview.isAvailable()
+      : Promise.resolve(false),
+  setUserDeviceToken: () => UserApi.setUserDeviceToken(),
+  markComparedListAsRead: () => PersonsApi.markComparedListAsRead(),
+  markComparedRequestsAsRead: () => PersonsApi.markComparedRequestsAsRead(),
+  openChats: () => appNavigator.push(Routes.ChatsView),
+  platform: Platform.OS,
+  screenWidth: () => Dimensions.get('window').width,
+  neighbours: () => RootViewModel.neighbours,
+};
+
+/** The current tab of the root view, the walk back through visited tabs, the heart and the feedback prompt. */
+export class RootViewModel extends BaseViewModel {
+  /** Later areas bind their screens here at start-up. */
+  static neighbours: RootNeighbours = {};
+
+  readonly currentPageController: CurrentPageController;
+  chatsViewModel: { allUnread: number } | undefined = undefined;
+  preferences: Preferences | undefined = undefined;
+  currentIndex = 0;
+  tabsHistory: number[] = [];
+  showHeartAnimation = false;
+  heartCounter = 0;
+  private readonly navigators = new Map<number, TabNavigator>();
+  private readonly deps: RootDependencies;
+
+  constructor(deps: Partial<RootDependencies> = {}) {
+    super(deps.overlays);
+    this.deps = { ...defaults, ...deps };
+    this.currentPageController = this.deps.currentPage();
+    makeObservable(this, {
+      chatsViewModel: observable.ref,
+      currentIndex: observable,
+      showHeartAnimation: observable,
+      heartCounter: observable,
+      onTap: action,
+      setCurrentIndex: action,
+      setHeartCounter: action,
+      setShowHeartAnimation: action,
+      setChats: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    await this.setUserDeviceToken();
+    if (this.isClosed) return;
+    const neighbours = this.deps.neighbours();
+    neighbours.registerPushService?.();
+    neighbours.registerChats?.();
+    neighbours.registerComparedWithUs?.();
+    this.setChats(neighbours.findChats?.());
+    this.setCurrentIndex(0);
+    const preferences = this.deps.preferences();
+    await preferences.load();
+    if (this.isClosed) return;
+    this.preferences = preferences;
+    await this.checkAndShowFeedback();
+    this.update();
+  }
+
+  /** The root view hands in each tab's navigator once it is built. */
+  attachNavigator(tab: number, navigator: TabNavigator | undefined): void {
+    if (navigator) this.navigators.set(tab, navigator);
+    else this.navigators.delete(tab);
+  }
+
+  get showChatButton(): boolean {
+    return !tabsWithoutChatButton.includes(this.currentIndex);
+  }
+
+  get chatsUnread(): number {
+    return this.chatsViewModel?.allUnread ?? 0;
+  }
+
+  get isComparedWithUsView(): boolean {
+    return this.currentIndex === Tabs.comparedWithUs;
+  }
+
+  /** The bar item's diameter: 0.13 of the screen's width. */
+  get getNavItemSize(): number {
+    return 0.13 * this.deps.screenWidth();
+  }
+
+  /** How other areas switch tabs. */
+  onTabTap(tab: number): void {
+    this.onTap(tab);
+  }
+
+  onTap(tab: number): void {
+    if (tab === Tabs.chats) {
+      this.deps.openChats();
+      return;
+    }
+    if (tab === Tabs.comparedWithUs) void this.onComparedWithUsTaped();
+    this.tabsHistory = visitTab(this.tabsHistory, tab);
+    if (tab === this.currentIndex) {
+      const navigator = this.navigators.get(tab);
+      if (navigator?.canGoBack()) navigator.popToTop();
+      else if (tab === Tabs.history) this.deps.neighbours().scrollHistoryToTop?.();
+    }
+    this.setCurrentIndex(tab);
+    this.currentPageController.setCurrentPage(tab);
+  }
+
+  /** The back button; true lets the application close. */
+  async onWillPop(): Promise<boolean> {
+    const navigator = this.navigators.get(this.currentIndex);
+    const wentBack = navigator?.canGoBack() ?? false;
+    if (wentBack) navigator?.goBack();
+    if (this.deps.platform === 'android' && this.currentIndex === Tabs.history) {
+      // The report-category detail (key 102) sits above a report in the history tab.
+      if (!navigator?.popScreenWithKey?.(101)) navigator?.popScreenWithKey?.(102);
+      return false;
+    }
+    if (wentBack) return false;
+    const step = backStep(this.tabsHistory, this.currentIndex);
+    if (step.kind === 'close') return true;
+    this.tabsHistory = step.history;
+    this.setCurrentIndex(step.tab);
+    return false;
+  }
+
+  /** The heart while it animates: stop it, clear the badge, mark both lists read. */
+  async onComparedWithUsTaped(): Promise<void> {
+    if (!this.showHeartAnimation) return;
+    this.setShowHeartAnimation(false);
+    const compared = this.deps.neighbours().findComparedWithUs?.();
+    if (compared && !compared.comparedPersons.some((person) => person.hasRead === false)) {
+      compared.changeSection('requests');
+    }
+    this.setHeartCounter(0);
+    await this.deps.markComparedListAsRead();
+    await this.deps.markComparedRequestsAsRead();
+  }
+
+  /** Asks for a store review on the 5th and every 10th start, for users with 10 analyses or more. */
+  async checkAndShowFeedback(): Promise<void> {
+    const preferences = this.preferences;
+    if (!preferences) return;
+    const started = preferences.getInt(appStartedKey);
+    const gave = preferences.getBool(feedbackGaveKey);
+    const used = this.deps.analysesUsed(preferences) ?? 0;
+    if (gave === undefined) await preferences.set(feedbackGaveKey, false);
+    if (used < analysesBeforeFeedback) return;
+    if (gave === true) return;
+    if (started === undefined) {
+      await preferences.set(appStartedKey, 1);
+      return;
+    }
+    if (started < startCountCeiling) await preferences.set(appStartedKey, started + 1);
+    if (started % promptEvery === 0 || started === firstPromptAt) {
+      if (await this.deps.reviewAvailable()) await this.deps.neighbours().showFeedback?.();
+    }
+  }
+
+  async setUserDeviceToken(): Promise<void> {
+    try {
+      await this.deps.setUserDeviceToken();
+    } catch (error) {
+      logger.error(error);
+    }
+  }
+
+  setCurrentIndex(tab: number): void {
+    this.currentIndex = tab;
+  }
+
+  setHeartCounter(count: number): void {
+    this.heartCounter = count;
+  }
+
+  setShowHeartAnimation(show: boolean): void {
+    this.showHeartAnimation = show;
+  }
+
+  setChats(chats: { allUnread: number } | undefined): void {
+    this.chatsViewModel = chats;
+  }
+}
