@@ -37,7 +37,9 @@ describe('MessagesRepository', () => {
       ['u1', 'first partner'],
       ['u3', undefined],
     ]);
-    loaded.forEach((draft, i) => expect(draft.time?.isAtSameMomentAs(drafts[i]?.time as DateTime)).toBe(true));
+    loaded.forEach((draft, i) =>
+      expect(draft.time?.isAtSameMomentAs(drafts[i]?.time as DateTime)).toBe(true),
+    );
   });
 
   it.each([
@@ -45,7 +47,10 @@ describe('MessagesRepository', () => {
     ['no list', '{"drafts": []}'],
     ['a draft without time', '{"Messages": [{"text": "hi", "id": "u1"}]}'],
     ['an unreadable time', '{"Messages": [{"text": "hi", "id": "u1", "time": "yesterday"}]}'],
-    ['a text of the wrong kind', '{"Messages": [{"text": 5, "id": "u1", "time": "2023-05-01 14:03:07.123"}]}'],
+    [
+      'a text of the wrong kind',
+      '{"Messages": [{"text": 5, "id": "u1", "time": "2023-05-01 14:03:07.123"}]}',
+    ],
   ])('drops a stored value with %s and reads no drafts', async (_case, stored) => {
     const prefs = await makePrefs();
     await prefs.set('Messages', stored);

@@ -66,10 +66,14 @@ export function textValue(value: JsonValue, key: string | number): string {
   throw kindError(key, 'a text', value);
 }
 
-/** An integer written without fraction or exponent (5.0 is refused). */
+const int64Limit = 2 ** 63;
+
+/** A 64-bit integer written without fraction or exponent (5.0 is refused). */
 export function intValue(value: JsonValue, key: string | number): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw kindError(key, 'an integer', value);
+  if (typeof value === 'number' && Number.isInteger(value) && value >= -int64Limit && value < int64Limit) {
+    return value;
+  }
+  throw kindError(key, 'a 64-bit integer', value);
 }
 
 /** Any number, held as a real number (7 holds 7.0). */

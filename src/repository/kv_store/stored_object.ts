@@ -53,16 +53,20 @@ export abstract class StoredObject {
   }
 
   /**
-   * Links the object to a box and key (the box calls this). An object kept under one box and
-   * key cannot be put under another: two entries would then share one object and a save would
-   * update only one of them.
+   * Fails when the object is kept under another box or key: two entries would then share one
+   * object, and a save would update only one of them.
    */
-  static link(object: StoredObject, box: StoredObjectBox, key: string): void {
+  static checkLink(object: StoredObject, box: StoredObjectBox, key: string): void {
     if (object.#box !== undefined && (object.#box !== box || object.#key !== key)) {
       throw new KvUsageError(
         `This ${object.constructor.name} is already kept in box "${object.#box.name}" under "${object.#key}"`,
       );
     }
+  }
+
+  /** Links the object to a box and key (the box calls this). */
+  static link(object: StoredObject, box: StoredObjectBox, key: string): void {
+    StoredObject.checkLink(object, box, key);
     object.#box = box;
     object.#key = key;
   }
