@@ -3,7 +3,10 @@
 import { type CatalogueLibraries, initializeCatalogues } from '@/services/l10n/catalogue_registry';
 import type { MessageCatalogue } from '@/services/l10n/message_lookup';
 import { messages as messagesEn } from '@/generated/intl/messages_en';
+import { messages as messagesNl } from '@/generated/intl/messages_nl';
+import { messages as messagesPt } from '@/generated/intl/messages_pt';
 import { messages as messagesRu } from '@/generated/intl/messages_ru';
+import { messages as messagesZh } from '@/generated/intl/messages_zh';
 
 // Every catalogue is part of the program: its loader has nothing to wait for.
 const loadNow = (): Promise<void> => Promise.resolve();
@@ -11,7 +14,10 @@ const loadNow = (): Promise<void> => Promise.resolve();
 /** The catalogue names that initializeMessages accepts, in registry order. */
 const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
   ['en', loadNow],
+  ['nl', loadNow],
+  ['pt', loadNow],
   ['ru', loadNow],
+  ['zh', loadNow],
 ]);
 
 /** The catalogue named exactly so (case-sensitive), built on its first use. */
@@ -19,8 +25,14 @@ export function _findExact(localeName: string): MessageCatalogue | undefined {
   switch (localeName) {
     case 'en':
       return messagesEn();
+    case 'nl':
+      return messagesNl();
+    case 'pt':
+      return messagesPt();
     case 'ru':
       return messagesRu();
+    case 'zh':
+      return messagesZh();
     default:
       return undefined;
   }

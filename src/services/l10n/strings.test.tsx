@@ -153,7 +153,7 @@ describe('plural methods', () => {
   });
 
   it('chooses the Russian forms of a locale without a catalogue by that locale’s rules', async () => {
-    await Strings.load('zh_CN');
+    await Strings.load('ja_JP');
     expect(Strings.current.age(1)).toBe('1 год');
     expect(Strings.current.age(2)).toBe('2 лет');
   });
