@@ -107,7 +107,7 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
   onError(error: AxiosError): Promise<never> {
     const reply = error.response;
     if (reply) {
-      if (!textOf(reply.data).includes('saveTelemetry')) {
+      if (!isTelemetry(error.config) && !textOf(reply.data).includes('saveTelemetry')) {
         RefreshTokenInterceptor.addLog(
           `[network] DIO-ERROR: ${error.code ?? 'ERR_BAD_RESPONSE'}: ${error.message}`,
           {
@@ -172,8 +172,12 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
     const carriesError =
       (body !== undefined && (body.errors != null || body.error != null)) || status === 401;
     if (carriesError) {
-      RefreshTokenInterceptor.addLog(`[network] ERROR: ${maskReplyBody(reply.data)}`);
-      RefreshTokenInterceptor.sendLog();
+      // A failed telemetry send must not feed the buffer it came from: each failure would send
+      // again at once, for as long as the server keeps failing.
+      if (!isTelemetry(reply.config)) {
+        RefreshTokenInterceptor.addLog(`[network] ERROR: ${maskReplyBody(reply.data)}`);
+        RefreshTokenInterceptor.sendLog();
+      }
       const firstError = Array.isArray(body?.errors)
         ? (body.errors[0] as Record<string, unknown> | undefined)
         : undefined;
@@ -251,6 +255,11 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
     this.refreshing = flight;
     return this.refreshing;
   }
+}
+
+/** The request sends the telemetry buffer. */
+function isTelemetry(config: { data?: unknown } | undefined): boolean {
+  return textOf(config?.data).includes('saveTelemetry');
 }
 
 function delay(ms: number): Promise<void> {
