@@ -2,7 +2,11 @@
 // `npm run gen:intl`.
 import { type CatalogueLibraries, initializeCatalogues } from '@/services/l10n/catalogue_registry';
 import type { MessageCatalogue } from '@/services/l10n/message_lookup';
+import { messages as messagesDe } from '@/generated/intl/messages_de';
 import { messages as messagesEn } from '@/generated/intl/messages_en';
+import { messages as messagesEs } from '@/generated/intl/messages_es';
+import { messages as messagesId } from '@/generated/intl/messages_id';
+import { messages as messagesIt } from '@/generated/intl/messages_it';
 import { messages as messagesNl } from '@/generated/intl/messages_nl';
 import { messages as messagesPt } from '@/generated/intl/messages_pt';
 import { messages as messagesRu } from '@/generated/intl/messages_ru';
@@ -13,7 +17,11 @@ const loadNow = (): Promise<void> => Promise.resolve();
 
 /** The catalogue names that initializeMessages accepts, in registry order. */
 const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
+  ['de', loadNow],
   ['en', loadNow],
+  ['es', loadNow],
+  ['id', loadNow],
+  ['it', loadNow],
   ['nl', loadNow],
   ['pt', loadNow],
   ['ru', loadNow],
@@ -23,8 +31,16 @@ const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
 /** The catalogue named exactly so (case-sensitive), built on its first use. */
 export function _findExact(localeName: string): MessageCatalogue | undefined {
   switch (localeName) {
+    case 'de':
+      return messagesDe();
     case 'en':
       return messagesEn();
+    case 'es':
+      return messagesEs();
+    case 'id':
+      return messagesId();
+    case 'it':
+      return messagesIt();
     case 'nl':
       return messagesNl();
     case 'pt':
