@@ -14,6 +14,10 @@ import {
   TypingUser,
 } from '@/datamodels/chat_models';
 
+// The three message subscriptions each name their own selection "Message", as the chat server
+// expects; graphql-tag would warn about the shared fragment name on every start.
+gql.disableFragmentWarnings();
+
 const conversationsQuery = gql`
   query getConversations($page: Int!, $limit: Int!, $term: String) {
     getConversations(page: $page, limit: $limit, term: $term) {
