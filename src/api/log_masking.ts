@@ -58,13 +58,18 @@ export function maskLine(line: string): string {
     .replace(addressQuery, (_all, address: string, query: string) => address + maskQuery(query));
 }
 
+/** Query names whose values say what an upload is for, not who may make it. */
+const plainQueryNames = new Set(['category', 'type']);
+
 /** Keeps the names of an address's query and masks their values. */
 function maskQuery(query: string): string {
   return query
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');
-      return eq < 0 ? mask : `${pair.slice(0, eq)}=${mask}`;
+      if (eq < 0) return mask;
+      const name = pair.slice(0, eq);
+      return plainQueryNames.has(name) ? pair : `${name}=${mask}`;
     })
     .join('&');
 }

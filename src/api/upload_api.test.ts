@@ -1,0 +1,106 @@
+import { OperationFailure } from '@/api/operation_failure';
+import { UploadApi } from '@/api/upload_api';
+
+import { useApiTestBed } from '../../test/api_test_bed';
+
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+
+describe('UploadApi against the development backend', () => {
+  const bed = useApiTestBed();
+  const control = () => bed.backend.control;
+  const uploads = async () => (await control().requests()).filter((r) => r.server === 'upload');
+  const telemetry = async () => (await control().telemetry()).map((entry) => entry.message);
+
+  beforeEach(async () => {
+    await bed.signIn();
+    await control().clearRequests();
+  });
+
+  it.each([
+    [false, '&category=person'],
+    [true, '&type=profile'],
+  ])(
+    'puts the raw bytes with the bare token and returns the Photo (profile %s)',
+    async (profile, suffix) => {
+      const photo = await UploadApi.uploadFile({ readAsBytes: async () => jpeg }, { profile });
+      expect(photo.photoId).toMatch(/^photo-/);
+      expect(photo.mimeType).toBe('image/jpeg');
+      expect(bed.backend.state.uploads.get(photo.photoId!)?.bytes).toEqual(Buffer.from(jpeg));
+      const [put] = await uploads();
+      expect(put).toMatchObject({ method: 'PUT', authorization: bed.session.token });
+      expect(put?.path.endsWith(suffix)).toBe(true);
+    },
+  );
+
+  it('writes three telemetry lines and sends each at once', async () => {
+    await UploadApi.uploadFile(jpeg);
+    await bed.settled();
+    const sent = await telemetry();
+    // Each line closes the telemetry message it went out in: sent at once, nothing after it.
+    const stamp = String.raw` \d{4}-\d\d-\d{4}:\d\d:\d\d\.\d{3}$`;
+    for (const line of [
+      String.raw`\[photoUpload\] get upload url http://\S+&category=person`,
+      String.raw`\[photoUpload\] size\(in bytes\): ${jpeg.length}`,
+      String.raw`\[photoUpload\] uploaded!: `,
+    ]) {
+      expect(sent.some((message) => new RegExp(line + stamp).test(message))).toBe(true);
+    }
+  });
+
+  it('fails with the integer error of the reply and shows no snackbar by itself', async () => {
+    const failure = await UploadApi.uploadFile(new Uint8Array([1, 2, 3])).catch((e: unknown) => e);
+    await bed.settled();
+    expect(failure).toBe(1100);
+    expect(bed.overlays.snackbar).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'the address query fails',
+      { server: 'api' as const, code: 1001 },
+      (e: unknown) => e instanceof OperationFailure,
+    ],
+    [
+      'the reply has no address',
+      { server: 'api' as const, body: { data: { getPhotoUploadUrl: null } } },
+      (e: unknown) => e === "don't has url",
+    ],
+    [
+      'the reply is not JSON',
+      { server: 'upload' as const, body: 'Bad gateway' },
+      (e: unknown) => e instanceof SyntaxError,
+    ],
+  ])('fails when %s', async (_case, injection, isExpected) => {
+    await control().inject(injection);
+    const failure = await UploadApi.uploadFile(jpeg).catch((e: unknown) => e);
+    expect(isExpected(failure)).toBe(true);
+  });
+
+  it('fails with the transport failure of the PUT and logs it', async () => {
+    await control().inject({
+      server: 'api',
+      body: { data: { getPhotoUploadUrl: 'http://127.0.0.1:1/upload/x?a=1' } },
+    });
+    await expect(UploadApi.uploadFile(jpeg)).rejects.toThrow();
+    await bed.settled();
+    expect((await telemetry()).some((message) => message.startsWith('[photoUpload] error: '))).toBe(
+      true,
+    );
+  });
+
+  it('fails before sending anything when no tokens are held', async () => {
+    await control().inject({
+      server: 'api',
+      body: { data: { getPhotoUploadUrl: `${bed.backend.urls.api}upload/g?a=1` } },
+    });
+    bed.session.token = undefined;
+    await expect(UploadApi.uploadFile(jpeg)).rejects.toThrow('No access token');
+    expect(await uploads()).toEqual([]);
+  });
+
+  it('never writes a secret into a log line or telemetry', async () => {
+    for (const grant of bed.backend.state.uploadGrants.values())
+      bed.rememberSecret(grant.signature);
+    await bed.expectNoSecretInLogs();
+  });
+});
