@@ -1,0 +1,51 @@
+import { OnboardingApi } from '@/api/onboarding_api';
+import { OperationFailure } from '@/api/operation_failure';
+
+import { useApiTestBed } from '../../test/api_test_bed';
+import { graphqlRequests } from '../../test/recorded_requests';
+
+describe('onboarding operations against the development backend', () => {
+  const bed = useApiTestBed();
+
+  beforeAll(async () => {
+    await bed.signIn('u-0002-newbie');
+  });
+
+  it.each([
+    ['step 5 with the default result', 5, undefined, 1],
+    ['step 4 with grade 0 plus one', 4, 1, 1],
+    ['step 2 with the chosen answers', 2, [11, 22, 33, 44], [11, 22, 33, 44]],
+  ])('reports %s', async (_case, step, result, sent) => {
+    await bed.backend.control.clearRequests();
+    await OnboardingApi.completeStep(step, result === undefined ? {} : { result });
+    const [request] = await graphqlRequests(bed.backend.control, 'onBoardingCompleteStep');
+    expect(request?.graphql.variables).toEqual({ step, result: sent });
+  });
+
+  it('lists the completed steps in order', async () => {
+    const steps = await OnboardingApi.getOnboardingCompletedSteps();
+    expect(steps.map((s) => s.stepNumber)).toEqual([2, 4, 5]);
+    expect(steps[0]?.stepResultJson).toEqual([11, 22, 33, 44]);
+  });
+
+  it('completes normally whatever the server answers (F5)', async () => {
+    await expect(OnboardingApi.completeStep(9)).resolves.toBeUndefined();
+    await bed.backend.control.inject({ server: 'api', status: 500, body: 'down' });
+    await expect(OnboardingApi.completeStep(1)).resolves.toBeUndefined();
+  });
+
+  it('reads the content of the test, the poll and the titles', async () => {
+    const test = await OnboardingApi.getStep(2);
+    expect(Object.keys(test.test as object)).toEqual(['1', '2', '3', '4']);
+    const poll = (await OnboardingApi.getStep(3)).poll as {
+      values: { id: number; value: string }[];
+    };
+    expect(poll.values).toHaveLength(6);
+    expect(poll.values[0]?.value).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/onboarding\/poll\/1\.png$/);
+    expect((await OnboardingApi.getStep(4)).items).toEqual(['Empath', 'Adventurer', 'Thinker']);
+  });
+
+  it('fails with the result failure for a step without content (F1)', async () => {
+    await expect(OnboardingApi.getStep(6)).rejects.toBeInstanceOf(OperationFailure);
+  });
+});

@@ -1,0 +1,45 @@
+import { OperationFailure } from '@/api/operation_failure';
+import { ReportsApi } from '@/api/reports_api';
+import { Complaint } from '@/datamodels/social_models';
+
+import { worldOf } from '../../devserver/resolvers/_demo';
+import { useApiTestBed } from '../../test/api_test_bed';
+import { lastVariables } from '../../test/recorded_requests';
+
+describe('complaints against the development backend', () => {
+  const bed = useApiTestBed();
+
+  beforeAll(async () => {
+    await bed.signIn();
+  });
+
+  it('files a complaint with the category and an empty comment when none was typed', async () => {
+    await ReportsApi.reportUser(
+      'portal-u-1004-oleg',
+      Complaint.FAKE,
+      'http://127.0.0.1/p.png',
+      null,
+    );
+    expect(await lastVariables(bed.backend.control, 'setUserComplaint')).toEqual({
+      uuid: 'portal-u-1004-oleg',
+      category: 'FAKE',
+      photo: 'http://127.0.0.1/p.png',
+      comment: '',
+    });
+    const world = worldOf({ state: bed.backend.state });
+    expect(world.user('u-0001-maxim').complaints).toEqual([
+      {
+        uuid: 'portal-u-1004-oleg',
+        category: 'FAKE',
+        photo: 'http://127.0.0.1/p.png',
+        comment: '',
+      },
+    ]);
+  });
+
+  it('fails with the result failure for an unknown user (F1)', async () => {
+    await expect(
+      ReportsApi.reportUser('nobody', Complaint.OTHER, null, 'x'),
+    ).rejects.toBeInstanceOf(OperationFailure);
+  });
+});
