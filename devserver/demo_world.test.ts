@@ -1,0 +1,85 @@
+import { type ChatEvent, DemoWorld, paged } from './demo_world';
+
+const maxim = 'u-0001-maxim';
+const sofia = 'u-1001-sofia';
+
+describe('DemoWorld', () => {
+  it('starts from the same seed every time', () => {
+    const a = new DemoWorld({ now: () => 0 });
+    const b = new DemoWorld({ now: () => 0 });
+    expect(a.persons(maxim, 1, 10, 'DATE', [])).toEqual(b.persons(maxim, 1, 10, 'DATE', []));
+    expect(a.personReports(maxim, 'p-0001', false)).toEqual(
+      b.personReports(maxim, 'p-0001', false),
+    );
+  });
+
+  it.each([
+    [0, 'PENDING'],
+    [999, 'PENDING'],
+    [1000, 'RUNNING'],
+    [3499, 'RUNNING'],
+    [3500, 'COMPLETED'],
+  ])('a task %i ms after its start is %s', (elapsed, status) => {
+    let clock = 50_000;
+    const world = new DemoWorld({ now: () => clock, pendingMs: 1000, runningMs: 2500 });
+    const { task } = world.newPerson(maxim, 'photo-x', '/no-photo.png');
+    clock += elapsed;
+    expect(world.task(maxim, task).status).toBe(status);
+  });
+
+  it('lets the control force a task’s status', () => {
+    const world = new DemoWorld({ now: () => 0 });
+    const { task } = world.newPerson(maxim, 'photo-x', '/no-photo.png');
+    expect(world.forceTask(task, 'ALREADY_EXIST')).toBe(true);
+    expect(world.task(maxim, task).status).toBe('ALREADY_EXIST');
+    expect(world.forceTask('t-none', 'ERROR')).toBe(false);
+  });
+
+  describe('chat', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('has a demo partner type, then answer after a moment', () => {
+      const world = new DemoWorld({ replyDelayMs: 1500 });
+      const events: ChatEvent[] = [];
+      world.onChat((event) => events.push(event));
+      const token = world.chatToken(maxim, sofia);
+      const { id } = world.startConversation(maxim, token);
+      world.sendMessage(maxim, id, 'Hi', null, null);
+      expect(events.map((e) => e.kind)).toEqual(['messageSent', 'userTyping']);
+      jest.advanceTimersByTime(1499);
+      expect(events).toHaveLength(2);
+      jest.advanceTimersByTime(1);
+      const answer = events[2];
+      expect(answer?.kind).toBe('messageSent');
+      expect(answer?.kind === 'messageSent' && answer.message.senderId).toBe(sofia);
+      world.close();
+    });
+
+    it('refuses a second message to an account that has not answered', () => {
+      const world = new DemoWorld();
+      const { id } = world.startConversation(maxim, world.chatToken(maxim, 'u-0003-alina'));
+      world.sendMessage(maxim, id, 'one', null, null);
+      expect(() => world.sendMessage(maxim, id, 'two', null, null)).toThrow(
+        'only_one_message_before_receiver_answer',
+      );
+      world.sendMessage('u-0003-alina', id, 'answer', null, null);
+      expect(() => world.sendMessage(maxim, id, 'two', null, null)).not.toThrow();
+    });
+
+    it('refuses a conversation token made for someone else', () => {
+      const world = new DemoWorld();
+      const token = world.chatToken('u-0003-alina', sofia);
+      expect(() => world.startConversation(maxim, token)).toThrow('Invalid conversation token');
+    });
+  });
+
+  it.each([
+    [1, 2, [1, 2], true],
+    [2, 2, [3, 4], true],
+    [3, 2, [5], false],
+    [4, 2, [], false],
+  ])('pages %i of size %i', (page, limit, list, hasMore) => {
+    expect(paged([1, 2, 3, 4, 5], page, limit)).toEqual({ list, hasMore });
+  });
+});
