@@ -7,6 +7,7 @@ import { MyApp } from '@/app/my_app';
 import type { PlatformServices } from '@/app/platform_services';
 import { Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
+import { appStartupHooks } from '@/app/service_registration';
 import { defaultStartupHooks, type StartupHooks } from '@/app/startup_hooks';
 import { appVersion } from '@/app_config/backend_settings';
 import { FlavorConfig } from '@/app_config/flavor_config';
@@ -20,7 +21,7 @@ export type StartupTrace = (step: string) => void;
  */
 export async function main(
   services: PlatformServices,
-  hooks: StartupHooks = defaultStartupHooks,
+  hooks: StartupHooks = appStartupHooks(defaultStartupHooks),
   trace: StartupTrace = () => undefined,
 ): Promise<ReactElement> {
   const config = FlavorConfig.current;

@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { Routes, type RouteName } from '@/app/routes';
+import { AuthPhonePlaceholder, ChatsPlaceholder } from '@/ui/placeholders/placeholder_screens';
+import { RootView } from '@/ui/root/root_view';
 import { SplashView } from '@/ui/splash/splash_view';
+import { TechnicalWorksView } from '@/ui/technical_works/technical_works_view';
 
 /** A screen of the root stack. */
 export interface RootScreen {
@@ -14,4 +17,9 @@ export interface RootScreen {
 /** Every screen the root stack can open; the first is the first screen. */
 export const rootScreens: readonly RootScreen[] = [
   { name: Routes.SplashView, component: SplashView },
+  { name: Routes.RootView, component: RootView },
+  { name: Routes.TechnicalWorksView, component: TechnicalWorksView },
+  // Phone sign-in and the chat list take these places when their areas build them.
+  { name: Routes.AuthPhoneView, component: AuthPhonePlaceholder },
+  { name: Routes.ChatsView, component: ChatsPlaceholder },
 ];

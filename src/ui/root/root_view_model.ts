@@ -190,6 +190,12 @@ export class RootViewModel extends BaseViewModel {
     this.currentPageController.setCurrentPage(tab);
   }
 
+  /** Takes one tab's navigator one screen back when it has a screen to leave. */
+  popTab(tab: number): void {
+    const navigator = this.navigators.get(tab);
+    if (navigator?.canGoBack()) navigator.goBack();
+  }
+
   /** The back button; true lets the application close. */
   async onWillPop(): Promise<boolean> {
     const navigator = this.navigators.get(this.currentIndex);

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { markFirstFrameDrawn } from '@/app/first_frame';
 import { registry } from '@/app/registry';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
@@ -49,6 +50,11 @@ export const SplashView = observer(function SplashView() {
   const strings = useStrings();
   const { width } = useWindowDimensions();
   useRefuseBack();
+  useEffect(() => {
+    // After the paint, so the registrations never delay the first frame.
+    const frame = requestAnimationFrame(() => markFirstFrameDrawn());
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const typed = model.typedLength;
   return (
     <SafeAreaView testID="splash.view" style={styles.screen} edges={['top', 'bottom']}>

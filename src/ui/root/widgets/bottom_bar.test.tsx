@@ -22,7 +22,7 @@ function setup() {
 }
 
 const colourOf = (tab: number) => {
-  const circle = screen.getByTestId(`root.item.${tab}`).children[0] as {
+  const circle = screen.getByTestId(`root.item.${tab}`).children[0] as unknown as {
     props: { style: unknown };
   };
   return (StyleSheet.flatten(circle.props.style as never) as { backgroundColor?: string })

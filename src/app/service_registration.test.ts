@@ -1,0 +1,152 @@
+import WebSocket from 'ws';
+
+import { ChatApiClient } from '@/api/chat_api_client';
+import { GraphQLApi } from '@/api/graphql_api';
+import { HttpClient } from '@/api/http_client';
+import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
+import { registry } from '@/app/registry';
+import {
+  openStoredSignIn,
+  registerLongLivedServices,
+  type ServiceSlots,
+} from '@/app/service_registration';
+import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
+import { Tokens } from '@/datamodels/user_models';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
+import { FakeAppMetrics } from '@/platform/app_metrics/fake_app_metrics';
+import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
+import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';
+import { FakeHostChannel } from '@/platform/host_channel/fake_host_channel';
+import { FakeStatusBar } from '@/platform/status_bar/fake_status_bar';
+import { FakeStoreReview } from '@/platform/store_review/fake_store_review';
+import { FakeSystemBack } from '@/platform/system_back/fake_system_back';
+import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
+import { ConnectionService } from '@/services/connection_service';
+import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
+import { RootViewModel } from '@/ui/root/root_view_model';
+import { SplashViewModel } from '@/ui/splash/splash_view_model';
+import { DeviceServices } from '@/widgets/device_services';
+
+const services = {
+  platform: 'ios',
+  deviceLocale: new FakeDeviceLocale(),
+  appMetrics: new FakeAppMetrics(),
+  hostChannel: new FakeHostChannel(),
+  statusBar: new FakeStatusBar(),
+  connectivity: new FakeConnectivity(),
+  appLifecycle: new FakeAppLifecycle(),
+  storeReview: new FakeStoreReview(),
+  urlOpener: new FakeUrlOpener(),
+  systemBack: new FakeSystemBack(),
+};
+
+/** Records which types its start hook found, at once and after its first wait. */
+class FakeUserService {
+  static seenAtStart: string[] = [];
+  static seenAfterWait: string[] = [];
+  constructor(readonly tokens: Tokens | undefined) {}
+  onInit(): void {
+    FakeUserService.seenAtStart = snapshot();
+    void Promise.resolve().then(() => (FakeUserService.seenAfterWait = snapshot()));
+  }
+}
+class FakeImageIntentService {}
+class FakePushService {}
+
+const types = {
+  RootViewModel,
+  HttpClient,
+  ConnectionService,
+  GraphQLApi,
+  FakeUserService,
+  FakeImageIntentService,
+  ChatApiClient,
+  SplashViewModel,
+  NoConnectionViewModel,
+  FakePushService,
+};
+function snapshot(): string[] {
+  return Object.entries(types)
+    .filter(([, type]) => registry.isRegistered(type))
+    .map(([name]) => name);
+}
+
+const slots: ServiceSlots = {
+  userService: { type: FakeUserService, make: ({ tokens }) => new FakeUserService(tokens) },
+  imageIntentService: { type: FakeImageIntentService, make: () => new FakeImageIntentService() },
+  pushService: { type: FakePushService, make: () => new FakePushService() },
+};
+
+// jest has no WebSocket; the chat client's socket (never opened here) needs a class to hold.
+beforeAll(() => {
+  (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
+});
+
+beforeEach(() => {
+  registry.reset();
+  new FlavorConfig({
+    flavor: Flavor.DEV,
+    metricsKey: 'k',
+    endpoints: endpointsForHost('127.0.0.1'),
+  });
+  registry.put(Preferences, new Preferences(new MemoryPreferencesBackend()), { permanent: true });
+});
+afterEach(() => {
+  registry.reset();
+  FlavorConfig.resetForTests();
+});
+
+describe('service registration', () => {
+  it('registers the table in order; the user service starts early and finds every type after its wait', async () => {
+    await registerLongLivedServices(services, undefined, slots);
+    expect(FakeUserService.seenAtStart).toEqual([
+      'RootViewModel',
+      'HttpClient',
+      'ConnectionService',
+      'GraphQLApi',
+      'FakeUserService',
+    ]);
+    await Promise.resolve();
+    expect(FakeUserService.seenAfterWait).toEqual(Object.keys(types));
+    expect(registry.find(FakeUserService).tokens).toBeUndefined();
+  });
+
+  it('makes the user service from the saved tokens and the lazy types only on lookup', async () => {
+    const tokens = new Tokens({ jwt: 'a', refreshToken: 'r' });
+    await registerLongLivedServices(services, tokens, slots);
+    expect(registry.find(FakeUserService).tokens).toBe(tokens);
+    expect(registry.isMade(RootViewModel)).toBe(false);
+    expect(registry.isMade(NoConnectionViewModel)).toBe(false);
+    expect(registry.isMade(ConnectionService)).toBe(true);
+  });
+
+  it('keeps the splash view model the first frame registered', async () => {
+    const drawn = registry.put(SplashViewModel, new SplashViewModel());
+    await registerLongLivedServices(services, undefined, slots);
+    expect(registry.find(SplashViewModel)).toBe(drawn);
+  });
+
+  it('opens the stored sign-in, then schedules the registrations after the first frame', async () => {
+    const steps: string[] = [];
+    let firstFrame: (() => void) | undefined;
+    await openStoredSignIn(
+      services,
+      {
+        ...slots,
+        registerRecordAdapters: () => void steps.push('adapters'),
+        registerUserRepository: async () => void steps.push('repository'),
+        readSavedTokens: async () => {
+          steps.push('tokens');
+          return undefined;
+        },
+      },
+      (callback) => (firstFrame = callback),
+    );
+    expect(steps).toEqual(['adapters', 'repository', 'tokens']);
+    expect(registry.isRegistered(DeviceServices)).toBe(true);
+    expect(registry.isRegistered(ConnectionService)).toBe(false);
+    firstFrame?.();
+    await Promise.resolve();
+    expect(registry.isRegistered(ConnectionService)).toBe(true);
+  });
+});

@@ -1,0 +1,181 @@
+import { Font } from '@/app/fonts_loader';
+import { afterFirstFrame } from '@/app/first_frame';
+import { logger } from '@/app/logger';
+import type { PlatformServices } from '@/app/platform_services';
+import { registry, type TypeKey } from '@/app/registry';
+import type { StartupHooks } from '@/app/startup_hooks';
+import { Utils } from '@/app/utils';
+import { ChatApiClient } from '@/api/chat_api_client';
+import { GraphQLApi } from '@/api/graphql_api';
+import { HttpClient } from '@/api/http_client';
+import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
+import { UtilsApi } from '@/api/utils_api';
+import type { Tokens } from '@/datamodels/user_models';
+import { ConnectionService } from '@/services/connection_service';
+import { screenBindings } from '@/services/screen_bindings';
+import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
+import { RootViewModel } from '@/ui/root/root_view_model';
+import { type FirstRunGate, SplashViewModel } from '@/ui/splash/splash_view_model';
+import { UpdateDialog } from '@/ui/update/update_dialog';
+import { DeviceServices } from '@/widgets/device_services';
+
+/** What a slot's factory is given. */
+export interface RegistrationContext {
+  services: PlatformServices;
+  /** The tokens read from the store at start-up; undefined when nobody is signed in. */
+  tokens: Tokens | undefined;
+}
+
+/** One long-lived type and how to make it; `alsoAs` registers the same instance under more types. */
+export interface ServiceSlot<T = unknown> {
+  type: TypeKey<T>;
+  make: (context: RegistrationContext) => T;
+  alsoAs?: TypeKey<unknown>[];
+}
+
+/**
+ * The services the registration order names that other areas build. Each is registered in its
+ * place in the order once its slot is filled; an empty slot is skipped.
+ */
+export interface ServiceSlots {
+  /** Step 8.1: the record adapters of the key-value store. */
+  registerRecordAdapters?: (services: PlatformServices) => void | Promise<void>;
+  /** Step 8.2: opens the box "user" and registers `UserRepository`. */
+  registerUserRepository?: (services: PlatformServices) => Promise<void>;
+  /** Step 8.3: the saved `Tokens` (`UserRepository.getToken`). */
+  readSavedTokens?: () => Promise<Tokens | undefined>;
+  /** First frame, step 1: the platform services behind push messages and phone verification. */
+  initialisePlatformServices?: (services: PlatformServices) => Promise<void>;
+  /** Row 1, made on first lookup and again after disposal. */
+  permissionsService?: ServiceSlot;
+  /** Row 2, made on first lookup and again after disposal. */
+  personsService?: ServiceSlot;
+  /** Row 7, made now from the saved tokens (also registered as `AuthSession`). */
+  userService?: ServiceSlot;
+  /** Row 8. */
+  imageIntentService?: ServiceSlot;
+  /** Row 10. */
+  facebookService?: ServiceSlot;
+  /** Row 11. */
+  amplitudeAnalyticsService?: ServiceSlot;
+  /** Row 12; the splash asks it where the login button leads. */
+  onboardingService?: ServiceSlot<FirstRunGate>;
+  /** Row 15. */
+  pushService?: ServiceSlot;
+  /** Binds the screens of later areas to the services and the root view. */
+  bindScreens?: () => void;
+}
+
+/** The slots of this build; the services' area fills its own. */
+export const serviceSlots: ServiceSlots = {};
+
+function putNow<T>(slot: ServiceSlot<T> | undefined, context: RegistrationContext): void {
+  if (!slot) return;
+  const instance = registry.put(slot.type, slot.make(context), { permanent: true });
+  for (const type of slot.alsoAs ?? []) registry.put(type, instance, { permanent: true });
+}
+
+function putLazy<T>(slot: ServiceSlot<T> | undefined, context: RegistrationContext): void {
+  if (slot) registry.lazyPut(slot.type, () => slot.make(context), { fenix: true, permanent: true });
+}
+
+/** The shell's screens as the services reach them. */
+export function bindShellScreens(slots: ServiceSlots = serviceSlots): void {
+  screenBindings.bindModel('splash', SplashViewModel, () => new SplashViewModel());
+  screenBindings.bindModel('root', RootViewModel, () => new RootViewModel());
+  screenBindings.bindModel(
+    'noConnection',
+    NoConnectionViewModel,
+    () => new NoConnectionViewModel(),
+  );
+  screenBindings.bindView('updateDialog', UpdateDialog);
+  const onboarding = slots.onboardingService;
+  SplashViewModel.firstRunGate = onboarding
+    ? () => {
+        if (!registry.isRegistered(onboarding.type)) {
+          registry.put(
+            onboarding.type,
+            onboarding.make({ services: undefined as never, tokens: undefined }),
+          );
+        }
+        return registry.find(onboarding.type);
+      }
+    : undefined;
+  slots.bindScreens?.();
+}
+
+/**
+ * The first-frame callback: every long-lived service in its fixed order. Nothing waits between
+ * the platform initialisation and the last registration, so no start hook resumes in between.
+ */
+export async function registerLongLivedServices(
+  services: PlatformServices,
+  tokens: Tokens | undefined,
+  slots: ServiceSlots = serviceSlots,
+): Promise<void> {
+  const context: RegistrationContext = { services, tokens };
+  await slots.initialisePlatformServices?.(services);
+  putLazy(slots.permissionsService, context);
+  putLazy(slots.personsService, context);
+  registry.lazyPut(RootViewModel, () => new RootViewModel(), { fenix: true });
+  registry.put(HttpClient, new HttpClient().addInterceptor(new RefreshTokenInterceptor()), {
+    permanent: true,
+  });
+  registry.put(ConnectionService, new ConnectionService(services.connectivity), {
+    permanent: true,
+  });
+  registry.put(GraphQLApi, new GraphQLApi(), { permanent: true });
+  putNow(slots.userService, context);
+  putNow(slots.imageIntentService, context);
+  registry.put(ChatApiClient, new ChatApiClient(), { permanent: true });
+  putNow(slots.facebookService, context);
+  putNow(slots.amplitudeAnalyticsService, context);
+  putNow(slots.onboardingService, context);
+  // The splash drawn on the first frame registered its own view model, which stays in place.
+  registry.lazyPut(SplashViewModel, () => new SplashViewModel());
+  registry.lazyPut(NoConnectionViewModel, () => new NoConnectionViewModel(), { fenix: true });
+  putNow(slots.pushService, context);
+  void UtilsApi.newAppInstall().catch((error: unknown) => logger.error(error));
+  if (!slots.userService && registry.isRegistered(SplashViewModel)) {
+    // Until a user service restores sign-ins there is nobody to restore: the splash shows its login.
+    void registry.find(SplashViewModel).startBreakAnimation();
+  }
+}
+
+/** Step 8 of start-up: the stored sign-in, then the registrations scheduled after the first frame. */
+export async function openStoredSignIn(
+  services: PlatformServices,
+  slots: ServiceSlots = serviceSlots,
+  schedule: (callback: () => void) => void = afterFirstFrame,
+): Promise<void> {
+  registry.put(
+    DeviceServices,
+    new DeviceServices(
+      services.urlOpener,
+      services.storeReview,
+      services.appLifecycle,
+      services.systemBack,
+    ),
+    { permanent: true },
+  );
+  bindShellScreens(slots);
+  await slots.registerRecordAdapters?.(services);
+  await slots.registerUserRepository?.(services);
+  const tokens = await slots.readSavedTokens?.();
+  schedule(() => {
+    registerLongLivedServices(services, tokens, slots).catch((error: unknown) =>
+      logger.error(error),
+    );
+  });
+}
+
+/** Step 9: the display font and the indicator icons. */
+export async function precacheIcons(): Promise<void> {
+  await Font.loadBebasNeue();
+  await Utils.precacheSvgIcons();
+}
+
+/** The start-up hooks of this build. */
+export function appStartupHooks(base: StartupHooks): StartupHooks {
+  return { ...base, openStoredSignIn: (services) => openStoredSignIn(services), precacheIcons };
+}
