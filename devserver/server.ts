@@ -127,6 +127,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     restartChat: () => chat.restart(),
     async stop() {
       await Promise.all([close(api), close(review), chat.stop()]);
+      state.close();
     },
   };
 }

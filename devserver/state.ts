@@ -81,6 +81,7 @@ export class DevState {
 
   /** Back to the seed: demo accounts, no tokens, no recorded traffic, no injections. */
   reset(): void {
+    this.close();
     this.tokens = new TokenStore();
     this.accounts = new Map(demoAccounts.map((account) => [account.uuid, { ...account }]));
     this.telemetry = [];
@@ -93,6 +94,12 @@ export class DevState {
     this.forced = new Map();
     this.areas = new Map();
     this.serial = 0;
+  }
+
+  /** Stops what the areas keep running (timers of their demo answers); `stop` and `reset` call it. */
+  close(): void {
+    for (const value of this.areas?.values() ?? [])
+      (value as { close?: () => void } | undefined)?.close?.();
   }
 
   /** An area's own state, made by `seed` on first use and again after `reset`. */

@@ -89,6 +89,8 @@ export class OperationRunner {
   run<T = void>(form: ValueForm, request: OperationRequest<T>): Promise<T>;
   run(form: NoValueForm, request: OperationRequest<unknown>): Promise<void>;
   run<T = void>(form: Failure.F4, request: OperationRequest<T>): Promise<T | undefined>;
+  /** Any form, for code that picks the form at run time. */
+  run<T = void>(form: Failure, request: OperationRequest<T>): Promise<T | undefined>;
   async run<T>(form: Failure, request: OperationRequest<T>): Promise<T | undefined> {
     if (form === Failure.F4) {
       try {
