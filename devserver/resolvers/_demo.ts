@@ -32,6 +32,12 @@ export function absolute(
   return path.startsWith('/') ? `${ctx.urls.site}${path}` : path;
 }
 
+/** A field resolver that shows a picture path of the parent as an absolute address. */
+export function absoluteField(field: string) {
+  return (parent: Record<string, unknown>, _args: unknown, ctx: Pick<DevContext, 'urls'>) =>
+    absolute(ctx, parent[field] as string | null | undefined);
+}
+
 /** Where a stored photo is shown: the uploaded file, or the placeholder for ids the demo made up. */
 export function photoPath(ctx: Pick<DevContext, 'state'>, photoId: string): string {
   return ctx.state.uploads.has(photoId)

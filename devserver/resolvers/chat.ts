@@ -1,8 +1,6 @@
 import type { DevContext } from '../context';
 import type { AreaResolvers } from '../schema_loader';
-import { absolute, worldOf } from './_demo';
-
-type Args = Record<string, unknown>;
+import { absoluteField, worldOf } from './_demo';
 
 interface SendMessageInput {
   conversationId: number;
@@ -10,9 +8,6 @@ interface SendMessageInput {
   image?: string | null;
   replyId?: number | null;
 }
-
-const photo = (field: string) => (value: Args, _args: Args, ctx: DevContext) =>
-  absolute(ctx, value[field] as string | null);
 
 /**
  * The chat server's queries and mutations. The subscriptions are in chat_subscriptions.ts; the
@@ -113,8 +108,11 @@ export const resolvers: AreaResolvers = {
       return true;
     },
   },
-  Conversation: { receiverPhoto: photo('receiverPhoto'), senderPhoto: photo('senderPhoto') },
-  Message: { senderPhoto: photo('senderPhoto') },
-  ReplyMessage: { senderPhoto: photo('senderPhoto') },
-  StartConversationResponse: { withAvatar: photo('withAvatar') },
+  Conversation: {
+    receiverPhoto: absoluteField('receiverPhoto'),
+    senderPhoto: absoluteField('senderPhoto'),
+  },
+  Message: { senderPhoto: absoluteField('senderPhoto') },
+  ReplyMessage: { senderPhoto: absoluteField('senderPhoto') },
+  StartConversationResponse: { withAvatar: absoluteField('withAvatar') },
 };

@@ -2,7 +2,7 @@ import type { DevContext } from '../context';
 import type { DemoPerson } from '../demo_data';
 import { demoCities } from '../demo_data';
 import type { AreaResolvers } from '../schema_loader';
-import { absolute, fileMarkers, worldOf } from './_demo';
+import { absoluteField, fileMarkers, worldOf } from './_demo';
 import { photoMarkers } from '../demo_world';
 
 type Args = Record<string, unknown>;
@@ -116,15 +116,12 @@ export const resolvers: AreaResolvers = {
   },
   OnboardingOption: {
     // Poll pictures are full addresses; test pictures stay paths on the pictures host.
-    value: (option: Args, _args: Args, ctx: DevContext) =>
-      absolute(ctx, option.value as string | null),
+    value: absoluteField('value'),
   },
   RecommendedUser: {
-    avatar: (user: Args, _args: Args, ctx: DevContext) =>
-      absolute(ctx, user.avatar as string | null),
+    avatar: absoluteField('avatar'),
   },
   LikedUser: {
-    avatar: (user: Args, _args: Args, ctx: DevContext) =>
-      absolute(ctx, user.avatar as string | null),
+    avatar: absoluteField('avatar'),
   },
 };

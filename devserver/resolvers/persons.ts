@@ -2,7 +2,7 @@ import type { DevContext } from '../context';
 import { demoCompatibility } from '../demo_data';
 import type { PersonState } from '../demo_world';
 import type { AreaResolvers } from '../schema_loader';
-import { absolute, fileMarkers, photoPath, worldOf } from './_demo';
+import { absoluteField, fileMarkers, photoPath, worldOf } from './_demo';
 
 type Args = Record<string, unknown>;
 
@@ -166,19 +166,15 @@ export const resolvers: AreaResolvers = {
     },
   },
   Person: {
-    photo: (person: Args, _args: Args, ctx: DevContext) =>
-      absolute(ctx, person.photo as string | null),
+    photo: absoluteField('photo'),
   },
   PersonReports: {
-    target_link: (reports: Args, _args: Args, ctx: DevContext) =>
-      absolute(ctx, reports.target_link as string | null),
+    target_link: absoluteField('target_link'),
   },
   ComparedPerson: {
-    avatar: (entry: Args, _args: Args, ctx: DevContext) =>
-      absolute(ctx, entry.avatar as string | null),
+    avatar: absoluteField('avatar'),
   },
   ComparedRequest: {
-    avatar: (entry: Args, _args: Args, ctx: DevContext) =>
-      absolute(ctx, entry.avatar as string | null),
+    avatar: absoluteField('avatar'),
   },
 };

@@ -1,6 +1,6 @@
 import type { DevContext } from '../context';
 import type { AreaResolvers } from '../schema_loader';
-import { absolute, photoPath, worldOf } from './_demo';
+import { absolute, absoluteField, photoPath, worldOf } from './_demo';
 
 type Args = Record<string, unknown>;
 
@@ -75,19 +75,14 @@ export const resolvers: AreaResolvers = {
     },
   },
   User: {
-    photo_anfas: (user: Args, _args: Args, ctx: DevContext) =>
-      absolute(ctx, user.photo_anfas as string | null),
-    photo_profile: (user: Args, _args: Args, ctx: DevContext) =>
-      absolute(ctx, user.photo_profile as string | null),
-    photo_avatar: (user: Args, _args: Args, ctx: DevContext) =>
-      absolute(ctx, user.photo_avatar as string | null),
+    photo_anfas: absoluteField('photo_anfas'),
+    photo_profile: absoluteField('photo_profile'),
+    photo_avatar: absoluteField('photo_avatar'),
   },
   GalleryPhoto: {
-    photo: (photo: Args, _args: Args, ctx: DevContext) =>
-      absolute(ctx, photo.photo as string | null),
+    photo: absoluteField('photo'),
   },
   ReferralPerson: {
-    avatar: (person: Args, _args: Args, ctx: DevContext) =>
-      absolute(ctx, person.avatar as string | null),
+    avatar: absoluteField('avatar'),
   },
 };

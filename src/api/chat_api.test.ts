@@ -88,7 +88,7 @@ describe('chat operations against the development backend', () => {
         limit: 10,
         term: null,
       });
-      expect(page.conversations.map((c) => c?.receiverId)).toContain(sofia);
+      expect(page.conversations!.map((c) => c?.receiverId)).toContain(sofia);
       expect((await ChatApi.getConversations({ term: 'zzz' })).conversations).toEqual([]);
       const servers = (await bed.backend.control.requests()).map((r) => r.server);
       expect(servers.every((server) => server === 'chat')).toBe(true);
@@ -102,7 +102,7 @@ describe('chat operations against the development backend', () => {
         limit: 20,
         term: null,
       });
-      expect(page.messages[0]).toMatchObject({ senderId: sofia, conversationId });
+      expect(page.messages![0]).toMatchObject({ senderId: sofia, conversationId });
     });
 
     it('logs a failed message page, then fails as decoding (F7)', async () => {
@@ -257,7 +257,7 @@ describe('chat operations against the development backend', () => {
     it('marks read, tells typing, and blocks; a refused block fails (F1)', async () => {
       await ChatApi.markConversationAsRead(conversationId);
       expect(
-        (await ChatApi.getConversations()).conversations.find((c) => c?.receiverId === sofia)
+        (await ChatApi.getConversations()).conversations!.find((c) => c?.receiverId === sofia)
           ?.unread,
       ).toBe(0);
       await ChatApi.userTypingMutation(conversationId, sofia, maxim);
@@ -270,7 +270,7 @@ describe('chat operations against the development backend', () => {
       await expect(ChatApi.blockConversation(conversationId)).resolves.toBeUndefined();
       await ChatApi.deleteConversation(conversationId);
       expect(
-        (await ChatApi.getConversations()).conversations.map((c) => c?.receiverId),
+        (await ChatApi.getConversations()).conversations!.map((c) => c?.receiverId),
       ).not.toContain(sofia);
     });
   });

@@ -110,15 +110,15 @@ describe('person operations against the development backend', () => {
         person_id: person!.uuid,
         person_is_user: false,
       });
-      expect(reports.list.map((r) => r?.category.codeName)).toEqual([
+      expect(reports.list.map((r) => r?.category?.codeName)).toEqual([
         'character',
         'love',
         'career',
         'communication',
       ]);
-      expect(reports.compatibilityTranslation.flirtDescription).toBe('Light and playful.');
+      expect(reports.compatibilityTranslation?.flirtDescription).toBe('Light and playful.');
       const details = await PersonsApi.getReportDetails(person!.uuid!, 2);
-      expect(details.report.id).toBe(2);
+      expect(details.report?.id).toBe(2);
       expect(details.items).toHaveLength(3);
       expect((await PersonsApi.getAllComparedReportTitles(person!.uuid!)).length).toBe(3);
     });
@@ -172,7 +172,7 @@ describe('person operations against the development backend', () => {
         page: 1,
         limit: 10,
       });
-      const entry = compared.list.find((e) => e?.unlockRequestAvailable)!;
+      const entry = compared.list!.find((e) => e?.unlockRequestAvailable)!;
       await PersonsApi.sendRequestToComparedPerson(Number(entry.id));
       await expect(PersonsApi.sendRequestToComparedPerson(Number(entry.id))).rejects.toBeInstanceOf(
         OperationFailure,
@@ -184,7 +184,7 @@ describe('person operations against the development backend', () => {
       expect((await PersonsApi.unlockRequests(1)).list).toHaveLength(1);
       await PersonsApi.markComparedListAsRead();
       await PersonsApi.markComparedRequestsAsRead();
-      expect((await PersonsApi.getComparedWithUsList(1)).list.every((e) => e?.hasRead)).toBe(true);
+      expect((await PersonsApi.getComparedWithUsList(1)).list!.every((e) => e?.hasRead)).toBe(true);
       expect((await PersonsApi.unlockRequests(1)).list.every((r) => r?.hasRead)).toBe(true);
     });
   });

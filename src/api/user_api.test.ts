@@ -73,7 +73,7 @@ describe('user operations against the development backend', () => {
         status: null,
       });
       expect(page.list).toHaveLength(3);
-      expect((await UserApi.getMyReferrals(2, 1)).list?.map((r) => r.subscriptionStatus)).toEqual([
+      expect((await UserApi.getMyReferrals(2, 1)).list?.map((r) => r?.subscriptionStatus)).toEqual([
         'paid',
       ]);
       expect(await UserApi.getMyReferralsReport()).toMatchObject({
