@@ -12,7 +12,13 @@ export const FontFamily = {
  * serif default, and an error on iOS).
  */
 export function platformFontFamily(family: string | undefined): string | undefined {
-  if (family === FontFamily.bebasNeue) return family;
+  if (family === FontFamily.bebasNeue) {
+    // Bebas Neue has Latin letters only; browsers need a condensed sans to fall back on for the
+    // other scripts (phones fall back on their system font by themselves).
+    return Platform.OS === 'web'
+      ? 'BebasNeue, "Roboto Condensed", "Arial Narrow", "Liberation Sans Narrow", sans-serif'
+      : family;
+  }
   if (Platform.OS === 'web') {
     return 'ProximaNova, "Proxima Nova", -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
   }

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startApp, type RunningApp } from './app_harness';
+import { launchBrowser, openPhone } from './browser';
+
+/** Waits until the element's computed opacity reaches 1 (a fade has finished). */
+async function waitOpaque(page: Page, testId: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      return element !== null && getComputedStyle(element).opacity === '1';
+    },
+    testId,
+    { timeout },
+  );
+}
+
+/** The number in the offline bar's text. */
+async function offlineSeconds(page: Page): Promise<number> {
+  const text = await page.getByTestId('top_bar.offline_text').innerText();
+  const match = /\d+/.exec(text);
+  assert.ok(match, `no seconds in "${text}"`);
+  return Number(match[0]);
+}
+
+describe('app shell', () => {
+  let browser: Browser;
+  let app: RunningApp;
+
+  before(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.stop();
+  });
+
+  it('shows the splash on a first run, breaks the logo and leads to sign-in', async () => {
+    const phone = await openPhone(browser, 'shell_first_run');
+    try {
+      const { page } = phone;
+      await page.goto(app.url);
+      await page.getByTestId('splash.view').waitFor({ timeout: 20_000 });
+      await page.getByTestId('splash.badge').waitFor();
+      await phone.screenshot('01_splash_logo');
+      await waitOpaque(page, 'splash.login_holder');
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="splash.title"]')?.textContent ?? '').length > 5,
+      );
+      await phone.screenshot('02_splash_face_login');
+      await page.getByTestId('splash.login').click();
+      // The intro once the onboarding is in place, phone sign-in before (and after the first run).
+      await page
+        .locator(
+          '[data-testid="auth_phone.placeholder"], [data-testid^="intro"], [data-testid^="auth_phone"]',
+        )
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await phone.screenshot('03_after_login');
+      phone.assertClean();
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('shows the red bar counting the seconds offline, and hides it when the connection returns', async () => {
+    const phone = await openPhone(browser, 'shell_offline', {
+      allowConsole: [/ERR_INTERNET_DISCONNECTED/],
+    });
+    try {
+      const { page, context } = phone;
+      await page.goto(app.url);
+      await page.getByTestId('splash.view').waitFor({ timeout: 20_000 });
+      await waitOpaque(page, 'splash.login_holder');
+      assert.equal(await page.getByTestId('top_bar.offline').count(), 0);
+      await context.setOffline(true);
+      await page.getByTestId('top_bar.offline').waitFor({ timeout: 5_000 });
+      const first = await offlineSeconds(page);
+      await page.waitForFunction(
+        (start) => {
+          const text =
+            document.querySelector('[data-testid="top_bar.offline_text"]')?.textContent ?? '';
+          return Number(/\d+/.exec(text)?.[0] ?? -1) >= start + 2;
+        },
+        first,
+        { timeout: 6_000 },
+      );
+      assert.ok((await offlineSeconds(page)) >= first + 2);
+      await phone.screenshot('01_offline_bar');
+      await context.setOffline(false);
+      await page.getByTestId('top_bar.offline').waitFor({ state: 'detached', timeout: 5_000 });
+      await phone.screenshot('02_back_online');
+      // A second loss counts from 0 again.
+      await context.setOffline(true);
+      await page.getByTestId('top_bar.offline').waitFor({ timeout: 5_000 });
+      assert.ok((await offlineSeconds(page)) <= 1);
+      await context.setOffline(false);
+      phone.assertClean();
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('replaces every screen with the maintenance page when the backend answers 502', async () => {
+    const phone = await openPhone(browser, 'shell_maintenance', {
+      allowConsole: [/status of 502/],
+    });
+    const control = app.backend?.control;
+    assert.ok(control, 'the development backend is running');
+    try {
+      await control.forceStatus('api', 502);
+      const { page } = phone;
+      await page.goto(app.url);
+      await page.getByTestId('technical_works.view').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('splash.view').count(), 0);
+      await page.waitForTimeout(500);
+      await phone.screenshot('01_maintenance');
+      phone.assertClean();
+    } finally {
+      await control.clearStatus('api');
+      await phone.close();
+    }
+  });
+});
