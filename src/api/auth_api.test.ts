@@ -196,6 +196,18 @@ describe('sign-in operations against the development backend', () => {
       expect(finished).toHaveLength(1);
     });
 
+    it('signs in through the backend’s page and the link it returns with', async () => {
+      await signIn.start();
+      const page = await fetch(`${opener.opened[0]}?account=u-0001-maxim`, { redirect: 'manual' });
+      expect(page.status).toBe(302);
+      const link = page.headers.get('location')!;
+      expect(link).toMatch(/^kaviro:\/\/signin\?jwt=/);
+      bed.rememberSecret(linkParameters(link).jwt, linkParameters(link).refresh_token);
+      links.emit(link);
+      await handled();
+      expect(finished.map((t) => t.jwt)).toEqual([linkParameters(link).jwt]);
+    });
+
     it('refuses a link when no sign-in was started', async () => {
       const issued = await bed.backend.control.signIn('u-0001-maxim');
       bed.rememberSecret(issued.jwt, issued.refresh_token);
