@@ -46,13 +46,24 @@ describe('DemoWorld', () => {
       const token = world.chatToken(maxim, sofia);
       const { id } = world.startConversation(maxim, token);
       world.sendMessage(maxim, id, 'Hi', null, null);
-      expect(events.map((e) => e.kind)).toEqual(['messageSent', 'userTyping']);
+      expect(events.map((e) => e.kind)).toEqual(['messageSent', 'usersOnline', 'userTyping']);
       jest.advanceTimersByTime(1499);
-      expect(events).toHaveLength(2);
+      expect(events).toHaveLength(3);
       jest.advanceTimersByTime(1);
-      const answer = events[2];
+      const answer = events[3];
       expect(answer?.kind).toBe('messageSent');
       expect(answer?.kind === 'messageSent' && answer.message.senderId).toBe(sofia);
+      world.close();
+    });
+
+    it('brings the demo partners of a read list online a moment later', () => {
+      const world = new DemoWorld({ replyDelayMs: 1500 });
+      const events: ChatEvent[] = [];
+      world.onChat((event) => events.push(event));
+      world.conversationsOf(maxim, 1, 10, null);
+      expect(events).toEqual([]);
+      jest.advanceTimersByTime(1500);
+      expect(events).toEqual([{ kind: 'usersOnline', userId: sofia, status: 'ONLINE' }]);
       world.close();
     });
 

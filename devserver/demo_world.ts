@@ -843,7 +843,12 @@ export class DemoWorld {
       .map((c) => this.conversationRow(c, uuid))
       .filter((row) => row.receiverName.toLowerCase().includes(needle))
       .sort((a, b) => Number(b.updatedAt) - Number(a.updatedAt));
-    return paged(rows, page, limit);
+    const result = paged(rows, page, limit);
+    // The demo partners come online a moment after the list is read, once its presence stream runs.
+    for (const row of result.list)
+      if (this.people.has(row.receiverId))
+        this.later(() => this.presence(row.receiverId, 'ONLINE'));
+    return result;
   }
 
   messagesWith(uuid: string, receiverId: string, page: number, limit: number) {
@@ -1268,6 +1273,7 @@ export class DemoWorld {
   private answerLater(conversation: ConversationState, partnerId: string, userId: string): void {
     const partner = this.people.get(partnerId);
     if (!partner) return;
+    this.presence(partnerId, 'ONLINE');
     this.publish({
       kind: 'userTyping',
       to: [userId],
