@@ -1,0 +1,19 @@
+import type { TriggerDirection } from '@/widgets/swipe_geometry';
+
+/** Lets buttons throw the top card of a `TinderSwapCard`; the stack drawn last listens. */
+export class CardController {
+  private listener: ((direction: TriggerDirection) => void) | undefined;
+
+  /** Replaces the listener it holds. */
+  addListener(listener: (direction: TriggerDirection) => void): void {
+    this.listener = listener;
+  }
+
+  triggerLeft(): void {
+    this.listener?.('left');
+  }
+
+  triggerRight(): void {
+    this.listener?.('right');
+  }
+}
