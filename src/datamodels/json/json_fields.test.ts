@@ -322,9 +322,11 @@ describe.each(readers)('$name.fromJson', (c) => {
           if (!record) return;
           const written = record.toJson();
           expect((c.read(written) as { toJson(): JsonObject }).toJson()).toEqual(written);
+          // Through a reply text too (where -0 and 0 are one number).
+          const text = JSON.stringify(written);
           expect(
-            (c.read(parseJson(JSON.stringify(written))) as { toJson(): JsonObject }).toJson(),
-          ).toEqual(written);
+            JSON.stringify((c.read(parseJson(text)) as { toJson(): JsonObject }).toJson()),
+          ).toBe(text);
         }),
         { numRuns: 150 },
       );

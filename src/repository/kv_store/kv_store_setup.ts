@@ -6,6 +6,7 @@ import { UserAdapter } from '@/datamodels/adapters/user_adapter';
 import type { KvBytesPort } from '@/platform/kv_bytes/kv_bytes_port';
 import type { SecureStorePort } from '@/platform/secure_store/secure_store_port';
 import { KvStore } from '@/repository/kv_store/kv_store';
+import type { TypeAdapter } from '@/repository/kv_store/type_adapter';
 
 /** Boxes that hold secrets and are kept encrypted at rest: "user" holds the sign-in tokens. */
 export const encryptedBoxNames: readonly string[] = ['user'];
@@ -19,11 +20,18 @@ export function createAppKvStore(services: {
   return new KvStore({ ...services, encryptedBoxes: encryptedBoxNames });
 }
 
+/** The record adapters in the order start-up registers them. */
+export function recordAdapters(): TypeAdapter<unknown>[] {
+  return [
+    new TokensAdapter(),
+    new UserAdapter(),
+    new ColorAdapter(),
+    new DateTimeAdapter(),
+    new SocialNetworksAdapter(),
+  ] as TypeAdapter<unknown>[];
+}
+
 /** Registers the record adapters, once per store, in the order start-up gives. */
 export function registerRecordAdapters(store: KvStore): void {
-  store.registerAdapter(new TokensAdapter());
-  store.registerAdapter(new UserAdapter());
-  store.registerAdapter(new ColorAdapter());
-  store.registerAdapter(new DateTimeAdapter());
-  store.registerAdapter(new SocialNetworksAdapter());
+  for (const adapter of recordAdapters()) store.registerAdapter(adapter);
 }
