@@ -1,0 +1,207 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  I18nManager,
+  type LayoutChangeEvent,
+  PanResponder,
+  PixelRatio,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { pageSpring, releaseOf, springDamping, toleranceVelocityFor } from '@/widgets/page_physics';
+
+/** What passes the pager while it scrolls. */
+export interface ScrollNotification {
+  kind: 'start' | 'update' | 'end';
+  /** The scroll offset, logical pixels from the first page. */
+  offset: number;
+  /** The change since the last notification. */
+  delta: number;
+  /** The user's finger moves it (not a settle). */
+  dragging: boolean;
+  viewport: number;
+}
+
+/** The pager's scroll position, its first page and the share of the viewport a page is drawn at. */
+export class PageController {
+  readonly offset = new Animated.Value(0);
+  value = 0;
+
+  constructor(
+    readonly initialPage = 0,
+    readonly viewportFraction = 1,
+  ) {}
+}
+
+/** The drag and the settle of the pager, moving its controller's offset. */
+class PagerDrag {
+  readonly responder;
+  private start = 0;
+  private last = 0;
+  private viewport = 0;
+  private maxOffset = 0;
+  private notify: (notification: ScrollNotification) => void = () => undefined;
+
+  constructor(
+    private readonly controller: PageController,
+    private readonly direction: 1 | -1,
+  ) {
+    this.responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        Math.abs(gesture.dx) > Math.abs(gesture.dy) && Math.abs(gesture.dx) > 4,
+      onPanResponderGrant: () => {
+        controller.offset.stopAnimation();
+        this.start = controller.value;
+        this.emit('start', this.start, true);
+      },
+      onPanResponderMove: (_event, gesture) => {
+        // The default physics at the ends: the range clamps.
+        const offset = Math.min(
+          this.maxOffset,
+          Math.max(0, this.start + this.direction * gesture.dx),
+        );
+        this.moveTo(offset);
+        this.emit('update', offset, true);
+      },
+      onPanResponderRelease: (_event, gesture) => this.release(this.direction * gesture.vx * 1000),
+    });
+  }
+
+  configure(
+    viewport: number,
+    maxOffset: number,
+    notify: (notification: ScrollNotification) => void,
+  ): void {
+    this.viewport = viewport;
+    this.maxOffset = maxOffset;
+    this.notify = notify;
+  }
+
+  moveTo(offset: number): void {
+    this.controller.value = offset;
+    this.controller.offset.setValue(offset);
+  }
+
+  /** The finger lifted with a velocity in logical pixels per second. */
+  release(velocity: number): void {
+    const release = releaseOf({
+      offset: this.controller.value,
+      velocity,
+      viewport: this.viewport,
+      minOffset: 0,
+      maxOffset: this.maxOffset,
+      toleranceVelocity: toleranceVelocityFor(PixelRatio.get()),
+    });
+    if (release.kind === 'spring') this.settle(release.to, release.velocity);
+    else this.emit('end', this.controller.value, false);
+  }
+
+  private settle(to: number, velocity: number): void {
+    const { offset } = this.controller;
+    const listener = offset.addListener(({ value }) => {
+      this.controller.value = value;
+      this.emit('update', value, false);
+    });
+    Animated.spring(offset, {
+      toValue: to,
+      velocity,
+      mass: pageSpring.mass,
+      stiffness: pageSpring.stiffness,
+      damping: springDamping(),
+      restSpeedThreshold: toleranceVelocityFor(PixelRatio.get()),
+      useNativeDriver: false,
+    }).start(() => {
+      offset.removeListener(listener);
+      this.controller.value = to;
+      this.emit('end', to, false);
+    });
+  }
+
+  private emit(kind: ScrollNotification['kind'], offset: number, dragging: boolean): void {
+    this.notify({ kind, offset, delta: offset - this.last, dragging, viewport: this.viewport });
+    this.last = offset;
+  }
+}
+
+export interface KPageViewProps {
+  children: ReactNode[];
+  controller: PageController;
+  onScrollNotification: (notification: ScrollNotification) => void;
+}
+
+/**
+ * A horizontal pager that snaps by its own page arithmetic (see page_physics), builds only the
+ * pages in view and passes every scroll notification to its owner instead of page changes.
+ */
+export function KPageView({ children, controller, onScrollNotification }: KPageViewProps) {
+  const [viewport, setViewport] = useState(0);
+  const [visible, setVisible] = useState<[number, number]>([
+    controller.initialPage,
+    controller.initialPage,
+  ]);
+  const pageExtent = viewport * controller.viewportFraction;
+  const maxOffset = Math.max(0, (children.length - 1) * pageExtent);
+  const direction: 1 | -1 = I18nManager.isRTL ? 1 : -1;
+
+  const [pager] = useState(() => new PagerDrag(controller, direction));
+  useEffect(() => pager.configure(viewport, maxOffset, onScrollNotification));
+
+  useEffect(() => {
+    if (viewport > 0) pager.moveTo(controller.initialPage * viewport);
+  }, [controller, pager, viewport]);
+
+  useEffect(() => {
+    if (viewport === 0) return undefined;
+    // Only the pages in view are built.
+    const id = controller.offset.addListener(({ value }) => {
+      const first = Math.max(0, Math.floor(value / Math.max(1, pageExtent)));
+      const last = Math.min(
+        children.length - 1,
+        Math.floor((value + viewport - 1) / Math.max(1, pageExtent)),
+      );
+      setVisible((current) =>
+        current[0] === first && current[1] === last ? current : [first, last],
+      );
+    });
+    return () => controller.offset.removeListener(id);
+  }, [children.length, controller, pageExtent, viewport]);
+
+  const onLayout = (event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.width);
+  const inset = (viewport - pageExtent) / 2;
+  const translateX = Animated.multiply(controller.offset, direction);
+  return (
+    <View
+      testID="page_view"
+      style={styles.viewport}
+      onLayout={onLayout}
+      {...pager.responder.panHandlers}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+        {viewport > 0
+          ? children.map((child, index) =>
+              index >= visible[0] && index <= visible[1] ? (
+                <View
+                  key={index}
+                  style={[
+                    styles.page,
+                    {
+                      width: pageExtent,
+                      [I18nManager.isRTL ? 'right' : 'left']: inset + index * pageExtent,
+                    },
+                  ]}
+                >
+                  {child}
+                </View>
+              ) : null,
+            )
+          : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, bottom: 0 },
+});
