@@ -7,7 +7,9 @@ import { Failure } from '@/api/graphql_operation';
 import { OperationFailure } from '@/api/operation_failure';
 import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
 import { faceNotFoundText, reauthorizeText } from '@/api/server_error_messages';
+import { registry } from '@/app/registry';
 import { Routes } from '@/app/routes';
+import { screenBindings } from '@/services/screen_bindings';
 
 import { useApiTestBed } from '../../test/api_test_bed';
 import type { Injection } from '../../devserver/state';
@@ -108,16 +110,28 @@ describe('RefreshTokenInterceptor against the development backend', () => {
   });
 
   describe('the screens that silence a code', () => {
-    afterEach(() => bed.rewire());
+    class CodeInputMarker {}
+    class SplashNewAnalysisMarker {}
+    screenBindings.bindModel('codeInput', CodeInputMarker);
+    screenBindings.bindModel('splashNewAnalysis', SplashNewAnalysisMarker);
 
     it.each([
-      [1006, { isCodeInputOpen: () => true }],
-      [1200, { isSplashNewAnalysisOpen: () => true }],
-    ])('code %s shows nothing while its screen is open', async (code, screens) => {
-      bed.rewire(screens);
-      await answerWith({ code });
-      expect(shown()).toBeUndefined();
-    });
+      [1006, CodeInputMarker, 'validationError'],
+      [1200, SplashNewAnalysisMarker, faceNotFoundText],
+    ])(
+      'code %s shows nothing while its screen is registered, its message otherwise',
+      async (code, marker, text) => {
+        registry.put(marker, new marker());
+        try {
+          await answerWith({ code });
+          expect(shown()).toBeUndefined();
+        } finally {
+          registry.delete(marker);
+        }
+        await answerWith({ code });
+        expect(shown()?.message).toBe(text);
+      },
+    );
   });
 
   describe('HTTP statuses without server errors', () => {

@@ -17,6 +17,7 @@ import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
 import { Routes } from '@/app/routes';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { screenBindings } from '@/services/screen_bindings';
 
 export interface InterceptorOptions {
   session?: () => AuthSession | undefined;
@@ -70,8 +71,10 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
     this.navigator = options.navigator ?? appNavigator;
     this.overlays = options.overlays ?? overlay;
     this.supportPopup = options.supportPopup ?? new DialogSupportPopupOpener();
-    this.isCodeInputOpen = options.isCodeInputOpen ?? (() => false);
-    this.isSplashNewAnalysisOpen = options.isSplashNewAnalysisOpen ?? (() => false);
+    this.isCodeInputOpen =
+      options.isCodeInputOpen ?? (() => screenBindings.isRegistered('codeInput'));
+    this.isSplashNewAnalysisOpen =
+      options.isSplashNewAnalysisOpen ?? (() => screenBindings.isRegistered('splashNewAnalysis'));
   }
 
   /** The access token of the signed-in user, or undefined. */

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { logger } from '@/app/logger';
 import { overlay, type OverlayOptions, type OverlayService } from '@/app/overlay_service';
 import { registry as appRegistry, type Registry, type TypeKey } from '@/app/registry';
+import type { Person } from '@/datamodels/person_models';
 
 /**
  * The services reach into a few screens: they test whether a screen's view model is registered
@@ -25,6 +26,8 @@ export interface RootModel {
   readonly currentIndex: number;
   showHeartAnimation: boolean;
   onTabTap(index: number): void;
+  /** Takes one tab's nested navigator one screen back when it has a screen to leave. */
+  popTab(index: number): void;
   update(): void;
 }
 
@@ -73,6 +76,10 @@ export interface ModelSlots {
   report: OpenMarker;
   /** The detail of one report category, opened above a report. */
   actionDetail: OpenMarker;
+  /** The code-entry screen: the interceptor shows no message for code 1006 while it is registered. */
+  codeInput: OpenMarker;
+  /** The new-analysis splash: the interceptor shows no message for code 1200 while it is registered. */
+  splashNewAnalysis: OpenMarker;
 }
 
 export type ModelSlot = keyof ModelSlots;
@@ -86,6 +93,10 @@ export interface ViewSlots {
   titlesTooltip: (props: { close: CloseOverlay }) => ReactNode;
   badTitlesTooltip: (props: { close: CloseOverlay }) => ReactNode;
   sharingTooltip: (props: { close: CloseOverlay }) => ReactNode;
+  /** The share sheet of a person's report. */
+  shareSheet: (props: { person: Person; isOnboarding: boolean; close: CloseOverlay }) => ReactNode;
+  /** The sheet that offers the report of a person analysed before. */
+  samePersonSheet: (props: { person: Person; close: CloseOverlay }) => ReactNode;
 }
 
 export type ViewSlot = keyof ViewSlots;
@@ -167,17 +178,37 @@ export class ScreenBindings {
    * Opens a bound view as a dialog; resolves when it closes. An unbound view opens nothing and
    * resolves at once.
    */
-  async showDialog<K extends ViewSlot>(
+  showDialog<K extends ViewSlot>(
     slot: K,
     props: Omit<Parameters<ViewSlots[K]>[0], 'close'>,
     options: OverlayOptions = {},
+  ): Promise<void> {
+    return this.show('dialog', slot, props, options);
+  }
+
+  /** Opens a bound view as a bottom sheet; resolves when it closes. */
+  showBottomSheet<K extends ViewSlot>(
+    slot: K,
+    props: Omit<Parameters<ViewSlots[K]>[0], 'close'>,
+    options: OverlayOptions = {},
+  ): Promise<void> {
+    return this.show('sheet', slot, props, options);
+  }
+
+  private async show(
+    kind: 'dialog' | 'sheet',
+    slot: ViewSlot,
+    props: object,
+    options: OverlayOptions,
   ): Promise<void> {
     const render = this.views.get(slot) as ((props: object) => ReactNode) | undefined;
     if (!render) {
       logger.warn(`no view bound for ${slot}`);
       return;
     }
-    await this.overlays.showDialog((close) => render({ ...props, close: () => close() }), options);
+    const draw = (close: () => void) => render({ ...props, close: () => close() });
+    if (kind === 'dialog') await this.overlays.showDialog(draw, options);
+    else await this.overlays.showBottomSheet(draw, options);
   }
 }
 
