@@ -33,7 +33,10 @@ export function ScreenPlaceholder({ icon, title, testID }: ScreenPlaceholderProp
               strokeWidth={1.5}
             />
           </Svg>
-          <SvgPicture asset={icon} width={48} height={48} color={Colors.accent} />
+          {/* In a view of its own, so it is drawn over the disc behind it. */}
+          <View>
+            <SvgPicture asset={icon} width={48} height={48} color={Colors.accent} />
+          </View>
         </View>
         <KText style={[KStyle.white24Bebas, styles.title]}>{title}</KText>
       </View>
@@ -45,5 +48,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emblem: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 16, letterSpacing: 2, color: Colors.accent },
+  title: {
+    marginTop: 16,
+    paddingHorizontal: 32,
+    letterSpacing: 2,
+    color: Colors.accent,
+    textAlign: 'center',
+  },
 });

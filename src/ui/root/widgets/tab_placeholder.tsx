@@ -41,7 +41,10 @@ export function TabPlaceholder({ icon, title, testID }: TabPlaceholderProps) {
               fill="none"
             />
           </Svg>
-          <SvgPicture asset={icon} width={50} height={50} color={Colors.accent} />
+          {/* In a view of its own, so it is drawn over the disc behind it. */}
+          <View>
+            <SvgPicture asset={icon} width={50} height={50} color={Colors.accent} />
+          </View>
         </View>
         <KText style={[KStyle.white24Bebas, styles.title]}>{title}</KText>
       </View>
@@ -53,5 +56,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
   emblem: { width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 8, letterSpacing: 2, color: Colors.accent },
+  title: {
+    marginTop: 8,
+    paddingHorizontal: 32,
+    letterSpacing: 2,
+    color: Colors.accent,
+    textAlign: 'center',
+  },
 });

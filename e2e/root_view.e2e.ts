@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startBackend, type Backend } from './app_harness';
+import { launchBrowser, openPhone } from './browser';
+import { buildShowcase, showcaseBuildDir } from './showcase/build_showcase';
+import { serveWebBuild, type WebServer } from '../scripts/web_server';
+
+/** The tab whose navigator is on screen. */
+async function visibleTab(page: Page): Promise<number> {
+  for (let tab = 0; tab < 6; tab++) {
+    if (await page.getByTestId(`root.tab.${tab}`).isVisible()) return tab;
+  }
+  return -1;
+}
+
+/** The browser's back button, which the app takes as the system back. */
+async function pressBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForTimeout(150);
+}
+
+describe('root view', () => {
+  let browser: Browser;
+  let backend: Backend;
+  let web: WebServer;
+
+  before(async () => {
+    if (!process.env.E2E_SKIP_BUILD) buildShowcase();
+    backend = await startBackend();
+    web = await serveWebBuild(showcaseBuildDir, backend.ports);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await web?.close();
+    await backend?.stop();
+  });
+
+  it('shows the tabs under the bottom bar; taps and back walk the visited tabs', async () => {
+    // The start hook registers a device token the development backend refuses without a sign-in.
+    const phone = await openPhone(browser, 'root_view', { allowConsole: [/status of 400/] });
+    try {
+      const { page } = phone;
+      await page.goto(`${web.url}#root`);
+      await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
+      await page.getByTestId('root.bar').waitFor();
+      assert.equal(await visibleTab(page), 0);
+      assert.ok(await page.getByTestId('root.chat_button').isVisible());
+      await phone.screenshot('01_new_analysis');
+
+      for (const [tab, name] of [
+        [1, '02_history'],
+        [3, '03_profile'],
+        [4, '04_compared_with_us'],
+      ] as const) {
+        await page.getByTestId(`root.item.${tab}`).click();
+        assert.equal(await visibleTab(page), tab);
+        await phone.screenshot(name);
+      }
+      assert.ok(await page.getByTestId('root.heart_active').isVisible());
+
+      // Visited 1, 3, 4: back shows 3, then 1, then the first tab.
+      const walk: number[] = [];
+      for (let press = 0; press < 3; press++) {
+        await pressBack(page);
+        walk.push(await visibleTab(page));
+      }
+      assert.deepEqual(walk, [3, 1, 0]);
+      await phone.screenshot('05_back_to_first_tab');
+      phone.assertClean();
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('dims the bar over the swipe cards and opens the chats over the root view', async () => {
+    const phone = await openPhone(browser, 'root_view_more', { allowConsole: [/status of 400/] });
+    try {
+      const { page } = phone;
+      await page.goto(`${web.url}#root`);
+      await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
+      await page.getByTestId('root.item.5').click();
+      assert.equal(await visibleTab(page), 5);
+      assert.equal(await page.getByTestId('root.chat_button').count(), 0);
+      await phone.screenshot('01_swipe_cards_tab');
+
+      await page.getByTestId('root.item.1').click();
+      await page.getByTestId('root.chat_button').click();
+      await page.getByTestId('chats.placeholder').waitFor();
+      await phone.screenshot('02_chats');
+      await page.getByTestId('app_bar.back').click();
+      await page.getByTestId('chats.placeholder').waitFor({ state: 'detached' });
+      // The tab and its history are as they were.
+      assert.equal(await visibleTab(page), 1);
+      await pressBack(page);
+      assert.equal(await visibleTab(page), 5);
+      phone.assertClean();
+    } finally {
+      await phone.close();
+    }
+  });
+});
