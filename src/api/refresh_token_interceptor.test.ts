@@ -214,6 +214,27 @@ describe('RefreshTokenInterceptor against the development backend', () => {
       expect(shown()).toBeUndefined();
     });
 
+    it('refreshes the tokens when the first stack-trace line says "You must be logged in"', async () => {
+      await answerWith(
+        {
+          body: {
+            errors: [
+              {
+                message: 'Wrapped',
+                extensions: {
+                  code: 'UNAUTHENTICATED',
+                  exception: { stacktrace: ['Error: You must be logged in'] },
+                },
+              },
+            ],
+          },
+        },
+        'chat',
+      );
+      expect(bed.session.refreshCalls).toBe(1);
+      expect(shown()).toBeUndefined();
+    });
+
     it('refreshes the tokens on "You must be logged in" from a real expired token', async () => {
       await control().expireTokens();
       const failure = await chatOperations
