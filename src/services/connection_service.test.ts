@@ -55,6 +55,34 @@ describe('ConnectionService', () => {
     expect(service.hasConnection).toBe(true);
   });
 
+  describe('whenReconnected', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('resolves when the network returns and releases its timer', async () => {
+      const { service, checker } = setUp();
+      let resolved = false;
+      void service.whenReconnected(30_000).then(() => (resolved = true));
+      checker.setOnline(false);
+      await Promise.resolve();
+      expect(resolved).toBe(false);
+      checker.setOnline(true);
+      await Promise.resolve();
+      expect(resolved).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('resolves after the longest wait without a report', async () => {
+      const { service } = setUp();
+      let resolved = false;
+      void service.whenReconnected(30_000).then(() => (resolved = true));
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(resolved).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(resolved).toBe(true);
+    });
+  });
+
   describe('forceCheck', () => {
     it('registers a no-connection view model when none is and takes the check', async () => {
       const { service, checker, registry, model } = setUp({ lazy: false });

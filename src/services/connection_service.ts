@@ -9,6 +9,7 @@ import { screenBindings, type ScreenBindings } from '@/services/screen_bindings'
 export class ConnectionService implements Lifecycle {
   /** The last known connectivity; true until the checker reports otherwise. */
   hasConnection = true;
+  private readonly reconnectWaiters = new Set<() => void>();
 
   constructor(
     readonly checker: ConnectivityPort,
@@ -23,7 +24,9 @@ export class ConnectionService implements Lifecycle {
       this.checker.onStatusChange((connected) => {
         this.setConnection(connected);
         // Only a returning network redraws the wrapped content.
-        if (connected) this.screens.find('noConnection')?.update();
+        if (!connected) return;
+        this.screens.find('noConnection')?.update();
+        for (const waiter of [...this.reconnectWaiters]) waiter();
       });
     } catch (error) {
       logger.error(error);
@@ -34,6 +37,22 @@ export class ConnectionService implements Lifecycle {
   async forceCheck(): Promise<void> {
     this.screens.findOrRegister('noConnection')?.update();
     this.setConnection(await this.checker.checkNow());
+  }
+
+  /**
+   * Resolves on the next report that the network can be reached, or after `maxWaitMs` (the
+   * network may be up while the server still cannot be reached). Its timer is released either way.
+   */
+  whenReconnected(maxWaitMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.reconnectWaiters.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, maxWaitMs);
+      this.reconnectWaiters.add(done);
+    });
   }
 
   setConnection(connected: boolean): void {

@@ -34,6 +34,7 @@ class RootStub {
   onTabTap(index: number) {
     this.taps.push(index);
   }
+  popTab() {}
   update() {
     this.redraws++;
   }

@@ -1,0 +1,245 @@
+import { Dimensions } from 'react-native';
+
+import { runInAction } from 'mobx';
+
+import { OnboardingApi } from '@/api/onboarding_api';
+import { PersonsApi } from '@/api/persons_api';
+import { UserApi } from '@/api/user_api';
+import { logger } from '@/app/logger';
+import { Preferences } from '@/app/preferences';
+import { registry as appRegistry, type Lifecycle, type Registry } from '@/app/registry';
+import { lovePreferencesEnum, type LovePreferences } from '@/datamodels/enums';
+import { Compatibility, ShortComparedReportTitle } from '@/datamodels/person_models';
+import { delay } from '@/services/delay';
+import { OnboardingRoutes } from '@/services/onboarding_routes';
+import { PersonsService } from '@/services/persons_service';
+import { screenBindings, type ScreenBindings } from '@/services/screen_bindings';
+import { serviceNavigator, type ServiceNavigator } from '@/services/service_navigator';
+import { UserService } from '@/services/user_service';
+
+/** The tooltip a report screen shows after its reveal inside the onboarding. */
+export const OnboardingTooltip = { titles: 'titles', sharing: 'sharing' } as const;
+export type OnboardingTooltip = (typeof OnboardingTooltip)[keyof typeof OnboardingTooltip];
+
+export function onboardingTooltipText(tooltip: OnboardingTooltip): string {
+  return `OnboardingTooltip.${tooltip}`;
+}
+
+/** Preference keys of the onboarding. */
+export const OnboardingKeys = {
+  firstRun: 'first_run',
+  name: 'name',
+  loveTypes: 'love_types',
+} as const;
+
+/** The onboarding shows the user's own report with this potential, whatever the server sent. */
+export const ownReportCompatibility = (): Compatibility =>
+  new Compatibility({ result: 80.0, potential: 80.0 });
+
+const ownReportStep = 4;
+const ownReportWaitMs = 3000;
+/** The good-person upload takes this part of the screen width as its size. */
+const uploadSizeFactor = 0.7;
+
+type TooltipSlot = 'titlesTooltip' | 'badTitlesTooltip' | 'sharingTooltip';
+
+export interface OnboardingServiceDeps {
+  registry: Registry;
+  navigator: ServiceNavigator;
+  screens: ScreenBindings;
+  screenWidth: () => number;
+}
+
+/**
+ * The small local state of the onboarding (name, relationship formats, first run) and the steps
+ * more than one screen needs: resuming an unfinished onboarding and the report tooltips.
+ */
+export class OnboardingService implements Lifecycle {
+  /** The preferences store, once the start hook has it. */
+  prefs: Preferences | undefined;
+  /** Settles when the start hook is done. */
+  started: Promise<void> = Promise.resolve();
+  private readonly deps: OnboardingServiceDeps;
+
+  constructor(deps: Partial<OnboardingServiceDeps> = {}) {
+    this.deps = {
+      registry: appRegistry,
+      navigator: serviceNavigator,
+      screens: screenBindings,
+      screenWidth: () => Dimensions.get('window').width,
+      ...deps,
+    };
+  }
+
+  onInit(): void {
+    this.started = this.loadPreferences();
+  }
+
+  /** True when the first run is over; otherwise the intro replaces every screen. */
+  checkAndRunFirst(): boolean {
+    if (this.prefs?.getBool(OnboardingKeys.firstRun) === true) return true;
+    this.deps.navigator.offAll(OnboardingRoutes.OnboardingFirstView);
+    return false;
+  }
+
+  /** Pushes the onboarding screen that follows the last step the server counts as done. */
+  async openNeededStep({ skipSecond = false }: { skipSecond?: boolean } = {}): Promise<void> {
+    if (skipSecond) return this.openOwnReport();
+    try {
+      const steps = await OnboardingApi.getOnboardingCompletedSteps();
+      const last = steps[steps.length - 1];
+      if (last) {
+        if (last.stepNumber === 3) return await this.openOwnReport();
+        this.openAfterStep(last.stepNumber);
+        return;
+      }
+      const user = this.userService().user;
+      if (user?.photoAnfas && user.isVerified === true && user.photoProfile) {
+        await OnboardingApi.completeStep(1);
+        this.deps.navigator.push(OnboardingRoutes.FourthPageView);
+      } else {
+        this.deps.navigator.push(OnboardingRoutes.OnboardingSecondView);
+      }
+    } catch (error) {
+      logger.error(error);
+      await this.openOwnReport();
+    }
+  }
+
+  /** Sends the name and formats kept from the intro; every failure ends it quietly. */
+  async tryToSetNameAndTypes(): Promise<void> {
+    try {
+      const name = this.getName();
+      const loveTypes = this.getLoveTypes();
+      if (name === undefined) throw new Error('No name was kept');
+      await UserApi.setUserName(name);
+      await UserApi.setLovePreferences(loveTypes);
+      const settings = this.deps.screens.peek('settings');
+      if (!settings) throw new Error('The settings form is not open');
+      await settings.onInit();
+    } catch (error) {
+      logger.debug(`The intro's answers were not sent: ${String(error)}`);
+    }
+  }
+
+  async setName(name: string): Promise<void> {
+    await this.requirePrefs().set(OnboardingKeys.name, name);
+  }
+
+  setLoveTypes(types: readonly LovePreferences[]): void {
+    const wire = types.map((type) => String(lovePreferencesEnum.wireOf(type)));
+    void this.requirePrefs()
+      .set(OnboardingKeys.loveTypes, wire)
+      .catch((error: unknown) => logger.error(error));
+  }
+
+  /** Marks the first run over (every sign-in and restored sign-in does). */
+  activeFirstRun(): void {
+    void this.requirePrefs()
+      .set(OnboardingKeys.firstRun, true)
+      .catch((error: unknown) => logger.error(error));
+  }
+
+  getName(): string | undefined {
+    return this.requirePrefs().getString(OnboardingKeys.name);
+  }
+
+  /** The kept formats; fails when none are kept or a text is no format. */
+  getLoveTypes(): LovePreferences[] {
+    const texts = this.requirePrefs().getStringList(OnboardingKeys.loveTypes);
+    if (texts === undefined) throw new Error('No relationship formats were kept');
+    return texts.map((text) => lovePreferencesEnum.decode(text));
+  }
+
+  showTitlesTooltip(): Promise<void> {
+    return this.showTooltip('titlesTooltip');
+  }
+
+  showBadTitlesTooltip(): Promise<void> {
+    return this.showTooltip('badTitlesTooltip');
+  }
+
+  showSharingTooltip(): Promise<void> {
+    return this.showTooltip('sharingTooltip');
+  }
+
+  /** Over an open report only; a tap outside does not close it. The tooltip draws its own 650 ms entrance. */
+  private async showTooltip(slot: TooltipSlot): Promise<void> {
+    const { screens } = this.deps;
+    if (!screens.isOpen('report')) return;
+    await screens.showDialog(slot, {}, { dismissible: false, fullScreen: true });
+  }
+
+  private openAfterStep(step: number | undefined): void {
+    const { navigator } = this.deps;
+    switch (step) {
+      case 1:
+        return navigator.push(OnboardingRoutes.FourthPageView);
+      case 2:
+        return navigator.push(OnboardingRoutes.FifthPageView);
+      case 4:
+        return navigator.push(OnboardingRoutes.FirstStepView, {
+          stage: 4,
+          size: uploadSizeFactor * this.deps.screenWidth(),
+        });
+      case 5:
+      case 7:
+        return navigator.push(OnboardingRoutes.SharingFinish);
+      case 6:
+        return navigator.push(OnboardingRoutes.SharingFirst);
+      default:
+        return;
+    }
+  }
+
+  /** The user's own report with the fixed potential, its titles, then the praise page. */
+  private async openOwnReport(): Promise<void> {
+    const uuid = this.userService().user?.uuid;
+    if (uuid === undefined) throw new Error('No signed-in user');
+    const reports = await PersonsApi.getPersonReports(uuid, { personIsUser: true });
+    reports.compatibility = ownReportCompatibility();
+    const step = await OnboardingApi.getStep(ownReportStep);
+    const items = textsOf(step.items);
+    const pairOf = (text: string) =>
+      new ShortComparedReportTitle({ user: text, person: '', easy: false });
+    const stepTitles = items.map(pairOf);
+    reports.shortComparedReportTitles = (reports.shortReportTitles ?? [])
+      .filter((text): text is string => text !== null)
+      .map(pairOf);
+    const persons = this.deps.registry.find(PersonsService);
+    runInAction(() => {
+      persons.storeReports(uuid, reports);
+      persons.reportTitles.set(uuid, stepTitles);
+    });
+    await delay(ownReportWaitMs);
+    this.deps.navigator.push(OnboardingRoutes.FirstStepView, { stage: 3, items });
+  }
+
+  private userService(): UserService {
+    return this.deps.registry.find(UserService);
+  }
+
+  private async loadPreferences(): Promise<void> {
+    try {
+      const prefs = this.deps.registry.find(Preferences);
+      await prefs.load();
+      this.prefs = prefs;
+    } catch (error) {
+      logger.error(error);
+    }
+  }
+
+  private requirePrefs(): Preferences {
+    if (!this.prefs) throw new Error('The preferences store is not ready');
+    return this.prefs;
+  }
+}
+
+/** The step's "items": a list of texts. */
+function textsOf(value: unknown): string[] {
+  if (!Array.isArray(value)) throw new Error('The step has no items');
+  return value.map((item) => {
+    if (typeof item !== 'string') throw new Error('A step item is not a text');
+    return item;
+  });
+}

@@ -1,0 +1,34 @@
+import { StackActions } from '@react-navigation/native';
+
+import { appNavigator, type AppNavigator, type RouteParams } from '@/app/app_navigator';
+import type { RouteName } from '@/app/routes';
+
+/** What the services do with the root stack. */
+export interface ServiceNavigator {
+  /** The top screen's route, "/" followed by its view's class name. */
+  readonly currentRoute: string | undefined;
+  push(route: RouteName, params?: RouteParams): void;
+  /** Replaces the whole stack with one screen. */
+  offAll(route: RouteName, params?: RouteParams): void;
+  /** The back action: while a snackbar or dialog shows it closes that first. */
+  back(): void;
+  /** Leaves screens until `route` is on top. */
+  popUntil(route: RouteName): void;
+}
+
+/** The services' view of the application's navigator. */
+export function navigatorOf(navigator: AppNavigator): ServiceNavigator {
+  return {
+    get currentRoute() {
+      return navigator.currentRoute;
+    },
+    push: (route, params) => navigator.push(route, params),
+    offAll: (route, params) => navigator.offAll(route, params),
+    back: () => navigator.back(),
+    popUntil(route) {
+      if (navigator.container.isReady()) navigator.container.dispatch(StackActions.popTo(route));
+    },
+  };
+}
+
+export const serviceNavigator: ServiceNavigator = navigatorOf(appNavigator);
