@@ -36,12 +36,21 @@ export class JsonMissingKeysError extends JsonReadError {
   }
 }
 
+/** Deeper nesting than this fails the read instead of running out of stack. */
+export const maxJsonNesting = 400;
+
+let depth = 0;
+
 /** Runs `read` for the entry at `step`, adding the step to the path of a failure. */
 export function atPath<T>(step: string | number, read: () => T): T {
+  if (depth >= maxJsonNesting) throw new JsonFormatError('The JSON value is nested too deeply');
+  depth++;
   try {
     return read();
   } catch (e) {
     if (e instanceof JsonReadError) e.path.unshift(step);
     throw e;
+  } finally {
+    depth--;
   }
 }

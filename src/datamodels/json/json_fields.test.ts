@@ -333,3 +333,26 @@ describe.each(readers)('$name.fromJson', (c) => {
     });
   }
 });
+
+describe('deeply nested values', () => {
+  const depth = 100_000;
+
+  it('fail a nested record read with a typed error, not a stack overflow', () => {
+    const text = '{"task":{"person":'.repeat(depth) + '{}' + '}}'.repeat(depth);
+    expect(() => Person.fromJson(JSON.parse(text))).toThrow(JsonReadError);
+  });
+
+  it('fail a field of any JSON value with a typed error', () => {
+    const list = JSON.parse('['.repeat(depth) + ']'.repeat(depth)) as JsonValue;
+    expect(() => OnboardingCompletedStep.fromJson({ step_result_json: list })).toThrow(
+      JsonReadError,
+    );
+  });
+
+  it('are parsed with their whole reals marked', () => {
+    const value = parseJson('['.repeat(depth) + '1.0' + ']'.repeat(depth));
+    let inner = value;
+    while (Array.isArray(inner)) inner = inner[0] as JsonValue;
+    expect(inner).toStrictEqual(new JsonReal(1));
+  });
+});

@@ -70,7 +70,12 @@ const int64Limit = 2 ** 63;
 
 /** A 64-bit integer written without fraction or exponent (5.0 is refused). */
 export function intValue(value: JsonValue, key: string | number): number {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= -int64Limit && value < int64Limit) {
+  if (
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    value >= -int64Limit &&
+    value < int64Limit
+  ) {
     return value;
   }
   throw kindError(key, 'a 64-bit integer', value);

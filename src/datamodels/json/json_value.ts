@@ -1,3 +1,5 @@
+import { JsonFormatError, maxJsonNesting } from '@/datamodels/json/json_errors';
+
 /**
  * A number that the JSON text wrote with a fraction or an exponent although its value is whole
  * (5.0, 1e3). JavaScript numbers cannot tell 5.0 from 5, and an integer field must refuse the
@@ -41,16 +43,16 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /** The value with every `JsonReal` replaced by its number (fields that hold any JSON value). */
-export function toPlainJson(value: JsonValue): PlainJsonValue {
+export function toPlainJson(value: JsonValue, depth = 0): PlainJsonValue {
   if (value instanceof JsonReal) return value.value;
-  if (Array.isArray(value)) return value.map(toPlainJson);
-  if (isJsonObject(value)) {
-    const out: { [key: string]: PlainJsonValue } = {};
-    for (const key of Object.keys(value))
-      defineEntry(out, key, toPlainJson(value[key] as JsonValue));
-    return out;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= maxJsonNesting) throw new JsonFormatError('The JSON value is nested too deeply');
+  if (Array.isArray(value)) return value.map((entry) => toPlainJson(entry, depth + 1));
+  const out: { [key: string]: PlainJsonValue } = {};
+  for (const key of Object.keys(value)) {
+    defineEntry(out, key, toPlainJson(value[key] as JsonValue, depth + 1));
   }
-  return value;
+  return out;
 }
 
 /** Sets an own entry, also for the key "__proto__", which plain assignment would not create. */

@@ -100,28 +100,34 @@ function unmarkString(value: string, mark: string): JsonValue {
     : value;
 }
 
-/** Replaces the marked strings inside a parsed container, in place. */
-function unmark(value: JsonValue, mark: string): JsonValue {
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const entry = value[i] as JsonValue;
-      if (typeof entry === 'string') {
-        if (entry.charCodeAt(0) === markStartCode) value[i] = unmarkString(entry, mark);
-      } else if (entry !== null && typeof entry === 'object') {
-        unmark(entry, mark);
+/**
+ * Replaces the marked strings inside a parsed container, in place. It walks with a list of its
+ * own, not by recursion, as JSON.parse takes nesting deeper than the call stack allows.
+ */
+function unmark(root: JsonValue, mark: string): JsonValue {
+  const pending: JsonValue[] = [root];
+  for (let container = pending.pop(); container !== undefined; container = pending.pop()) {
+    if (Array.isArray(container)) {
+      for (let i = 0; i < container.length; i++) {
+        const entry = container[i] as JsonValue;
+        if (typeof entry === 'string') {
+          if (entry.charCodeAt(0) === markStartCode) container[i] = unmarkString(entry, mark);
+        } else if (entry !== null && typeof entry === 'object') {
+          pending.push(entry);
+        }
       }
-    }
-  } else if (value !== null && typeof value === 'object') {
-    const object = value as JsonObject;
-    for (const key of Object.keys(object)) {
-      const entry = object[key] as JsonValue;
-      if (typeof entry === 'string') {
-        // An own entry, so plain assignment also works for the key "__proto__".
-        if (entry.charCodeAt(0) === markStartCode) object[key] = unmarkString(entry, mark);
-      } else if (entry !== null && typeof entry === 'object') {
-        unmark(entry, mark);
+    } else if (container !== null && typeof container === 'object') {
+      const object = container as JsonObject;
+      for (const key of Object.keys(object)) {
+        const entry = object[key] as JsonValue;
+        if (typeof entry === 'string') {
+          // An own entry, so plain assignment also works for the key "__proto__".
+          if (entry.charCodeAt(0) === markStartCode) object[key] = unmarkString(entry, mark);
+        } else if (entry !== null && typeof entry === 'object') {
+          pending.push(entry);
+        }
       }
     }
   }
-  return value;
+  return root;
 }
