@@ -1,3 +1,4 @@
+import { AxiosHeaders, type AxiosResponse } from 'axios';
 import gql from 'graphql-tag';
 
 import { chatOperations } from '@/api/chat_api_client';
@@ -9,9 +10,10 @@ import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
 import { faceNotFoundText, reauthorizeText } from '@/api/server_error_messages';
 import { registry } from '@/app/registry';
 import { Routes } from '@/app/routes';
+import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
 import { screenBindings } from '@/services/screen_bindings';
 
-import { useApiTestBed } from '../../test/api_test_bed';
+import { keyTexts, useApiTestBed } from '../../test/api_test_bed';
 import type { Injection } from '../../devserver/state';
 
 const uploadUrl = gql`
@@ -364,4 +366,54 @@ describe('RefreshTokenInterceptor against the development backend', () => {
   });
 
   it('never writes a secret into a log line or telemetry', () => bed.expectNoSecretInLogs());
+});
+
+describe('RefreshTokenInterceptor support popup wait', () => {
+  const reply = (code: number) =>
+    ({
+      status: 200,
+      data: { data: null, errors: [{ message: 'x', extensions: { code } }] },
+      config: { url: 'http://127.0.0.1:1/', headers: new AxiosHeaders() },
+      headers: {},
+      statusText: 'OK',
+    }) as AxiosResponse;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    FlavorConfig.resetForTests();
+    new FlavorConfig({
+      flavor: Flavor.DEV,
+      metricsKey: 'k',
+      endpoints: endpointsForHost('example.test'),
+    });
+  });
+  const debugPrint = RefreshTokenInterceptor.debugPrint;
+  afterEach(() => {
+    jest.useRealTimers();
+    RefreshTokenInterceptor.debugPrint = debugPrint;
+  });
+
+  it('waits in 200 ms steps while a dialog is open, then opens the popup before the snackbar', async () => {
+    const events: string[] = [];
+    const overlays = {
+      isDialogOpen: true,
+      showSnackbar: ({ message }: { message: string }) => events.push(`snackbar ${message}`),
+    };
+    const interceptor = new RefreshTokenInterceptor({
+      session: () => undefined,
+      texts: () => keyTexts,
+      navigator: { offAll: () => undefined },
+      overlays,
+      supportPopup: { open: () => events.push('popup') },
+    });
+    RefreshTokenInterceptor.debugPrint = () => undefined;
+    for (const code of [1005, 1020, 1022]) interceptor.onResponse(reply(code));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(events).toEqual(['snackbar fieldsRequired', 'snackbar incorrectPhoneNumber']);
+    overlays.isDialogOpen = false;
+    await jest.advanceTimersByTimeAsync(199);
+    expect(events).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(events.slice(2)).toEqual(['popup', 'snackbar confirmationLocked']);
+  });
 });
