@@ -6,9 +6,9 @@ import { SubscriptionServer } from 'subscriptions-transport-ws';
 
 import { type DevUrls, makeContext } from './context';
 import { handleControl } from './control';
+import { handleDemoPages } from './demo_pages';
 import { graphqlEndpoint } from './graphql_endpoint';
 import { allowCors, send } from './http_util';
-import { handleMessengerSignIn } from './messenger_sign_in_page';
 import { placeholderPng } from './placeholder_png';
 import { loadSchema } from './schema_loader';
 import { DevState, type ServerName } from './state';
@@ -88,7 +88,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
           url.pathname.slice(11),
         );
       }
-      if (handleMessengerSignIn(state, request, response, url)) return;
+      if (handleDemoPages(state, request, response, url)) return;
       if (request.method === 'GET' && url.pathname === '/no-photo.png')
         return send(response, 200, png, 'image/png');
       if (request.method === 'PUT' && url.pathname.startsWith('/upload/')) {

@@ -12,18 +12,37 @@ const defaultReturnTo = 'kaviro://signin';
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
- * The messenger sign-in page: the demo accounts to sign in as, each a link that issues tokens and
- * sends the browser back to the application with them as the query parameters "jwt",
- * "jwt_expires_on", "refresh_token" and "refresh_token_expires_on". `return_to` replaces the
- * application's link (the web build returns to its own page). Answers false for other paths.
+ * The pages the application opens on the backend host: the messenger sign-in page and the person
+ * pages of the sibling site. Answers false for other paths.
  */
-export function handleMessengerSignIn(
+export function handleDemoPages(
   state: DevState,
   request: IncomingMessage,
   response: ServerResponse,
   url: URL,
 ): boolean {
-  if (request.method !== 'GET' || !url.pathname.startsWith(messengerSignInPath)) return false;
+  if (request.method !== 'GET') return false;
+  if (url.pathname.startsWith(messengerSignInPath))
+    return handleMessengerSignIn(state, response, url);
+  if (url.pathname.startsWith('/person/')) {
+    const id = decodeURIComponent(url.pathname.slice('/person/'.length));
+    send(
+      response,
+      200,
+      `<!doctype html><title>Person</title><h1>Person ${escape(id)}</h1><p>A demo person page.</p>`,
+    );
+    return true;
+  }
+  return false;
+}
+
+/**
+ * The messenger sign-in page: the demo accounts to sign in as, each a link that issues tokens and
+ * sends the browser back to the application with them as the query parameters "jwt",
+ * "jwt_expires_on", "refresh_token" and "refresh_token_expires_on". `return_to` replaces the
+ * application's link (the web build returns to its own page).
+ */
+function handleMessengerSignIn(state: DevState, response: ServerResponse, url: URL): boolean {
   const returnTo = url.searchParams.get('return_to') ?? defaultReturnTo;
   const account = url.searchParams.get('account');
   if (account === null) {
