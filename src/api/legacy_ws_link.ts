@@ -1,7 +1,7 @@
 import { ApolloLink } from '@apollo/client';
 import type { GraphQLFormattedError } from 'graphql';
 import { Observable } from 'rxjs';
-import { SubscriptionClient } from 'subscriptions-transport-ws';
+import { SubscriptionClient } from 'subscriptions-transport-ws/dist/client';
 
 import { printOperation } from '@/api/axios_graphql_link';
 
