@@ -118,7 +118,10 @@ describe('person operations against the development backend', () => {
       ]);
       expect(reports.compatibilityTranslation?.flirtDescription).toBe('Light and playful.');
       const page = await fetch(reports.targetLink!);
-      expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+      expect([page.status, page.headers.get('content-type')]).toEqual([
+        200,
+        'text/html; charset=utf-8',
+      ]);
       const details = await PersonsApi.getReportDetails(person!.uuid!, 2);
       expect(details.report?.id).toBe(2);
       expect(details.items).toHaveLength(3);
