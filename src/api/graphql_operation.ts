@@ -13,7 +13,7 @@ import { logger } from '@/app/logger';
  * | form | caller sees |
  * |---|---|
  * | F1 | fails with the result's failure (`OperationFailure`: server errors and transport failure) |
- * | F2 | fails with the first server error's "extensions"."code" itself (a number); without one, as F1 |
+ * | F2 | fails with the first server error's integer "extensions"."code" itself; without one, as F1 |
  * | F3 | the failure is logged at error level; completes with no value |
  * | F4 | any failure, also while building or decoding, completes with no value |
  * | F5 | the result is not looked at; completes with no value |
@@ -108,10 +108,10 @@ export class OperationRunner {
         return decodeResult(request, result.data);
       case Failure.F2:
         if (result.failure) {
-          const code = result.failure.graphQLErrors[0]?.extensions?.code;
-          // The code itself is the failure; callers branch on the integer.
-          if (code !== undefined && code !== null) throw code;
-          throw result.failure;
+          // The integer code itself is the failure; callers branch on it. A text code (the
+          // GraphQL server's own, such as GRAPHQL_VALIDATION_FAILED) is no server code.
+          const code = result.failure.code;
+          throw code ?? result.failure;
         }
         return decodeResult(request, result.data);
       case Failure.F3:

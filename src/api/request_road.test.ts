@@ -200,6 +200,14 @@ describe('the request road against the development backend', () => {
       }
     });
 
+    it('F2 with a text code fails with the result failure', async () => {
+      await control().inject({ server: 'api', code: 'BAD_USER_INPUT' });
+      const failure = await apiOperations
+        .run(Failure.F2, { document: uploadUrl, decode: text })
+        .catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(OperationFailure);
+    });
+
     it('F4 also swallows a failure of the transport', async () => {
       await control().forceStatus('api', 502);
       try {
