@@ -112,7 +112,7 @@ describe('service registration', () => {
   });
 
   it('makes the user service from the saved tokens and the lazy types only on lookup', async () => {
-    const tokens = new Tokens({ jwt: 'a', refreshToken: 'r' });
+    const tokens = new Tokens('a', undefined, 'r');
     await registerLongLivedServices(services, tokens, slots);
     expect(registry.find(FakeUserService).tokens).toBe(tokens);
     expect(registry.isMade(RootViewModel)).toBe(false);

@@ -1,6 +1,7 @@
 import { FlavorConfig } from '@/app_config/flavor_config';
 import type { LovePreferences, MarriageStatus } from '@/datamodels/enums';
 import { type MessageKey, Strings } from '@/generated/l10n';
+import { loveTypeWords } from '@/res/icons/love_type_icons';
 import { findSvgAsset } from '@/res/svg_assets';
 
 type MarriageStatusValue = MarriageStatus;
@@ -35,19 +36,6 @@ const strongestOrder = [
   'romance',
   'friendship',
   'love',
-];
-
-const indicatorNames = [
-  'flirt',
-  'romance',
-  'friendship',
-  'love',
-  'family',
-  'conflict',
-  'difficult',
-  'misunderstanding',
-  'neutral',
-  'fleeting',
 ];
 
 const marriageStatusOrder: readonly MarriageStatusValue[] = [
@@ -257,8 +245,8 @@ export const Utils = {
   /** The twenty indicator icons, colour then grey, in table order. */
   get indicatorIconPaths(): string[] {
     return [
-      ...indicatorNames.map((name) => `assets/icons/details_indicator/${name}.svg`),
-      ...indicatorNames.map((name) => `assets/icons/details_indicator/${name}_grey.svg`),
+      ...loveTypeWords.map((name) => `assets/icons/details_indicator/${name}.svg`),
+      ...loveTypeWords.map((name) => `assets/icons/details_indicator/${name}_grey.svg`),
     ];
   },
 

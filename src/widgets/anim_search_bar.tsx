@@ -71,11 +71,7 @@ export const AnimSearchBar = observer(function AnimSearchBar({
   };
   const press = () => {
     if (toggle === 1) {
-      toggle = 0;
-      onOpenChanged(false);
-      setOpen(false);
-      field.current?.blur();
-      run(0);
+      close();
       return;
     }
     toggle = 1;

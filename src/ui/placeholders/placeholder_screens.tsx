@@ -1,26 +1,30 @@
+import type { Strings } from '@/generated/l10n';
 import { useStrings } from '@/generated/l10n';
 import { ScreenPlaceholder } from '@/ui/placeholders/screen_placeholder';
 
-/** Stands in for phone sign-in until the sign-in area builds it. */
-export function AuthPhonePlaceholder() {
-  const strings = useStrings();
-  return (
-    <ScreenPlaceholder
-      testID="auth_phone.placeholder"
-      icon="assets/icons/logo_new.svg"
-      title={strings.login}
-    />
-  );
+/** A stand-in screen: the area's emblem and its title, until the area builds the screen. */
+export function placeholderScreen(
+  testID: string,
+  icon: string,
+  title: (strings: Strings) => string,
+  inTab = false,
+) {
+  return function Placeholder() {
+    const strings = useStrings();
+    return <ScreenPlaceholder testID={testID} icon={icon} title={title(strings)} inTab={inTab} />;
+  };
 }
 
-/** Stands in for the chat list until the chat area builds it. */
-export function ChatsPlaceholder() {
-  const strings = useStrings();
-  return (
-    <ScreenPlaceholder
-      testID="chats.placeholder"
-      icon="assets/icons/bottom_nav_bar/chat_nav.svg"
-      title={strings.chats}
-    />
-  );
-}
+/** Phone sign-in, until the sign-in area builds it. */
+export const AuthPhonePlaceholder = placeholderScreen(
+  'auth_phone.placeholder',
+  'assets/icons/logo_new.svg',
+  (s) => s.login,
+);
+
+/** The chat list, until the chat area builds it. */
+export const ChatsPlaceholder = placeholderScreen(
+  'chats.placeholder',
+  'assets/icons/bottom_nav_bar/chat_nav.svg',
+  (s) => s.chats,
+);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
@@ -13,29 +13,38 @@ export interface ScreenPlaceholderProps {
   icon: string;
   title: string;
   testID: string;
+  /** A tab's first screen: the bottom bar lies over its lower part. */
+  inTab?: boolean;
 }
 
-/** A root screen whose own screen comes later: the app bar and the area's emblem. */
-export function ScreenPlaceholder({ icon, title, testID }: ScreenPlaceholderProps) {
+/** A screen whose own screen comes later: the app bar, and the area's emblem glowing in gold. */
+export function ScreenPlaceholder({ icon, title, testID, inTab = false }: ScreenPlaceholderProps) {
   return (
-    <SafeAreaView testID={testID} style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView testID={testID} style={styles.screen} edges={inTab ? ['top'] : ['top', 'bottom']}>
       <KAppBar />
-      <View style={styles.body}>
+      <View style={[styles.body, inTab && styles.aboveBar]}>
         <View style={styles.emblem}>
-          <Svg width={120} height={120} style={StyleSheet.absoluteFill}>
+          <Svg width={180} height={180} style={StyleSheet.absoluteFill}>
+            <Defs>
+              <RadialGradient id="placeholderGlow" cx="50%" cy="50%" r="50%">
+                <Stop offset="0" stopColor={Colors.accent} stopOpacity={0.28} />
+                <Stop offset="1" stopColor={Colors.accent} stopOpacity={0} />
+              </RadialGradient>
+            </Defs>
+            <Circle cx={90} cy={90} r={90} fill="url(#placeholderGlow)" />
             <Circle
-              cx={60}
-              cy={60}
-              r={56}
-              fill={Colors.surface}
+              cx={90}
+              cy={90}
+              r={52}
+              fill={Colors.navInactive}
               stroke={Colors.accent}
-              strokeOpacity={0.45}
+              strokeOpacity={0.5}
               strokeWidth={1.5}
             />
           </Svg>
           {/* In a view of its own, so it is drawn over the disc behind it. */}
           <View>
-            <SvgPicture asset={icon} width={48} height={48} color={Colors.accent} />
+            <SvgPicture asset={icon} width={50} height={50} color={Colors.accent} />
           </View>
         </View>
         <KText style={[KStyle.white24Bebas, styles.title]}>{title}</KText>
@@ -47,9 +56,10 @@ export function ScreenPlaceholder({ icon, title, testID }: ScreenPlaceholderProp
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emblem: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
+  aboveBar: { paddingBottom: 120 },
+  emblem: { width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
   title: {
-    marginTop: 16,
+    marginTop: 8,
     paddingHorizontal: 32,
     letterSpacing: 2,
     color: Colors.accent,

@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { useStrings } from '@/generated/l10n';
 import { Routes, type RouteName } from '@/app/routes';
-import { TabPlaceholder } from '@/ui/root/widgets/tab_placeholder';
+import { placeholderScreen } from '@/ui/placeholders/placeholder_screens';
 
 /** The first screen of a tab's nested navigator. */
 export interface TabScreen {
@@ -10,60 +9,36 @@ export interface TabScreen {
   component: ComponentType<object>;
 }
 
-function NewAnalysisPlaceholder() {
-  const strings = useStrings();
-  return (
-    <TabPlaceholder
-      testID="tab.new_analysis"
-      icon="assets/icons/bottom_nav_bar/new_analysis_nav.svg"
-      title={strings.newAnalysis}
-    />
-  );
-}
-
-function HistoryPlaceholder() {
-  const strings = useStrings();
-  return (
-    <TabPlaceholder
-      testID="tab.history"
-      icon="assets/icons/bottom_nav_bar/history_nav.svg"
-      title={strings.history}
-    />
-  );
-}
-
-function ProfilePlaceholder() {
-  const strings = useStrings();
-  return (
-    <TabPlaceholder
-      testID="tab.profile"
-      icon="assets/icons/bottom_nav_bar/profile_nav.svg"
-      title={strings.profile}
-    />
-  );
-}
-
-function ComparedWithUsPlaceholder() {
-  const strings = useStrings();
-  return (
-    <TabPlaceholder
-      testID="tab.compared_with_us"
-      icon="assets/icons/bottom_nav_bar/heart_nav_2.svg"
-      title={strings.comparedWithUsTitle}
-    />
-  );
-}
-
-function SliderPlaceholder() {
-  const strings = useStrings();
-  return (
-    <TabPlaceholder
-      testID="tab.sliders"
-      icon="assets/icons/bottom_nav_bar/slider_nav.svg"
-      title={strings.sliderChatHelp}
-    />
-  );
-}
+const NewAnalysisPlaceholder = placeholderScreen(
+  'tab.new_analysis',
+  'assets/icons/bottom_nav_bar/new_analysis_nav.svg',
+  (s) => s.newAnalysis,
+  true,
+);
+const HistoryPlaceholder = placeholderScreen(
+  'tab.history',
+  'assets/icons/bottom_nav_bar/history_nav.svg',
+  (s) => s.history,
+  true,
+);
+const ProfilePlaceholder = placeholderScreen(
+  'tab.profile',
+  'assets/icons/bottom_nav_bar/profile_nav.svg',
+  (s) => s.profile,
+  true,
+);
+const ComparedWithUsPlaceholder = placeholderScreen(
+  'tab.compared_with_us',
+  'assets/icons/bottom_nav_bar/heart_nav_2.svg',
+  (s) => s.comparedWithUsTitle,
+  true,
+);
+const SliderPlaceholder = placeholderScreen(
+  'tab.sliders',
+  'assets/icons/bottom_nav_bar/slider_nav.svg',
+  (s) => s.sliderChatHelp,
+  true,
+);
 
 /** Tab 2 is never shown: its button opens the chats over the root view instead. */
 function EmptyTab() {
