@@ -135,6 +135,7 @@ export async function registerLongLivedServices(
   registry.lazyPut(SplashViewModel, () => new SplashViewModel());
   registry.lazyPut(NoConnectionViewModel, () => new NoConnectionViewModel(), { fenix: true });
   putNow(slots.pushService, context);
+  UtilsApi.configure({ appMetrics: services.appMetrics });
   void UtilsApi.newAppInstall().catch((error: unknown) => logger.error(error));
   if (!slots.userService && registry.isRegistered(SplashViewModel)) {
     // Until a user service restores sign-ins there is nobody to restore: the splash shows its login.
