@@ -612,7 +612,95 @@ function face() {
   return composition('face', 400, 400, frames, faceLayers(frames, 0, 0, true));
 }
 
+/**
+ * A love type's orb for the report: a pulsing core and rings spreading from it; the strongest
+ * forms carry more rings. Positive types glow gold, the others violet; an unknown one is grey.
+ */
+function loveTypeOrb(name: string, rings: number, color: string) {
+  const frames = 180;
+  const layers: object[] = [];
+  for (let ring = 0; ring < rings; ring++) {
+    const delay = Math.round((ring * frames) / (rings + 1));
+    layers.push(
+      layer(
+        `ring ${ring}`,
+        [
+          group([
+            ellipse(
+              animated([
+                { t: delay, s: [90, 90], ease: 'out' },
+                { t: delay + 120, s: [360, 360] },
+              ]),
+            ),
+            stroke(color, 5),
+          ]),
+        ],
+        {
+          position: [200, 200],
+          to: frames,
+          opacity: animated([
+            { t: 0, s: [0] },
+            { t: delay, s: [0] },
+            { t: delay + 10, s: [80], ease: 'out' },
+            { t: delay + 120, s: [0] },
+            { t: frames, s: [0] },
+          ]),
+        },
+      ),
+    );
+  }
+  layers.push(
+    layer('glow', [group([ellipse([200, 200]), fill(color)])], {
+      position: [200, 200],
+      to: frames,
+      opacity: animated([
+        { t: 0, s: [14] },
+        { t: frames / 2, s: [28] },
+        { t: frames, s: [14] },
+      ]),
+    }),
+    layer(
+      'core',
+      [
+        group([ellipse([130, 130]), fill(color)]),
+        group([ellipse([96, 96]), fill(canvas)]),
+        group([ellipse([56, 56]), fill(color)]),
+      ],
+      {
+        position: [200, 200],
+        to: frames,
+        scale: animated([
+          { t: 0, s: [100, 100, 100] },
+          { t: frames / 2, s: [108, 108, 100] },
+          { t: frames, s: [100, 100, 100] },
+        ]),
+      },
+    ),
+  );
+  return () => composition(name, 400, 400, frames, layers);
+}
+
+const positiveTypes = ['flirt', 'romance', 'friendship', 'love', 'family'];
+const negativeTypes = ['conflict', 'difficult', 'misunderstanding', 'neutral', 'fleeting'];
+const strongestForms: Record<string, number> = {
+  flirt_4: 4,
+  romance_3: 3,
+  friendship_2: 2,
+  love_1: 1,
+};
+
+const detailAnimations: Record<string, () => object> = {
+  'details/unknown.json': loveTypeOrb('unknown', 1, '#5E5E66'),
+};
+for (const name of positiveTypes)
+  detailAnimations[`details/${name}.json`] = loveTypeOrb(name, 2, gold);
+for (const name of negativeTypes)
+  detailAnimations[`details/${name}.json`] = loveTypeOrb(name, 2, purple);
+for (const [name, rings] of Object.entries(strongestForms))
+  detailAnimations[`details/${name}.json`] = loveTypeOrb(name, rings, goldLight);
+
 const animations: Record<string, () => object> = {
+  ...detailAnimations,
   'loader.json': loader,
   'heart_loop.json': heartLoop,
   'technical_works.json': technicalWorks,

@@ -1,3 +1,18 @@
+import detailsConflict from '../../assets/animations/details/conflict.json';
+import detailsDifficult from '../../assets/animations/details/difficult.json';
+import detailsFamily from '../../assets/animations/details/family.json';
+import detailsFleeting from '../../assets/animations/details/fleeting.json';
+import detailsFlirt from '../../assets/animations/details/flirt.json';
+import detailsFlirt4 from '../../assets/animations/details/flirt_4.json';
+import detailsFriendship from '../../assets/animations/details/friendship.json';
+import detailsFriendship2 from '../../assets/animations/details/friendship_2.json';
+import detailsLove from '../../assets/animations/details/love.json';
+import detailsLove1 from '../../assets/animations/details/love_1.json';
+import detailsMisunderstanding from '../../assets/animations/details/misunderstanding.json';
+import detailsNeutral from '../../assets/animations/details/neutral.json';
+import detailsRomance from '../../assets/animations/details/romance.json';
+import detailsRomance3 from '../../assets/animations/details/romance_3.json';
+import detailsUnknown from '../../assets/animations/details/unknown.json';
 import heartLoop from '../../assets/animations/heart_loop.json';
 import loader from '../../assets/animations/loader.json';
 import face from '../../assets/animations/splash/face.json';
@@ -16,6 +31,21 @@ const animationAssets: Record<string, object> = {
   'assets/animations/splash/logo.json': logo,
   'assets/animations/splash/logo_break.json': logoBreak,
   'assets/animations/splash/face.json': face,
+  'assets/animations/details/conflict.json': detailsConflict,
+  'assets/animations/details/difficult.json': detailsDifficult,
+  'assets/animations/details/family.json': detailsFamily,
+  'assets/animations/details/fleeting.json': detailsFleeting,
+  'assets/animations/details/flirt.json': detailsFlirt,
+  'assets/animations/details/flirt_4.json': detailsFlirt4,
+  'assets/animations/details/friendship.json': detailsFriendship,
+  'assets/animations/details/friendship_2.json': detailsFriendship2,
+  'assets/animations/details/love.json': detailsLove,
+  'assets/animations/details/love_1.json': detailsLove1,
+  'assets/animations/details/misunderstanding.json': detailsMisunderstanding,
+  'assets/animations/details/neutral.json': detailsNeutral,
+  'assets/animations/details/romance.json': detailsRomance,
+  'assets/animations/details/romance_3.json': detailsRomance3,
+  'assets/animations/details/unknown.json': detailsUnknown,
 };
 
 /** The animation at an asset path, or undefined when the app ships none there. */
