@@ -267,6 +267,12 @@ describe('RefreshTokenInterceptor against the development backend', () => {
       expect(bed.session.refreshCalls).toBe(1);
     });
 
+    it('signed out, a 401 starts no refresh and signs nobody out', async () => {
+      bed.session.token = undefined;
+      await answerWith({ status: 401, body: 'Unauthorized' });
+      expect([bed.session.refreshCalls, bed.session.logoutCalls]).toEqual([0, 0]);
+    });
+
     it('ten concurrent expired requests cause exactly one refresh', async () => {
       const before = await control().stats();
       await control().expireTokens();

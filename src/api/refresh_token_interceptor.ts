@@ -242,7 +242,8 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
   private refreshTokens(reply: AxiosResponse): Promise<void> {
     if (this.refreshing) return this.refreshing;
     const session = this.session();
-    if (!session) return Promise.resolve();
+    // Signed out there is nothing to refresh (and nobody to sign out).
+    if (!session || session.accessToken === undefined) return Promise.resolve();
     const sentWith = reply.config.headers?.get?.('Authorization');
     // Renewed since this request went out: the new token has not been refused yet.
     if (typeof sentWith === 'string' && sentWith !== bearer(session.accessToken))
