@@ -10,8 +10,9 @@ export abstract class AuthSession {
   abstract get accessToken(): string | undefined;
 
   /**
-   * Refreshes the tokens and stores them. When the refresh itself fails it signs the user out
-   * and rejects with a plain text (not an `Error`); any other failure rejects as it came.
+   * Refreshes the tokens and stores them. When the refresh fails it signs the user out itself and
+   * rejects with a plain text: the interceptor then does nothing more. A rejection with an `Error`
+   * makes the interceptor sign the user out. The interceptor calls it only while a token is held.
    */
   abstract updateTokens(): Promise<void>;
 
