@@ -97,3 +97,15 @@ export async function openPhone(
     close: () => context.close(),
   };
 }
+
+/** Waits until the element's computed opacity reaches 1 (its fade-in has finished). */
+export async function waitOpaque(page: Page, testId: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    `(() => {
+      const element = document.querySelector('[data-testid="${testId}"]');
+      return element !== null && getComputedStyle(element).opacity === '1';
+    })()`,
+    undefined,
+    { timeout },
+  );
+}

@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { startApp, type RunningApp } from './app_harness';
+import { launchBrowser, openPhone, waitOpaque } from './browser';
+
+const languages = [
+  { code: 'ru', browserLocale: 'ru-RU' },
+  { code: 'de', browserLocale: 'de-DE' },
+  { code: 'en', browserLocale: 'en-US' },
+  { code: 'es', browserLocale: 'es-ES' },
+  { code: 'id', browserLocale: 'id-ID' },
+  { code: 'it', browserLocale: 'it-IT' },
+  { code: 'nl', browserLocale: 'nl-NL' },
+  { code: 'pt', browserLocale: 'pt-BR' },
+  { code: 'zh', browserLocale: 'zh-CN' },
+];
+
+function catalogueText(code: string, key: string): string {
+  const catalogue = JSON.parse(
+    readFileSync(join(__dirname, '..', 'l10n', `${code}.json`), 'utf8'),
+  ) as Record<string, unknown>;
+  const text = catalogue[key];
+  assert.equal(typeof text, 'string', `${code} has no plain text for ${key}`);
+  return text as string;
+}
+
+describe('the interface in each language', { concurrency: true }, () => {
+  let browser: Browser;
+  let app: RunningApp;
+
+  before(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.stop();
+  });
+
+  for (const { code, browserLocale } of languages) {
+    it(`speaks ${code} when the device is set to ${browserLocale}`, async () => {
+      const phone = await openPhone(browser, 'languages', { locale: browserLocale });
+      try {
+        const { page } = phone;
+        await page.goto(app.url);
+        await waitOpaque(page, 'splash.login_holder');
+        const login = (await page.getByTestId('splash.login').innerText()).trim();
+        assert.equal(login.toLowerCase(), catalogueText(code, 'login').toLowerCase());
+        await phone.screenshot(`splash_${code}`);
+        phone.assertClean();
+      } finally {
+        await phone.close();
+      }
+    });
+  }
+});
