@@ -18,20 +18,28 @@ import { UserApi } from '@/api/user_api';
 import type { OverlayService } from '@/app/overlay_service';
 import { Preferences } from '@/app/preferences';
 import { registry, type TypeKey } from '@/app/registry';
+import type { AnalysisSplashState } from '@/datamodels/enums';
 import { Tokens, type User } from '@/datamodels/user_models';
 import { FakeAppMetrics } from '@/platform/app_metrics/fake_app_metrics';
+import { FakeAppEvents } from '@/platform/app_events/fake_app_events';
 import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
+import { FakeFiles } from '@/platform/files/fake_files';
 import { FakeKvBytes } from '@/platform/kv_bytes/fake_kv_bytes';
 import { FakeProductAnalytics } from '@/platform/product_analytics/fake_product_analytics';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import { FakeSharedMedia } from '@/platform/shared_media/fake_shared_media';
+import { FakeTrackingPermission } from '@/platform/tracking_permission/fake_tracking_permission';
 import { createAppKvStore, registerRecordAdapters } from '@/repository/kv_store/kv_store_setup';
 import { UserRepository } from '@/repository/user_repository';
 import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
 import { ConnectionService } from '@/services/connection_service';
+import { CurrentPageController } from '@/services/current_page_controller';
+import { FacebookService } from '@/services/facebook_service';
+import { ImageIntentService } from '@/services/image_intent_service';
 import { FakeServiceNavigator } from '@/services/fake_service_navigator';
 import { OnboardingService } from '@/services/onboarding_service';
 import { PersonsService } from '@/services/persons_service';
-import { ScreenBindings } from '@/services/screen_bindings';
+import { type AddPhotoModel, ScreenBindings } from '@/services/screen_bindings';
 import { UserService } from '@/services/user_service';
 
 import type { DemoWorld } from '../devserver/demo_world';
@@ -75,6 +83,38 @@ export class NoConnectionStub {
   }
 }
 
+/** The new-analysis screen: it records every state the road gives it, with the time. */
+export class AddPhotoStub implements AddPhotoModel {
+  state: AnalysisSplashState | undefined;
+  readonly states: { state?: string; photoPath?: string; errorCode?: number; at: number }[] = [];
+  increasing = false;
+  filled = false;
+  /** Called with each new state (a screen pushes its analysing screen on PHOTO_SUCCESS). */
+  onState: ((state: AnalysisSplashState | undefined) => void) | undefined;
+
+  async setAnimation(
+    options: { state?: AnalysisSplashState; photoPath?: string; errorCode?: number } = {},
+  ) {
+    this.state = options.state;
+    this.states.push({ ...options, at: Date.now() });
+    this.onState?.(options.state);
+  }
+  turnIncreasing() {
+    this.increasing = true;
+  }
+  async fillUntillEnd() {
+    this.filled = true;
+  }
+  /** The states in order, failures with their code. */
+  get trail(): string[] {
+    return this.states.map((entry) =>
+      entry.errorCode === undefined
+        ? String(entry.state ?? 'reset')
+        : `${entry.state}:${entry.errorCode}`,
+    );
+  }
+}
+
 /** The report screen and its category detail: only their being open matters. */
 export class ReportStub {}
 export class ActionDetailStub {}
@@ -106,7 +146,13 @@ export interface ServicesTestBed {
   startUserService(tokens?: Tokens): UserService;
   persons(): PersonsService;
   onboarding(): OnboardingService;
+  /** Registers the photo road over fake shared media and files; its start hook runs. */
+  startImageIntent(media?: FakeSharedMedia): ImageIntentService;
+  files: FakeFiles;
+  appEvents: FakeAppEvents;
   useFakeTimers(): void;
+  /** Lets real I/O and fake timers run until `condition` holds. */
+  driveUntil(condition: () => boolean): Promise<void>;
   /** Settles `work`, letting real I/O run between fake timer steps. */
   drive<T>(work: Promise<T>): Promise<T>;
 }
@@ -151,6 +197,10 @@ export function useServicesTestBed(): ServicesTestBed {
       ReportStub,
       ActionDetailStub,
       SettingsStub,
+      AddPhotoStub,
+      ImageIntentService,
+      FacebookService,
+      CurrentPageController,
     ];
     for (const type of types) registry.delete(type);
     await bed.repository.clear();
@@ -166,10 +216,14 @@ export function useServicesTestBed(): ServicesTestBed {
     bed.screens.bindModel('report', ReportStub);
     bed.screens.bindModel('actionDetail', ActionDetailStub);
     bed.screens.bindModel('settings', SettingsStub);
+    bed.screens.bindModel('addPhoto', AddPhotoStub);
     registry.lazyPut(RootStub, () => new RootStub(), { fenix: true });
     registry.lazyPut(NoConnectionStub, () => new NoConnectionStub(), { fenix: true });
 
     bed.connectivity = new FakeConnectivity();
+    bed.files = new FakeFiles();
+    bed.appEvents = new FakeAppEvents();
+    registry.put(FacebookService, new FacebookService(bed.appEvents, new FakeTrackingPermission()));
     bed.appMetrics = new FakeAppMetrics();
     bed.analytics = new FakeProductAnalytics();
     registry.put(
@@ -221,12 +275,30 @@ export function useServicesTestBed(): ServicesTestBed {
     return registry.put(UserService, service, { permanent: true });
   };
 
+  bed.startImageIntent = (media = new FakeSharedMedia()) =>
+    registry.put(
+      ImageIntentService,
+      new ImageIntentService(media, bed.files, {
+        navigator: bed.navigator,
+        screens: bed.screens,
+        overlays: bed.overlays,
+      }),
+    );
+
   bed.persons = () => registry.find(PersonsService);
   bed.onboarding = () => registry.find(OnboardingService);
 
   bed.useFakeTimers = () => {
     // Node's networking runs on its own loop phases; only the application's timers are faked.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  };
+
+  bed.driveUntil = async (condition) => {
+    for (let step = 0; !condition(); step++) {
+      if (step > 20_000) throw new Error('driveUntil: the condition never held');
+      await realDelay(1);
+      if (!condition() && jest.getTimerCount() > 0) await jest.advanceTimersToNextTimerAsync();
+    }
   };
 
   bed.drive = async <T>(work: Promise<T>): Promise<T> => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { logger } from '@/app/logger';
 import { overlay, type OverlayOptions, type OverlayService } from '@/app/overlay_service';
 import { registry as appRegistry, type Registry, type TypeKey } from '@/app/registry';
+import type { AnalysisSplashState } from '@/datamodels/enums';
 import type { Person } from '@/datamodels/person_models';
 
 /**
@@ -34,6 +35,22 @@ export interface RootModel {
 /** The view model that wraps the root view's content and redraws it when the network returns. */
 export interface NoConnectionModel {
   update(): void;
+}
+
+/** The new-analysis screen, which shows the road of a photo. */
+export interface AddPhotoModel {
+  /** None before a photo is chosen. */
+  readonly state: AnalysisSplashState | undefined;
+  /** Enters a state of the road; without arguments it resets the screen. */
+  setAnimation(options?: {
+    state?: AnalysisSplashState;
+    photoPath?: string;
+    errorCode?: number;
+  }): Promise<void>;
+  /** Starts the progress climbing towards 80 per cent. */
+  turnIncreasing(): void;
+  /** Runs the progress to 100 per cent. */
+  fillUntillEnd(): Promise<void>;
 }
 
 /** The code screen of the phone sign-in. */
@@ -68,6 +85,7 @@ export interface ModelSlots {
   splash: SplashModel;
   root: RootModel;
   noConnection: NoConnectionModel;
+  addPhoto: AddPhotoModel;
   authCode: AuthCodeModel;
   comparedWithUs: ComparedWithUsModel;
   profile: ProfileModel;

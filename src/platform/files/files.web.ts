@@ -1,0 +1,26 @@
+import type { FilesPort } from '@/platform/files/files_port';
+
+/**
+ * In the browser a photo is an object or data address that the page owns: it is read by
+ * fetching it, and there is no temporary directory to copy it to.
+ */
+export class ExpoFiles implements FilesPort {
+  temporaryDirectory(): string {
+    return '';
+  }
+
+  async exists(_path: string): Promise<boolean> {
+    return false;
+  }
+
+  async copyToTemporary(path: string): Promise<string> {
+    return path;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const reply = await fetch(path);
+    return new Uint8Array(await reply.arrayBuffer());
+  }
+
+  async remove(_path: string): Promise<void> {}
+}
