@@ -1,0 +1,194 @@
+import { observe } from 'mobx';
+
+import { registry } from '@/app/registry';
+import { PersonsService } from '@/services/persons_service';
+import type { UserService } from '@/services/user_service';
+
+import { ReportStub, SettingsStub, useServicesTestBed } from '../../test/services_test_bed';
+
+describe('OnboardingService', () => {
+  const bed = useServicesTestBed();
+  let users: UserService;
+
+  async function signIn(userId = 'u-0001-maxim') {
+    const { tokens } = await bed.saveSignIn(userId);
+    users = bed.startUserService(tokens);
+    await bed.drive(users.restored);
+    await bed.drive(bed.onboarding().started);
+    bed.navigator.stack = ['/RootView'];
+    bed.navigator.pushed.length = 0;
+    await bed.api.backend.control.clearRequests();
+  }
+
+  const completedSteps = (userId: string, steps: number[]) => {
+    const onboarding = bed.world().user(userId).onboarding;
+    onboarding.clear();
+    for (const step of steps) onboarding.set(step, 1);
+  };
+
+  const sent = async (operation: string) =>
+    (await bed.api.backend.control.requests()).filter(
+      (request) =>
+        String(request.body).includes(operation) && !String(request.body).includes('saveTelemetry'),
+    );
+
+  beforeEach(() => bed.useFakeTimers());
+
+  describe('first run', () => {
+    it('opens the intro until a sign-in marks the first run over, and again after sign-out', async () => {
+      const onboarding = bed.onboarding();
+      await onboarding.started;
+      expect(onboarding.checkAndRunFirst()).toBe(false);
+      expect(bed.navigator.stack).toEqual(['/OnboardingFirstView']);
+
+      await signIn();
+      expect(onboarding.checkAndRunFirst()).toBe(true);
+
+      await bed.drive(users.logout());
+      expect(onboarding.checkAndRunFirst()).toBe(false);
+    });
+  });
+
+  describe('openNeededStep', () => {
+    it.each([
+      [1, '/FourthPageView', undefined],
+      [2, '/FifthPageView', undefined],
+      [4, '/FirstStepView', { stage: 4, size: 280 }],
+      [5, '/SharingFinish', undefined],
+      [6, '/SharingFirst', undefined],
+      [7, '/SharingFinish', undefined],
+    ])('after step %i opens %s', async (step, route, params) => {
+      await signIn();
+      completedSteps('u-0001-maxim', [step]);
+      await bed.drive(bed.onboarding().openNeededStep());
+      expect(bed.navigator.pushed).toEqual([params ? { route, params } : { route }]);
+    });
+
+    it('opens nothing after a step outside 1 to 7', async () => {
+      await signIn();
+      bed.world().user('u-0001-maxim').onboarding.clear();
+      bed.world().user('u-0001-maxim').onboarding.set(9, 1);
+      await bed.drive(bed.onboarding().openNeededStep());
+      expect(bed.navigator.pushed).toEqual([]);
+    });
+
+    it('after step 3 shows the own report with 80 per cent and the praise page 3 s later', async () => {
+      await signIn();
+      completedSteps('u-0001-maxim', [1, 2, 3]);
+      const storedAt: number[] = [];
+      const stop = observe(registry.find(PersonsService).reportTitles, () =>
+        storedAt.push(Date.now()),
+      );
+      const push = bed.navigator.push.bind(bed.navigator);
+      let pushedAt = 0;
+      bed.navigator.push = (route, params) => {
+        pushedAt = Date.now();
+        push(route, params);
+      };
+      await bed.drive(bed.onboarding().openNeededStep());
+      stop();
+      expect(pushedAt - (storedAt[0] ?? Infinity)).toBeGreaterThanOrEqual(3000);
+
+      const persons = registry.find(PersonsService);
+      const reports = persons.reports.get('u-0001-maxim');
+      expect(reports?.compatibility).toMatchObject({ result: 80, potential: 80 });
+      expect(reports?.shortComparedReportTitles.map((pair) => pair?.user)).toEqual([
+        'Dreamer',
+        'Strategist',
+        'Night owl',
+        'Optimist',
+      ]);
+      expect(persons.reportTitles.get('u-0001-maxim')).toEqual([
+        expect.objectContaining({ user: 'Empath', person: '', easy: false }),
+        expect.objectContaining({ user: 'Adventurer', person: '', easy: false }),
+        expect.objectContaining({ user: 'Thinker', person: '', easy: false }),
+      ]);
+      expect(bed.navigator.pushed).toEqual([
+        {
+          route: '/FirstStepView',
+          params: { stage: 3, items: ['Empath', 'Adventurer', 'Thinker'] },
+        },
+      ]);
+    });
+
+    it('reports step 1 for a verified user with both photos and opens only the questionnaire', async () => {
+      await signIn();
+      completedSteps('u-0001-maxim', []);
+      await bed.drive(bed.onboarding().openNeededStep());
+      expect(bed.world().user('u-0001-maxim').onboarding.has(1)).toBe(true);
+      expect(bed.navigator.pushed).toEqual([{ route: '/FourthPageView' }]);
+    });
+
+    it('opens the own-photo pages for a user without them', async () => {
+      await signIn('u-0002-newbie');
+      completedSteps('u-0002-newbie', []);
+      await bed.drive(bed.onboarding().openNeededStep());
+      expect(bed.navigator.pushed).toEqual([{ route: '/OnboardingSecondView' }]);
+    });
+
+    it('takes the own-report road when the completed steps cannot be read', async () => {
+      await signIn();
+      await bed.api.backend.control.inject({ server: 'api', code: 1006, message: 'boom' });
+      await bed.drive(bed.onboarding().openNeededStep());
+      expect(bed.navigator.pushed.map((entry) => entry.route)).toEqual(['/FirstStepView']);
+      expect((await sent('getPersonReports')).length).toBe(1);
+    });
+  });
+
+  describe('name and formats from the intro', () => {
+    it('sends nothing, the name neither, when no formats were kept', async () => {
+      await signIn('u-0002-newbie');
+      await bed.onboarding().setName('Ann');
+      await bed.drive(bed.onboarding().tryToSetNameAndTypes());
+      expect(await sent('setMyUserInfo')).toEqual([]);
+    });
+
+    it('sends the name and formats and reloads the open settings form', async () => {
+      await signIn('u-0002-newbie');
+      const settings = registry.put(SettingsStub, new SettingsStub());
+      settings.reloads = 0;
+      await bed.onboarding().setName('Ann');
+      bed.onboarding().setLoveTypes(['LOVE', 'FLIRT']);
+      expect(bed.prefs.getStringList('love_types')).toEqual(['LOVE', 'FLIRT']);
+      await bed.drive(bed.onboarding().tryToSetNameAndTypes());
+      const saved = (await sent('setMyUserInfo')).map(
+        (request) => JSON.parse(String(request.body)).variables.input,
+      );
+      expect(saved).toEqual([{ display_name: 'Ann' }, { love_preferences: ['LOVE', 'FLIRT'] }]);
+      expect(settings.reloads).toBe(1);
+    });
+
+    it('reads back the formats and refuses a text that is no format', async () => {
+      const onboarding = bed.onboarding();
+      await onboarding.started;
+      await bed.prefs.set('love_types', ['ROMANCE', 'DATING']);
+      expect(() => onboarding.getLoveTypes()).toThrow(
+        '`DATING` is not one of the supported values: FLIRT, ROMANCE, FRIENDSHIP, LOVE, FAMILY',
+      );
+      await bed.prefs.remove('love_types');
+      expect(() => onboarding.getLoveTypes()).toThrow('No relationship formats');
+    });
+  });
+
+  describe('tooltips', () => {
+    it.each(['showTitlesTooltip', 'showBadTitlesTooltip', 'showSharingTooltip'] as const)(
+      '%s shows over an open report only, and a tap outside does not close it',
+      async (method) => {
+        const onboarding = bed.onboarding();
+        const slot = method.replace('show', '').replace(/^./, (c) => c.toLowerCase()) as
+          'titlesTooltip' | 'badTitlesTooltip' | 'sharingTooltip';
+        bed.screens.bindView(slot, () => null);
+        void onboarding[method]();
+        expect(bed.overlays.isDialogOpen).toBe(false);
+
+        registry.put(ReportStub, new ReportStub());
+        void onboarding[method]();
+        expect(bed.overlays.stack.map((entry) => entry.options)).toEqual([
+          { dismissible: false, fullScreen: true },
+        ]);
+        expect(bed.overlays.handleBack()).toBe(true);
+        expect(bed.overlays.isDialogOpen).toBe(true);
+      },
+    );
+  });
+});
