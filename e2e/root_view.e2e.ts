@@ -39,9 +39,29 @@ describe('root view', () => {
     await backend?.stop();
   });
 
+  it('lands on the root view with the bottom bar when a sign-in is saved', async () => {
+    const phone = await openPhone(browser, 'root_view_saved_sign_in');
+    try {
+      const { page } = phone;
+      const tokens = await backend.control.signIn('u-0001-maxim');
+      await page.goto(`${web.url}#saved:${encodeURIComponent(JSON.stringify(tokens))}`);
+      await page.getByTestId('splash.view').waitFor({ timeout: 20_000 });
+      await phone.screenshot('01_splash_while_restoring');
+      // The restore waits at least 3 s before it replaces the splash.
+      await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
+      await page.getByTestId('root.bar').waitFor();
+      assert.equal(await page.getByTestId('splash.view').count(), 0);
+      assert.equal(await visibleTab(page), 0);
+      await page.waitForTimeout(500);
+      await phone.screenshot('02_root_view');
+      phone.assertClean();
+    } finally {
+      await phone.close();
+    }
+  });
+
   it('shows the tabs under the bottom bar; taps and back walk the visited tabs', async () => {
-    // The start hook registers a device token the development backend refuses without a sign-in.
-    const phone = await openPhone(browser, 'root_view', { allowConsole: [/status of 400/] });
+    const phone = await openPhone(browser, 'root_view');
     try {
       const { page } = phone;
       await page.goto(`${web.url}#root`);
@@ -77,7 +97,7 @@ describe('root view', () => {
   });
 
   it('dims the bar over the swipe cards and opens the chats over the root view', async () => {
-    const phone = await openPhone(browser, 'root_view_more', { allowConsole: [/status of 400/] });
+    const phone = await openPhone(browser, 'root_view_more');
     try {
       const { page } = phone;
       await page.goto(`${web.url}#root`);

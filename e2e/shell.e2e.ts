@@ -56,9 +56,7 @@ describe('app shell', () => {
       await page.getByTestId('splash.login').click();
       // The intro once the onboarding is in place, phone sign-in before (and after the first run).
       await page
-        .locator(
-          '[data-testid="auth_phone.placeholder"], [data-testid^="intro"], [data-testid^="auth_phone"]',
-        )
+        .locator('[data-testid="auth_phone.placeholder"], [data-testid="intro.placeholder"]')
         .first()
         .waitFor({ timeout: 15_000 });
       await phone.screenshot('03_after_login');

@@ -1,30 +1,15 @@
 import { registry } from '@/app/registry';
-import type { PlatformServices } from '@/app/platform_services';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
 import { main } from '@/main';
-import { FakeAppMetrics } from '@/platform/app_metrics/fake_app_metrics';
 import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';
-import { FakeHostChannel } from '@/platform/host_channel/fake_host_channel';
-import { FakeStatusBar } from '@/platform/status_bar/fake_status_bar';
-import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
-import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
-import { FakeStoreReview } from '@/platform/store_review/fake_store_review';
-import { FakeSystemBack } from '@/platform/system_back/fake_system_back';
-import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
+
+import { fakePlatformServices } from '../test/fake_platform_services';
 
 function fakeServices(platform = 'android') {
-  return {
+  return fakePlatformServices({
     platform,
     deviceLocale: new FakeDeviceLocale({ languageCode: 'in', countryCode: 'ID' }),
-    appMetrics: new FakeAppMetrics(),
-    hostChannel: new FakeHostChannel(),
-    statusBar: new FakeStatusBar(),
-    connectivity: new FakeConnectivity(),
-    appLifecycle: new FakeAppLifecycle(),
-    storeReview: new FakeStoreReview(),
-    urlOpener: new FakeUrlOpener(),
-    systemBack: new FakeSystemBack(),
-  } satisfies PlatformServices;
+  });
 }
 
 beforeEach(() => {

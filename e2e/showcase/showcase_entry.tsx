@@ -4,22 +4,44 @@ import { appNavigator } from '@/app/app_navigator';
 import { Bootstrap } from '@/app/bootstrap';
 import { afterFirstFrame } from '@/app/first_frame';
 import { Routes } from '@/app/routes';
+import { realPlatformServices } from '@/app/platform_services';
+import { Tokens, User } from '@/datamodels/user_models';
 import { mainDev } from '@/main_dev';
+import { createAppKvStore, registerRecordAdapters } from '@/repository/kv_store/kv_store_setup';
+import { UserRepository } from '@/repository/user_repository';
 
 import { SwipeBenchPage } from './swipe_bench_page';
 
 /**
  * The test build's pages, chosen by the address's hash: "#swipe" shows a full screen of swipe
  * cards; "#root" runs the app's own start-up and then opens the root view as the sign-in road
- * does, for the tests of the tabs before a real sign-in can be made in the browser.
+ * does; "#saved:<tokens JSON>" first stores a sign-in the way the app keeps one, then runs the
+ * app's start-up, which restores it.
  */
+async function startWithSavedSignIn(tokensJson: string) {
+  const services = realPlatformServices();
+  const store = createAppKvStore({
+    bytes: services.kvBytes,
+    secureStore: services.secureStore,
+    randomBytes: services.randomBytes,
+  });
+  registerRecordAdapters(store);
+  const repository = await UserRepository.open(store);
+  const tokens = Tokens.fromJson(JSON.parse(tokensJson) as unknown);
+  await repository.saveUserToken(tokens);
+  await repository.saveUser(
+    User.fromJson({ uuid: 'u-0001-maxim', display_name: 'Maxim', on_boarding_completed: true }),
+  );
+  return mainDev();
+}
+
 async function startOnRootView() {
   const app = await mainDev();
   afterFirstFrame(() => setTimeout(() => appNavigator.offAll(Routes.RootView), 0));
   return app;
 }
 
-const mode = typeof window === 'undefined' ? '' : window.location.hash.slice(1);
-registerRootComponent(
-  mode === 'swipe' ? SwipeBenchPage : () => <Bootstrap start={startOnRootView} />,
-);
+const mode = typeof window === 'undefined' ? '' : decodeURIComponent(window.location.hash.slice(1));
+const saved = mode.startsWith('saved:') ? mode.slice('saved:'.length) : undefined;
+const start = saved !== undefined ? () => startWithSavedSignIn(saved) : startOnRootView;
+registerRootComponent(mode === 'swipe' ? SwipeBenchPage : () => <Bootstrap start={start} />);

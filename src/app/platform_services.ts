@@ -1,5 +1,9 @@
 import { Platform } from 'react-native';
 
+import { getRandomBytes } from 'expo-crypto';
+
+import { FacebookAppEvents } from '@/platform/app_events/app_events';
+import type { AppEventsPort } from '@/platform/app_events/app_events_port';
 import { RnAppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
 import type { AppLifecyclePort } from '@/platform/app_lifecycle/app_lifecycle_port';
 import { SdkAppMetrics } from '@/platform/app_metrics/app_metrics';
@@ -10,12 +14,24 @@ import { ExpoDeviceLocale } from '@/platform/device_locale/device_locale';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
 import { NativeHostChannel } from '@/platform/host_channel/host_channel';
 import type { HostChannelPort } from '@/platform/host_channel/host_channel_port';
+import { MmkvBytes } from '@/platform/kv_bytes/kv_bytes';
+import type { KvBytesPort } from '@/platform/kv_bytes/kv_bytes_port';
+import { ExpoPermissions } from '@/platform/permissions/permissions';
+import type { PermissionsPort } from '@/platform/permissions/permissions_port';
+import { AmplitudeProductAnalytics } from '@/platform/product_analytics/product_analytics';
+import type { ProductAnalyticsPort } from '@/platform/product_analytics/product_analytics_port';
+import { ExpoPush } from '@/platform/push/push';
+import type { PushPort } from '@/platform/push/push_port';
+import { ExpoSecureStore } from '@/platform/secure_store/secure_store';
+import type { SecureStorePort } from '@/platform/secure_store/secure_store_port';
 import { ExpoStatusBar } from '@/platform/status_bar/status_bar';
 import type { StatusBarPort } from '@/platform/status_bar/status_bar_port';
 import { ExpoStoreReview } from '@/platform/store_review/store_review';
 import type { StoreReviewPort } from '@/platform/store_review/store_review_port';
 import { RnSystemBack } from '@/platform/system_back/system_back';
 import type { SystemBackPort } from '@/platform/system_back/system_back_port';
+import { ExpoTrackingPermission } from '@/platform/tracking_permission/tracking_permission';
+import type { TrackingPermissionPort } from '@/platform/tracking_permission/tracking_permission_port';
 import { ExpoUrlOpener } from '@/platform/url_opener/url_opener';
 import type { UrlOpenerPort } from '@/platform/url_opener/url_opener_port';
 
@@ -34,6 +50,15 @@ export interface PlatformServices {
   storeReview: StoreReviewPort;
   urlOpener: UrlOpenerPort;
   systemBack: SystemBackPort;
+  kvBytes: KvBytesPort;
+  secureStore: SecureStorePort;
+  /** Cryptographically strong random bytes. */
+  randomBytes: (count: number) => Uint8Array;
+  permissions: PermissionsPort;
+  push: PushPort;
+  appEvents: AppEventsPort;
+  trackingPermission: TrackingPermissionPort;
+  productAnalytics: ProductAnalyticsPort;
 }
 
 export function realPlatformServices(): PlatformServices {
@@ -48,5 +73,13 @@ export function realPlatformServices(): PlatformServices {
     storeReview: new ExpoStoreReview(),
     urlOpener: new ExpoUrlOpener(),
     systemBack: new RnSystemBack(),
+    kvBytes: new MmkvBytes(),
+    secureStore: new ExpoSecureStore(),
+    randomBytes: getRandomBytes,
+    permissions: new ExpoPermissions(),
+    push: new ExpoPush(),
+    appEvents: new FacebookAppEvents(),
+    trackingPermission: new ExpoTrackingPermission(),
+    productAnalytics: new AmplitudeProductAnalytics(),
   };
 }

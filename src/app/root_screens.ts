@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { Routes, type RouteName } from '@/app/routes';
-import { AuthPhonePlaceholder, ChatsPlaceholder } from '@/ui/placeholders/placeholder_screens';
+import { OnboardingRoutes } from '@/services/onboarding_routes';
+import { AuthPhonePlaceholder, ChatsPlaceholder, IntroPlaceholder } from '@/ui/placeholders/placeholder_screens';
 import { RootView } from '@/ui/root/root_view';
 import { SplashView } from '@/ui/splash/splash_view';
 import { TechnicalWorksView } from '@/ui/technical_works/technical_works_view';
@@ -22,4 +23,5 @@ export const rootScreens: readonly RootScreen[] = [
   // Phone sign-in and the chat list take these places when their areas build them.
   { name: Routes.AuthPhoneView, component: AuthPhonePlaceholder },
   { name: Routes.ChatsView, component: ChatsPlaceholder },
+  { name: OnboardingRoutes.OnboardingFirstView, component: IntroPlaceholder },
 ];

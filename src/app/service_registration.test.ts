@@ -12,33 +12,15 @@ import {
 } from '@/app/service_registration';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
 import { Tokens } from '@/datamodels/user_models';
-import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
-import { FakeAppMetrics } from '@/platform/app_metrics/fake_app_metrics';
-import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
-import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';
-import { FakeHostChannel } from '@/platform/host_channel/fake_host_channel';
-import { FakeStatusBar } from '@/platform/status_bar/fake_status_bar';
-import { FakeStoreReview } from '@/platform/store_review/fake_store_review';
-import { FakeSystemBack } from '@/platform/system_back/fake_system_back';
-import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 import { ConnectionService } from '@/services/connection_service';
 import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
 import { RootViewModel } from '@/ui/root/root_view_model';
 import { SplashViewModel } from '@/ui/splash/splash_view_model';
 import { DeviceServices } from '@/widgets/device_services';
 
-const services = {
-  platform: 'ios',
-  deviceLocale: new FakeDeviceLocale(),
-  appMetrics: new FakeAppMetrics(),
-  hostChannel: new FakeHostChannel(),
-  statusBar: new FakeStatusBar(),
-  connectivity: new FakeConnectivity(),
-  appLifecycle: new FakeAppLifecycle(),
-  storeReview: new FakeStoreReview(),
-  urlOpener: new FakeUrlOpener(),
-  systemBack: new FakeSystemBack(),
-};
+import { fakePlatformServices } from '../../test/fake_platform_services';
+
+const services = fakePlatformServices({ platform: 'ios' });
 
 /** Records which types its start hook found, at once and after its first wait. */
 class FakeUserService {

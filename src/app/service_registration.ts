@@ -10,8 +10,19 @@ import { GraphQLApi } from '@/api/graphql_api';
 import { HttpClient } from '@/api/http_client';
 import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
 import { UtilsApi } from '@/api/utils_api';
+import { AuthSession } from '@/api/auth_session';
 import type { Tokens } from '@/datamodels/user_models';
+import { KvStore } from '@/repository/kv_store/kv_store';
+import { createAppKvStore, registerRecordAdapters } from '@/repository/kv_store/kv_store_setup';
+import { UserRepository } from '@/repository/user_repository';
+import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
 import { ConnectionService } from '@/services/connection_service';
+import { FacebookService } from '@/services/facebook_service';
+import { OnboardingService } from '@/services/onboarding_service';
+import { PermissionsService } from '@/services/permissions_service';
+import { PersonsService } from '@/services/persons_service';
+import { PushService } from '@/services/push_service';
+import { UserService } from '@/services/user_service';
 import { screenBindings } from '@/services/screen_bindings';
 import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
 import { RootViewModel } from '@/ui/root/root_view_model';
@@ -66,8 +77,58 @@ export interface ServiceSlots {
   bindScreens?: () => void;
 }
 
-/** The slots of this build; the services' area fills its own. */
-export const serviceSlots: ServiceSlots = {};
+/** The key-value store start-up opened (step 4), once it is registered. */
+function kvStore(): KvStore {
+  return registry.find(KvStore);
+}
+
+/**
+ * The slots of this build. `imageIntentService` stays empty until the photo road is built; the
+ * screens of later areas bind themselves in `bindScreens`.
+ */
+export const serviceSlots: ServiceSlots = {
+  registerRecordAdapters: () => registerRecordAdapters(kvStore()),
+  registerUserRepository: async () => {
+    registry.put(UserRepository, await UserRepository.open(kvStore()), { permanent: true });
+  },
+  readSavedTokens: () => registry.find(UserRepository).getToken(),
+  permissionsService: {
+    type: PermissionsService,
+    make: ({ services }) => new PermissionsService(services.permissions),
+  },
+  personsService: { type: PersonsService, make: () => new PersonsService() },
+  userService: {
+    type: UserService,
+    make: ({ services, tokens }) => new UserService(tokens, { appMetrics: services.appMetrics }),
+    alsoAs: [AuthSession],
+  },
+  facebookService: {
+    type: FacebookService,
+    make: ({ services }) => new FacebookService(services.appEvents, services.trackingPermission),
+  },
+  amplitudeAnalyticsService: {
+    type: AmplitudeAnalyticsService,
+    make: ({ services }) => new AmplitudeAnalyticsService(services.productAnalytics),
+  },
+  onboardingService: { type: OnboardingService, make: () => new OnboardingService() },
+  pushService: {
+    type: PushService,
+    make: ({ services }) => new PushService(services.push, services.platform),
+  },
+};
+
+/** Step 4 of start-up: the key-value store over the device's storage, with its encrypted boxes. */
+export async function openStore(services: PlatformServices): Promise<void> {
+  registry.put(
+    KvStore,
+    createAppKvStore({
+      bytes: services.kvBytes,
+      secureStore: services.secureStore,
+      randomBytes: services.randomBytes,
+    }),
+    { permanent: true },
+  );
+}
 
 function putNow<T>(slot: ServiceSlot<T> | undefined, context: RegistrationContext): void {
   if (!slot) return;
@@ -77,6 +138,14 @@ function putNow<T>(slot: ServiceSlot<T> | undefined, context: RegistrationContex
 
 function putLazy<T>(slot: ServiceSlot<T> | undefined, context: RegistrationContext): void {
   if (slot) registry.lazyPut(slot.type, () => slot.make(context), { fenix: true, permanent: true });
+}
+
+let lastContext: RegistrationContext | undefined;
+
+/** What the registrations were made from; before them, nothing is signed in yet. */
+function registeredContext(): RegistrationContext {
+  if (!lastContext) throw new Error('The services are not registered yet');
+  return lastContext;
 }
 
 /** The shell's screens as the services reach them. */
@@ -93,10 +162,7 @@ export function bindShellScreens(slots: ServiceSlots = serviceSlots): void {
   SplashViewModel.firstRunGate = onboarding
     ? () => {
         if (!registry.isRegistered(onboarding.type)) {
-          registry.put(
-            onboarding.type,
-            onboarding.make({ services: undefined as never, tokens: undefined }),
-          );
+          registry.put(onboarding.type, onboarding.make(registeredContext()), { permanent: true });
         }
         return registry.find(onboarding.type);
       }
@@ -114,6 +180,7 @@ export async function registerLongLivedServices(
   slots: ServiceSlots = serviceSlots,
 ): Promise<void> {
   const context: RegistrationContext = { services, tokens };
+  lastContext = context;
   await slots.initialisePlatformServices?.(services);
   putLazy(slots.permissionsService, context);
   putLazy(slots.personsService, context);
@@ -178,5 +245,10 @@ export async function precacheIcons(): Promise<void> {
 
 /** The start-up hooks of this build. */
 export function appStartupHooks(base: StartupHooks): StartupHooks {
-  return { ...base, openStoredSignIn: (services) => openStoredSignIn(services), precacheIcons };
+  return {
+    ...base,
+    openStore,
+    openStoredSignIn: (services) => openStoredSignIn(services),
+    precacheIcons,
+  };
 }

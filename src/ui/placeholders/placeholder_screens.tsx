@@ -28,3 +28,10 @@ export const ChatsPlaceholder = placeholderScreen(
   'assets/icons/bottom_nav_bar/chat_nav.svg',
   (s) => s.chats,
 );
+
+/** The intro's first page, until the onboarding area builds it. */
+export const IntroPlaceholder = placeholderScreen(
+  'intro.placeholder',
+  'assets/icons/logo_new.svg',
+  (s) => s.onboardingPhoto,
+);

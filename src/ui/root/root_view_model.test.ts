@@ -1,3 +1,4 @@
+import { UserApi } from '@/api/user_api';
 import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
 import { CurrentPageController } from '@/services/current_page_controller';
 import {
@@ -232,6 +233,28 @@ describe('checkAndShowFeedback', () => {
   it('offers nothing where the store has no review prompt', async () => {
     const { showFeedback } = await run({ [checkedPhotosKey]: 12, [appStartedKey]: 10 }, false);
     expect(showFeedback).not.toHaveBeenCalled();
+  });
+});
+
+describe('setUserDeviceToken', () => {
+  it.each([
+    { token: undefined, sent: 0 },
+    { token: 'push-token', sent: 1 },
+  ])('sends the push token only when there is one ($token)', async ({ token, sent }) => {
+    const original = UserApi.deviceToken;
+    const send = jest.spyOn(UserApi, 'setUserDeviceToken').mockResolvedValue(undefined);
+    UserApi.deviceToken = () => token;
+    try {
+      const model = new RootViewModel({
+        currentPage: () => new CurrentPageController(),
+        neighbours: () => ({}),
+      });
+      await model.setUserDeviceToken();
+      expect(send).toHaveBeenCalledTimes(sent);
+    } finally {
+      UserApi.deviceToken = original;
+      send.mockRestore();
+    }
   });
 });
 

@@ -83,7 +83,12 @@ const defaults: RootDependencies = {
     registry.isRegistered(DeviceServices)
       ? registry.find(DeviceServices).storeReview.isAvailable()
       : Promise.resolve(false),
-  setUserDeviceToken: () => UserApi.setUserDeviceToken(),
+  setUserDeviceToken: async () => {
+    // Without a push token (a browser, a refused permission) there is nothing to register, and
+    // the server refuses the empty value anyway.
+    if (UserApi.deviceToken() === undefined) return;
+    await UserApi.setUserDeviceToken();
+  },
   markComparedListAsRead: () => PersonsApi.markComparedListAsRead(),
   markComparedRequestsAsRead: () => PersonsApi.markComparedRequestsAsRead(),
   openChats: () => appNavigator.push(Routes.ChatsView),

@@ -21,7 +21,7 @@ export const faceAsset = 'assets/animations/splash/face.json';
 /** What the splash asks of the onboarding to choose between the intro and phone sign-in. */
 export interface FirstRunGate {
   /** True when the first run is over; false after it opened the intro itself. */
-  checkAndRunFirst(): Promise<boolean>;
+  checkAndRunFirst(): boolean | Promise<boolean>;
 }
 
 export interface SplashDependencies {
