@@ -16,6 +16,8 @@ import {
   AnalyticsEvents,
   reportedPhotoCounts,
 } from '@/services/analytics_events';
+// A cycle in imports only: the user service is looked up when an event is sent, never at load.
+import { UserService } from '@/services/user_service';
 
 /** The result counters as `setUpUser` sends them. */
 export interface NegativePosStat {
@@ -32,7 +34,7 @@ export interface AmplitudeAnalyticsDeps {
 }
 
 const defaultDeps: AmplitudeAnalyticsDeps = {
-  currentUser: () => undefined,
+  currentUser: () => registry.peek(UserService)?.user,
   preferences: async () => {
     const preferences = registry.find(Preferences);
     await preferences.load();

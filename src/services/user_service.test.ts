@@ -1,5 +1,7 @@
 import { autorun } from 'mobx';
 
+import { OperationFailure } from '@/api/operation_failure';
+import { UserApi } from '@/api/user_api';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import { registry } from '@/app/registry';
 import { GalleryPhotoModel } from '@/datamodels/profile_models';
@@ -92,6 +94,20 @@ describe('UserService', () => {
       await bed.drive(users.restored);
       expect(bed.navigator.stack).toEqual(['/RootView']);
       expect(users.sessionReady.isCompleted).toBe(true);
+    });
+
+    it('still lands on the root view when the profile fails to reload', async () => {
+      const { tokens } = await bed.saveSignIn();
+      jest
+        .spyOn(UserApi, 'getMyUser')
+        .mockRejectedValueOnce(
+          new OperationFailure([{ message: 'Not found', extensions: { code: 1004 } }]),
+        );
+      const users = bed.startUserService(tokens);
+      await bed.drive(users.restored);
+      expect(bed.navigator.stack).toEqual(['/RootView']);
+      expect(users.user?.uuid).toBe('u-0001-maxim');
+      jest.restoreAllMocks();
     });
 
     it('signs out once when the refresh token has expired', async () => {
