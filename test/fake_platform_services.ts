@@ -3,21 +3,23 @@ import { FakeAppEvents } from '@/platform/app_events/fake_app_events';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
 import { FakeAppMetrics } from '@/platform/app_metrics/fake_app_metrics';
 import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
+import { FakeDeviceInfo } from '@/platform/device_info/fake_device_info';
 import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';
+import { FakeFiles } from '@/platform/files/fake_files';
 import { FakeHostChannel } from '@/platform/host_channel/fake_host_channel';
 import { FakeKvBytes } from '@/platform/kv_bytes/fake_kv_bytes';
 import { FakePermissions } from '@/platform/permissions/fake_permissions';
 import { FakeProductAnalytics } from '@/platform/product_analytics/fake_product_analytics';
 import { FakePush } from '@/platform/push/fake_push';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import { FakeSharedMedia } from '@/platform/shared_media/fake_shared_media';
 import { FakeStatusBar } from '@/platform/status_bar/fake_status_bar';
 import { FakeStoreReview } from '@/platform/store_review/fake_store_review';
 import { FakeSystemBack } from '@/platform/system_back/fake_system_back';
 import { FakeTrackingPermission } from '@/platform/tracking_permission/fake_tracking_permission';
 import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 
-/** Every device service as a fake, for tests of start-up and registration. */
-export function fakePlatformServices(overrides: Partial<PlatformServices> = {}) {
+function defaults() {
   let seed = 1;
   return {
     platform: 'android',
@@ -40,6 +42,17 @@ export function fakePlatformServices(overrides: Partial<PlatformServices> = {}) 
     appEvents: new FakeAppEvents(),
     trackingPermission: new FakeTrackingPermission(),
     productAnalytics: new FakeProductAnalytics(),
-    ...overrides,
+    deviceInfo: new FakeDeviceInfo(),
+    sharedMedia: new FakeSharedMedia(),
+    files: new FakeFiles(),
   } satisfies PlatformServices;
+}
+
+export type FakePlatformServices = ReturnType<typeof defaults>;
+
+/** Every device service as a fake, for tests of start-up and registration. */
+export function fakePlatformServices(
+  overrides: Partial<FakePlatformServices> = {},
+): FakePlatformServices {
+  return { ...defaults(), ...overrides };
 }

@@ -204,10 +204,6 @@ export async function registerLongLivedServices(
   putNow(slots.pushService, context);
   UtilsApi.configure({ appMetrics: services.appMetrics });
   void UtilsApi.newAppInstall().catch((error: unknown) => logger.error(error));
-  if (!slots.userService && registry.isRegistered(SplashViewModel)) {
-    // Until a user service restores sign-ins there is nobody to restore: the splash shows its login.
-    void registry.find(SplashViewModel).startBreakAnimation();
-  }
 }
 
 /** Step 8 of start-up: the stored sign-in, then the registrations scheduled after the first frame. */
