@@ -10,8 +10,12 @@ import { SdkAppMetrics } from '@/platform/app_metrics/app_metrics';
 import type { AppMetricsPort } from '@/platform/app_metrics/app_metrics_port';
 import { NetInfoConnectivity } from '@/platform/connectivity/connectivity';
 import type { ConnectivityPort } from '@/platform/connectivity/connectivity_port';
+import { ExpoDeviceInfo } from '@/platform/device_info/device_info';
+import type { DeviceInfoPort } from '@/platform/device_info/device_info_port';
 import { ExpoDeviceLocale } from '@/platform/device_locale/device_locale';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
+import { ExpoFiles } from '@/platform/files/files';
+import type { FilesPort } from '@/platform/files/files_port';
 import { NativeHostChannel } from '@/platform/host_channel/host_channel';
 import type { HostChannelPort } from '@/platform/host_channel/host_channel_port';
 import { MmkvBytes } from '@/platform/kv_bytes/kv_bytes';
@@ -24,6 +28,8 @@ import { ExpoPush } from '@/platform/push/push';
 import type { PushPort } from '@/platform/push/push_port';
 import { ExpoSecureStore } from '@/platform/secure_store/secure_store';
 import type { SecureStorePort } from '@/platform/secure_store/secure_store_port';
+import { ExpoSharedMedia } from '@/platform/shared_media/shared_media';
+import type { SharedMediaPort } from '@/platform/shared_media/shared_media_port';
 import { ExpoStatusBar } from '@/platform/status_bar/status_bar';
 import type { StatusBarPort } from '@/platform/status_bar/status_bar_port';
 import { ExpoStoreReview } from '@/platform/store_review/store_review';
@@ -59,6 +65,10 @@ export interface PlatformServices {
   appEvents: AppEventsPort;
   trackingPermission: TrackingPermissionPort;
   productAnalytics: ProductAnalyticsPort;
+  deviceInfo: DeviceInfoPort;
+  /** Files other applications share into this one. */
+  sharedMedia: SharedMediaPort;
+  files: FilesPort;
 }
 
 export function realPlatformServices(): PlatformServices {
@@ -81,5 +91,8 @@ export function realPlatformServices(): PlatformServices {
     appEvents: new FacebookAppEvents(),
     trackingPermission: new ExpoTrackingPermission(),
     productAnalytics: new AmplitudeProductAnalytics(),
+    deviceInfo: new ExpoDeviceInfo(),
+    sharedMedia: new ExpoSharedMedia(),
+    files: new ExpoFiles(),
   };
 }

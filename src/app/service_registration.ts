@@ -9,7 +9,7 @@ import { ChatApiClient } from '@/api/chat_api_client';
 import { GraphQLApi } from '@/api/graphql_api';
 import { HttpClient } from '@/api/http_client';
 import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
-import { UtilsApi } from '@/api/utils_api';
+import { basicMetadataSource, UtilsApi } from '@/api/utils_api';
 import { AuthSession } from '@/api/auth_session';
 import type { Tokens } from '@/datamodels/user_models';
 import { KvStore } from '@/repository/kv_store/kv_store';
@@ -18,6 +18,7 @@ import { UserRepository } from '@/repository/user_repository';
 import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
 import { ConnectionService } from '@/services/connection_service';
 import { FacebookService } from '@/services/facebook_service';
+import { ImageIntentService } from '@/services/image_intent_service';
 import { OnboardingService } from '@/services/onboarding_service';
 import { PermissionsService } from '@/services/permissions_service';
 import { PersonsService } from '@/services/persons_service';
@@ -83,8 +84,7 @@ function kvStore(): KvStore {
 }
 
 /**
- * The slots of this build. `imageIntentService` stays empty until the photo road is built; the
- * screens of later areas bind themselves in `bindScreens`.
+ * The slots of this build; the screens of later areas bind themselves in `bindScreens`.
  */
 export const serviceSlots: ServiceSlots = {
   registerRecordAdapters: () => registerRecordAdapters(kvStore()),
@@ -114,6 +114,10 @@ export const serviceSlots: ServiceSlots = {
   pushService: {
     type: PushService,
     make: ({ services }) => new PushService(services.push, services.platform),
+  },
+  imageIntentService: {
+    type: ImageIntentService,
+    make: ({ services }) => new ImageIntentService(services.sharedMedia, services.files),
   },
 };
 
@@ -202,7 +206,14 @@ export async function registerLongLivedServices(
   registry.lazyPut(SplashViewModel, () => new SplashViewModel());
   registry.lazyPut(NoConnectionViewModel, () => new NoConnectionViewModel(), { fenix: true });
   putNow(slots.pushService, context);
-  UtilsApi.configure({ appMetrics: services.appMetrics });
+  UtilsApi.configure({
+    appMetrics: services.appMetrics,
+    metadata: {
+      deviceMetadata: () =>
+        AmplitudeAnalyticsService.getDefaultMetadata(services.deviceInfo, services.deviceLocale),
+      advertisingId: basicMetadataSource.advertisingId,
+    },
+  });
   void UtilsApi.newAppInstall().catch((error: unknown) => logger.error(error));
 }
 
