@@ -46,6 +46,7 @@ export const AnimSearchBar = observer(function AnimSearchBar({
   const [focused, setFocused] = useState(false);
   const [progress] = useState(() => new Animated.Value(toggle));
   const [fade] = useState(() => new Animated.Value(toggle));
+  const [buttonFade] = useState(() => new Animated.Value(toggle));
   const field = useRef<TextInput>(null);
 
   const run = (to: 0 | 1) => {
@@ -56,6 +57,12 @@ export const AnimSearchBar = observer(function AnimSearchBar({
       useNativeDriver: false,
     }).start();
     Animated.timing(fade, { toValue: to, duration: 200, useNativeDriver: false }).start();
+    // Half the bar's time, the remainder dropped.
+    Animated.timing(buttonFade, {
+      toValue: to,
+      duration: Math.floor(durationMs / 2),
+      useNativeDriver: false,
+    }).start();
   };
   const close = () => {
     toggle = 0;
@@ -92,7 +99,7 @@ export const AnimSearchBar = observer(function AnimSearchBar({
     inputRange: [0, 1],
     outputRange: ['0rad', `${Math.PI * 2}rad`],
   });
-  const buttonOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const buttonOpacity = buttonFade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.outer}>
       <Animated.View testID="search_bar" style={[styles.box, { width }]}>
