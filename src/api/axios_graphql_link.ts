@@ -5,6 +5,7 @@ import { type DocumentNode, type FieldNode, Kind, print, visit } from 'graphql';
 import { Observable } from 'rxjs';
 
 import { TransportError } from '@/api/transport_error';
+import { isJsonObject } from '@/datamodels/json/json_value';
 
 /** The body of every GraphQL POST: exactly these three keys, in this order. */
 export interface GraphQLRequestBody {
@@ -55,7 +56,8 @@ export class AxiosGraphQLLink extends ApolloLink {
         })
         .then((response) => {
           const body: unknown = response.data;
-          if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+          // The shared client read the body with `parseJson`; a bare 5.0 is no object either.
+          if (!isJsonObject(body)) {
             throw new TransportError('The reply is not a JSON object', {
               status: response.status,
               body,

@@ -1,5 +1,12 @@
 import { DecodingFailure } from '@/api/operation_failure';
-import { isJsonObject, type JsonObject } from '@/datamodels/json/json_value';
+import { describeJson } from '@/datamodels/json/json_fields';
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  type PlainJsonValue,
+  toPlainJson,
+} from '@/datamodels/json/json_value';
 
 /**
  * Readers of data[root field] for the operation classes. A record's `fromJson` reads an object;
@@ -10,7 +17,8 @@ export type Decoder<T> = (value: unknown) => T;
 /** One object through the record's reader. */
 export function record<T>(fromJson: (json: JsonObject) => T): Decoder<T> {
   return (value) => {
-    if (!isJsonObject(value)) throw new DecodingFailure(`Expected an object, got ${kind(value)}`);
+    if (!isJsonObject(value))
+      throw new DecodingFailure(`Expected an object, got ${describeJson(value)}`);
     return fromJson(value);
   };
 }
@@ -19,14 +27,16 @@ export function record<T>(fromJson: (json: JsonObject) => T): Decoder<T> {
 export function listOf<T>(fromJson: (json: JsonObject) => T): Decoder<T[]> {
   const one = record(fromJson);
   return (value) => {
-    if (!Array.isArray(value)) throw new DecodingFailure(`Expected a list, got ${kind(value)}`);
+    if (!Array.isArray(value))
+      throw new DecodingFailure(`Expected a list, got ${describeJson(value)}`);
     return value.map((element) => one(element));
   };
 }
 
 /** A text root value. */
 export const text: Decoder<string> = (value) => {
-  if (typeof value !== 'string') throw new DecodingFailure(`Expected a text, got ${kind(value)}`);
+  if (typeof value !== 'string')
+    throw new DecodingFailure(`Expected a text, got ${describeJson(value)}`);
   return value;
 };
 
@@ -37,21 +47,20 @@ export const optionalText: Decoder<string | undefined> = (value) =>
 /** An integer root value. */
 export const integer: Decoder<number> = (value) => {
   if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new DecodingFailure(`Expected an integer, got ${kind(value)}`);
+    throw new DecodingFailure(`Expected an integer, got ${describeJson(value)}`);
   return value;
 };
 
 /** A flag root value. */
 export const flag: Decoder<boolean> = (value) => {
-  if (typeof value !== 'boolean') throw new DecodingFailure(`Expected a flag, got ${kind(value)}`);
+  if (typeof value !== 'boolean')
+    throw new DecodingFailure(`Expected a flag, got ${describeJson(value)}`);
   return value;
 };
 
-/** The value exactly as the server sent it (step content, chat-user entries). */
-export const raw: Decoder<unknown> = (value) => value;
-
-function kind(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value;
-}
+/**
+ * The value as the server sent it (step content, chat-user entries), as plain JSON: a whole real
+ * such as 5.0 is handed on as its number, so callers never meet a `JsonReal` in it.
+ */
+export const raw: Decoder<PlainJsonValue | undefined> = (value) =>
+  value === undefined ? undefined : toPlainJson(value as JsonValue);

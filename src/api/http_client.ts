@@ -5,6 +5,9 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { JsonFormatError } from '@/datamodels/json/json_errors';
+import { parseJson } from '@/datamodels/json/parse_json';
+
 /** One interceptor of the shared HTTP client: request, reply and failure steps. */
 export interface HttpInterceptor {
   onRequest(
@@ -17,12 +20,14 @@ export interface HttpInterceptor {
 /**
  * The process's one HTTP client, registered under this type at start-up before `GraphQLApi`.
  * Default settings: no base address, no default headers, no time-out; a status outside 200 to
- * 299 is a failure.
+ * 299 is a failure. Reply bodies are read with `readReplyBody`.
  */
 export class HttpClient {
   readonly axios: AxiosInstance;
 
-  constructor(instance: AxiosInstance = axios.create({ timeout: 0 })) {
+  constructor(
+    instance: AxiosInstance = axios.create({ timeout: 0, transformResponse: readReplyBody }),
+  ) {
     this.axios = instance;
   }
 
@@ -34,5 +39,23 @@ export class HttpClient {
       (error: AxiosError) => interceptor.onError(error),
     );
     return this;
+  }
+}
+
+/**
+ * Where a reply's text becomes a value, before the interceptor and the GraphQL clients see it.
+ * `parseJson` in place of JSON.parse keeps 5.0 apart from 5, so the records' readers refuse a
+ * whole real in an integer field. A body that is not JSON (a 502 page) stays text, as axios
+ * leaves it; so does any body of a request that asked for text or bytes.
+ */
+export function readReplyBody(this: { responseType?: string } | void, data: unknown): unknown {
+  const responseType = this?.responseType;
+  if (typeof data !== 'string' || data === '') return data;
+  if (responseType && responseType !== 'json') return data;
+  try {
+    return parseJson(data);
+  } catch (error) {
+    if (error instanceof JsonFormatError) return data;
+    throw error;
   }
 }

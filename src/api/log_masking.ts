@@ -4,6 +4,8 @@
  * then passes a text scrubber for bearer values, JSON Web Tokens and signed address queries, so a
  * secret that reaches a line by another road is masked too. Error codes are never masked.
  */
+import { isJsonObject } from '@/datamodels/json/json_value';
+
 export const mask = '***';
 
 /** Request variables whose values never reach a log line. */
@@ -30,7 +32,7 @@ const signedAddressFields = new Set(['getPhotoUploadUrl']);
 export function maskRequestBody(body: unknown): string {
   const value = typeof body === 'string' ? parseOrUndefined(body) : body;
   if (value === undefined) return maskLine(typeof body === 'string' ? body : String(body));
-  if (isObject(value) && isObject(value.variables)) {
+  if (isJsonObject(value) && isJsonObject(value.variables)) {
     return maskLine(
       JSON.stringify({ ...value, variables: maskKeys(value.variables, secretVariables) }),
     );
@@ -74,9 +76,11 @@ function maskQuery(query: string): string {
     .join('&');
 }
 
+// Bodies come from `parseJson`: a whole real (`JsonReal`) is a leaf, which JSON.stringify writes
+// as its number.
 function maskKeys(value: unknown, keys: ReadonlySet<string>): unknown {
   if (Array.isArray(value)) return value.map((item) => maskKeys(item, keys));
-  if (!isObject(value)) return value;
+  if (!isJsonObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value)) {
     if (keys.has(key) && inner !== null && inner !== undefined) out[key] = maskValue(inner);
@@ -89,12 +93,8 @@ function maskKeys(value: unknown, keys: ReadonlySet<string>): unknown {
 function maskValue(value: unknown): unknown {
   // Structure stays visible (a list of codes stays a list) so the line still reads.
   if (Array.isArray(value)) return value.map(maskValue);
-  if (isObject(value)) return Object.fromEntries(Object.keys(value).map((key) => [key, mask]));
+  if (isJsonObject(value)) return Object.fromEntries(Object.keys(value).map((key) => [key, mask]));
   return mask;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseOrUndefined(text: string): unknown {

@@ -1,5 +1,6 @@
 import { OperationFailure } from '@/api/operation_failure';
 import { UploadApi } from '@/api/upload_api';
+import { JsonFormatError } from '@/datamodels/json/json_errors';
 
 import { useApiTestBed } from '../../test/api_test_bed';
 
@@ -68,7 +69,7 @@ describe('UploadApi against the development backend', () => {
     [
       'the reply is not JSON',
       { server: 'upload' as const, body: 'Bad gateway' },
-      (e: unknown) => e instanceof SyntaxError,
+      (e: unknown) => e instanceof JsonFormatError,
     ],
   ])('fails when %s', async (_case, injection, isExpected) => {
     await control().inject(injection);

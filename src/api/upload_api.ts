@@ -5,6 +5,7 @@ import { findAuthSession } from '@/api/auth_session';
 import { apiOperations } from '@/api/graphql_api';
 import { Failure } from '@/api/graphql_operation';
 import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
+import { parseJson } from '@/datamodels/json/parse_json';
 import { Photo } from '@/datamodels/profile_models';
 
 /** A file to upload: its bytes, or something that reads them in one piece. */
@@ -32,7 +33,9 @@ export class UploadApi {
   /**
    * Uploads a file with one HTTP PUT of its raw bytes to a fresh address and returns the stored
    * `Photo`. Fails with the address query's failure, "don't has url", the PUT's transport
-   * failure, a reply that is not JSON, or the reply's integer `error` (as the integer itself).
+   * failure, a reply that is not JSON (`JsonFormatError`), a reply the `Photo` reader refuses (an
+   * `error` or `file_size` written as 5.0, say), or the reply's integer `error` (as the integer
+   * itself).
    */
   static async uploadFile(file: UploadFile, options: { profile?: boolean } = {}): Promise<Photo> {
     let address = await UploadApi._getUploadUrl();
@@ -62,7 +65,7 @@ export class UploadApi {
       throw error;
     }
     RefreshTokenInterceptor.addLog('[photoUpload] uploaded!: ', { immediatly: true });
-    const photo = Photo.fromJson(JSON.parse(body) as unknown);
+    const photo = Photo.fromJson(parseJson(body));
     if (photo.error !== undefined) throw photo.error;
     return photo;
   }
