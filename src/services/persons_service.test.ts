@@ -165,6 +165,31 @@ describe('PersonsService', () => {
     });
   });
 
+  describe('the report of a registered user', () => {
+    it('stores the reports and the user behind the person, and answers true', async () => {
+      const page = await bed.drive(PersonsApi.getPersons([], 1, 'DATE'));
+      const person = page.list?.find((entry) => entry?.userId !== undefined) ?? undefined;
+      const persons = bed.persons();
+      persons.compatibilityCompleter = new Completer<boolean>();
+      await bed.drive(persons.getCompatibilityForChatPerson(person as never));
+      await expect(persons.compatibilityCompleter.promise).resolves.toBe(true);
+      expect(persons.reports.has(person?.uuid as string)).toBe(true);
+      expect(persons.userInfos.has(person?.userId as string)).toBe(true);
+    });
+
+    it.each(['getCompatibilityForChatPerson', 'getReportsForUncheckedAnalysis'] as const)(
+      '%s answers the completer with its failure',
+      async (method) => {
+        const persons = bed.persons();
+        persons.compatibilityCompleter = new Completer<boolean>();
+        await expect(
+          bed.drive(persons[method]({ uuid: 'no-such-person' } as never)),
+        ).rejects.toBeDefined();
+        await expect(persons.compatibilityCompleter.promise).rejects.toBeDefined();
+      },
+    );
+  });
+
   it('puts a known person in its place and a new one at the head', async () => {
     const persons = bed.persons();
     const first = { uuid: 'a' } as never;
