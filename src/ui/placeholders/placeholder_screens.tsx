@@ -18,7 +18,7 @@ export function placeholderScreen(
 /** Phone sign-in, until the sign-in area builds it. */
 export const AuthPhonePlaceholder = placeholderScreen(
   'auth_phone.placeholder',
-  'assets/icons/logo_new.svg',
+  'assets/icons/bottom_nav_bar/profile_nav.svg',
   (s) => s.login,
 );
 
@@ -32,6 +32,6 @@ export const ChatsPlaceholder = placeholderScreen(
 /** The intro's first page, until the onboarding area builds it. */
 export const IntroPlaceholder = placeholderScreen(
   'intro.placeholder',
-  'assets/icons/logo_new.svg',
+  'assets/icons/bottom_nav_bar/new_analysis_nav.svg',
   (s) => s.onboardingPhoto,
 );
