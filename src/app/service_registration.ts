@@ -5,6 +5,7 @@ import type { PlatformServices } from '@/app/platform_services';
 import { registry, type TypeKey } from '@/app/registry';
 import type { StartupHooks } from '@/app/startup_hooks';
 import { Utils } from '@/app/utils';
+import { Flavor, FlavorConfig } from '@/app_config/flavor_config';
 import { ChatApiClient } from '@/api/chat_api_client';
 import { GraphQLApi } from '@/api/graphql_api';
 import { HttpClient } from '@/api/http_client';
@@ -13,6 +14,7 @@ import { basicMetadataSource, UtilsApi } from '@/api/utils_api';
 import { AuthSession } from '@/api/auth_session';
 import type { Tokens } from '@/datamodels/user_models';
 import { KvStore } from '@/repository/kv_store/kv_store';
+import { installKvStoreProbe } from '@/repository/kv_store/kv_store_probe';
 import { createAppKvStore, registerRecordAdapters } from '@/repository/kv_store/kv_store_setup';
 import { UserRepository } from '@/repository/user_repository';
 import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
@@ -123,7 +125,7 @@ export const serviceSlots: ServiceSlots = {
 
 /** Step 4 of start-up: the key-value store over the device's storage, with its encrypted boxes. */
 export async function openStore(services: PlatformServices): Promise<void> {
-  registry.put(
+  const store = registry.put(
     KvStore,
     createAppKvStore({
       bytes: services.kvBytes,
@@ -132,6 +134,8 @@ export async function openStore(services: PlatformServices): Promise<void> {
     }),
     { permanent: true },
   );
+  // Development builds let the browser tests check that stored values survive a reload.
+  if (FlavorConfig.current.flavor === Flavor.DEV) installKvStoreProbe(store);
 }
 
 function putNow<T>(slot: ServiceSlot<T> | undefined, context: RegistrationContext): void {
