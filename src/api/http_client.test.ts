@@ -50,10 +50,14 @@ describe('replies of the shared client and the upload, against the development b
     `"analyse_number":${analyseNumber},"celebrity":null},"task":"t-1"}}}`;
 
   /** Answers the next request of `server` with `body`, runs `operation`, gives its outcome. */
-  async function outcome(server: ServerName, body: string, operation: () => Promise<unknown>) {
+  async function outcome(
+    server: ServerName,
+    body: string,
+    operation: () => Promise<unknown>,
+  ): Promise<{ value?: unknown; failure?: unknown }> {
     await control().inject({ server, body });
     const result = await operation().then(
-      (value) => ({ value }),
+      (value): { value?: unknown; failure?: unknown } => ({ value }),
       (failure: unknown) => ({ failure }),
     );
     await bed.settled();
