@@ -18,6 +18,7 @@ import { FakeStoreReview } from '@/platform/store_review/fake_store_review';
 import { FakeSystemBack } from '@/platform/system_back/fake_system_back';
 import { FakeTrackingPermission } from '@/platform/tracking_permission/fake_tracking_permission';
 import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
+import { FakeIncomingLinks } from '@/platform/incoming_links/fake_incoming_links';
 
 function defaults() {
   let seed = 1;
@@ -31,6 +32,7 @@ function defaults() {
     appLifecycle: new FakeAppLifecycle(),
     storeReview: new FakeStoreReview(),
     urlOpener: new FakeUrlOpener(),
+    incomingLinks: new FakeIncomingLinks(),
     systemBack: new FakeSystemBack(),
     kvBytes: new FakeKvBytes(),
     secureStore: new FakeSecureStore(),

@@ -13,6 +13,7 @@ import { FlavorConfig } from '@/app_config/flavor_config';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
 import { Colors } from '@/res/colors';
 import { TopBarStatusesView } from '@/ui/top_bar_statuses/top_bar_statuses_view';
+import { FlavorBanner } from '@/widgets/flavor_banner';
 import { OverlayHost } from '@/widgets/overlay_host';
 
 const Stack = createStackNavigator<RootStackParams>();
@@ -54,37 +55,39 @@ export function MyApp({ deviceLocale }: MyAppProps) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider style={styles.canvas}>
         <View key={localeKey} style={styles.fill}>
-          <NavigationContainer
-            ref={navigationContainer}
-            theme={appTheme}
-            onReady={() => appNavigator.syncState()}
-            onStateChange={() => appNavigator.syncState()}
-            documentTitle={{ formatter: () => 'Kaviro' }}
-          >
-            <Stack.Navigator
-              initialRouteName={rootScreens[0]?.name}
-              screenOptions={{
-                headerShown: false,
-                gestureEnabled: true,
-                cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-                cardStyle: styles.canvas,
-                cardOverlayEnabled: false,
-              }}
+          <FlavorBanner>
+            <NavigationContainer
+              ref={navigationContainer}
+              theme={appTheme}
+              onReady={() => appNavigator.syncState()}
+              onStateChange={() => appNavigator.syncState()}
+              documentTitle={{ formatter: () => 'Kaviro' }}
             >
-              {rootScreens.map((screen) => (
-                <Stack.Screen
-                  key={screen.name}
-                  name={screen.name}
-                  component={screen.component}
-                  options={
-                    screen.modal
-                      ? { cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS }
-                      : undefined
-                  }
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={rootScreens[0]?.name}
+                screenOptions={{
+                  headerShown: false,
+                  gestureEnabled: true,
+                  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+                  cardStyle: styles.canvas,
+                  cardOverlayEnabled: false,
+                }}
+              >
+                {rootScreens.map((screen) => (
+                  <Stack.Screen
+                    key={screen.name}
+                    name={screen.name}
+                    component={screen.component}
+                    options={
+                      screen.modal
+                        ? { cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS }
+                        : undefined
+                    }
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </FlavorBanner>
           <OverlayHost />
           <TopBarStatusesView />
         </View>

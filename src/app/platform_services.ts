@@ -17,6 +17,8 @@ import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_po
 import { ExpoFiles } from '@/platform/files/files';
 import type { FilesPort } from '@/platform/files/files_port';
 import { NativeHostChannel } from '@/platform/host_channel/host_channel';
+import { ExpoIncomingLinks } from '@/platform/incoming_links/incoming_links';
+import type { IncomingLinksPort } from '@/platform/incoming_links/incoming_links_port';
 import type { HostChannelPort } from '@/platform/host_channel/host_channel_port';
 import { MmkvBytes } from '@/platform/kv_bytes/kv_bytes';
 import type { KvBytesPort } from '@/platform/kv_bytes/kv_bytes_port';
@@ -55,6 +57,8 @@ export interface PlatformServices {
   appLifecycle: AppLifecyclePort;
   storeReview: StoreReviewPort;
   urlOpener: UrlOpenerPort;
+  /** Links that open the application (the messenger sign-in returns through one). */
+  incomingLinks: IncomingLinksPort;
   systemBack: SystemBackPort;
   kvBytes: KvBytesPort;
   secureStore: SecureStorePort;
@@ -82,6 +86,7 @@ export function realPlatformServices(): PlatformServices {
     appLifecycle: new RnAppLifecycle(),
     storeReview: new ExpoStoreReview(),
     urlOpener: new ExpoUrlOpener(),
+    incomingLinks: new ExpoIncomingLinks(),
     systemBack: new RnSystemBack(),
     kvBytes: new MmkvBytes(),
     secureStore: new ExpoSecureStore(),

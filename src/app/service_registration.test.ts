@@ -1,3 +1,8 @@
+import { MessengerSignIn } from '@/api/messenger_sign_in';
+import { UserApi } from '@/api/user_api';
+import { messengerSignInPath } from '@/app_config/sign_in_settings';
+import type { FakeIncomingLinks } from '@/platform/incoming_links/fake_incoming_links';
+import type { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 import WebSocket from 'ws';
 
 import { ChatApiClient } from '@/api/chat_api_client';
@@ -100,6 +105,18 @@ describe('service registration', () => {
     expect(registry.isMade(RootViewModel)).toBe(false);
     expect(registry.isMade(NoConnectionViewModel)).toBe(false);
     expect(registry.isMade(ConnectionService)).toBe(true);
+  });
+
+  it('wires the messenger sign-in to the platform links and the user operations to no push token yet', async () => {
+    await registerLongLivedServices(services, undefined, slots);
+    const signIn = registry.find(MessengerSignIn);
+    await signIn.start();
+    expect((services.urlOpener as FakeUrlOpener).opened).toEqual([
+      `${FlavorConfig.current.endpoints.siteUrl}${messengerSignInPath}`,
+    ]);
+    expect((services.incomingLinks as FakeIncomingLinks).listenerCount).toBe(1);
+    signIn.cancel();
+    expect(UserApi.deviceToken()).toBeUndefined();
   });
 
   it('keeps the splash view model the first frame registered', async () => {

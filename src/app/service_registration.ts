@@ -9,7 +9,9 @@ import { Flavor, FlavorConfig } from '@/app_config/flavor_config';
 import { ChatApiClient } from '@/api/chat_api_client';
 import { GraphQLApi } from '@/api/graphql_api';
 import { HttpClient } from '@/api/http_client';
+import { MessengerSignIn } from '@/api/messenger_sign_in';
 import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
+import { UserApi } from '@/api/user_api';
 import { basicMetadataSource, UtilsApi } from '@/api/utils_api';
 import { AuthSession } from '@/api/auth_session';
 import type { Tokens } from '@/datamodels/user_models';
@@ -210,6 +212,13 @@ export async function registerLongLivedServices(
   registry.lazyPut(SplashViewModel, () => new SplashViewModel());
   registry.lazyPut(NoConnectionViewModel, () => new NoConnectionViewModel(), { fenix: true });
   putNow(slots.pushService, context);
+  // The device token the user operations register is the push service's.
+  UserApi.deviceToken = () => registry.peek(PushService)?.deviceToken;
+  registry.put(
+    MessengerSignIn,
+    new MessengerSignIn({ links: services.incomingLinks, opener: services.urlOpener }),
+    { permanent: true },
+  );
   UtilsApi.configure({
     appMetrics: services.appMetrics,
     metadata: {
