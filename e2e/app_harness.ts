@@ -3,10 +3,15 @@
  * ports, so browser tests follow real journeys against a real GraphQL server.
  */
 import { join } from 'node:path';
+import { after, before } from 'node:test';
+
+import type { Browser } from 'playwright-core';
 
 import { DevControlClient } from '../devserver/control_client';
 import { startDevServer, type DevServerOptions, type RunningDevServer } from '../devserver/server';
 import { serveWebBuild, type DevPorts, type WebServer } from '../scripts/web_server';
+
+import { launchBrowser } from './browser';
 
 export const webBuildDir = join(__dirname, '..', 'dist-e2e');
 
@@ -48,4 +53,24 @@ export async function startApp(options: { backend?: boolean } = {}): Promise<Run
       await backend?.stop();
     },
   };
+}
+
+/**
+ * The app with its backend and a browser for one test file: started before its tests, stopped
+ * after them. Read the fields inside the tests.
+ */
+export function appUnderTest(options: { backend?: boolean } = {}): {
+  app: RunningApp;
+  browser: Browser;
+} {
+  const running = {} as { app: RunningApp; browser: Browser };
+  before(async () => {
+    running.app = await startApp(options);
+    running.browser = await launchBrowser();
+  });
+  after(async () => {
+    await running.browser?.close();
+    await running.app?.stop();
+  });
+  return running;
 }

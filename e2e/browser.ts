@@ -109,3 +109,22 @@ export async function waitOpaque(page: Page, testId: string, timeout = 20_000): 
     { timeout },
   );
 }
+
+/**
+ * Runs one journey on a fresh phone: the page must report no error, and the phone is closed
+ * whatever happens.
+ */
+export async function onPhone(
+  browser: Browser,
+  suite: string,
+  journey: (phone: PhonePage) => Promise<void>,
+  options: PhoneOptions = {},
+): Promise<void> {
+  const phone = await openPhone(browser, suite, options);
+  try {
+    await journey(phone);
+    phone.assertClean();
+  } finally {
+    await phone.close();
+  }
+}

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { startApp, type RunningApp } from './app_harness';
-import { launchBrowser, openPhone, waitOpaque } from './browser';
+import { appUnderTest } from './app_harness';
+import { onPhone, waitOpaque } from './browser';
 
 const languages = [
   { code: 'ru', browserLocale: 'ru-RU' },
@@ -30,32 +28,23 @@ function catalogueText(code: string, key: string): string {
 }
 
 describe('the interface in each language', { concurrency: true }, () => {
-  let browser: Browser;
-  let app: RunningApp;
-
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.stop();
-  });
+  const running = appUnderTest();
 
   for (const { code, browserLocale } of languages) {
     it(`speaks ${code} when the device is set to ${browserLocale}`, async () => {
-      const phone = await openPhone(browser, 'languages', { locale: browserLocale });
-      try {
-        const { page } = phone;
-        await page.goto(app.url);
-        await waitOpaque(page, 'splash.login_holder');
-        const login = (await page.getByTestId('splash.login').innerText()).trim();
-        assert.equal(login.toLowerCase(), catalogueText(code, 'login').toLowerCase());
-        await phone.screenshot(`splash_${code}`);
-        phone.assertClean();
-      } finally {
-        await phone.close();
-      }
+      await onPhone(
+        running.browser,
+        'languages',
+        async (phone) => {
+          const { page } = phone;
+          await page.goto(running.app.url);
+          await waitOpaque(page, 'splash.login_holder');
+          const login = (await page.getByTestId('splash.login').innerText()).trim();
+          assert.equal(login.toLowerCase(), catalogueText(code, 'login').toLowerCase());
+          await phone.screenshot(`splash_${code}`);
+        },
+        { locale: browserLocale },
+      );
     });
   }
 });

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { startBackend, type Backend } from './app_harness';
-import { launchBrowser, openPhone } from './browser';
+import { launchBrowser, onPhone } from './browser';
 import { buildShowcase, showcaseBuildDir } from './showcase/build_showcase';
 import { serveWebBuild, type WebServer } from '../scripts/web_server';
 
@@ -40,8 +40,7 @@ describe('root view', () => {
   });
 
   it('lands on the root view with the bottom bar when a sign-in is saved', async () => {
-    const phone = await openPhone(browser, 'root_view_saved_sign_in');
-    try {
+    await onPhone(browser, 'root_view_saved_sign_in', async (phone) => {
       const { page } = phone;
       const tokens = await backend.control.signIn('u-0001-maxim');
       await page.goto(`${web.url}#saved:${encodeURIComponent(JSON.stringify(tokens))}`);
@@ -54,15 +53,11 @@ describe('root view', () => {
       assert.equal(await visibleTab(page), 0);
       await page.waitForTimeout(500);
       await phone.screenshot('02_root_view');
-      phone.assertClean();
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('shows the tabs under the bottom bar; taps and back walk the visited tabs', async () => {
-    const phone = await openPhone(browser, 'root_view');
-    try {
+    await onPhone(browser, 'root_view', async (phone) => {
       const { page } = phone;
       await page.goto(`${web.url}#root`);
       await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
@@ -90,15 +85,11 @@ describe('root view', () => {
       }
       assert.deepEqual(walk, [3, 1, 0]);
       await phone.screenshot('05_back_to_first_tab');
-      phone.assertClean();
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('dims the bar over the swipe cards and opens the chats over the root view', async () => {
-    const phone = await openPhone(browser, 'root_view_more');
-    try {
+    await onPhone(browser, 'root_view_more', async (phone) => {
       const { page } = phone;
       await page.goto(`${web.url}#root`);
       await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
@@ -117,9 +108,6 @@ describe('root view', () => {
       assert.equal(await visibleTab(page), 1);
       await pressBack(page);
       assert.equal(await visibleTab(page), 5);
-      phone.assertClean();
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

@@ -1,22 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startApp, type RunningApp } from './app_harness';
-import { launchBrowser, openPhone } from './browser';
-
-/** Waits until the element's computed opacity reaches 1 (a fade has finished). */
-async function waitOpaque(page: Page, testId: string, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(
-    (id) => {
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      return element !== null && getComputedStyle(element).opacity === '1';
-    },
-    testId,
-    { timeout },
-  );
-}
+import { appUnderTest } from './app_harness';
+import { onPhone, waitOpaque } from './browser';
 
 /** The number in the offline bar's text. */
 async function offlineSeconds(page: Page): Promise<number> {
@@ -27,23 +15,12 @@ async function offlineSeconds(page: Page): Promise<number> {
 }
 
 describe('app shell', () => {
-  let browser: Browser;
-  let app: RunningApp;
-
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.stop();
-  });
+  const running = appUnderTest();
 
   it('shows the splash on a first run, breaks the logo and leads to sign-in', async () => {
-    const phone = await openPhone(browser, 'shell_first_run');
-    try {
+    await onPhone(running.browser, 'shell_first_run', async (phone) => {
       const { page } = phone;
-      await page.goto(app.url);
+      await page.goto(running.app.url);
       await page.getByTestId('splash.view').waitFor({ timeout: 20_000 });
       await page.getByTestId('splash.badge').waitFor();
       await phone.screenshot('01_splash_logo');
@@ -60,68 +37,68 @@ describe('app shell', () => {
         .first()
         .waitFor({ timeout: 15_000 });
       await phone.screenshot('03_after_login');
-      phone.assertClean();
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('shows the red bar counting the seconds offline, and hides it when the connection returns', async () => {
-    const phone = await openPhone(browser, 'shell_offline', {
-      allowConsole: [/ERR_INTERNET_DISCONNECTED/],
-    });
-    try {
-      const { page, context } = phone;
-      await page.goto(app.url);
-      await page.getByTestId('splash.view').waitFor({ timeout: 20_000 });
-      await waitOpaque(page, 'splash.login_holder');
-      assert.equal(await page.getByTestId('top_bar.offline').count(), 0);
-      await context.setOffline(true);
-      await page.getByTestId('top_bar.offline').waitFor({ timeout: 5_000 });
-      const first = await offlineSeconds(page);
-      await page.waitForFunction(
-        (start) => {
-          const text =
-            document.querySelector('[data-testid="top_bar.offline_text"]')?.textContent ?? '';
-          return Number(/\d+/.exec(text)?.[0] ?? -1) >= start + 2;
-        },
-        first,
-        { timeout: 6_000 },
-      );
-      assert.ok((await offlineSeconds(page)) >= first + 2);
-      await phone.screenshot('01_offline_bar');
-      await context.setOffline(false);
-      await page.getByTestId('top_bar.offline').waitFor({ state: 'detached', timeout: 5_000 });
-      await phone.screenshot('02_back_online');
-      // A second loss counts from 0 again.
-      await context.setOffline(true);
-      await page.getByTestId('top_bar.offline').waitFor({ timeout: 5_000 });
-      assert.ok((await offlineSeconds(page)) <= 1);
-      await context.setOffline(false);
-      phone.assertClean();
-    } finally {
-      await phone.close();
-    }
+    await onPhone(
+      running.browser,
+      'shell_offline',
+      async (phone) => {
+        const { page, context } = phone;
+        await page.goto(running.app.url);
+        await page.getByTestId('splash.view').waitFor({ timeout: 20_000 });
+        await waitOpaque(page, 'splash.login_holder');
+        assert.equal(await page.getByTestId('top_bar.offline').count(), 0);
+        await context.setOffline(true);
+        await page.getByTestId('top_bar.offline').waitFor({ timeout: 5_000 });
+        const first = await offlineSeconds(page);
+        await page.waitForFunction(
+          (start) => {
+            const text =
+              document.querySelector('[data-testid="top_bar.offline_text"]')?.textContent ?? '';
+            return Number(/\d+/.exec(text)?.[0] ?? -1) >= start + 2;
+          },
+          first,
+          { timeout: 6_000 },
+        );
+        assert.ok((await offlineSeconds(page)) >= first + 2);
+        await phone.screenshot('01_offline_bar');
+        await context.setOffline(false);
+        await page.getByTestId('top_bar.offline').waitFor({ state: 'detached', timeout: 5_000 });
+        await phone.screenshot('02_back_online');
+        // A second loss counts from 0 again.
+        await context.setOffline(true);
+        await page.getByTestId('top_bar.offline').waitFor({ timeout: 5_000 });
+        assert.ok((await offlineSeconds(page)) <= 1);
+        await context.setOffline(false);
+      },
+      {
+        allowConsole: [/ERR_INTERNET_DISCONNECTED/],
+      },
+    );
   });
 
   it('replaces every screen with the maintenance page when the backend answers 502', async () => {
-    const phone = await openPhone(browser, 'shell_maintenance', {
-      allowConsole: [/status of 502/],
-    });
-    const control = app.backend?.control;
+    const control = running.app.backend?.control;
     assert.ok(control, 'the development backend is running');
+    await control.forceStatus('api', 502);
     try {
-      await control.forceStatus('api', 502);
-      const { page } = phone;
-      await page.goto(app.url);
-      await page.getByTestId('technical_works.view').waitFor({ timeout: 20_000 });
-      assert.equal(await page.getByTestId('splash.view').count(), 0);
-      await page.waitForTimeout(500);
-      await phone.screenshot('01_maintenance');
-      phone.assertClean();
+      await onPhone(
+        running.browser,
+        'shell_maintenance',
+        async (phone) => {
+          const { page } = phone;
+          await page.goto(running.app.url);
+          await page.getByTestId('technical_works.view').waitFor({ timeout: 20_000 });
+          assert.equal(await page.getByTestId('splash.view').count(), 0);
+          await page.waitForTimeout(500);
+          await phone.screenshot('01_maintenance');
+        },
+        { allowConsole: [/status of 502/] },
+      );
     } finally {
       await control.clearStatus('api');
-      await phone.close();
     }
   });
 });
