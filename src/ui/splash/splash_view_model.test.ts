@@ -83,6 +83,20 @@ describe('checkSecondDateRun', () => {
   });
 });
 
+describe('closing', () => {
+  it('starts no animation when the splash closed while the first-run day was being stored', async () => {
+    const { model, preferences } = setup();
+    let stored = () => undefined as void;
+    jest.spyOn(preferences, 'set').mockReturnValue(new Promise<void>((done) => (stored = done)));
+    await started(model);
+    model.onClose();
+    stored();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(model.backgroundController).toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe('setRandomTitle', () => {
   it.each([0, 0.5, 0.999999])('never draws the last of the titles (random %p)', async (random) => {
     const { model } = setup({ random: () => random });

@@ -108,6 +108,8 @@ export class SplashViewModel extends BaseViewModel {
     if (this.isClosed) return;
     this.preferences = preferences;
     await this.checkSecondDateRun();
+    // A controller made after onClose would never be disposed and would tick for ever.
+    if (this.isClosed) return;
     this.setRandomTitle();
     this.makeControllers();
     this.backgroundController?.repeat();
