@@ -108,6 +108,14 @@ describe('root view', () => {
       assert.equal(await visibleTab(page), 1);
       await pressBack(page);
       assert.equal(await visibleTab(page), 5);
+
+      // The browser's back closes the chats too.
+      await page.getByTestId('root.item.1').click();
+      await page.getByTestId('root.chat_button').click();
+      await page.getByTestId('chats.placeholder').waitFor();
+      await pressBack(page);
+      await page.getByTestId('chats.placeholder').waitFor({ state: 'detached' });
+      assert.equal(await visibleTab(page), 1);
     });
   });
 });

@@ -63,7 +63,7 @@ export async function main(
 
   await applyDeviceLocale(services.deviceLocale);
   trace('locale');
-  return <MyApp deviceLocale={services.deviceLocale} />;
+  return <MyApp deviceLocale={services.deviceLocale} systemBack={services.systemBack} />;
 }
 
 /**

@@ -10,6 +10,7 @@ import { overlay, type OverlayService } from '@/app/overlay_service';
 import type { Registry } from '@/app/registry';
 import { registry as appRegistry } from '@/app/registry';
 import type { RouteName } from '@/app/routes';
+import type { SystemBackPort } from '@/platform/system_back/system_back_port';
 
 export type RouteParams = Record<string, unknown> | undefined;
 
@@ -49,10 +50,20 @@ export class AppNavigator {
     );
   }
 
-  /** The back action: while a snackbar or dialog shows it closes that first. */
-  back(): void {
-    if (this.overlays.handleBack()) return;
-    if (this.container.isReady() && this.container.canGoBack()) this.container.goBack();
+  /** The back action: while a snackbar or dialog shows it closes that first. True when it acted. */
+  back(): boolean {
+    if (this.overlays.handleBack()) return true;
+    if (!this.canGoBack()) return false;
+    this.container.goBack();
+    return true;
+  }
+
+  /**
+   * Makes the system back (Android's button, the browser's) the back action on every screen. A
+   * screen that takes the press itself subscribes later and so is asked first.
+   */
+  takeSystemBack(systemBack: SystemBackPort): () => void {
+    return systemBack.subscribe(() => this.back());
   }
 
   canGoBack(): boolean {

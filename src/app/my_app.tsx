@@ -11,6 +11,7 @@ import { applyDeviceLocale } from '@/app/locale_controller';
 import { rootScreens } from '@/app/root_screens';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
+import type { SystemBackPort } from '@/platform/system_back/system_back_port';
 import { Colors } from '@/res/colors';
 import { TopBarStatusesView } from '@/ui/top_bar_statuses/top_bar_statuses_view';
 import { FlavorBanner } from '@/widgets/flavor_banner';
@@ -35,13 +36,14 @@ export const appTheme: Theme = {
 
 export interface MyAppProps {
   deviceLocale: DeviceLocalePort;
+  systemBack: SystemBackPort;
 }
 
 /**
  * The top-level view: theme, locale, the root stack and, above every screen (dialogs and sheets
  * included), the overlays and the connection status bar.
  */
-export function MyApp({ deviceLocale }: MyAppProps) {
+export function MyApp({ deviceLocale, systemBack }: MyAppProps) {
   const [localeKey, setLocaleKey] = useState(() => FlavorConfig.current.localeOrDefault);
   useEffect(
     () =>
@@ -50,6 +52,7 @@ export function MyApp({ deviceLocale }: MyAppProps) {
       }),
     [deviceLocale],
   );
+  useEffect(() => appNavigator.takeSystemBack(systemBack), [systemBack]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -1,0 +1,54 @@
+import { Text } from 'react-native';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator, type RootStackParams } from '@/app/app_navigator';
+import { OverlayService } from '@/app/overlay_service';
+import { Registry } from '@/app/registry';
+import type { RouteName } from '@/app/routes';
+import { FakeSystemBack } from '@/platform/system_back/fake_system_back';
+
+const Stack = createStackNavigator<RootStackParams>();
+const first = 'FirstView' as RouteName;
+const second = 'SecondView' as RouteName;
+
+function setup() {
+  const overlays = new OverlayService();
+  const navigator = new AppNavigator(overlays, new Registry(() => undefined));
+  const systemBack = new FakeSystemBack();
+  navigator.takeSystemBack(systemBack);
+  render(
+    <NavigationContainer ref={navigator.container} onStateChange={() => navigator.syncState()}>
+      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={first}>{() => <Text>first</Text>}</Stack.Screen>
+        <Stack.Screen name={second}>{() => <Text>second</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { overlays, navigator, systemBack };
+}
+
+describe('AppNavigator and the system back', () => {
+  it('closes the snackbar first, then goes back one screen', async () => {
+    const { overlays, navigator, systemBack } = setup();
+    await act(async () => navigator.push(second));
+    expect(navigator.currentRoute).toBe(second);
+    overlays.showSnackbar({ message: 'saved' });
+    const presses: boolean[] = [];
+    await act(async () => void presses.push(systemBack.press()));
+    expect(overlays.isSnackbarOpen).toBe(false);
+    expect(navigator.currentRoute).toBe(second);
+    await act(async () => void presses.push(systemBack.press()));
+    expect(presses).toEqual([true, true]);
+    expect(navigator.currentRoute).toBe(first);
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+
+  it('leaves the press to the system on the first screen', async () => {
+    const { systemBack } = setup();
+    await act(async () => undefined);
+    expect(systemBack.press()).toBe(false);
+  });
+});
