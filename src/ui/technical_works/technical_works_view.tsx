@@ -32,7 +32,7 @@ export const TechnicalWorksView = observer(function TechnicalWorksView() {
           <KText style={[titleStyle, styles.brand]}>Kaviro AI...</KText>
         </KText>
         <View style={styles.gap} />
-        <KText style={sentenceStyle} numberOfLines={3}>
+        <KText style={sentenceStyle} numberOfLines={3} shrinkTo={12}>
           {strings.technicalWorks2}
         </KText>
       </View>
