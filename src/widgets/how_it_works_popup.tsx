@@ -17,7 +17,7 @@ export function HowItWorksPopup({ onClose }: { onClose: () => void }) {
   return (
     <PopupBaseView testID="how_it_works" showClose onClose={onClose}>
       <ScrollView contentContainerStyle={styles.column}>
-        <KText style={heading} numberOfLines={2}>
+        <KText style={heading} numberOfLines={2} shrinkTo={12}>
           {strings.howItWorks1}
         </KText>
         <View style={styles.gap} />
