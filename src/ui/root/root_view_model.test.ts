@@ -230,6 +230,23 @@ describe('checkAndShowFeedback', () => {
     expect(preferences.containsKey(feedbackGaveKey)).toBe(true);
   });
 
+  it('shows no prompt once the root view closed while the store was asked', async () => {
+    let answer = (_available: boolean) => undefined as void;
+    const asked = new Promise<boolean>((resolve) => (answer = resolve));
+    const context = setup(
+      { reviewAvailable: () => asked },
+      { [checkedPhotosKey]: 12, [appStartedKey]: 5 },
+    );
+    await context.preferences.load();
+    context.model.preferences = context.preferences;
+    const checking = context.model.checkAndShowFeedback();
+    await Promise.resolve();
+    context.model.onClose();
+    answer(true);
+    await checking;
+    expect(context.showFeedback).not.toHaveBeenCalled();
+  });
+
   it('offers nothing where the store has no review prompt', async () => {
     const { showFeedback } = await run({ [checkedPhotosKey]: 12, [appStartedKey]: 10 }, false);
     expect(showFeedback).not.toHaveBeenCalled();

@@ -248,7 +248,9 @@ export class RootViewModel extends BaseViewModel {
     }
     if (started < startCountCeiling) await preferences.set(appStartedKey, started + 1);
     if (started % promptEvery === 0 || started === firstPromptAt) {
-      if (await this.deps.reviewAvailable()) await this.deps.neighbours().showFeedback?.();
+      // The root view may have been replaced (maintenance, sign-out) while the store answered.
+      if ((await this.deps.reviewAvailable()) && !this.isClosed)
+        await this.deps.neighbours().showFeedback?.();
     }
   }
 
