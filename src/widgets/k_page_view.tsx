@@ -35,7 +35,7 @@ export class PageController {
 }
 
 /** The drag and the settle of the pager, moving its controller's offset. */
-class PagerDrag {
+export class PagerDrag {
   readonly responder;
   private start = 0;
   private last = 0;
@@ -50,11 +50,7 @@ class PagerDrag {
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) =>
         Math.abs(gesture.dx) > Math.abs(gesture.dy) && Math.abs(gesture.dx) > 4,
-      onPanResponderGrant: () => {
-        controller.offset.stopAnimation();
-        this.start = controller.value;
-        this.emit('start', this.start, true);
-      },
+      onPanResponderGrant: () => this.grab(),
       onPanResponderMove: (_event, gesture) => {
         // The default physics at the ends: the range clamps.
         const offset = Math.min(
@@ -76,6 +72,13 @@ class PagerDrag {
     this.viewport = viewport;
     this.maxOffset = maxOffset;
     this.notify = notify;
+  }
+
+  /** The finger went down: a settle stops where it stands and the drag starts from there. */
+  grab(): void {
+    this.controller.offset.stopAnimation();
+    this.start = this.controller.value;
+    this.emit('start', this.start, true);
   }
 
   moveTo(offset: number): void {
@@ -111,10 +114,11 @@ class PagerDrag {
       damping: springDamping(),
       restSpeedThreshold: toleranceVelocityFor(PixelRatio.get()),
       useNativeDriver: false,
-    }).start(() => {
+    }).start(({ finished }) => {
       offset.removeListener(listener);
-      this.controller.value = to;
-      this.emit('end', to, false);
+      // A settle stopped by a new drag ends where it stood, not on its target.
+      if (finished) this.controller.value = to;
+      this.emit('end', this.controller.value, false);
     });
   }
 

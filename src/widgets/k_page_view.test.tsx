@@ -1,0 +1,37 @@
+import { PageController, PagerDrag, type ScrollNotification } from '@/widgets/k_page_view';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function dragged() {
+  const controller = new PageController();
+  const pager = new PagerDrag(controller, -1);
+  const seen: ScrollNotification[] = [];
+  pager.configure(400, 1600, (notification) => seen.push(notification));
+  return { controller, pager, seen };
+}
+
+describe('PagerDrag', () => {
+  it('settles on the nearest page and says where it ended', () => {
+    const { controller, pager, seen } = dragged();
+    pager.moveTo(500);
+    pager.release(0);
+    jest.advanceTimersByTime(3000);
+    expect(controller.value).toBe(400);
+    expect(seen.at(-1)).toMatchObject({ kind: 'end', offset: 400, dragging: false });
+  });
+
+  it('a finger caught in the settle holds the page where it stands', () => {
+    const { controller, pager, seen } = dragged();
+    pager.moveTo(700);
+    pager.release(0);
+    jest.advanceTimersByTime(100);
+    const caught = controller.value;
+    expect(caught).toBeGreaterThan(700);
+    expect(caught).toBeLessThan(800);
+    pager.grab();
+    expect(controller.value).toBe(caught);
+    expect(seen.at(-1)).toMatchObject({ kind: 'start', offset: caught, dragging: true });
+    expect(seen.some((entry) => entry.offset === 800)).toBe(false);
+  });
+});
