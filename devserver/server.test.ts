@@ -1,4 +1,9 @@
+import WebSocket from 'ws';
+
 import { startDevServer, type RunningDevServer } from './server';
+
+const originalSet = global.setInterval;
+const originalClear = global.clearInterval;
 
 describe('the development backend', () => {
   let server: RunningDevServer;
@@ -81,5 +86,44 @@ describe('the development backend', () => {
     };
     expect(body.errors[0]?.message).toBe('You must be logged in');
     expect(body.errors[0]?.extensions.exception.stacktrace[0]).toContain('You must be logged in');
+  });
+});
+
+describe('the chat socket of the development backend', () => {
+  it('keeps alive every connection and leaves no interval running when it stops', async () => {
+    const server = await startDevServer({ keepAliveMs: 60_000 });
+    const running = new Set<unknown>();
+    const setSpy = jest.spyOn(global, 'setInterval').mockImplementation(((handler: () => void, ms?: number) => {
+      const timer = originalSet(handler, ms);
+      running.add(timer);
+      return timer;
+    }) as typeof setInterval);
+    const clearSpy = jest.spyOn(global, 'clearInterval').mockImplementation((timer) => {
+      running.delete(timer);
+      originalClear(timer);
+    });
+    try {
+      const socket = new WebSocket(server.urls.chatSocket, 'graphql-ws');
+      const received: string[] = [];
+      await new Promise<void>((resolve, reject) => {
+        socket.on('error', reject);
+        socket.on('open', () =>
+          socket.send(JSON.stringify({ type: 'connection_init', payload: {} })),
+        );
+        socket.on('message', (data: Buffer) => {
+          received.push((JSON.parse(data.toString()) as { type: string }).type);
+          if (received.includes('ka')) resolve();
+        });
+      });
+      const closed = new Promise((resolve) => socket.on('close', resolve));
+      await server.stop();
+      await closed;
+      expect(received).toEqual(['connection_ack', 'ka']);
+      expect(running.size).toBe(0);
+    } finally {
+      setSpy.mockRestore();
+      clearSpy.mockRestore();
+      for (const timer of running) originalClear(timer as NodeJS.Timeout);
+    }
   });
 });

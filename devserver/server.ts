@@ -167,7 +167,8 @@ class ChatServer {
         schema: this.schema,
         execute,
         subscribe,
-        keepAlive: this.keepAliveMs,
+        // The library's own keep-alive timer outlives its socket until the next beat; ours ends
+        // with the socket (see keepAlive below).
         // The initial payload's token signs the socket in; every subscription is checked against it.
         onConnect: (payload: Record<string, unknown> | undefined) => {
           const authorization =
@@ -189,7 +190,23 @@ class ChatServer {
       // subscriptions-transport-ws brings its own ws, typed apart from ours.
       { server: http, path: '/graphql' } as never,
     );
+    this.sockets.server.on('connection', (socket) => this.keepAlive(socket));
     return this.port;
+  }
+
+  /** A "ka" right after the acknowledgement, then one every `keepAliveMs` while the socket lives. */
+  private keepAlive(socket: SocketOfServer): void {
+    const beat = () => {
+      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify({ type: 'ka' }));
+    };
+    let timer: ReturnType<typeof setInterval> | undefined;
+    socket.on('message', (data: unknown) => {
+      if (timer !== undefined || !String(data).includes('"connection_init"')) return;
+      // After the library's acknowledgement, which it sends once the initial payload is checked.
+      setImmediate(beat);
+      timer = setInterval(beat, this.keepAliveMs);
+    });
+    socket.on('close', () => clearInterval(timer));
   }
 
   async restart(): Promise<void> {
@@ -207,6 +224,14 @@ class ChatServer {
     if (this.http) await close(this.http);
     this.http = undefined;
   }
+}
+
+/** What the keep-alive needs of a server-side socket (the library's ws is typed apart from ours). */
+interface SocketOfServer {
+  readonly readyState: number;
+  readonly OPEN: number;
+  send(data: string): void;
+  on(event: 'message' | 'close', listener: (data: unknown) => void): unknown;
 }
 
 function wrap(
