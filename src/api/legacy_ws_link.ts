@@ -75,8 +75,24 @@ export class LegacyWebSocketLink extends ApolloLink {
 
   /** Closes the socket for good (tests). */
   close(): void {
+    // Between a lost socket and the next attempt the library has no socket to close: its own
+    // close would leave the reconnect timer running, and the client reconnecting for ever.
+    const timers = this.subscriptionClient as unknown as LibraryTimers;
+    timers.reconnect = false;
+    this.subscriptionClient.unsubscribeAll();
+    timers.clearTryReconnectTimeout();
+    timers.clearMaxConnectTimeout();
+    timers.clearCheckConnectionInterval();
     this.subscriptionClient.close(true, true);
   }
+}
+
+/** The subscription client's own timers and switch, private in its types. */
+interface LibraryTimers {
+  reconnect: boolean;
+  clearTryReconnectTimeout(): void;
+  clearMaxConnectTimeout(): void;
+  clearCheckConnectionInterval(): void;
 }
 
 /** The back-off interface the subscription client reads. */
