@@ -11,6 +11,7 @@ import { HttpClient } from '@/api/http_client';
 import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
 import {
+  openStore,
   openStoredSignIn,
   registerLongLivedServices,
   type ServiceSlots,
@@ -147,5 +148,14 @@ describe('service registration', () => {
     firstFrame?.();
     await Promise.resolve();
     expect(registry.isRegistered(ConnectionService)).toBe(true);
+  });
+
+  it('opens the stored sign-in again when start-up is tried once more', async () => {
+    await openStore(services);
+    const noFrame = () => undefined;
+    await openStoredSignIn(services, undefined, noFrame);
+    await expect(openStoredSignIn(services, undefined, noFrame)).resolves.toBeUndefined();
+    // The registry's ready hooks run on the next frame; let them run before the file ends.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   });
 });

@@ -17,7 +17,11 @@ import { AuthSession } from '@/api/auth_session';
 import type { Tokens } from '@/datamodels/user_models';
 import { KvStore } from '@/repository/kv_store/kv_store';
 import { installKvStoreProbe } from '@/repository/kv_store/kv_store_probe';
-import { createAppKvStore, registerRecordAdapters } from '@/repository/kv_store/kv_store_setup';
+import {
+  createAppKvStore,
+  recordAdapters,
+  registerRecordAdapters,
+} from '@/repository/kv_store/kv_store_setup';
 import { UserRepository } from '@/repository/user_repository';
 import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
 import { ConnectionService } from '@/services/connection_service';
@@ -91,7 +95,13 @@ function kvStore(): KvStore {
  * The slots of this build; the screens of later areas bind themselves in `bindScreens`.
  */
 export const serviceSlots: ServiceSlots = {
-  registerRecordAdapters: () => registerRecordAdapters(kvStore()),
+  registerRecordAdapters: () => {
+    const store = kvStore();
+    // A start-up tried again after a failure finds the adapters of the attempt before.
+    const first = recordAdapters()[0];
+    if (first && store.isAdapterRegistered(first.typeId)) return;
+    registerRecordAdapters(store);
+  },
   registerUserRepository: async () => {
     registry.put(UserRepository, await UserRepository.open(kvStore()), { permanent: true });
   },
