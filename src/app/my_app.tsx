@@ -1,7 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -45,10 +50,16 @@ export interface MyAppProps {
  */
 export function MyApp({ deviceLocale, systemBack }: MyAppProps) {
   const [localeKey, setLocaleKey] = useState(() => FlavorConfig.current.localeOrDefault);
+  // A new language draws the tree afresh; the screens open before it come back open.
+  const [navigationState, setNavigationState] = useState<NavigationState | undefined>();
   useEffect(
     () =>
       deviceLocale.subscribe(() => {
-        void applyDeviceLocale(deviceLocale).then(setLocaleKey);
+        void applyDeviceLocale(deviceLocale).then((key) => {
+          const { container } = appNavigator;
+          setNavigationState(container.isReady() ? container.getRootState() : undefined);
+          setLocaleKey(key);
+        });
       }),
     [deviceLocale],
   );
@@ -62,6 +73,7 @@ export function MyApp({ deviceLocale, systemBack }: MyAppProps) {
             <NavigationContainer
               ref={navigationContainer}
               theme={appTheme}
+              initialState={navigationState}
               onReady={() => appNavigator.syncState()}
               onStateChange={() => appNavigator.syncState()}
               documentTitle={{ formatter: () => 'Kaviro' }}
