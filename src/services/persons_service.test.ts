@@ -202,6 +202,20 @@ describe('PersonsService', () => {
     expect(persons.checkedPersons[1]).toBe(again);
   });
 
+  it('keeps a search that outlives a sign-out from writing into the next account', async () => {
+    const page = await bed.drive(PersonsApi.getPersons([], 1, 'DATE'));
+    const registered = page.list?.find((person) => person?.userId !== undefined);
+    const persons = bed.persons();
+    const search = persons.findOutCompatibility(registered ?? undefined);
+    persons.clear();
+    const next = persons.compatibilityCompleter;
+    await expect(bed.drive(search)).rejects.toThrow('Signed out');
+    expect([persons.checkedPersons.length, persons.reports.size, persons.userInfos.size]).toEqual([
+      0, 0, 0,
+    ]);
+    expect([persons.galleries.size, next?.isCompleted]).toEqual([0, false]);
+  });
+
   it('forgets every per-account map on clear and renews the completer', async () => {
     const persons = bed.persons();
     persons.insertOrUpdateCheckedPerson({ uuid: 'a' } as never);

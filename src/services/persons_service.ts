@@ -108,6 +108,8 @@ export class PersonsService {
     deep: false,
   });
   private readonly deps: PersonsServiceDeps;
+  /** Counts sign-outs: a search that outlives one must not write into the next account. */
+  private account = 0;
 
   constructor(deps: Partial<PersonsServiceDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
@@ -150,30 +152,34 @@ export class PersonsService {
       taskForNewPerson,
     }: { isCelebrityRefresh?: boolean; taskForNewPerson?: string } = {},
   ): Promise<void> {
+    const account = this.account;
     try {
       const answer = await this.search(person, isCelebrityRefresh, taskForNewPerson);
-      this.compatibilityCompleter?.complete(answer);
+      // After a sign-out the completer is the next account's; clear() answered the old one.
+      if (account === this.account) this.compatibilityCompleter?.complete(answer);
     } catch (error) {
-      this.compatibilityCompleter?.fail(error);
+      if (account === this.account) this.compatibilityCompleter?.fail(error);
       throw error;
     }
   }
 
   /** The report of a registered user's person (swipe cards, likes, chat); answers true. */
   async getCompatibilityForChatPerson(person: Person): Promise<void> {
+    const account = this.account;
     try {
       const uuid = requireUuid(person);
       let reports = await PersonsApi.getPersonReports(uuid);
       if (reports.task !== undefined && (await this.taskAwaiter(reports.task)) === 'COMPLETED') {
         reports = await PersonsApi.getPersonReports(uuid);
       }
+      this.checkAccount(account);
       person.compatibility = reports.compatibility;
       person.userId = reports.userId;
       this.storeReports(uuid, reports);
-      await this.loadRegisteredUser(person.userId);
+      await this.loadRegisteredUser(person.userId, account);
       this.compatibilityCompleter?.complete(true);
     } catch (error) {
-      this.compatibilityCompleter?.fail(error);
+      if (account === this.account) this.compatibilityCompleter?.fail(error);
       throw error;
     }
   }
@@ -226,8 +232,14 @@ export class PersonsService {
     this.userInfos.clear();
     this.galleries.clear();
     this.reportTitles.clear();
+    this.account++;
     this.compatibilityCompleter?.fail(new Error('Signed out'));
     this.compatibilityCompleter = new Completer<boolean>();
+  }
+
+  /** Fails when the account signed out since `account` was read. */
+  private checkAccount(account: number): void {
+    if (account !== this.account) throw new Error('Signed out');
   }
 
   storeReports(uuid: string, reports: PersonReportsResponse): void {
@@ -240,6 +252,7 @@ export class PersonsService {
     taskForNewPerson: string | undefined,
   ): Promise<boolean> {
     if (!person) return false;
+    const account = this.account;
     const uuid = requireUuid(person);
     let goOnWithout = false;
 
@@ -288,6 +301,7 @@ export class PersonsService {
       this.deps.screens.find('root')?.onTabTap(TabIndex.newAnalysis);
       throw error;
     }
+    this.checkAccount(account);
 
     if (reports.compatibility === undefined && this.deps.userService().photosSet && !goOnWithout)
       return false;
@@ -303,20 +317,26 @@ export class PersonsService {
     );
     this.insertOrUpdateCheckedPerson(person);
     this.storeReports(uuid, reports);
-    await this.loadRegisteredUser(person.userId);
+    await this.loadRegisteredUser(person.userId, account);
     await this.deps.userService().updateProfile();
+    this.checkAccount(account);
     return true;
   }
 
   /** The profile and gallery of the registered user behind a person, each fetched once. */
-  private async loadRegisteredUser(userId: string | undefined): Promise<void> {
+  private async loadRegisteredUser(
+    userId: string | undefined,
+    account: number = this.account,
+  ): Promise<void> {
     if (userId === undefined) return;
     if (!this.userInfos.has(userId)) {
       const info = await UserApi.getUserInfo(userId);
+      this.checkAccount(account);
       runInAction(() => this.userInfos.set(userId, info));
     }
     if (!this.galleries.has(userId)) {
       const photos = await UserApi.getGalleryPhotos(userId);
+      this.checkAccount(account);
       runInAction(() => this.galleries.set(userId, [...photos]));
     }
   }
