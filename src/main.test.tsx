@@ -64,4 +64,17 @@ describe('start-up', () => {
     expect(app).toBeTruthy();
     expect(services.hostChannel.sent).toEqual([]);
   });
+
+  it('fails with the device language loaded, so the failure is told in it', async () => {
+    const services = fakeServices();
+    const failure = new Error('no secure store');
+    await expect(
+      main(services, {
+        openStore: async () => undefined,
+        openStoredSignIn: () => Promise.reject(failure),
+        precacheIcons: async () => undefined,
+      }),
+    ).rejects.toBe(failure);
+    expect(FlavorConfig.current.locale).toBe('id_ID');
+  });
 });

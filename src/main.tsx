@@ -24,6 +24,20 @@ export async function main(
   hooks: StartupHooks = appStartupHooks(defaultStartupHooks),
   trace: StartupTrace = () => undefined,
 ): Promise<ReactElement> {
+  try {
+    return await runStartup(services, hooks, trace);
+  } catch (error) {
+    // The page that says start-up failed is drawn in the device's language.
+    await guarded('locale', async () => void (await applyDeviceLocale(services.deviceLocale)));
+    throw error;
+  }
+}
+
+async function runStartup(
+  services: PlatformServices,
+  hooks: StartupHooks,
+  trace: StartupTrace,
+): Promise<ReactElement> {
   const config = FlavorConfig.current;
   config.version = appVersion;
   trace('version');
