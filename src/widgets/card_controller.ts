@@ -9,6 +9,11 @@ export class CardController {
     this.listener = listener;
   }
 
+  /** Lets go of the listener, unless another stack has replaced it since. */
+  removeListener(listener: (direction: TriggerDirection) => void): void {
+    if (this.listener === listener) this.listener = undefined;
+  }
+
   triggerLeft(): void {
     this.listener?.('left');
   }

@@ -9,7 +9,7 @@ import {
 
 import type { CardController } from '@/widgets/card_controller';
 import { SwipeStackEngine, type SwipeStackCallbacks } from '@/widgets/swipe_stack_engine';
-import { visibleCards } from '@/widgets/swipe_geometry';
+import { type TriggerDirection, visibleCards } from '@/widgets/swipe_geometry';
 
 export interface TinderSwapCardProps extends SwipeStackCallbacks {
   /** The content of the card at stack position index; 0 is the top card. */
@@ -41,8 +41,10 @@ export function TinderSwapCard(props: TinderSwapCardProps) {
       screen: { width: screen.width, height: screen.height },
       callbacks: { onDragEnd, onDragUpdate, onSwipeCompleted },
     });
-    // The controller drives the stack drawn last.
-    controller.addListener((direction) => engine.animateCards(direction));
+    // The controller drives the stack drawn last; a stack that is gone lets go of it.
+    const listener = (direction: TriggerDirection) => engine.animateCards(direction);
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
   });
   useEffect(() => () => engine.dispose(), [engine]);
 
