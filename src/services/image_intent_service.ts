@@ -102,6 +102,8 @@ export class ImageIntentService implements Lifecycle {
   /** Settles when the start hook has looked for a shared photo (tests wait on it). */
   started: Promise<void> = Promise.resolve();
   private stopListening: (() => void) | undefined;
+  /** Set when the registry disposed the service; roads still under way then report nothing. */
+  private closed = false;
   private readonly deps: ImageIntentDeps;
 
   constructor(
@@ -124,6 +126,7 @@ export class ImageIntentService implements Lifecycle {
   }
 
   onClose(): void {
+    this.closed = true;
     this.stopListening?.();
     this.stopListening = undefined;
   }
@@ -366,6 +369,8 @@ export class ImageIntentService implements Lifecycle {
 
   /** The analysis counted for the analytics services by the analyses the user has used. */
   private reportAnalysis(person: Person | undefined): void {
+    // A road that outlived its service would count against whoever is signed in now.
+    if (this.closed) return;
     const { registry } = this.deps;
     try {
       const used = analysesUsed(registry.find(UserService).user);
