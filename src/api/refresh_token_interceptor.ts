@@ -13,10 +13,12 @@ import { DialogSupportPopupOpener, type SupportPopupOpener } from '@/api/support
 import { telemetryEntry } from '@/api/telemetry_stamp';
 import { UtilsApi } from '@/api/utils_api';
 import { appNavigator } from '@/app/app_navigator';
+import { waitUntil } from '@/app/delay';
 import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
 import { Routes } from '@/app/routes';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { isJsonObject } from '@/datamodels/json/json_value';
 import { screenBindings } from '@/services/screen_bindings';
 
 export interface InterceptorOptions {
@@ -170,7 +172,7 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
     const status = reply.status;
     if (status === 502) this.navigator.offAll(Routes.TechnicalWorksView);
 
-    const body = isObject(reply.data) ? reply.data : undefined;
+    const body = isJsonObject(reply.data) ? reply.data : undefined;
     const bodyText = textOf(reply.data);
     const carriesError =
       (body !== undefined && (body.errors != null || body.error != null)) || status === 401;
@@ -184,7 +186,7 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
       const firstError = Array.isArray(body?.errors)
         ? (body.errors[0] as Record<string, unknown> | undefined)
         : undefined;
-      const extensions = isObject(firstError?.extensions) ? firstError.extensions : undefined;
+      const extensions = isJsonObject(firstError?.extensions) ? firstError.extensions : undefined;
       const code = body?.error ?? extensions?.code;
       if (code === 1001 || status === 401) return this.refreshTokens(reply);
       message = texts.unknownError;
@@ -195,7 +197,7 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
           message = texts.waitForAnswer;
           title = texts.attention1;
         } else {
-          const stack = isObject(extensions?.exception)
+          const stack = isJsonObject(extensions?.exception)
             ? extensions.exception.stacktrace
             : undefined;
           const line = Array.isArray(stack) && typeof stack[0] === 'string' ? stack[0] : undefined;
@@ -227,7 +229,7 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
       this.errorCounter++;
       if (this.errorCounter === 3) {
         this.errorCounter = 0;
-        while (this.overlays.isDialogOpen) await delay(dialogPollMs);
+        await waitUntil(() => !this.overlays.isDialogOpen, dialogPollMs);
         this.supportPopup.open(bodyText);
       }
     }
@@ -264,14 +266,6 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
 /** The request sends the telemetry buffer. */
 function isTelemetry(config: { data?: unknown } | undefined): boolean {
   return textOf(config?.data).includes('saveTelemetry');
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A body as text: JSON for objects, the text itself for texts. */

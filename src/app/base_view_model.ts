@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { waitUntil } from '@/app/delay';
 import { overlay, type OverlayService } from '@/app/overlay_service';
 import type { Lifecycle } from '@/app/registry';
 import { Strings } from '@/generated/l10n';
@@ -70,9 +71,7 @@ export class BaseViewModel implements Lifecycle {
     } catch {
       try {
         this.setErrorMessage(Strings.current.unknownError);
-        while (this.overlays.isSnackbarOpen) {
-          await new Promise((resolve) => setTimeout(resolve, snackbarPollMs));
-        }
+        await waitUntil(() => !this.overlays.isSnackbarOpen, snackbarPollMs);
       } finally {
         this.setBusy(false);
       }

@@ -16,7 +16,7 @@ import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_servic
 import { analysesUsed } from '@/services/analyses_used';
 import { Completer } from '@/services/completer';
 import { CurrentPageController } from '@/services/current_page_controller';
-import { delay, waitUntil } from '@/services/delay';
+import { delay, waitUntil } from '@/app/delay';
 import { FacebookService } from '@/services/facebook_service';
 import { isImageContent } from '@/services/image_content';
 import { isAnalysingRoute, OnboardingRoutes } from '@/services/onboarding_routes';

@@ -10,7 +10,7 @@ import { Preferences } from '@/app/preferences';
 import { registry as appRegistry, type Lifecycle, type Registry } from '@/app/registry';
 import { lovePreferencesEnum, type LovePreferences } from '@/datamodels/enums';
 import { Compatibility, ShortComparedReportTitle } from '@/datamodels/person_models';
-import { delay } from '@/services/delay';
+import { delay } from '@/app/delay';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { PersonsService } from '@/services/persons_service';
 import { screenBindings, type ScreenBindings } from '@/services/screen_bindings';

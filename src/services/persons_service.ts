@@ -23,7 +23,7 @@ import type { GalleryPhotoModel, UserInfo } from '@/datamodels/profile_models';
 import type { ComparedPerson } from '@/datamodels/social_models';
 import type { User } from '@/datamodels/user_models';
 import { Completer } from '@/services/completer';
-import { delay } from '@/services/delay';
+import { delay } from '@/app/delay';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { screenBindings, TabIndex, type ScreenBindings } from '@/services/screen_bindings';
 import { serviceNavigator, type ServiceNavigator } from '@/services/service_navigator';

@@ -2,7 +2,7 @@ import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
 import type { Lifecycle } from '@/app/registry';
 import type { PushData, PushPort } from '@/platform/push/push_port';
-import { waitUntil } from '@/services/delay';
+import { waitUntil } from '@/app/delay';
 import { screenBindings, TabIndex, type ScreenBindings } from '@/services/screen_bindings';
 
 /** A push message as the app reads it. */

@@ -18,7 +18,7 @@ import { UserRepository } from '@/repository/user_repository';
 import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
 import { Completer } from '@/services/completer';
 import { ConnectionService } from '@/services/connection_service';
-import { delay, waitUntil } from '@/services/delay';
+import { delay, waitUntil } from '@/app/delay';
 import { OnboardingService } from '@/services/onboarding_service';
 import { PersonsService } from '@/services/persons_service';
 import { screenBindings, type ScreenBindings } from '@/services/screen_bindings';
