@@ -6,6 +6,8 @@
  */
 import Module from 'node:module';
 
+import { median } from './_stats';
+
 // The road runs under Node here: the React Native layer it never touches on this path is stubbed.
 const stubs: Record<string, unknown> = {
   'react-native': {
@@ -31,11 +33,6 @@ moduleInternals._load = function load(request: string, ...rest: unknown[]) {
 
 const rounds = 15;
 const perRound = 40;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 async function timeEach(run: () => Promise<unknown>): Promise<number> {
   const start = performance.now();

@@ -19,12 +19,9 @@ import { launchBrowser } from '../../e2e/browser';
 import { exportWeb, repoRoot } from '../web_build';
 import { serveWebBuild } from '../web_server';
 
-const loads = 7;
+import { median } from './_stats';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
+const loads = 7;
 
 function gzipJsBytes(dir: string): number {
   let total = 0;

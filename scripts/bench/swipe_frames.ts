@@ -5,15 +5,11 @@
 import { launchBrowser } from '../../e2e/browser';
 import { buildShowcase, showcaseBuildDir } from '../../e2e/showcase/build_showcase';
 import { serveWebBuild } from '../web_server';
+import { median } from './_stats';
 
 const drags = 5;
 const stepsPerDrag = 60;
 const budgetMs = 1000 / 60;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 export default async function swipeFrames(): Promise<void> {
   buildShowcase();
