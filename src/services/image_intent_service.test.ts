@@ -7,6 +7,7 @@ import { Strings } from '@/generated/l10n';
 import { FakeHostChannel } from '@/platform/host_channel/fake_host_channel';
 import { FakeSharedMedia } from '@/platform/shared_media/fake_shared_media';
 import { PersonsService } from '@/services/persons_service';
+import type { ReportParams } from '@/services/report_route';
 import type { UserService } from '@/services/user_service';
 
 import { setWorldOptions } from '../../devserver/resolvers/_demo';
@@ -71,11 +72,7 @@ describe('ImageIntentService', () => {
     expect(model.increasing).toBe(true);
 
     await bed.driveUntil(() => pushedReport() !== undefined && roadOver());
-    const params = pushedReport()?.params as {
-      person: Person;
-      runAnimation: boolean;
-      task: string;
-    };
+    const params = pushedReport()?.params as ReportParams;
     expect(params.runAnimation).toBe(true);
     expect(params.task).toBeDefined();
     const persons = registry.find(PersonsService);
@@ -144,7 +141,10 @@ describe('ImageIntentService', () => {
       road.toSamePerson(sheets[0] as Person);
       expect(bed.overlays.isBottomSheetOpen).toBe(false);
       expect(registry.find(RootStub).taps.at(-1)).toBe(1);
-      expect(pushedReport()?.params).toMatchObject({ runAnimation: false, isOnboarding: false });
+      const params = pushedReport()?.params as ReportParams;
+      expect(params.person.uuid).toBe((sheets[0] as Person).uuid);
+      expect(params.runAnimation ?? false).toBe(false);
+      expect(params.isOnboarding ?? false).toBe(false);
     });
 
     it('in the onboarding, tells so and fails the upload screen with 12', async () => {

@@ -21,6 +21,7 @@ import { FacebookService } from '@/services/facebook_service';
 import { isImageContent } from '@/services/image_content';
 import { isAnalysingRoute, OnboardingRoutes } from '@/services/onboarding_routes';
 import { OnboardingTooltip } from '@/services/onboarding_service';
+import { ReportRoute, reportParams } from '@/services/report_route';
 import { PersonsService } from '@/services/persons_service';
 import {
   type AddPhotoModel,
@@ -196,12 +197,7 @@ export class ImageIntentService implements Lifecycle {
     const { navigator, screens } = this.deps;
     navigator.back();
     screens.find('root')?.onTabTap(TabIndex.history);
-    navigator.push(OnboardingRoutes.AnalysisHistoryDetailsViewNew, {
-      person,
-      runAnimation: false,
-      isOnboarding: false,
-      isBadOnboarding: false,
-    });
+    navigator.push(ReportRoute, reportParams(person));
   }
 
   private async road(
@@ -307,19 +303,22 @@ export class ImageIntentService implements Lifecycle {
         return;
       }
     }
-    navigator.push(OnboardingRoutes.AnalysisHistoryDetailsViewNew, {
-      person: newPerson.person,
-      task: newPerson.task,
-      runAnimation: true,
-      isOnboarding,
-      tooltip:
-        route === OnboardingRoutes.AnalysingView
-          ? OnboardingTooltip.titles
-          : route === OnboardingRoutes.SharingAnalysing
-            ? OnboardingTooltip.sharing
-            : undefined,
-      isBadOnboarding: route === OnboardingRoutes.AnalysingBadView,
-    });
+    if (!newPerson.person) throw new Error('The new analysis has no person');
+    navigator.push(
+      ReportRoute,
+      reportParams(newPerson.person, {
+        task: newPerson.task,
+        runAnimation: true,
+        isOnboarding,
+        tooltip:
+          route === OnboardingRoutes.AnalysingView
+            ? OnboardingTooltip.titles
+            : route === OnboardingRoutes.SharingAnalysing
+              ? OnboardingTooltip.sharing
+              : undefined,
+        isBadOnboarding: route === OnboardingRoutes.AnalysingBadView,
+      }),
+    );
   }
 
   /** No report to show: a person analysed before, or nothing to compare. */
