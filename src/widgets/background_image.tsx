@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Image } from 'expo-image';
+import { NetworkImage } from '@/widgets/network_image';
 
 /** A photo covering the screen's width, blurred, under a 70 per cent dark layer. */
 export function BackgroundImage({ url }: { url: string }) {
   return (
     <View style={styles.box}>
-      <Image
-        source={{ uri: url }}
+      <NetworkImage
+        uri={url}
         style={StyleSheet.absoluteFill}
-        contentFit="cover"
         blurRadius={15}
+        testID="background_image"
       />
       <View style={styles.veil} />
     </View>

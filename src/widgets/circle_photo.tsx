@@ -1,14 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { Image } from 'expo-image';
-
-import { Colors } from '@/res/colors';
+import { NetworkImage } from '@/widgets/network_image';
 
 /** A photo in a 60 by 60 circle. */
 export function CirclePhoto({ url }: { url: string }) {
-  return <Image source={{ uri: url }} style={styles.circle} contentFit="cover" />;
+  return <NetworkImage uri={url} style={styles.circle} testID="circle_photo" />;
 }
 
 const styles = StyleSheet.create({
-  circle: { width: 60, height: 60, borderRadius: 30, backgroundColor: Colors.surface },
+  circle: { width: 60, height: 60, borderRadius: 30 },
 });

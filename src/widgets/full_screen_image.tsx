@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Image } from 'expo-image';
+import { NetworkImage } from '@/widgets/network_image';
 
 export interface FullScreenImageProps {
   url: string;
@@ -14,7 +14,12 @@ export function FullScreenImage({ url, onClose }: FullScreenImageProps) {
   const { width, height } = useWindowDimensions();
   return (
     <Pressable testID="full_screen_image" style={styles.page} onPress={onClose}>
-      <Image source={{ uri: url }} style={{ width, height }} contentFit="contain" />
+      <NetworkImage
+        uri={url}
+        style={[styles.photo, { width, height }]}
+        contentFit="contain"
+        testID="full_screen_image.photo"
+      />
     </Pressable>
   );
 }
@@ -26,4 +31,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.85)',
   },
+  photo: { backgroundColor: 'transparent' },
 });

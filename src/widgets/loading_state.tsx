@@ -24,34 +24,47 @@ export const LoadingState = observer(function LoadingState({
   height = 69,
   registry = appRegistry,
 }: LoadingStateProps) {
-  const strings = useStrings();
   const model = registry.find(viewModel);
-  if (model.isBusy) {
-    return (
-      <View testID="loading_state.loader" style={[styles.box, { height }]}>
-        <VectorAnimation asset="assets/animations/loader.json" height={45} width={90} />
-      </View>
-    );
-  }
-  if (model.errorMessage !== undefined && onRetry) {
-    return (
-      <Pressable
-        testID="loading_state.retry"
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={styles.retryBox}
-      >
-        <KText style={[KStyle.white14, styles.dim]}>
-          {strings.connectionFailed}
-          <KText style={[KStyle.white14, styles.dim, styles.link]}>
-            {strings.retry.toLowerCase()}
-          </KText>
-        </KText>
-      </Pressable>
-    );
-  }
+  if (model.isBusy) return <LoaderBox height={height} />;
+  if (model.errorMessage !== undefined && onRetry) return <RetryPrompt onRetry={onRetry} />;
   return null;
 });
+
+/** The wait animation, centred in a box as wide as its parent. */
+export function LoaderBox({
+  height = 69,
+  testID = 'loading_state.loader',
+}: {
+  height?: number;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={[styles.box, { height }]}>
+      <VectorAnimation asset="assets/animations/loader.json" height={45} width={90} />
+    </View>
+  );
+}
+
+/** "Connection failed, retry" with the retry underlined; a tap retries. */
+export function RetryPrompt({
+  onRetry,
+  testID = 'loading_state.retry',
+}: {
+  onRetry: () => void;
+  testID?: string;
+}) {
+  const strings = useStrings();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onRetry} style={styles.retryBox}>
+      <KText style={[KStyle.white14, styles.dim]}>
+        {strings.connectionFailed}
+        <KText style={[KStyle.white14, styles.dim, styles.link]}>
+          {strings.retry.toLowerCase()}
+        </KText>
+      </KText>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', width: '100%' },

@@ -1,0 +1,194 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { logger } from '@/app/logger';
+
+/** One page as the fetcher returns it: the items alone (a short page is the last) or with a flag. */
+export type PageResult<T> = readonly T[] | { items: readonly T[]; hasMore: boolean };
+
+/** Which load runs, or how the last one ended. */
+export type PagingPhase =
+  'idle' | 'loadingFirst' | 'refreshing' | 'loadingMore' | 'ready' | 'failedFirst' | 'failedMore';
+
+export interface PagingOptions<T> {
+  /** Fetches one page; pages count from `firstPage`. */
+  fetchPage: (page: number) => Promise<PageResult<T>>;
+  /** A plain-array page shorter than this is the last one. */
+  pageSize: number;
+  /** The number of the first page (1 unless given). */
+  firstPage?: number;
+  /** When given, an item of a later page whose key is already listed is left out. */
+  keyOf?: (item: T) => string;
+  /** A failed load, after it was logged (a screen may raise a snackbar for a failed refresh). */
+  onError?: (error: unknown, phase: 'first' | 'refresh' | 'more') => void;
+}
+
+/**
+ * The paging state of one list, held by a screen's view model (a screen may page several lists):
+ * the first page, the next page near the end, pull-to-refresh, and the failure of each with retry.
+ *
+ * Loads never overlap. A first load or a refresh starts a new generation of the list; a page that
+ * arrives for an older generation (a next page overtaken by a refresh, or any load after `dispose`)
+ * is dropped, so a late page is never appended to a newer list.
+ */
+export class PagingController<T> {
+  items: readonly T[] = [];
+  phase: PagingPhase = 'idle';
+  /** More pages may follow the ones listed. */
+  hasMore = true;
+  /** The failure of the last load, until the next one starts. */
+  error: unknown = undefined;
+
+  private readonly firstPage: number;
+  private nextPage: number;
+  private generation = 0;
+  private running: Promise<void> | undefined;
+  private disposed = false;
+
+  constructor(private readonly options: PagingOptions<T>) {
+    this.firstPage = options.firstPage ?? 1;
+    this.nextPage = this.firstPage;
+    makeObservable<PagingController<T>, 'settle'>(this, {
+      items: observable.ref,
+      phase: observable,
+      hasMore: observable,
+      error: observable.ref,
+      isEmpty: computed,
+      isLoading: computed,
+      setItems: action,
+      settle: action,
+    });
+  }
+
+  /** The last load succeeded and the whole list is empty. */
+  get isEmpty(): boolean {
+    return this.phase === 'ready' && this.items.length === 0 && !this.hasMore;
+  }
+
+  /** A load is running. */
+  get isLoading(): boolean {
+    return (
+      this.phase === 'loadingFirst' || this.phase === 'refreshing' || this.phase === 'loadingMore'
+    );
+  }
+
+  /**
+   * Loads the first page, dropping what is listed. While a first load or a refresh runs, this
+   * joins it; a running next page is overtaken.
+   */
+  loadFirst(): Promise<void> {
+    return this.restart('loadingFirst');
+  }
+
+  /** Loads the first page again while the listed items stay on screen until it arrives. */
+  refresh(): Promise<void> {
+    if (this.phase === 'idle' || this.phase === 'failedFirst') return this.loadFirst();
+    return this.restart('refreshing');
+  }
+
+  /**
+   * Loads the next page (the list's end came near). Does nothing while any load runs, after the
+   * last page, or after a failed next page until `retry`.
+   */
+  loadMore(): Promise<void> {
+    if (this.disposed || this.running || !this.hasMore) return this.running ?? Promise.resolve();
+    if (this.phase !== 'ready') return Promise.resolve();
+    return this.start('loadingMore', false);
+  }
+
+  /** Runs the failed load again. */
+  retry(): Promise<void> {
+    if (this.phase === 'failedFirst') return this.loadFirst();
+    if (this.phase === 'failedMore') return this.start('loadingMore', false);
+    return this.running ?? Promise.resolve();
+  }
+
+  /** Changes the listed items in place (a deleted or edited entry) without a load. */
+  setItems(items: readonly T[]): void {
+    this.items = items;
+  }
+
+  /** Drops every load still running; the list stays as it is. */
+  dispose(): void {
+    this.disposed = true;
+    this.generation++;
+    this.running = undefined;
+  }
+
+  private restart(phase: 'loadingFirst' | 'refreshing'): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    const restarting = this.phase === 'loadingFirst' || this.phase === 'refreshing';
+    if (this.running && restarting) return this.running;
+    return this.start(phase, true);
+  }
+
+  private start(phase: PagingPhase, fromTop: boolean): Promise<void> {
+    if (fromTop) this.generation++;
+    const generation = this.generation;
+    const page = fromTop ? this.firstPage : this.nextPage;
+    runInAction(() => {
+      this.phase = phase;
+      this.error = undefined;
+      if (phase === 'loadingFirst') {
+        this.items = [];
+        this.hasMore = true;
+      }
+    });
+    const run = this.fetch(page).then((result) => {
+      if (generation !== this.generation) return;
+      this.running = undefined;
+      this.settle(result, fromTop, page);
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async fetch(
+    page: number,
+  ): Promise<{ ok: true; page: PageResult<T> } | { ok: false; error: unknown }> {
+    try {
+      return { ok: true, page: await this.options.fetchPage(page) };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  }
+
+  private settle(
+    result: { ok: true; page: PageResult<T> } | { ok: false; error: unknown },
+    fromTop: boolean,
+    page: number,
+  ): void {
+    const kind = this.phase === 'refreshing' ? 'refresh' : fromTop ? 'first' : 'more';
+    if (!result.ok) {
+      logger.error(result.error);
+      this.error = result.error;
+      // A failed refresh keeps the list that was there; only an empty start shows the error page.
+      this.phase = kind === 'more' ? 'failedMore' : kind === 'refresh' ? 'ready' : 'failedFirst';
+      this.options.onError?.(result.error, kind);
+      return;
+    }
+    const { items, hasMore } = normalise(result.page, this.options.pageSize);
+    this.items = fromTop ? items : this.appendNew(items);
+    this.hasMore = hasMore;
+    this.nextPage = page + 1;
+    this.phase = 'ready';
+  }
+
+  private appendNew(items: readonly T[]): readonly T[] {
+    const keyOf = this.options.keyOf;
+    if (!keyOf) return [...this.items, ...items];
+    const listed = new Set(this.items.map(keyOf));
+    return [...this.items, ...items.filter((item) => !listed.has(keyOf(item)))];
+  }
+}
+
+function normalise<T>(
+  page: PageResult<T>,
+  pageSize: number,
+): { items: readonly T[]; hasMore: boolean } {
+  if (isArray(page)) return { items: page, hasMore: page.length >= pageSize && page.length > 0 };
+  return { items: page.items, hasMore: page.hasMore && page.items.length > 0 };
+}
+
+function isArray<T>(page: PageResult<T>): page is readonly T[] {
+  return Array.isArray(page);
+}

@@ -1,0 +1,85 @@
+import { Text } from 'react-native';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PagingController } from '@/app/paging_controller';
+import { PagedList } from '@/widgets/paged_list';
+
+function setup(pages: Record<number, string[] | Error>) {
+  const fetchPage = jest.fn(async (page: number) => {
+    const result = pages[page] ?? [];
+    if (result instanceof Error) throw result;
+    return result;
+  });
+  const paging = new PagingController<string>({ pageSize: 3, fetchPage });
+  render(
+    <PagedList
+      paging={paging}
+      testID="people"
+      empty="Nobody yet"
+      keyExtractor={(item) => item}
+      renderItem={({ item }) => <Text testID={`people.row.${item}`}>{item}</Text>}
+    />,
+  );
+  return { paging, fetchPage };
+}
+
+describe('PagedList', () => {
+  it('shows the loader, then the rows, and asks the next page when the end comes near', async () => {
+    const { paging, fetchPage } = setup({ 1: ['a', 'b', 'c'], 2: ['d'] });
+    const loading = act(() => paging.loadFirst());
+    expect(screen.getByTestId('people.loader')).toBeTruthy();
+    await loading;
+    expect(screen.getByText('c')).toBeTruthy();
+    expect(screen.queryByTestId('people.loader')).toBeNull();
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('people'), 'onEndReached');
+    });
+    expect(fetchPage).toHaveBeenLastCalledWith(2);
+    expect(screen.getByText('d')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'the empty text', pages: { 1: [] }, shown: 'people.empty' },
+    { name: 'the retry prompt', pages: { 1: new Error('offline') }, shown: 'people.error' },
+  ])('shows $name in place of the rows', async ({ pages, shown }) => {
+    const { paging } = setup(pages);
+    await act(() => paging.loadFirst());
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('people.loader')).toBeNull();
+  });
+
+  it('retries a failed first page and a failed next page from their prompts', async () => {
+    const pages: Record<number, string[] | Error> = { 1: new Error('offline') };
+    const { paging } = setup(pages);
+    await act(() => paging.loadFirst());
+    pages[1] = ['a', 'b', 'c'];
+    pages[2] = new Error('offline');
+    await act(async () => fireEvent.press(screen.getByTestId('people.error')));
+    expect(screen.getByText('a')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('people'), 'onEndReached');
+    });
+    expect(screen.getByText('a')).toBeTruthy();
+    pages[2] = ['d'];
+    await act(async () => fireEvent.press(screen.getByTestId('people.retry_more')));
+    expect(screen.getByText('d')).toBeTruthy();
+    expect(screen.queryByTestId('people.retry_more')).toBeNull();
+  });
+
+  it('loads the first page again on a pull', async () => {
+    const pages: Record<number, string[]> = { 1: ['a'] };
+    const { paging, fetchPage } = setup(pages);
+    await act(() => paging.loadFirst());
+    pages[1] = ['z'];
+    const control = screen.getByTestId('people').props.refreshControl as {
+      props: { onRefresh: () => void };
+    };
+    await act(async () => control.props.onRefresh());
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('z')).toBeTruthy();
+    expect(screen.queryByText('a')).toBeNull();
+  });
+});

@@ -1,0 +1,130 @@
+import type { ReactElement, ReactNode, Ref } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { observer } from 'mobx-react-lite';
+
+import type { PagingController } from '@/app/paging_controller';
+import { Colors } from '@/res/colors';
+import { KStyle } from '@/res/k_style';
+import { KText } from '@/widgets/k_text';
+import { LoaderBox, RetryPrompt } from '@/widgets/loading_state';
+
+type PassedListProps<T> = Omit<
+  FlatListProps<T>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'onEndReached'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'refreshControl'
+  | 'ListEmptyComponent'
+  | 'ListFooterComponent'
+>;
+
+export interface PagedListProps<T> extends PassedListProps<T> {
+  paging: PagingController<T>;
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** The text of an empty list, or what to draw instead. */
+  empty?: string | ReactElement;
+  /** Pull-to-refresh (true unless given). */
+  refreshable?: boolean;
+  /** Drawn under the items, above the next page's loader. */
+  footer?: ReactNode;
+  listRef?: Ref<FlatList<T>>;
+  /** Prefixes the ids of the list's own parts: "<testID>.empty", ".error", ".more", ".retry_more". */
+  testID?: string;
+}
+
+/**
+ * The virtualised list of every paged screen, drawn from a `PagingController`: the loader for the
+ * first page, the next page asked for near the end, pull-to-refresh, and empty and failed states
+ * with retry. Pull-to-refresh needs a touch screen; the web shows the list without it.
+ */
+function PagedListView<T>({
+  paging,
+  renderItem,
+  keyExtractor,
+  empty,
+  refreshable = true,
+  footer,
+  listRef,
+  testID = 'paged_list',
+  onEndReachedThreshold = 0.5,
+  ...rest
+}: PagedListProps<T>) {
+  const phase = paging.phase;
+  const items = paging.items;
+  const firstLoad = phase === 'loadingFirst' || phase === 'idle';
+
+  let placeholder: ReactElement | null = null;
+  if (items.length === 0) {
+    if (firstLoad) placeholder = <LoaderBox height={120} testID={`${testID}.loader`} />;
+    else if (phase === 'failedFirst')
+      placeholder = <RetryPrompt testID={`${testID}.error`} onRetry={() => void paging.retry()} />;
+    else if (paging.isEmpty)
+      placeholder =
+        typeof empty === 'string' || empty === undefined ? (
+          <View testID={`${testID}.empty`} style={styles.empty}>
+            <KText style={[KStyle.grey14, styles.centred]}>{empty ?? ''}</KText>
+          </View>
+        ) : (
+          <View testID={`${testID}.empty`}>{empty}</View>
+        );
+  }
+
+  const tail =
+    phase === 'loadingMore' ? (
+      <LoaderBox testID={`${testID}.more`} />
+    ) : phase === 'failedMore' ? (
+      <RetryPrompt testID={`${testID}.retry_more`} onRetry={() => void paging.retry()} />
+    ) : null;
+
+  return (
+    <FlatList
+      testID={testID}
+      ref={listRef}
+      {...rest}
+      data={items as T[]}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      onEndReachedThreshold={onEndReachedThreshold}
+      onEndReached={() => void paging.loadMore()}
+      ListEmptyComponent={placeholder}
+      ListFooterComponent={
+        footer || tail ? (
+          <>
+            {footer}
+            {tail}
+          </>
+        ) : null
+      }
+      refreshControl={
+        refreshable ? (
+          <RefreshControl
+            refreshing={phase === 'refreshing'}
+            onRefresh={() => void paging.refresh()}
+            tintColor={Colors.accent}
+            colors={[Colors.accent]}
+            progressBackgroundColor={Colors.surfaceRaised}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+export const PagedList = observer(PagedListView) as <T>(props: PagedListProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  empty: { paddingVertical: 48, paddingHorizontal: 24, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});
