@@ -2,7 +2,12 @@ import type { ComponentType } from 'react';
 
 import { Routes, type RouteName } from '@/app/routes';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
-import { AuthPhonePlaceholder, ChatsPlaceholder, IntroPlaceholder } from '@/ui/placeholders/placeholder_screens';
+import {
+  AuthPhonePlaceholder,
+  ChatsPlaceholder,
+  IntroPlaceholder,
+  ReportPlaceholder,
+} from '@/ui/placeholders/placeholder_screens';
 import { RootView } from '@/ui/root/root_view';
 import { SplashView } from '@/ui/splash/splash_view';
 import { TechnicalWorksView } from '@/ui/technical_works/technical_works_view';
@@ -24,4 +29,6 @@ export const rootScreens: readonly RootScreen[] = [
   { name: Routes.AuthPhoneView, component: AuthPhonePlaceholder },
   { name: Routes.ChatsView, component: ChatsPlaceholder },
   { name: OnboardingRoutes.OnboardingFirstView, component: IntroPlaceholder },
+  // The report of a person; the photo road ends here.
+  { name: OnboardingRoutes.AnalysisHistoryDetailsViewNew, component: ReportPlaceholder },
 ];
