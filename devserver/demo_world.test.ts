@@ -1,4 +1,5 @@
-import { type ChatEvent, DemoWorld, paged } from './demo_world';
+import { DemoWorld } from './demo_world';
+import { type ChatEvent, paged } from './world_core';
 
 const maxim = 'u-0001-maxim';
 const sofia = 'u-1001-sofia';
@@ -7,9 +8,11 @@ describe('DemoWorld', () => {
   it('starts from the same seed every time', () => {
     const a = new DemoWorld({ now: () => 0 });
     const b = new DemoWorld({ now: () => 0 });
-    expect(a.persons(maxim, 1, 10, 'DATE', [])).toEqual(b.persons(maxim, 1, 10, 'DATE', []));
-    expect(a.personReports(maxim, 'p-0001', false)).toEqual(
-      b.personReports(maxim, 'p-0001', false),
+    expect(a.persons.myPersons(maxim, 1, 10, 'DATE', [])).toEqual(
+      b.persons.myPersons(maxim, 1, 10, 'DATE', []),
+    );
+    expect(a.persons.personReports(maxim, 'p-0001', false)).toEqual(
+      b.persons.personReports(maxim, 'p-0001', false),
     );
   });
 
@@ -22,17 +25,17 @@ describe('DemoWorld', () => {
   ])('a task %i ms after its start is %s', (elapsed, status) => {
     let clock = 50_000;
     const world = new DemoWorld({ now: () => clock, pendingMs: 1000, runningMs: 2500 });
-    const { task } = world.newPerson(maxim, 'photo-x', '/no-photo.png');
+    const { task } = world.persons.newPerson(maxim, 'photo-x', '/no-photo.png');
     clock += elapsed;
-    expect(world.task(maxim, task).status).toBe(status);
+    expect(world.persons.task(maxim, task).status).toBe(status);
   });
 
   it('lets the control force a task’s status', () => {
     const world = new DemoWorld({ now: () => 0 });
-    const { task } = world.newPerson(maxim, 'photo-x', '/no-photo.png');
-    expect(world.forceTask(task, 'ALREADY_EXIST')).toBe(true);
-    expect(world.task(maxim, task).status).toBe('ALREADY_EXIST');
-    expect(world.forceTask('t-none', 'ERROR')).toBe(false);
+    const { task } = world.persons.newPerson(maxim, 'photo-x', '/no-photo.png');
+    expect(world.persons.forceTask(task, 'ALREADY_EXIST')).toBe(true);
+    expect(world.persons.task(maxim, task).status).toBe('ALREADY_EXIST');
+    expect(world.persons.forceTask('t-none', 'ERROR')).toBe(false);
   });
 
   describe('chat', () => {
@@ -43,9 +46,9 @@ describe('DemoWorld', () => {
       const world = new DemoWorld({ replyDelayMs: 1500 });
       const events: ChatEvent[] = [];
       world.onChat((event) => events.push(event));
-      const token = world.chatToken(maxim, sofia);
-      const { id } = world.startConversation(maxim, token);
-      world.sendMessage(maxim, id, 'Hi', null, null);
+      const token = world.persons.chatToken(maxim, sofia);
+      const { id } = world.chat.startConversation(maxim, token);
+      world.chat.sendMessage(maxim, id, 'Hi', null, null);
       expect(events.map((e) => e.kind)).toEqual(['messageSent', 'usersOnline', 'userTyping']);
       jest.advanceTimersByTime(1499);
       expect(events).toHaveLength(3);
@@ -60,7 +63,7 @@ describe('DemoWorld', () => {
       const world = new DemoWorld({ replyDelayMs: 1500 });
       const events: ChatEvent[] = [];
       world.onChat((event) => events.push(event));
-      world.conversationsOf(maxim, 1, 10, null);
+      world.chat.conversationsOf(maxim, 1, 10, null);
       expect(events).toEqual([]);
       jest.advanceTimersByTime(1500);
       expect(events).toEqual([{ kind: 'usersOnline', userId: sofia, status: 'ONLINE' }]);
@@ -69,19 +72,24 @@ describe('DemoWorld', () => {
 
     it('refuses a second message to an account that has not answered', () => {
       const world = new DemoWorld();
-      const { id } = world.startConversation(maxim, world.chatToken(maxim, 'u-0003-alina'));
-      world.sendMessage(maxim, id, 'one', null, null);
-      expect(() => world.sendMessage(maxim, id, 'two', null, null)).toThrow(
+      const { id } = world.chat.startConversation(
+        maxim,
+        world.persons.chatToken(maxim, 'u-0003-alina'),
+      );
+      world.chat.sendMessage(maxim, id, 'one', null, null);
+      expect(() => world.chat.sendMessage(maxim, id, 'two', null, null)).toThrow(
         'only_one_message_before_receiver_answer',
       );
-      world.sendMessage('u-0003-alina', id, 'answer', null, null);
-      expect(() => world.sendMessage(maxim, id, 'two', null, null)).not.toThrow();
+      world.chat.sendMessage('u-0003-alina', id, 'answer', null, null);
+      expect(() => world.chat.sendMessage(maxim, id, 'two', null, null)).not.toThrow();
     });
 
     it('refuses a conversation token made for someone else', () => {
       const world = new DemoWorld();
-      const token = world.chatToken('u-0003-alina', sofia);
-      expect(() => world.startConversation(maxim, token)).toThrow('Invalid conversation token');
+      const token = world.persons.chatToken('u-0003-alina', sofia);
+      expect(() => world.chat.startConversation(maxim, token)).toThrow(
+        'Invalid conversation token',
+      );
     });
   });
 

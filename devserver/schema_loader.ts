@@ -7,10 +7,11 @@
  *   devserver/schema/_chat.graphql      root types of the chat server (Query, Mutation, Subscription)
  *   devserver/schema/<area>.graphql     one area's types; `extend type Query { … }` and so on
  *   devserver/resolvers/<area>.ts       that area's resolvers: `export const resolvers: AreaResolvers`
+ *   devserver/resolvers/<area>_world.ts that area's part of the demo world (see ../demo_world.ts)
  *
  * Files whose name starts with "chat" belong to the chat server, every other file to the API
  * server (the review port serves the API server's schema). Files starting with "_" are the bases
- * above; "*.test.ts" files are skipped. Resolvers get a `DevContext` (./context.ts): the state,
+ * above; "*.test.ts" and "*_world.ts" files are skipped. Resolvers get a `DevContext` (./context.ts): the state,
  * `requireUser()` (the server's own sign-in error when the token is missing or expired) and
  * `requireSubscriber(userId)` for subscriptions. Area state lives in `state.area(name, seed)`
  * (./state.ts); chat events are published with `state.publishChat(event, userId, payload)` and
@@ -49,7 +50,9 @@ export function typeDefsOf(server: SchemaServer): string[] {
 /** The resolver maps of one server's areas. */
 export function resolversOf(server: SchemaServer): AreaResolvers[] {
   return readdirSync(resolversDir)
-    .filter((file) => /\.ts$/.test(file) && !file.endsWith('.test.ts') && !file.startsWith('_'))
+    .filter(
+      (file) => /\.ts$/.test(file) && !/(\.test|_world)\.ts$/.test(file) && !file.startsWith('_'),
+    )
     .filter((file) => belongsTo(file, server))
     .sort()
     .map((file) => {

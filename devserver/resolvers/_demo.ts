@@ -1,5 +1,6 @@
 import type { DevContext } from '../context';
-import { type ChatEvent, DemoWorld, photoMarkers, type WorldOptions } from '../demo_world';
+import { DemoWorld } from '../demo_world';
+import { type ChatEvent, photoMarkers, type WorldOptions } from '../world_core';
 import type { DevState } from '../state';
 
 /**
@@ -58,7 +59,7 @@ function publish(state: DevState, world: DemoWorld, event: ChatEvent): void {
     case 'messageSent':
     case 'messageEdited':
       for (const userId of event.to)
-        state.publishChat(event.kind, userId, world.messageView(event.message));
+        state.publishChat(event.kind, userId, world.chat.messageView(event.message));
       return;
     case 'messageDeleted': {
       const { id, senderId, receiverId, conversationId } = event.message;

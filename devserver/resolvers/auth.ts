@@ -1,5 +1,5 @@
 import type { DevContext } from '../context';
-import { codedError, DemoCodes } from '../demo_world';
+import { codedError, DemoCodes } from '../world_core';
 import type { AreaResolvers } from '../schema_loader';
 import { worldOf } from './_demo';
 
@@ -7,7 +7,7 @@ import { worldOf } from './_demo';
 export const resolvers: AreaResolvers = {
   Query: {
     newUserPhone(_root: unknown, args: { number: string }, ctx: DevContext): string {
-      return worldOf(ctx).sendCode(args.number);
+      return worldOf(ctx).auth.sendCode(args.number);
     },
   },
   Mutation: {
@@ -16,7 +16,7 @@ export const resolvers: AreaResolvers = {
       args: { phone: string; code: string; fir_token: string; type?: string | null },
       ctx: DevContext,
     ) {
-      const user = worldOf(ctx).verifyPhone(
+      const user = worldOf(ctx).auth.verifyPhone(
         args.phone,
         args.code,
         args.fir_token,
@@ -35,7 +35,7 @@ export const resolvers: AreaResolvers = {
       return tokens;
     },
     deleteUser(_root: unknown, _args: unknown, ctx: DevContext): boolean {
-      worldOf(ctx).deleteAccount(ctx.requireUser());
+      worldOf(ctx).auth.deleteAccount(ctx.requireUser());
       return true;
     },
   },

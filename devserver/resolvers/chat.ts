@@ -20,7 +20,7 @@ export const resolvers: AreaResolvers = {
       args: { page: number; limit: number; term?: string | null },
       ctx: DevContext,
     ) {
-      const { list, hasMore } = worldOf(ctx).conversationsOf(
+      const { list, hasMore } = worldOf(ctx).chat.conversationsOf(
         ctx.requireUser(),
         args.page,
         args.limit,
@@ -33,12 +33,12 @@ export const resolvers: AreaResolvers = {
       args: { receiverId: string; page: number; limit: number },
       ctx: DevContext,
     ) {
-      const world = worldOf(ctx);
+      const world = worldOf(ctx).chat;
       const page = world.messagesWith(ctx.requireUser(), args.receiverId, args.page, args.limit);
       return { ...page, messages: page.messages.map((message) => world.messageView(message)) };
     },
     startConversation(_root: unknown, args: { conversationToken: string }, ctx: DevContext) {
-      return worldOf(ctx).startConversation(ctx.requireUser(), args.conversationToken);
+      return worldOf(ctx).chat.startConversation(ctx.requireUser(), args.conversationToken);
     },
   },
   Mutation: {
@@ -48,7 +48,7 @@ export const resolvers: AreaResolvers = {
       ctx: DevContext,
     ): boolean {
       const input = args.sendMessageInput;
-      worldOf(ctx).sendMessage(
+      worldOf(ctx).chat.sendMessage(
         ctx.requireUser(),
         input.conversationId,
         input.message ?? null,
@@ -63,7 +63,7 @@ export const resolvers: AreaResolvers = {
       ctx: DevContext,
     ) {
       const input = args.sendMessageInput;
-      worldOf(ctx).editMessage(
+      worldOf(ctx).chat.editMessage(
         ctx.requireUser(),
         args.messageId,
         input.conversationId,
@@ -77,7 +77,7 @@ export const resolvers: AreaResolvers = {
       args: { messageId: number; conversationId: number },
       ctx: DevContext,
     ): boolean {
-      worldOf(ctx).deleteMessage(ctx.requireUser(), args.messageId, args.conversationId);
+      worldOf(ctx).chat.deleteMessage(ctx.requireUser(), args.messageId, args.conversationId);
       return true;
     },
     markConversationAsRead(
@@ -85,15 +85,15 @@ export const resolvers: AreaResolvers = {
       args: { conversationId: number },
       ctx: DevContext,
     ): boolean {
-      worldOf(ctx).markRead(ctx.requireUser(), args.conversationId);
+      worldOf(ctx).chat.markRead(ctx.requireUser(), args.conversationId);
       return true;
     },
     deleteConversation(_root: unknown, args: { conversationId: number }, ctx: DevContext): boolean {
-      worldOf(ctx).deleteConversation(ctx.requireUser(), args.conversationId);
+      worldOf(ctx).chat.deleteConversation(ctx.requireUser(), args.conversationId);
       return true;
     },
     muteConversation(_root: unknown, args: { conversationId: number }, ctx: DevContext): boolean {
-      worldOf(ctx).muteConversation(ctx.requireUser(), args.conversationId);
+      worldOf(ctx).chat.muteConversation(ctx.requireUser(), args.conversationId);
       return true;
     },
     userTyping(
@@ -104,7 +104,7 @@ export const resolvers: AreaResolvers = {
       const userId = ctx.requireUser();
       // One may only type as oneself.
       if (args.userId !== userId) return false;
-      worldOf(ctx).typing(userId, args.typingToUserId, args.conversationId);
+      worldOf(ctx).chat.typing(userId, args.typingToUserId, args.conversationId);
       return true;
     },
   },

@@ -1,5 +1,5 @@
 import type { DevContext } from '../context';
-import { photoMarkers } from '../demo_world';
+import { photoMarkers } from '../world_core';
 import type { AreaResolvers } from '../schema_loader';
 import { absoluteField, fileMarkers, worldOf } from './_demo';
 
@@ -9,12 +9,12 @@ type Args = Record<string, unknown>;
 export const resolvers: AreaResolvers = {
   Query: {
     onBoardingGetStep(_root: unknown, args: { step: number }, ctx: DevContext) {
-      return worldOf(ctx).stepContent(ctx.requireUser(), args.step);
+      return worldOf(ctx).onboarding.stepContent(ctx.requireUser(), args.step);
     },
     onBoardingGetCompletedSteps: (_root: unknown, _args: Args, ctx: DevContext) =>
-      worldOf(ctx).completedSteps(ctx.requireUser()),
+      worldOf(ctx).onboarding.completedSteps(ctx.requireUser()),
     getVerificationStatus: (_root: unknown, _args: Args, ctx: DevContext) =>
-      worldOf(ctx).verificationStatus(ctx.requireUser()),
+      worldOf(ctx).onboarding.verificationStatus(ctx.requireUser()),
   },
   Mutation: {
     onBoardingCompleteStep(
@@ -22,7 +22,7 @@ export const resolvers: AreaResolvers = {
       args: { step: number; result?: unknown },
       ctx: DevContext,
     ): boolean {
-      worldOf(ctx).completeStep(ctx.requireUser(), args.step, args.result);
+      worldOf(ctx).onboarding.completeStep(ctx.requireUser(), args.step, args.result);
       return true;
     },
     setVerificationStep(
@@ -35,7 +35,7 @@ export const resolvers: AreaResolvers = {
       },
       ctx: DevContext,
     ) {
-      const world = worldOf(ctx);
+      const world = worldOf(ctx).onboarding;
       const photoId = args.photo_id ?? null;
       if (photoId && fileMarkers(ctx, photoId).includes(photoMarkers.rejectSelfie))
         world.rejectedPhotos.add(photoId);

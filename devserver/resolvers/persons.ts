@@ -1,6 +1,6 @@
 import type { DevContext } from '../context';
 import { demoCompatibility } from '../demo_data';
-import type { PersonState } from '../demo_world';
+import type { PersonState } from '../world_core';
 import type { AreaResolvers } from '../schema_loader';
 import { absoluteField, fileMarkers, photoPath, worldOf } from './_demo';
 
@@ -9,7 +9,7 @@ type Args = Record<string, unknown>;
 /** A person as the API server shows it, its task's status as of now. */
 function personView(ctx: DevContext, person: PersonState | undefined) {
   if (!person) return null;
-  const world = worldOf(ctx);
+  const world = worldOf(ctx).persons;
   const task = world.tasks.get(person.taskId);
   const status = task ? world.taskStatus(task) : 'COMPLETED';
   const compatibility = demoCompatibility(person.ownerId, person.uuid);
@@ -35,7 +35,10 @@ function personView(ctx: DevContext, person: PersonState | undefined) {
 export const resolvers: AreaResolvers = {
   Query: {
     getTaskStatus(_root: unknown, args: { task_id: string }, ctx: DevContext) {
-      const { task, status, error, person } = worldOf(ctx).task(ctx.requireUser(), args.task_id);
+      const { task, status, error, person } = worldOf(ctx).persons.task(
+        ctx.requireUser(),
+        args.task_id,
+      );
       return { uuid: task.uuid, status, error, person: personView(ctx, person) };
     },
     getPersonReports(
@@ -43,14 +46,18 @@ export const resolvers: AreaResolvers = {
       args: { person_id: string; person_is_user: boolean },
       ctx: DevContext,
     ) {
-      return worldOf(ctx).personReports(ctx.requireUser(), args.person_id, args.person_is_user);
+      return worldOf(ctx).persons.personReports(
+        ctx.requireUser(),
+        args.person_id,
+        args.person_is_user,
+      );
     },
     getPersonReport(
       _root: unknown,
       args: { person_id: string; report_id: number; person_is_user: boolean },
       ctx: DevContext,
     ) {
-      return worldOf(ctx).personReport(
+      return worldOf(ctx).persons.personReport(
         ctx.requireUser(),
         args.person_id,
         args.report_id,
@@ -58,7 +65,7 @@ export const resolvers: AreaResolvers = {
       );
     },
     getPersonComparedReportTitles(_root: unknown, args: { person_id: string }, ctx: DevContext) {
-      return worldOf(ctx).comparedTitles(ctx.requireUser(), args.person_id);
+      return worldOf(ctx).persons.comparedTitles(ctx.requireUser(), args.person_id);
     },
     getMyPersons(
       _root: unknown,
@@ -70,7 +77,7 @@ export const resolvers: AreaResolvers = {
       },
       ctx: DevContext,
     ) {
-      const page = worldOf(ctx).persons(
+      const page = worldOf(ctx).persons.myPersons(
         ctx.requireUser(),
         args.page,
         args.limit,
@@ -80,10 +87,10 @@ export const resolvers: AreaResolvers = {
       return { list: page.list.map((person) => personView(ctx, person)), hasMore: page.hasMore };
     },
     getPerson(_root: unknown, args: { person_id: string }, ctx: DevContext) {
-      return personView(ctx, worldOf(ctx).person(ctx.requireUser(), args.person_id));
+      return personView(ctx, worldOf(ctx).persons.person(ctx.requireUser(), args.person_id));
     },
     comparedWithUsList(_root: unknown, args: { page: number; limit: number }, ctx: DevContext) {
-      const world = worldOf(ctx);
+      const world = worldOf(ctx).persons;
       const userId = ctx.requireUser();
       const page = world.comparedList(userId, args.page, args.limit);
       return {
@@ -96,21 +103,21 @@ export const resolvers: AreaResolvers = {
       args: { page: number; limit: number },
       ctx: DevContext,
     ) {
-      const world = worldOf(ctx);
+      const world = worldOf(ctx).persons;
       const page = world.requests(ctx.requireUser(), args.page, args.limit);
       return { list: page.list.map((entry) => world.requestView(entry)), hasMore: page.hasMore };
     },
     getMyChatUsers(_root: unknown, args: { chat_ids: string[] }, ctx: DevContext) {
-      return worldOf(ctx).chatUsers(ctx.requireUser(), args.chat_ids);
+      return worldOf(ctx).persons.chatUsers(ctx.requireUser(), args.chat_ids);
     },
     newChatToken(_root: unknown, args: { message_to_user_id: string }, ctx: DevContext) {
-      return worldOf(ctx).chatToken(ctx.requireUser(), args.message_to_user_id);
+      return worldOf(ctx).persons.chatToken(ctx.requireUser(), args.message_to_user_id);
     },
   },
   Mutation: {
     newPerson(_root: unknown, args: { photo_id: string; delayed: boolean }, ctx: DevContext) {
       const userId = ctx.requireUser();
-      const world = worldOf(ctx);
+      const world = worldOf(ctx).persons;
       const made = world.newPerson(
         userId,
         args.photo_id,
@@ -120,28 +127,28 @@ export const resolvers: AreaResolvers = {
       return { person: personView(ctx, made.person), task: made.task };
     },
     createCompatibilityWithPerson(_root: unknown, args: { person_id: string }, ctx: DevContext) {
-      return worldOf(ctx).createCompatibility(ctx.requireUser(), args.person_id);
+      return worldOf(ctx).persons.createCompatibility(ctx.requireUser(), args.person_id);
     },
     personSetName(
       _root: unknown,
       args: { name: string; person_id: string },
       ctx: DevContext,
     ): boolean {
-      worldOf(ctx).renamePerson(ctx.requireUser(), args.person_id, args.name);
+      worldOf(ctx).persons.renamePerson(ctx.requireUser(), args.person_id, args.name);
       return true;
     },
     personRemove(_root: unknown, args: { person_id: string }, ctx: DevContext): boolean {
-      worldOf(ctx).removePerson(ctx.requireUser(), args.person_id);
+      worldOf(ctx).persons.removePerson(ctx.requireUser(), args.person_id);
       return true;
     },
     createAnalyseWithUser(_root: unknown, args: { uuid: string }, ctx: DevContext) {
-      return worldOf(ctx).analyseUser(ctx.requireUser(), args.uuid);
+      return worldOf(ctx).persons.analyseUser(ctx.requireUser(), args.uuid);
     },
     createAnalyseWithWhoComparedWithUs(_root: unknown, args: { id: number }, ctx: DevContext) {
-      return worldOf(ctx).analyseCompared(ctx.requireUser(), args.id);
+      return worldOf(ctx).persons.analyseCompared(ctx.requireUser(), args.id);
     },
     sendRequestToWhoComparedWithUs(_root: unknown, args: { id: number }, ctx: DevContext): boolean {
-      worldOf(ctx).requestReveal(ctx.requireUser(), args.id);
+      worldOf(ctx).persons.requestReveal(ctx.requireUser(), args.id);
       return true;
     },
     responseToRequestUnlockOurCompare(
@@ -149,11 +156,11 @@ export const resolvers: AreaResolvers = {
       args: { id: number; accept: boolean },
       ctx: DevContext,
     ) {
-      worldOf(ctx).answerRequest(ctx.requireUser(), args.id, args.accept);
+      worldOf(ctx).persons.answerRequest(ctx.requireUser(), args.id, args.accept);
       return true;
     },
     markAsReadComparedWithUsList(_root: unknown, _args: Args, ctx: DevContext): boolean {
-      worldOf(ctx).markComparedRead(ctx.requireUser());
+      worldOf(ctx).persons.markComparedRead(ctx.requireUser());
       return true;
     },
     markAsReadUnlockRequestsFromComparedWithList(
@@ -161,7 +168,7 @@ export const resolvers: AreaResolvers = {
       _args: Args,
       ctx: DevContext,
     ): boolean {
-      worldOf(ctx).markRequestsRead(ctx.requireUser());
+      worldOf(ctx).persons.markRequestsRead(ctx.requireUser());
       return true;
     },
   },

@@ -31,17 +31,17 @@ function card(person: DemoPerson) {
 export const resolvers: AreaResolvers = {
   Query: {
     myRecommendedUsers(_root: unknown, args: { itemsPerPage?: number | null }, ctx: DevContext) {
-      const page = worldOf(ctx).recommended(ctx.requireUser(), args.itemsPerPage ?? 20);
+      const page = worldOf(ctx).swipes.recommended(ctx.requireUser(), args.itemsPerPage ?? 20);
       return { list: page.list.map(card), hasMore: page.hasMore };
     },
     getUserLikedCount: (_root: unknown, _args: Args, ctx: DevContext) =>
-      worldOf(ctx).likes(ctx.requireUser(), 1, 1, null, null).count,
+      worldOf(ctx).swipes.likes(ctx.requireUser(), 1, 1, null, null).count,
     getUserLiked(
       _root: unknown,
       args: { page: number; limit: number; sort?: string | null; order?: string | null },
       ctx: DevContext,
     ) {
-      const { list, hasMore } = worldOf(ctx).likes(
+      const { list, hasMore } = worldOf(ctx).swipes.likes(
         ctx.requireUser(),
         args.page,
         args.limit,
@@ -57,7 +57,7 @@ export const resolvers: AreaResolvers = {
       args: { uuid: string; action: string },
       ctx: DevContext,
     ): boolean {
-      worldOf(ctx).swipe(ctx.requireUser(), args.uuid, args.action);
+      worldOf(ctx).swipes.swipe(ctx.requireUser(), args.uuid, args.action);
       return true;
     },
     setUserComplaint(
@@ -65,7 +65,7 @@ export const resolvers: AreaResolvers = {
       args: { uuid: string; category: string; photo?: string | null; comment?: string | null },
       ctx: DevContext,
     ): boolean {
-      worldOf(ctx).complain(
+      worldOf(ctx).swipes.complain(
         ctx.requireUser(),
         args.uuid,
         args.category,

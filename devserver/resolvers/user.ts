@@ -8,30 +8,31 @@ type Args = Record<string, unknown>;
 export const resolvers: AreaResolvers = {
   Query: {
     getServerStatus(_root: unknown, args: { appVersion: string }, ctx: DevContext) {
-      return worldOf(ctx).serverStatus(args.appVersion);
+      return worldOf(ctx).profile.serverStatus(args.appVersion);
     },
     getCareerPositionsList: (_root: unknown, _args: Args, ctx: DevContext) =>
-      worldOf(ctx).careerPositions(),
-    getCountriesList: (_root: unknown, _args: Args, ctx: DevContext) => worldOf(ctx).countries(),
+      worldOf(ctx).profile.careerPositions(),
+    getCountriesList: (_root: unknown, _args: Args, ctx: DevContext) =>
+      worldOf(ctx).profile.countries(),
     getCitiesList(
       _root: unknown,
       args: { countryId: number; term?: string | null },
       ctx: DevContext,
     ) {
-      return worldOf(ctx).cities(args.countryId, args.term ?? null);
+      return worldOf(ctx).profile.cities(args.countryId, args.term ?? null);
     },
     getPhotoGallery(_root: unknown, args: { uuid?: string | null }, ctx: DevContext) {
-      return worldOf(ctx).gallery(ctx.requireUser(), args.uuid ?? null);
+      return worldOf(ctx).profile.gallery(ctx.requireUser(), args.uuid ?? null);
     },
     getUserInfo(_root: unknown, args: { uuid?: string | null }, ctx: DevContext) {
-      return worldOf(ctx).userInfo(ctx.requireUser(), args.uuid ?? null);
+      return worldOf(ctx).profile.userInfo(ctx.requireUser(), args.uuid ?? null);
     },
     getMyUser: (_root: unknown, _args: Args, ctx: DevContext) =>
-      worldOf(ctx).myUser(ctx.requireUser()),
+      worldOf(ctx).profile.myUser(ctx.requireUser()),
     luneskRedirectUrl: (_root: unknown, _args: Args, ctx: DevContext) =>
-      absolute(ctx, worldOf(ctx).luneskUrl(ctx.requireUser())),
+      absolute(ctx, worldOf(ctx).profile.luneskUrl(ctx.requireUser())),
     newUserDevice(_root: unknown, args: { token: string }, ctx: DevContext): boolean {
-      worldOf(ctx).addDeviceToken(ctx.requireUser(), args.token);
+      worldOf(ctx).profile.addDeviceToken(ctx.requireUser(), args.token);
       return true;
     },
     getMyReferralsList(
@@ -39,7 +40,7 @@ export const resolvers: AreaResolvers = {
       args: { page?: number | null; limit?: number | null; status?: number | null },
       ctx: DevContext,
     ) {
-      return worldOf(ctx).referrals(
+      return worldOf(ctx).profile.referrals(
         ctx.requireUser(),
         args.page ?? 1,
         args.limit ?? 10,
@@ -47,11 +48,11 @@ export const resolvers: AreaResolvers = {
       );
     },
     getMyReferralsReport: (_root: unknown, _args: Args, ctx: DevContext) =>
-      worldOf(ctx).referralsReport(ctx.requireUser()),
+      worldOf(ctx).profile.referralsReport(ctx.requireUser()),
   },
   Mutation: {
     deleteUserPhoto(_root: unknown, args: { photo_id: string }, ctx: DevContext): boolean {
-      worldOf(ctx).deleteGalleryPhoto(ctx.requireUser(), args.photo_id);
+      worldOf(ctx).profile.deleteGalleryPhoto(ctx.requireUser(), args.photo_id);
       return true;
     },
     setUserPhoto(
@@ -62,7 +63,12 @@ export const resolvers: AreaResolvers = {
       const address = photoPath(ctx, args.photo_id);
       return absolute(
         ctx,
-        worldOf(ctx).setUserPhoto(ctx.requireUser(), args.photo_id, args.photo_category, address),
+        worldOf(ctx).profile.setUserPhoto(
+          ctx.requireUser(),
+          args.photo_id,
+          args.photo_category,
+          address,
+        ),
       );
     },
     setMyUserInfo(
@@ -70,7 +76,7 @@ export const resolvers: AreaResolvers = {
       args: { input: Record<string, unknown> },
       ctx: DevContext,
     ): boolean {
-      worldOf(ctx).setUserInfo(ctx.requireUser(), args.input);
+      worldOf(ctx).profile.setUserInfo(ctx.requireUser(), args.input);
       return true;
     },
   },

@@ -8,7 +8,7 @@ import { MetaData, type Tokens } from '@/datamodels/user_models';
 import { FakeIncomingLinks } from '@/platform/incoming_links/fake_incoming_links';
 import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 
-import { fakeIdentityTokenPrefix } from '../../devserver/demo_world';
+import { fakeIdentityTokenPrefix } from '../../devserver/resolvers/auth_world';
 import { useApiTestBed } from '../../test/api_test_bed';
 import { lastVariables } from '../../test/recorded_requests';
 

@@ -211,7 +211,7 @@ describe('chat operations against the development backend', () => {
       let done = false;
       void seen.then(() => (done = true));
       while (!done) {
-        world.presence(sofia, 'ONLINE');
+        world.chat.presence(sofia, 'ONLINE');
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
       expect((await seen).status).toBe('ONLINE');

@@ -222,7 +222,7 @@ describe('person operations against the development backend', () => {
       const first = await PersonsApi.getPersonReports(person!.uuid!);
       const second = await PersonsApi.getPersonReports(person!.uuid!);
       expect(first.compatibility?.result).toBe(second.compatibility?.result);
-      expect(world.tasks.size).toBeGreaterThan(0);
+      expect(world.persons.tasks.size).toBeGreaterThan(0);
       expect((await graphqlRequests(bed.backend.control, 'getPersonReports')).length).toBe(2);
     });
   });

@@ -56,7 +56,7 @@ describe('ImageIntentService', () => {
     const create = PersonsApi.newPerson.bind(PersonsApi);
     jest.spyOn(PersonsApi, 'newPerson').mockImplementation(async (...args) => {
       const created = await create(...args);
-      bed.world().forceTask(created.task as string, 'ALREADY_EXIST');
+      bed.world().persons.forceTask(created.task as string, 'ALREADY_EXIST');
       return created;
     });
   }

@@ -56,7 +56,7 @@ describe('PersonsService', () => {
 
     it('returns ALREADY_EXIST at once', async () => {
       const { task } = await newPerson();
-      bed.world().forceTask(task as string, 'ALREADY_EXIST');
+      bed.world().persons.forceTask(task as string, 'ALREADY_EXIST');
       await bed.api.backend.control.clearRequests();
       const started = Date.now();
       await expect(bed.drive(bed.persons().taskAwaiter(task as string))).resolves.toBe(
@@ -107,7 +107,7 @@ describe('PersonsService', () => {
 
     it('answers false and fetches no reports when the new person was analysed before', async () => {
       const { person, task } = await newPerson();
-      bed.world().forceTask(task as string, 'ALREADY_EXIST');
+      bed.world().persons.forceTask(task as string, 'ALREADY_EXIST');
       const persons = bed.persons();
       persons.compatibilityCompleter = new Completer<boolean>();
       await bed.api.backend.control.clearRequests();

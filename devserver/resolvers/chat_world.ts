@@ -1,0 +1,333 @@
+import { demoPeople, type DemoAccount } from '../demo_data';
+import {
+  AreaWorld,
+  baseTime,
+  type MessageState,
+  paged,
+  plainError,
+  type UserState,
+} from '../world_core';
+
+export interface ConversationState {
+  id: number;
+  /** The two user ids. */
+  members: [string, string];
+  muted: Set<string>;
+  deletedFor: Set<string>;
+  lastRead: Map<string, number>;
+}
+
+/** Conversations, messages, typing and presence; the demo partners answer after a moment. */
+export class ChatWorld extends AreaWorld {
+  readonly conversations = new Map<number, ConversationState>();
+  readonly messages = new Map<number, MessageState>();
+  private readonly replyTurns = new Map<string, number>();
+  private nextMessage = 1;
+  private nextConversation = 1;
+
+  startConversation(uuid: string, token: string) {
+    let parsed: { from?: unknown; to?: unknown };
+    try {
+      parsed = JSON.parse(Buffer.from(token, 'base64url').toString('utf8')) as typeof parsed;
+    } catch {
+      throw plainError('Invalid conversation token');
+    }
+    if (parsed.from !== uuid || typeof parsed.to !== 'string')
+      throw plainError('Invalid conversation token');
+    const conversation = this.conversationBetween(uuid, parsed.to);
+    conversation.deletedFor.delete(uuid);
+    const partner = this.core.profileOf(parsed.to);
+    return {
+      id: conversation.id,
+      withName: partner.name,
+      withAvatar: partner.photo,
+      withPersonId: this.users.get(uuid)?.persons.find((p) => p.userId === parsed.to)?.uuid ?? null,
+      unread: this.unread(conversation, uuid),
+    };
+  }
+
+  conversationsOf(uuid: string, page: number, limit: number, term: string | null) {
+    this.user(uuid);
+    const needle = term?.trim().toLowerCase() ?? '';
+    const rows = [...this.conversations.values()]
+      .filter((c) => c.members.includes(uuid) && !c.deletedFor.has(uuid))
+      .map((c) => this.conversationRow(c, uuid))
+      .filter((row) => row.receiverName.toLowerCase().includes(needle))
+      .sort((a, b) => Number(b.updatedAt) - Number(a.updatedAt));
+    const result = paged(rows, page, limit);
+    // The demo partners come online a moment after the list is read, once its presence stream runs.
+    for (const row of result.list)
+      if (this.people.has(row.receiverId))
+        this.core.later(() => this.presence(row.receiverId, 'ONLINE'));
+    return result;
+  }
+
+  messagesWith(uuid: string, receiverId: string, page: number, limit: number) {
+    this.user(uuid);
+    const conversation = this.findConversation(uuid, receiverId);
+    const list = conversation
+      ? [...this.messages.values()]
+          .filter((m) => m.conversationId === conversation.id && !m.deleted)
+          .sort((a, b) => b.id - a.id)
+      : [];
+    const { list: messages, hasMore } = paged(list, page, limit);
+    return { messages, hasMore, userLastSeen: String(this.options.now() - 5 * 60_000) };
+  }
+
+  sendMessage(
+    uuid: string,
+    conversationId: number,
+    message: string | null,
+    image: string | null,
+    replyId: number | null,
+  ) {
+    const conversation = this.memberConversation(uuid, conversationId);
+    const receiverId = partnerOf(conversation, uuid);
+    if (conversation.muted.has(receiverId)) throw plainError('You are blocked by this user');
+    // Between two accounts, a second message waits for an answer.
+    if (this.users.has(receiverId)) {
+      const last = this.lastMessage(conversation.id);
+      if (last && last.senderId === uuid)
+        throw plainError('only_one_message_before_receiver_answer');
+    }
+    if (replyId !== null && !this.messages.has(replyId))
+      throw plainError('Reply message not found');
+    const sent = this.addMessage(conversation, uuid, message ?? '', image, replyId);
+    conversation.deletedFor.clear();
+    this.core.publish({ kind: 'messageSent', to: conversation.members, message: sent });
+    if (this.people.has(receiverId)) this.answerLater(conversation, receiverId, uuid);
+    return sent;
+  }
+
+  editMessage(
+    uuid: string,
+    messageId: number,
+    conversationId: number,
+    message: string | null,
+    image: string | null,
+  ): void {
+    const stored = this.ownMessage(uuid, messageId, conversationId);
+    if (message !== null) stored.message = message;
+    stored.image = image;
+    stored.updatedAt = this.options.now();
+    this.core.publish({
+      kind: 'messageEdited',
+      to: this.conversations.get(conversationId)!.members,
+      message: stored,
+    });
+  }
+
+  deleteMessage(uuid: string, messageId: number, conversationId: number): void {
+    const stored = this.ownMessage(uuid, messageId, conversationId);
+    stored.deleted = true;
+    this.core.publish({
+      kind: 'messageDeleted',
+      to: this.conversations.get(conversationId)!.members,
+      message: stored,
+    });
+  }
+
+  markRead(uuid: string, conversationId: number): void {
+    const conversation = this.memberConversation(uuid, conversationId);
+    conversation.lastRead.set(uuid, this.lastMessage(conversationId)?.id ?? 0);
+  }
+
+  deleteConversation(uuid: string, conversationId: number): void {
+    this.memberConversation(uuid, conversationId).deletedFor.add(uuid);
+  }
+
+  muteConversation(uuid: string, conversationId: number): void {
+    this.memberConversation(uuid, conversationId).muted.add(uuid);
+  }
+
+  typing(uuid: string, typingToUserId: string, conversationId: number): void {
+    const conversation = this.memberConversation(uuid, conversationId);
+    if (!conversation.members.includes(typingToUserId))
+      throw plainError('Not a member of the conversation');
+    this.core.publish({
+      kind: 'userTyping',
+      to: [typingToUserId],
+      userId: uuid,
+      typingToUserId,
+      conversationId,
+    });
+  }
+
+  /** A user's presence changed (the chat socket opened or closed). */
+  presence(uuid: string, status: 'ONLINE' | 'OFFLINE'): void {
+    this.core.publish({ kind: 'usersOnline', userId: uuid, status });
+  }
+
+  /** The message as the chat server shows it, with its reply. */
+  messageView(message: MessageState): Record<string, unknown> {
+    const sender = this.core.profileOf(message.senderId);
+    const reply = message.replyId === null ? undefined : this.messages.get(message.replyId);
+    return {
+      id: String(message.id),
+      message: message.message,
+      image: message.image,
+      senderId: message.senderId,
+      senderName: sender.name,
+      senderPhoto: sender.photo,
+      senderPersonId: null,
+      receiverId: message.receiverId,
+      createdAt: String(message.createdAt),
+      updatedAt: String(message.updatedAt),
+      conversationId: message.conversationId,
+      replyMessage: reply
+        ? { ...this.messageView({ ...reply, replyId: null }), replyMessage: undefined }
+        : null,
+    };
+  }
+
+  /** A rich demo account has one open conversation with a demo partner. */
+  override seed(_user: UserState, account: DemoAccount): void {
+    if (!account.richHistory) return;
+    // One open conversation with a demo partner, so the chat list is not empty.
+    const partner = demoPeople[0]!;
+    const conversation = this.conversationBetween(account.uuid, partner.uuid);
+    const greeting = this.addMessage(
+      conversation,
+      partner.uuid,
+      partner.replies[0] ?? 'Hi!',
+      null,
+      null,
+    );
+    greeting.createdAt = greeting.updatedAt = baseTime;
+  }
+
+  private findConversation(a: string, b: string): ConversationState | undefined {
+    for (const conversation of this.conversations.values())
+      if (conversation.members.includes(a) && conversation.members.includes(b)) return conversation;
+    return undefined;
+  }
+
+  private conversationBetween(a: string, b: string): ConversationState {
+    const existing = this.findConversation(a, b);
+    if (existing) return existing;
+    const conversation: ConversationState = {
+      id: this.nextConversation++,
+      members: [a, b],
+      muted: new Set(),
+      deletedFor: new Set(),
+      lastRead: new Map(),
+    };
+    this.conversations.set(conversation.id, conversation);
+    return conversation;
+  }
+
+  private memberConversation(uuid: string, conversationId: number): ConversationState {
+    this.user(uuid);
+    const conversation = this.conversations.get(conversationId);
+    if (!conversation || !conversation.members.includes(uuid))
+      throw plainError('Conversation not found');
+    return conversation;
+  }
+
+  private ownMessage(uuid: string, messageId: number, conversationId: number): MessageState {
+    this.memberConversation(uuid, conversationId);
+    const message = this.messages.get(messageId);
+    if (
+      !message ||
+      message.conversationId !== conversationId ||
+      message.senderId !== uuid ||
+      message.deleted
+    )
+      throw plainError('Message not found');
+    return message;
+  }
+
+  private lastMessage(conversationId: number): MessageState | undefined {
+    let last: MessageState | undefined;
+    for (const message of this.messages.values())
+      if (
+        message.conversationId === conversationId &&
+        !message.deleted &&
+        (!last || message.id > last.id)
+      )
+        last = message;
+    return last;
+  }
+
+  private unread(conversation: ConversationState, uuid: string): number {
+    const read = conversation.lastRead.get(uuid) ?? 0;
+    let count = 0;
+    for (const message of this.messages.values())
+      if (
+        message.conversationId === conversation.id &&
+        message.senderId !== uuid &&
+        !message.deleted &&
+        message.id > read
+      )
+        count++;
+    return count;
+  }
+
+  private conversationRow(conversation: ConversationState, uuid: string) {
+    const partnerId = partnerOf(conversation, uuid);
+    const partner = this.core.profileOf(partnerId);
+    const me = this.core.profileOf(uuid);
+    const last = this.lastMessage(conversation.id);
+    return {
+      id: String(conversation.id),
+      receiverId: partnerId,
+      receiverName: partner.name,
+      receiverPhoto: partner.photo,
+      receiverLastSeen: String(this.options.now() - 5 * 60_000),
+      senderName: me.name,
+      senderPhoto: me.photo,
+      message: last?.message ?? '',
+      updatedAt: String(last?.updatedAt ?? 0),
+      unread: this.unread(conversation, uuid),
+    };
+  }
+
+  private addMessage(
+    conversation: ConversationState,
+    senderId: string,
+    text: string,
+    image: string | null,
+    replyId: number | null,
+  ): MessageState {
+    const now = this.options.now();
+    const message: MessageState = {
+      id: this.nextMessage++,
+      conversationId: conversation.id,
+      senderId,
+      receiverId: partnerOf(conversation, senderId),
+      message: text,
+      image,
+      replyId,
+      createdAt: now,
+      updatedAt: now,
+      deleted: false,
+    };
+    this.messages.set(message.id, message);
+    return message;
+  }
+
+  /** A demo partner types, then answers with the next line of its script. */
+  private answerLater(conversation: ConversationState, partnerId: string, userId: string): void {
+    const partner = this.people.get(partnerId);
+    if (!partner) return;
+    this.presence(partnerId, 'ONLINE');
+    this.core.publish({
+      kind: 'userTyping',
+      to: [userId],
+      userId: partnerId,
+      typingToUserId: userId,
+      conversationId: conversation.id,
+    });
+    this.core.later(() => {
+      const turn = this.replyTurns.get(partnerId) ?? 1;
+      this.replyTurns.set(partnerId, turn + 1);
+      const text = partner.replies[turn % partner.replies.length] ?? 'OK';
+      const reply = this.addMessage(conversation, partnerId, text, null, null);
+      this.core.publish({ kind: 'messageSent', to: conversation.members, message: reply });
+    });
+  }
+}
+
+function partnerOf(conversation: ConversationState, uuid: string): string {
+  return conversation.members[0] === uuid ? conversation.members[1] : conversation.members[0];
+}

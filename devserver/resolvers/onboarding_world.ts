@@ -1,0 +1,104 @@
+import { createHash } from 'node:crypto';
+
+import { verificationKeySuffix } from '../../src/app_config/sign_in_settings';
+import {
+  demoOnboardingItems,
+  demoOnboardingPoll,
+  demoOnboardingTest,
+  type DemoAccount,
+} from '../demo_data';
+import {
+  AreaWorld,
+  codedError,
+  DemoCodes,
+  photoMarkers,
+  plainError,
+  type UserState,
+} from '../world_core';
+
+/** Onboarding steps and the face verification. */
+export class OnboardingWorld extends AreaWorld {
+  /** Uploaded selfies whose file carried the reject marker. */
+  readonly rejectedPhotos = new Set<string>();
+
+  completeStep(uuid: string, step: number, result: unknown): void {
+    const state = this.user(uuid);
+    if (step < 1 || step > 7) throw codedError(DemoCodes.validation, 'No such step');
+    state.onboarding.set(step, result ?? 1);
+    if (state.onboarding.size >= 7) state.user.on_boarding_completed = true;
+  }
+
+  stepContent(uuid: string, step: number) {
+    this.user(uuid);
+    if (step === 2) return { step, test: demoOnboardingTest, poll: null, items: null };
+    if (step === 3) return { step, test: null, poll: demoOnboardingPoll, items: null };
+    if (step === 4) return { step, test: null, poll: null, items: [...demoOnboardingItems] };
+    throw codedError(DemoCodes.validation, 'The step has no content');
+  }
+
+  completedSteps(uuid: string) {
+    return [...this.user(uuid).onboarding.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([step, result]) => ({
+        step_number: step,
+        step_result_int: typeof result === 'number' ? result : null,
+        step_result_str: null,
+        step_result_json: Array.isArray(result) ? result : null,
+      }));
+  }
+
+  verificationStatus(uuid: string) {
+    const { verification } = this.user(uuid);
+    if (!verification.active && verification.status !== 'VERIFIED')
+      throw plainError('Active Verification is not found');
+    return { next_step: verification.nextStep, status: verification.status };
+  }
+
+  /** The key the verification screen sends with step 2. */
+  verificationKey(uuid: string): string {
+    return createHash('sha1').update(`${uuid}${verificationKeySuffix}`, 'utf8').digest('hex');
+  }
+
+  setVerificationStep(
+    uuid: string,
+    step: number,
+    photoId: string | null,
+    key: string | null,
+    photoIds: readonly (string | null)[] | null,
+  ): string {
+    const state = this.user(uuid);
+    const verification = state.verification;
+    if (step === 0) {
+      if (state.user.is_verified) return 'ALREADY_VERIFIED';
+      Object.assign(verification, { active: true, status: 'STEP1_WAITING', nextStep: 1 });
+      return 'OK';
+    }
+    if (!verification.active) throw plainError('Active Verification is not found');
+    if (step === 1) {
+      if (verification.nextStep !== 1) return 'ALREADY_PROVIDED';
+      if (!photoId) return 'NOT_ALLOWED';
+      if (photoId.includes(photoMarkers.rejectSelfie) || this.rejectedPhotos.has(photoId)) {
+        Object.assign(verification, { status: 'STEP1_REJECTED', nextStep: 1 });
+        return 'REJECTED';
+      }
+      Object.assign(verification, { status: 'STEP2_WAITING', nextStep: 2 });
+      return 'ACCEPTED';
+    }
+    if (step === 2) {
+      if (verification.nextStep !== 2) return 'NOT_ALLOWED';
+      if (key !== this.verificationKey(uuid) || !photoIds || photoIds.length === 0) {
+        Object.assign(verification, { status: 'STEP2_REJECTED', nextStep: 2 });
+        return 'REJECTED';
+      }
+      Object.assign(verification, { active: false, status: 'VERIFIED', nextStep: 0 });
+      state.user.is_verified = true;
+      return 'ACCEPTED';
+    }
+    return 'NOT_ALLOWED';
+  }
+
+  override seed(user: UserState, account: DemoAccount): void {
+    if (!account.richHistory) return;
+    for (const step of [1, 2, 3, 4, 5, 6, 7]) user.onboarding.set(step, 1);
+  }
+}

@@ -1,0 +1,419 @@
+import {
+  demoComparedTitles,
+  demoCompatibility,
+  demoCompatibilityTranslation,
+  demoPeople,
+  demoReportCategories,
+  demoReportItems,
+  demoShortTitles,
+  stableFraction,
+  type DemoAccount,
+} from '../demo_data';
+import {
+  AreaWorld,
+  baseTime,
+  codedError,
+  type ComparedState,
+  day,
+  DemoCodes,
+  paged,
+  type PersonState,
+  photoMarkers,
+  type RequestState,
+  type UserState,
+} from '../world_core';
+
+export interface TaskState {
+  uuid: string;
+  personId: string;
+  startedAt: number;
+  errorCode: number | null;
+  /** A status the control interface forced. */
+  forced: string | null;
+}
+
+/** Analysed persons, their tasks and reports, the compared-with-us lists and chat users. */
+export class PersonsWorld extends AreaWorld {
+  readonly tasks = new Map<string, TaskState>();
+  private nextTask = 1;
+  private nextPerson = 1;
+
+  /** newPerson: a person from a stored photo, with its analysis task started now. */
+  newPerson(uuid: string, photoId: string, photo: string, markers: readonly string[] = []) {
+    const state = this.user(uuid);
+    const marked = (marker: string) => photoId.includes(marker) || markers.includes(marker);
+    if (marked(photoMarkers.noFace)) throw codedError(DemoCodes.faceNotRecognized);
+    const person = this.addPerson(state, {
+      photoId,
+      photo,
+      celebrity: marked(photoMarkers.celebrity) ? { uuid: 'c-1', name: 'Audrey Hepburn' } : null,
+      startedAt: this.options.now(),
+      errorCode: marked(photoMarkers.taskError) ? DemoCodes.recognitionError : null,
+    });
+    if (marked(photoMarkers.noCompatibility))
+      person.photoId = `${photoId}:${photoMarkers.noCompatibility}`;
+    return { person, task: person.taskId };
+  }
+
+  /** The status a task has by now: PENDING, then RUNNING, then COMPLETED (or ERROR). */
+  taskStatus(task: TaskState): string {
+    if (task.forced) return task.forced;
+    const elapsed = this.options.now() - task.startedAt;
+    if (elapsed < this.options.pendingMs) return 'PENDING';
+    if (elapsed < this.options.pendingMs + this.options.runningMs) return 'RUNNING';
+    return task.errorCode === null ? 'COMPLETED' : 'ERROR';
+  }
+
+  task(uuid: string, taskId: string) {
+    this.user(uuid);
+    const task = this.tasks.get(taskId);
+    if (!task) throw codedError(DemoCodes.notFound, 'Task not found');
+    const status = this.taskStatus(task);
+    return {
+      task,
+      status,
+      error: status === 'ERROR' ? task.errorCode : null,
+      person: this.findPerson(task.personId),
+    };
+  }
+
+  /** Forces a task's status (the control interface); undefined when no such task. */
+  forceTask(taskId: string, status: string | null): boolean {
+    const task = this.tasks.get(taskId);
+    if (!task) return false;
+    task.forced = status;
+    return true;
+  }
+
+  /** createCompatibilityWithPerson: starts the compatibility task; answers its id. */
+  createCompatibility(uuid: string, personId: string): string {
+    const person = this.ownPerson(uuid, personId);
+    if (person.photoId.includes(photoMarkers.noCompatibility))
+      throw codedError(DemoCodes.noCompatibility);
+    const task = this.startTask(person.uuid, this.options.now(), null);
+    person.compatibilityTaskId = task.uuid;
+    return task.uuid;
+  }
+
+  /** A person of the user's, a demo person, or the user themselves (`personIsUser`). */
+  reportsSubject(uuid: string, personId: string, personIsUser: boolean) {
+    this.user(uuid);
+    if (personIsUser) {
+      const other = this.users.get(personId);
+      const person = this.people.get(personId);
+      if (!other && !person) throw codedError(DemoCodes.notFound, 'User not found');
+      return {
+        id: personId,
+        name: other?.user.display_name ?? person?.displayName ?? '',
+        gender: other ? String(other.info.gender ?? 'M') : (person?.gender ?? 'M'),
+        celebrity: null,
+        runningTask: null as string | null,
+        userId: personId,
+      };
+    }
+    const person = this.ownPerson(uuid, personId);
+    const task = this.tasks.get(person.taskId);
+    const running = task && this.taskStatus(task) !== 'COMPLETED' ? person.taskId : null;
+    return {
+      id: person.uuid,
+      name: person.name ?? '',
+      gender: person.gender,
+      celebrity: person.celebrity,
+      runningTask: running,
+      userId: person.userId,
+    };
+  }
+
+  personReports(uuid: string, personId: string, personIsUser: boolean) {
+    const subject = this.reportsSubject(uuid, personId, personIsUser);
+    return {
+      user_id: subject.userId,
+      list: demoReportCategories.map((c) => reportOf(c, subject.id)),
+      target_gender: subject.gender,
+      short_report_titles: [...demoShortTitles],
+      target_link: `/person/${subject.id}`,
+      compatibility: demoCompatibility(uuid, subject.id),
+      task: subject.runningTask,
+      compatibility_translation: demoCompatibilityTranslation,
+      celebrity: subject.celebrity,
+      short_compared_report_titles: [...demoComparedTitles],
+    };
+  }
+
+  personReport(uuid: string, personId: string, reportId: number, personIsUser: boolean) {
+    const subject = this.reportsSubject(uuid, personId, personIsUser);
+    const category = demoReportCategories.find((c) => c.id === reportId);
+    if (!category) throw codedError(DemoCodes.notFound, 'Report not found');
+    return {
+      report: reportOf(category, subject.id),
+      items: demoReportItems(reportId, subject.name),
+    };
+  }
+
+  comparedTitles(uuid: string, personId: string) {
+    this.reportsSubject(uuid, personId, false);
+    return [...demoComparedTitles];
+  }
+
+  myPersons(uuid: string, page: number, limit: number, sort: string, loveTypes: readonly string[]) {
+    const state = this.user(uuid);
+    const wanted = new Set(loveTypes.map((t) => t.toLowerCase()));
+    let list = state.persons.filter((p) => !p.removed);
+    if (wanted.size > 0)
+      list = list.filter((p) => wanted.has(demoCompatibility(uuid, p.uuid).love_type));
+    const sorted = [...list].sort((a, b) => {
+      if (sort === 'NAME') return (a.name ?? '').localeCompare(b.name ?? '');
+      if (sort === 'COMPATIBILITY')
+        return demoCompatibility(uuid, b.uuid).result - demoCompatibility(uuid, a.uuid).result;
+      return b.createdAt.localeCompare(a.createdAt);
+    });
+    return paged(sorted, page, limit);
+  }
+
+  person(uuid: string, personId: string): PersonState {
+    return this.ownPerson(uuid, personId);
+  }
+
+  renamePerson(uuid: string, personId: string, name: string): void {
+    this.ownPerson(uuid, personId).name = name;
+  }
+
+  removePerson(uuid: string, personId: string): void {
+    this.ownPerson(uuid, personId).removed = true;
+  }
+
+  /** createAnalyseWithUser: a person for another user of the service; answers its uuid. */
+  analyseUser(uuid: string, otherId: string): string {
+    const state = this.user(uuid);
+    const other = this.users.get(otherId);
+    const person = this.people.get(otherId);
+    if (!other && !person) throw codedError(DemoCodes.notFound, 'User not found');
+    const existing = state.persons.find((p) => p.userId === otherId && !p.removed);
+    if (existing) return existing.uuid;
+    const made = this.addPerson(state, {
+      photoId: `user-${otherId}`,
+      photo: '/no-photo.png',
+      name: other?.user.display_name ?? person?.displayName ?? null,
+      userId: otherId,
+      isVerified: other?.user.is_verified ?? person?.isVerified ?? false,
+      startedAt: this.options.now() - 60_000,
+      errorCode: null,
+    });
+    return made.uuid;
+  }
+
+  comparedList(uuid: string, page: number, limit: number) {
+    return paged(this.user(uuid).compared, page, limit);
+  }
+
+  comparedView(viewer: string, entry: ComparedState) {
+    const person = this.people.get(entry.userId);
+    const compatibility = demoCompatibility(viewer, entry.userId);
+    return {
+      id: String(entry.id),
+      user_id: entry.userId,
+      display_name: entry.unlocked ? (person?.displayName ?? '') : null,
+      avatar: '/no-photo.png',
+      result: compatibility.result.toFixed(1),
+      has_read: entry.hasRead,
+      unlock_request_available: !entry.unlockRequested && !entry.unlocked,
+      unlock_requested: entry.unlockRequested,
+      unlocked: entry.unlocked,
+      created_at: entry.createdAt,
+      is_face: true,
+      person_uuid: entry.personUuid,
+      love_type: compatibility.love_type,
+    };
+  }
+
+  requests(uuid: string, page: number, limit: number) {
+    const open = this.user(uuid).requests.filter((r) => r.answered === null);
+    return paged(open, page, limit);
+  }
+
+  requestView(entry: RequestState) {
+    const person = this.people.get(entry.userId);
+    return {
+      id: String(entry.id),
+      display_name: person?.displayName ?? '',
+      avatar: '/no-photo.png',
+      created_at: entry.createdAt,
+      is_face: true,
+      has_read: entry.hasRead,
+      user_id: entry.userId,
+    };
+  }
+
+  analyseCompared(uuid: string, entryId: number): string {
+    const entry = this.comparedEntry(uuid, entryId);
+    entry.personUuid = this.analyseUser(uuid, entry.userId);
+    return entry.personUuid;
+  }
+
+  /** A reveal request to the user behind an entry; the demo users accept after a moment. */
+  requestReveal(uuid: string, entryId: number): void {
+    const entry = this.comparedEntry(uuid, entryId);
+    if (entry.unlocked || entry.unlockRequested)
+      throw codedError(DemoCodes.validation, 'Already requested');
+    entry.unlockRequested = true;
+    this.core.later(() => {
+      entry.unlocked = true;
+    });
+  }
+
+  answerRequest(uuid: string, requestId: number, accept: boolean): void {
+    const request = this.user(uuid).requests.find((r) => r.id === requestId);
+    if (!request) throw codedError(DemoCodes.notFound, 'Request not found');
+    request.answered = accept;
+  }
+
+  markComparedRead(uuid: string): void {
+    for (const entry of this.user(uuid).compared) entry.hasRead = true;
+  }
+
+  markRequestsRead(uuid: string): void {
+    for (const request of this.user(uuid).requests) request.hasRead = true;
+  }
+
+  chatUsers(uuid: string, chatIds: readonly string[]) {
+    const state = this.user(uuid);
+    return chatIds.map((id) => {
+      const person = state.persons.find((p) => p.userId === id && !p.removed);
+      const other = this.users.get(id);
+      const demo = this.people.get(id);
+      return {
+        chat_id: id,
+        user_id: id,
+        person_id: person?.uuid ?? null,
+        unlocked: person !== undefined || demo !== undefined,
+        is_verified: other?.user.is_verified ?? demo?.isVerified ?? false,
+      };
+    });
+  }
+
+  /** newChatToken: a token naming the two users; the chat server opens their conversation. */
+  chatToken(uuid: string, otherId: string): string {
+    this.user(uuid);
+    if (!this.users.has(otherId) && !this.people.has(otherId))
+      throw codedError(DemoCodes.notFound, 'User not found');
+    return Buffer.from(JSON.stringify({ from: uuid, to: otherId })).toString('base64url');
+  }
+
+  /** A rich demo account has analysed three demo people, been compared and asked to reveal. */
+  override seed(user: UserState, account: DemoAccount): void {
+    if (!account.richHistory) return;
+    const seeded = demoPeople.slice(0, 3);
+    seeded.forEach((person, index) => {
+      this.addPerson(user, {
+        photoId: `seed-${account.uuid}-${index}`,
+        photo: '/no-photo.png',
+        name: person.displayName,
+        userId: person.uuid,
+        isVerified: person.isVerified,
+        createdAt: new Date(baseTime - (index + 1) * day).toISOString(),
+        startedAt: 0,
+        errorCode: null,
+        celebrity: index === 2 ? { uuid: 'c-2', name: 'Keanu Reeves' } : null,
+      });
+    });
+    user.compared = demoPeople.slice(1, 5).map((person, index) => ({
+      id: 100 + index + this.users.size * 10,
+      userId: person.uuid,
+      hasRead: index > 1,
+      unlockRequested: index === 3,
+      unlocked: index === 0,
+      createdAt: new Date(baseTime - index * day).toISOString(),
+      personUuid: null,
+    }));
+    user.requests = demoPeople.slice(3, 5).map((person, index) => ({
+      id: 500 + index + this.users.size * 10,
+      userId: person.uuid,
+      hasRead: false,
+      answered: null,
+      createdAt: new Date(baseTime - index * day).toISOString(),
+    }));
+  }
+
+  private addPerson(
+    owner: UserState,
+    init: {
+      photoId: string;
+      photo: string;
+      name?: string | null;
+      userId?: string | null;
+      isVerified?: boolean;
+      celebrity?: { uuid: string; name: string } | null;
+      createdAt?: string;
+      startedAt: number;
+      errorCode: number | null;
+    },
+  ): PersonState {
+    const uuid = `p-${String(this.nextPerson++).padStart(4, '0')}`;
+    const task = this.startTask(uuid, init.startedAt, init.errorCode);
+    const person: PersonState = {
+      uuid,
+      ownerId: owner.uuid,
+      name: init.name ?? null,
+      photo: init.photo,
+      photoId: init.photoId,
+      gender: stableFraction(uuid) < 0.5 ? 'M' : 'F',
+      analyseNumber: owner.persons.length + 1,
+      createdAt: init.createdAt ?? new Date(this.options.now()).toISOString(),
+      userId: init.userId ?? null,
+      isVerified: init.isVerified ?? false,
+      celebrity: init.celebrity ?? null,
+      taskId: task.uuid,
+      compatibilityTaskId: null,
+      removed: false,
+    };
+    owner.persons.push(person);
+    return person;
+  }
+
+  private startTask(personId: string, startedAt: number, errorCode: number | null): TaskState {
+    const task: TaskState = {
+      uuid: `t-${String(this.nextTask++).padStart(4, '0')}`,
+      personId,
+      startedAt,
+      errorCode,
+      forced: null,
+    };
+    this.tasks.set(task.uuid, task);
+    return task;
+  }
+
+  private findPerson(personId: string): PersonState | undefined {
+    for (const user of this.users.values()) {
+      const person = user.persons.find((p) => p.uuid === personId);
+      if (person) return person;
+    }
+    return undefined;
+  }
+
+  private ownPerson(uuid: string, personId: string): PersonState {
+    const person = this.user(uuid).persons.find((p) => p.uuid === personId && !p.removed);
+    if (!person) throw codedError(DemoCodes.notFound, 'Person not found');
+    return person;
+  }
+
+  private comparedEntry(uuid: string, entryId: number): ComparedState {
+    const entry = this.user(uuid).compared.find((c) => c.id === entryId);
+    if (!entry) throw codedError(DemoCodes.notFound, 'Entry not found');
+    return entry;
+  }
+}
+
+function reportOf(category: (typeof demoReportCategories)[number], subjectId: string) {
+  return {
+    id: String(category.id),
+    category: {
+      title: category.title,
+      code_name: category.codeName,
+      description: category.description,
+    },
+    title: category.title,
+    description: category.description,
+    created_at: new Date(baseTime).toISOString(),
+    score: Math.round(50 + stableFraction(`${subjectId}/${category.id}`) * 50),
+  };
+}

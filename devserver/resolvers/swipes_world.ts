@@ -1,0 +1,69 @@
+import { demoCompatibility, demoPeople, type DemoAccount } from '../demo_data';
+import {
+  AreaWorld,
+  baseTime,
+  codedError,
+  day,
+  DemoCodes,
+  paged,
+  type UserState,
+} from '../world_core';
+
+/** Swipe cards of recommended users, the likes history and complaints. */
+export class SwipesWorld extends AreaWorld {
+  recommended(uuid: string, itemsPerPage: number) {
+    const state = this.user(uuid);
+    const list = [...this.people.values()]
+      .filter((p) => !state.swiped.has(p.uuid))
+      .slice(0, itemsPerPage);
+    return { list, hasMore: false };
+  }
+
+  swipe(uuid: string, otherId: string, action: string): void {
+    const state = this.user(uuid);
+    if (!this.people.has(otherId) && !this.users.has(otherId))
+      throw codedError(DemoCodes.notFound, 'User not found');
+    state.swiped.add(otherId);
+    if (action === 'LIKE' && !state.likes.some((l) => l.uuid === otherId))
+      state.likes.push({ uuid: otherId, processed: false, at: this.options.now() });
+  }
+
+  likes(uuid: string, page: number, limit: number, sort: string | null, order: string | null) {
+    const state = this.user(uuid);
+    const rows = state.likes.map((like) => {
+      const person = this.people.get(like.uuid);
+      return {
+        displayName: person?.displayName ?? this.users.get(like.uuid)?.user.display_name ?? '',
+        avatar: '/no-photo.png',
+        gender: person?.gender ?? 'M',
+        age: person?.age ?? null,
+        result: demoCompatibility(uuid, like.uuid).result,
+        likeProcessed: like.processed,
+        uuid: like.uuid,
+        isVerified: person?.isVerified ?? false,
+        at: like.at,
+      };
+    });
+    const direction = order === 'ASC' ? 1 : -1;
+    rows.sort((a, b) => direction * (sort === 'RESULT' ? a.result - b.result : a.at - b.at));
+    return { count: rows.length, ...paged(rows, page, limit) };
+  }
+
+  complain(
+    uuid: string,
+    otherId: string,
+    category: string,
+    photo: string | null,
+    comment: string | null,
+  ): void {
+    const state = this.user(uuid);
+    if (!this.people.has(otherId) && !this.users.has(otherId) && !otherId.startsWith('portal-'))
+      throw codedError(DemoCodes.notFound, 'User not found');
+    state.complaints.push({ uuid: otherId, category, photo, comment });
+  }
+
+  override seed(user: UserState, account: DemoAccount): void {
+    if (!account.richHistory) return;
+    user.likes = [{ uuid: demoPeople[4]!.uuid, processed: true, at: baseTime - 2 * day }];
+  }
+}
