@@ -1,6 +1,7 @@
 import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
 import type { Lifecycle } from '@/app/registry';
+import { applyMask } from '@/app/text_masks';
 import type { PushData, PushPort } from '@/platform/push/push_port';
 import { waitUntil } from '@/app/delay';
 import { screenBindings, TabIndex, type ScreenBindings } from '@/services/screen_bindings';
@@ -26,13 +27,7 @@ const profilePollMs = 200;
 
 /** Fills a mask's "#" places with the digits of a text; stops at the last digit. */
 export function applyCodeMask(text: string, mask: string = codeMask): string {
-  const digits = [...text].filter((char) => char >= '0' && char <= '9');
-  let out = '';
-  for (const place of mask) {
-    if (digits.length === 0) break;
-    out += place === '#' ? digits.shift() : place;
-  }
-  return out;
+  return applyMask(text, mask);
 }
 
 function textAt(map: unknown, ...path: string[]): string | undefined {

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
+
+export interface KeyboardAvoidingContainerProps {
+  children: ReactNode;
+  /** Scrolls its content (true unless given); a drag of the content closes the keyboard. */
+  scroll?: boolean;
+  /** Runs after a tap outside the fields took the focus away (a form validates here). */
+  onTapOutside?: () => void;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The frame of every form: its content moves up out of the keyboard's way, a tap outside the
+ * fields closes the keyboard, and taps on the form's own buttons still reach them while it is
+ * open. Edge-to-edge Android no longer resizes the window for the keyboard, so both platforms pad.
+ */
+export function KeyboardAvoidingContainer({
+  children,
+  scroll = true,
+  onTapOutside,
+  style,
+  contentContainerStyle,
+  testID = 'keyboard_avoiding_container',
+}: KeyboardAvoidingContainerProps) {
+  const tapOutside = () => {
+    Keyboard.dismiss();
+    onTapOutside?.();
+  };
+  const body = scroll ? (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'}
+      contentContainerStyle={[styles.grow, contentContainerStyle]}
+    >
+      <Pressable
+        testID={`${testID}.tap_outside`}
+        accessible={false}
+        style={styles.grow}
+        onPress={tapOutside}
+      >
+        {children}
+      </Pressable>
+    </ScrollView>
+  ) : (
+    <Pressable
+      testID={`${testID}.tap_outside`}
+      accessible={false}
+      style={[styles.grow, contentContainerStyle]}
+      onPress={tapOutside}
+    >
+      {children}
+    </Pressable>
+  );
+  return (
+    <KeyboardAvoidingView
+      testID={testID}
+      style={[styles.grow, style]}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+    >
+      {body}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+});
