@@ -9,22 +9,37 @@ import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
 import type { Registry } from '@/app/registry';
 import { registry as appRegistry } from '@/app/registry';
-import type { RouteName } from '@/app/routes';
+import {
+  findNonPlain,
+  Routes,
+  type PlainParams,
+  type RouteArgs,
+  type RouteName,
+} from '@/app/routes';
 import type { SystemBackPort } from '@/platform/system_back/system_back_port';
 
-export type RouteParams = Record<string, unknown> | undefined;
+export type RouteParams = PlainParams;
 
 /** What the root stack holds: any route name with optional params. */
 export type RootStackParams = Record<string, RouteParams>;
 
+/** The root view's tabs as the navigator sees them: a push onto the tab that shows. */
+export interface TabHost {
+  push(route: RouteName, params: RouteParams): void;
+}
+
 /**
  * Navigation of the root stack without a view context, for services and view models. It keeps the
  * current route observable and tells the registry which screen is current and which closed.
+ *
+ * Params are checked to be plain data (ids, plain records): a class instance in them throws in
+ * development builds and is logged in release builds.
  */
 export class AppNavigator {
   readonly container = createNavigationContainerRef<RootStackParams>();
   currentRoute: RouteName | undefined = undefined;
-  private openKeys = new Map<string, string>();
+  private openKeys = new Set<string>();
+  private tabHost: TabHost | undefined;
 
   constructor(
     private readonly overlays: OverlayService = overlay,
@@ -33,21 +48,41 @@ export class AppNavigator {
     makeObservable(this, { currentRoute: observable, syncState: action });
   }
 
-  /** Opens a screen over the current one. */
-  push(route: RouteName, params?: RouteParams): void {
+  /** Opens a screen over the current one on the root stack. */
+  push<R extends RouteName>(route: R, ...[params]: RouteArgs<R>): void {
+    checkParams(route, params);
     this.whenReady(() => this.container.dispatch(StackActions.push(route, params)));
   }
 
+  /**
+   * Opens a screen inside the tab that shows, so the bottom bar stays and the tab keeps its own
+   * history. Without the root view on top (a screen over it, or before sign-in) it opens on the
+   * root stack instead. The route must be one of the tabs' inner screens (`tabInnerScreens`).
+   */
+  pushOnTab<R extends RouteName>(route: R, ...[params]: RouteArgs<R>): void {
+    checkParams(route, params);
+    const host = this.tabHost;
+    if (host && this.currentRoute === Routes.RootView) host.push(route, params);
+    else this.whenReady(() => this.container.dispatch(StackActions.push(route, params)));
+  }
+
   /** Replaces the current screen. */
-  replace(route: RouteName, params?: RouteParams): void {
+  replace<R extends RouteName>(route: R, ...[params]: RouteArgs<R>): void {
+    checkParams(route, params);
     this.whenReady(() => this.container.dispatch(StackActions.replace(route, params)));
   }
 
   /** Replaces the whole stack with one screen. */
-  offAll(route: RouteName, params?: RouteParams): void {
+  offAll<R extends RouteName>(route: R, ...[params]: RouteArgs<R>): void {
+    checkParams(route, params);
     this.whenReady(() =>
       this.container.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] })),
     );
+  }
+
+  /** The root view hands in its tabs while it is open. */
+  attachTabHost(host: TabHost | undefined): void {
+    this.tabHost = host;
   }
 
   /** The back action: while a snackbar or dialog shows it closes that first. True when it acted. */
@@ -74,15 +109,18 @@ export class AppNavigator {
   syncState(): void {
     if (!this.container.isReady()) return;
     const state = this.container.getRootState();
-    const open = new Map<string, string>();
-    for (const route of state?.routes ?? []) open.set(route.key, route.name);
+    const open = new Set<string>();
+    for (const route of state?.routes ?? []) open.add(route.key);
     const previous = this.currentRoute;
+    const top = state?.routes[state.index];
     this.currentRoute = this.container.getCurrentRoute()?.name as RouteName | undefined;
     if (previous !== this.currentRoute)
       logger.debug(`route ${previous ?? '-'} → ${this.currentRoute ?? '-'}`);
-    this.registry.setCurrentRoute(this.currentRoute);
-    for (const [key, name] of this.openKeys) {
-      if (!open.has(key)) this.registry.routeClosed(name);
+    // By key: a screen's view models belong to that screen, not to whichever route was current
+    // while it first drew (the current route changes only after the new screen mounted).
+    this.registry.setCurrentRoute(top?.key);
+    for (const key of this.openKeys) {
+      if (!open.has(key)) this.registry.routeClosed(key);
     }
     this.openKeys = open;
   }
@@ -96,6 +134,18 @@ export class AppNavigator {
     const retry = () => (this.container.isReady() ? run() : setTimeout(retry, 16));
     setTimeout(retry, 16);
   }
+}
+
+declare const __DEV__: boolean | undefined;
+const strictParams =
+  typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+
+function checkParams(route: RouteName, params: unknown): void {
+  const where = findNonPlain(params);
+  if (where === undefined) return;
+  const message = `${route}: ${where} is not plain data; pass an id or a plain record`;
+  if (strictParams) throw new Error(message);
+  logger.error(message);
 }
 
 export const appNavigator = new AppNavigator();

@@ -2,23 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { appNavigator } from '@/app/app_navigator';
 import { MyApp } from '@/app/my_app';
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
 import { Routes } from '@/app/routes';
-import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
+import { FlavorConfig } from '@/app_config/flavor_config';
 import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';
 import { FakeSystemBack } from '@/platform/system_back/fake_system_back';
 
+import { setUpAppFrame } from '../../test/app_frame_bed';
+
 beforeEach(() => {
   jest.useFakeTimers();
-  registry.reset();
-  FlavorConfig.resetForTests();
-  new FlavorConfig({
-    flavor: Flavor.PROD,
-    metricsKey: 'k',
-    endpoints: endpointsForHost('h.example'),
-  });
-  registry.put(Preferences, new Preferences(new MemoryPreferencesBackend()), { permanent: true });
+  setUpAppFrame();
 });
 afterEach(() => {
   registry.reset();

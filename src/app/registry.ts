@@ -7,8 +7,9 @@
  * - a type registered with an instance is made at once and its start hook runs at once;
  * - a type registered with a factory is made by its first lookup and, when registered with
  *   `fenix`, made again on the next lookup after it was disposed;
- * - an instance made while a screen is current is disposed after that screen closes, unless it is
- *   `permanent` (services are never disposed).
+ * - an instance belongs to the screen (root-stack route key) it was put for, else to the screen
+ *   current when it was made, and is disposed after that screen closes, unless it is `permanent`
+ *   (services are never disposed); what its start hook looks up belongs to the same screen.
  */
 
 /** Optional hooks of anything kept in the registry. */
@@ -29,6 +30,8 @@ export interface PutOptions {
   tag?: string;
   /** Never disposed by screen closing (services). */
   permanent?: boolean;
+  /** The key of the root-stack route that owns the instance (a screen's view model). */
+  route?: string;
 }
 
 export interface LazyPutOptions extends PutOptions {
@@ -41,7 +44,7 @@ interface Entry {
   factory?: () => unknown;
   fenix: boolean;
   permanent: boolean;
-  /** The screen that was current when the instance was made. */
+  /** The key of the root-stack route the instance belongs to. */
   route?: string;
 }
 
@@ -60,14 +63,17 @@ export class Registry {
 
   constructor(private readonly scheduleFrame: FrameScheduler = defaultFrame) {}
 
-  /** Registers a made instance; keeps an existing registration. Returns the registered instance. */
+  /**
+   * Registers a made instance; keeps an existing instance. A lazy registration not made yet takes
+   * this instance (and keeps its factory for later). Returns the registered instance.
+   */
   put<T>(type: TypeKey<T>, instance: T, options: PutOptions = {}): T {
     const key = this.key(type, options.tag);
     const existing = this.entries.get(key);
-    if (existing) return this.find(type, options.tag);
-    const entry: Entry = { fenix: false, permanent: options.permanent ?? false };
-    this.entries.set(key, entry);
-    this.adopt(entry, instance);
+    if (existing?.instance !== undefined) return existing.instance as T;
+    const entry: Entry = existing ?? { fenix: false, permanent: options.permanent ?? false };
+    if (!existing) this.entries.set(key, entry);
+    this.adopt(entry, instance, options.route);
     return instance;
   }
 
@@ -118,12 +124,12 @@ export class Registry {
     return true;
   }
 
-  /** Tells the registry which screen is current, so what is made now belongs to it. */
-  setCurrentRoute(route: string | undefined): void {
-    this.currentRoute = route;
+  /** Tells the registry the key of the current root-stack route, so what is made now belongs to it. */
+  setCurrentRoute(routeKey: string | undefined): void {
+    this.currentRoute = routeKey;
   }
 
-  /** Disposes every non-permanent instance made while the given screen was current. */
+  /** Disposes every non-permanent instance that belongs to the closed route (by key). */
   routeClosed(route: string): void {
     for (const [key, entry] of [...this.entries]) {
       if (entry.route === route && !entry.permanent && entry.instance !== undefined) {
@@ -138,11 +144,17 @@ export class Registry {
     this.entries.clear();
   }
 
-  private adopt(entry: Entry, instance: unknown): void {
+  private adopt(entry: Entry, instance: unknown, route?: string): void {
     entry.instance = instance;
-    entry.route = this.currentRoute;
+    entry.route = route ?? this.currentRoute;
     const hooks = instance as Lifecycle | undefined;
-    hooks?.onInit?.();
+    const outer = this.currentRoute;
+    this.currentRoute = entry.route;
+    try {
+      hooks?.onInit?.();
+    } finally {
+      this.currentRoute = outer;
+    }
     if (hooks?.onReady) this.scheduleFrame(() => entry.instance === instance && hooks.onReady?.());
   }
 

@@ -8,6 +8,7 @@ import {
   IntroPlaceholder,
   ReportPlaceholder,
 } from '@/ui/placeholders/placeholder_screens';
+import { tabInnerScreens } from '@/ui/root/root_tab_screens';
 import { RootView } from '@/ui/root/root_view';
 import { SplashView } from '@/ui/splash/splash_view';
 import { TechnicalWorksView } from '@/ui/technical_works/technical_works_view';
@@ -31,4 +32,6 @@ export const rootScreens: readonly RootScreen[] = [
   { name: OnboardingRoutes.OnboardingFirstView, component: IntroPlaceholder },
   // The report of a person; the photo road ends here.
   { name: OnboardingRoutes.AnalysisHistoryDetailsViewNew, component: ReportPlaceholder },
+  // A tab's screens open on the root stack too, when no tab shows (`pushOnTab`'s fallback).
+  ...tabInnerScreens.map((screen) => ({ name: screen.route, component: screen.component })),
 ];

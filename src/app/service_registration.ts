@@ -34,6 +34,7 @@ import { PushService } from '@/services/push_service';
 import { UserService } from '@/services/user_service';
 import { screenBindings } from '@/services/screen_bindings';
 import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
+import { CurrentPageController } from '@/services/current_page_controller';
 import { RootViewModel } from '@/ui/root/root_view_model';
 import { type FirstRunGate, SplashViewModel } from '@/ui/splash/splash_view_model';
 import { UpdateDialog } from '@/ui/update/update_dialog';
@@ -205,6 +206,7 @@ export async function registerLongLivedServices(
   putLazy(slots.permissionsService, context);
   putLazy(slots.personsService, context);
   registry.lazyPut(RootViewModel, () => new RootViewModel(), { fenix: true });
+  registry.put(CurrentPageController, new CurrentPageController(), { permanent: true });
   registry.put(HttpClient, new HttpClient().addInterceptor(new RefreshTokenInterceptor()), {
     permanent: true,
   });

@@ -1,26 +1,44 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+
+import { NavigationRouteContext } from '@react-navigation/native';
 
 import { registry as appRegistry, type Registry, type TypeKey } from '@/app/registry';
+import { TabScopeContext } from '@/app/tab_focus';
 
 /**
- * A screen's view model: registered when the screen mounts (or taken from the registry when one
- * is already there) and disposed when the screen unmounts, if this screen made it.
+ * The key of the root-stack route this view sits in; inside a tab, the root view's. Undefined
+ * outside any navigator.
+ */
+export function useOwningRouteKey(): string | undefined {
+  const scope = useContext(TabScopeContext);
+  const route = useContext(NavigationRouteContext);
+  return scope?.routeKey ?? route?.key;
+}
+
+/**
+ * A screen's view model, the one way a view obtains it. An instance that already exists (a
+ * service registered it ahead) is used and left alone. Otherwise `make` builds one on the first
+ * draw, which is registered after mount (its start hook runs then, never during a draw) under this
+ * screen's own route key, and disposed when the screen unmounts or its route closes.
  */
 export function useViewModel<T>(
   type: TypeKey<T>,
   make: () => T,
   registry: Registry = appRegistry,
 ): T {
-  const [owned] = useState(() => {
-    const mine = !registry.isMade(type);
-    return { instance: mine ? registry.put(type, make()) : registry.find(type), mine };
-  });
+  const routeKey = useOwningRouteKey();
+  const [owned] = useState(() =>
+    registry.isMade(type)
+      ? { instance: registry.find(type), mine: false }
+      : { instance: make(), mine: true },
+  );
   useEffect(() => {
-    // Re-register after a remount (development runs effects twice).
-    if (owned.mine && !registry.isMade(type)) registry.put(type, owned.instance);
+    // Also after a remount (development runs effects twice).
+    if (owned.mine && !registry.isMade(type))
+      registry.put(type, owned.instance, { route: routeKey });
     return () => {
       if (owned.mine && registry.peek(type) === owned.instance) registry.delete(type);
     };
-  }, [owned, registry, type]);
+  }, [owned, registry, routeKey, type]);
   return owned.instance;
 }

@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { observer } from 'mobx-react-lite';
 
-import { registry } from '@/app/registry';
+import { useViewModel } from '@/app/use_view_model';
 import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
 
 /** Binds the registered no-connection view model (or a new one) and shows its child unchanged. */
@@ -11,12 +11,7 @@ export const NoConnectionView = observer(function NoConnectionView({
 }: {
   children: ReactNode;
 }) {
-  const [model] = useState(() =>
-    registry.isRegistered(NoConnectionViewModel)
-      ? registry.find(NoConnectionViewModel)
-      : registry.put(NoConnectionViewModel, new NoConnectionViewModel()),
-  );
-  useEffect(() => undefined, [model]);
+  const model = useViewModel(NoConnectionViewModel, () => new NoConnectionViewModel());
   // Read so that the view model's redraws reach the content.
   void model.revision;
   return <>{children}</>;

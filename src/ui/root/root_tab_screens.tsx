@@ -58,5 +58,9 @@ export const rootTabScreens: Record<number, TabScreen> = {
   5: { route: Routes.SliderView, component: SliderPlaceholder },
 };
 
-/** Further screens any tab may push inside its own navigator. */
+/**
+ * Further screens any tab may push inside its own navigator (`appNavigator.pushOnTab`); the root
+ * stack holds them too. A screen reads its params with `useRouteParams` and its focus with
+ * `useTabFocused` (`src/app/tab_focus.ts`).
+ */
 export const tabInnerScreens: TabScreen[] = [];

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -7,17 +7,19 @@ import {
   NavigationIndependentTree,
   StackActions,
   useIsFocused,
+  useRoute,
 } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParams } from '@/app/app_navigator';
+import { appNavigator, type RootStackParams } from '@/app/app_navigator';
 import { appTheme } from '@/app/my_app';
 import { overlay } from '@/app/overlay_service';
 import { registry } from '@/app/registry';
+import { TabBackHandlers, TabScopeContext, type TabScope } from '@/app/tab_focus';
+import { useViewModel } from '@/app/use_view_model';
 import { Colors } from '@/res/colors';
-import { CurrentPageController } from '@/services/current_page_controller';
 import { NoConnectionView } from '@/ui/no_connection/no_connection_view';
 import { rootTabScreens, tabInnerScreens } from '@/ui/root/root_tab_screens';
 import { RootViewModel } from '@/ui/root/root_view_model';
@@ -29,55 +31,61 @@ import { DeviceServices } from '@/widgets/device_services';
 const TabStack = createStackNavigator<RootStackParams>();
 
 /**
- * The root view's view model, after the current-page controller it looks up. Start-up registers
- * it to be made on first use and made again after disposal; the root view's screen owns it.
+ * While the root view is on top, the system back walks the tabs: a dialog or snackbar closes
+ * first, then the showing tab's screens may take it, then the tab's stack and history.
  */
-function useRootViewModel(): RootViewModel {
-  const [model] = useState(() => {
-    registry.put(CurrentPageController, new CurrentPageController());
-    registry.lazyPut(RootViewModel, () => new RootViewModel(), { fenix: true });
-    return registry.find(RootViewModel);
-  });
-  useEffect(
-    () => () => {
-      if (registry.peek(RootViewModel) === model) registry.delete(RootViewModel);
-    },
-    [model],
-  );
-  return model;
-}
-
-/** While the root view is on top, the system back walks the tabs; a dialog or snackbar closes first. */
-function useBackGuard(model: RootViewModel): void {
-  const focused = useIsFocused();
+function useBackGuard(model: RootViewModel, focused: boolean, backs: TabBackHandlers[]): void {
   useEffect(() => {
     if (!focused || !registry.isRegistered(DeviceServices)) return undefined;
     const { systemBack } = registry.find(DeviceServices);
     return systemBack.subscribe(() => {
       if (overlay.handleBack()) return true;
+      if (backs[model.currentIndex]?.handle()) return true;
       void model.onWillPop().then((close) => close && systemBack.exitApp());
       return true;
     });
-  }, [focused, model]);
+  }, [backs, focused, model]);
+}
+
+/** Pushes onto the showing tab while the root view is open. */
+function useTabHost(model: RootViewModel): void {
+  useEffect(() => {
+    const host = { push: model.pushOnCurrentTab.bind(model) };
+    appNavigator.attachTabHost(host);
+    return () => appNavigator.attachTabHost(undefined);
+  }, [model]);
 }
 
 /** One tab's own navigator, kept alive while other tabs show. */
 function TabNavigatorHost({
   tab,
   visible,
+  focused,
+  routeKey,
+  back,
   model,
 }: {
   tab: number;
   visible: boolean;
+  /** The root view is on top of the root stack. */
+  focused: boolean;
+  routeKey: string;
+  back: TabBackHandlers;
   model: RootViewModel;
 }) {
   const [ref] = useState(() => createNavigationContainerRef<RootStackParams>());
   const first = rootTabScreens[tab];
+  const scopeVisible = visible && focused;
+  const scope = useMemo<TabScope>(
+    () => ({ visible: scopeVisible, back, routeKey }),
+    [scopeVisible, back, routeKey],
+  );
   useEffect(() => {
     model.attachNavigator(tab, {
       canGoBack: () => ref.isReady() && ref.canGoBack(),
       goBack: () => ref.isReady() && ref.goBack(),
       popToTop: () => ref.isReady() && ref.dispatch(StackActions.popToTop()),
+      push: (route, params) => ref.isReady() && ref.dispatch(StackActions.push(route, params)),
     });
     return () => model.attachNavigator(tab, undefined);
   }, [model, ref, tab]);
@@ -88,28 +96,30 @@ function TabNavigatorHost({
       style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
       pointerEvents={visible ? 'auto' : 'none'}
     >
-      <NavigationIndependentTree>
-        <NavigationContainer ref={ref} theme={appTheme} documentTitle={{ enabled: false }}>
-          <TabStack.Navigator
-            initialRouteName={first.route}
-            screenOptions={{
-              headerShown: false,
-              gestureEnabled: true,
-              cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-              cardStyle: styles.canvas,
-            }}
-          >
-            <TabStack.Screen name={first.route} component={first.component} />
-            {tabInnerScreens.map((screen) => (
-              <TabStack.Screen
-                key={screen.route}
-                name={screen.route}
-                component={screen.component}
-              />
-            ))}
-          </TabStack.Navigator>
-        </NavigationContainer>
-      </NavigationIndependentTree>
+      <TabScopeContext.Provider value={scope}>
+        <NavigationIndependentTree>
+          <NavigationContainer ref={ref} theme={appTheme} documentTitle={{ enabled: false }}>
+            <TabStack.Navigator
+              initialRouteName={first.route}
+              screenOptions={{
+                headerShown: false,
+                gestureEnabled: true,
+                cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+                cardStyle: styles.canvas,
+              }}
+            >
+              <TabStack.Screen name={first.route} component={first.component} />
+              {tabInnerScreens.map((screen) => (
+                <TabStack.Screen
+                  key={screen.route}
+                  name={screen.route}
+                  component={screen.component}
+                />
+              ))}
+            </TabStack.Navigator>
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      </TabScopeContext.Provider>
     </View>
   );
 }
@@ -126,8 +136,12 @@ const ChatButtonSlot = observer(function ChatButtonSlot({ model }: { model: Root
 
 /** The signed-in user's main screen: six nested navigators, the bottom bar and the chat button. */
 export const RootView = observer(function RootView() {
-  const model = useRootViewModel();
-  useBackGuard(model);
+  const model = useViewModel(RootViewModel, () => new RootViewModel());
+  const focused = useIsFocused();
+  const routeKey = useRoute().key;
+  const [backs] = useState(() => Array.from({ length: tabCount }, () => new TabBackHandlers()));
+  useBackGuard(model, focused, backs);
+  useTabHost(model);
   return (
     <NoConnectionView>
       <View testID="root.view" style={styles.screen}>
@@ -136,6 +150,9 @@ export const RootView = observer(function RootView() {
             key={tab}
             tab={tab}
             visible={model.currentIndex === tab}
+            focused={focused}
+            routeKey={routeKey}
+            back={backs[tab] as TabBackHandlers}
             model={model}
           />
         ))}

@@ -21,6 +21,9 @@ class FakeTabNavigator implements TabNavigator {
   popToTop(): void {
     this.depth = 1;
   }
+  push(): void {
+    this.depth += 1;
+  }
 }
 
 function setup(overrides: Partial<RootDependencies> = {}, stored: Record<string, unknown> = {}) {

@@ -3,13 +3,13 @@ import { Dimensions, Platform } from 'react-native';
 
 import { PersonsApi } from '@/api/persons_api';
 import { UserApi } from '@/api/user_api';
-import { appNavigator } from '@/app/app_navigator';
+import { appNavigator, type RouteParams } from '@/app/app_navigator';
 import { BaseViewModel } from '@/app/base_view_model';
 import { logger } from '@/app/logger';
 import type { OverlayService } from '@/app/overlay_service';
 import { Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
-import { Routes } from '@/app/routes';
+import { Routes, type RouteName } from '@/app/routes';
 import { CurrentPageController } from '@/services/current_page_controller';
 import { backStep, visitTab } from '@/ui/root/tab_history';
 import { Tabs } from '@/ui/root/tabs';
@@ -33,6 +33,7 @@ export interface TabNavigator {
   canGoBack(): boolean;
   goBack(): void;
   popToTop(): void;
+  push(route: RouteName, params: RouteParams): void;
   /** Whether a screen carrying this nested key is on screen in the tab, and pops it when asked. */
   popScreenWithKey?(key: number): boolean;
 }
@@ -77,7 +78,11 @@ export interface RootDependencies {
 
 const defaults: RootDependencies = {
   preferences: () => registry.find(Preferences),
-  currentPage: () => registry.find(CurrentPageController),
+  // A service: registered at start-up, and kept (never tied to a screen) when made here.
+  currentPage: () =>
+    registry.isRegistered(CurrentPageController)
+      ? registry.find(CurrentPageController)
+      : registry.put(CurrentPageController, new CurrentPageController(), { permanent: true }),
   analysesUsed: (preferences) => preferences.getInt(checkedPhotosKey),
   reviewAvailable: () =>
     registry.isRegistered(DeviceServices)
@@ -193,6 +198,11 @@ export class RootViewModel extends BaseViewModel {
     }
     this.setCurrentIndex(tab);
     this.currentPageController.setCurrentPage(tab);
+  }
+
+  /** Opens a screen inside the tab that shows. */
+  pushOnCurrentTab(route: RouteName, params: RouteParams): void {
+    this.navigators.get(this.currentIndex)?.push(route, params);
   }
 
   /** Takes one tab's navigator one screen back when it has a screen to leave. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { markFirstFrameDrawn } from '@/app/first_frame';
 import { registry } from '@/app/registry';
+import { useViewModel } from '@/app/use_view_model';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
@@ -19,23 +20,6 @@ import { VectorAnimation } from '@/widgets/vector_animation';
 const titleStyle = KStyle.copyWith(KStyle.white20, { fontWeight: '400' });
 const poweredByStyle = KStyle.copyWith(KStyle.black24Bebas, { fontSize: 14 });
 
-/** Takes the registered splash view model, or makes and owns one until the splash goes away. */
-function useSplashViewModel(): SplashViewModel {
-  const [owned] = useState(() => {
-    if (registry.isRegistered(SplashViewModel))
-      return { model: registry.find(SplashViewModel), mine: false };
-    return { model: registry.put(SplashViewModel, new SplashViewModel()), mine: true };
-  });
-  useEffect(
-    () => () => {
-      if (owned.mine && registry.peek(SplashViewModel) === owned.model)
-        registry.delete(SplashViewModel);
-    },
-    [owned],
-  );
-  return owned.model;
-}
-
 /** The back control does nothing on the splash. */
 function useRefuseBack(): void {
   useEffect(() => {
@@ -46,7 +30,7 @@ function useRefuseBack(): void {
 
 /** The first screen: the looping logo, then the face, the typed title and the login button. */
 export const SplashView = observer(function SplashView() {
-  const model = useSplashViewModel();
+  const model = useViewModel(SplashViewModel, () => new SplashViewModel());
   const strings = useStrings();
   const { width } = useWindowDimensions();
   useRefuseBack();
