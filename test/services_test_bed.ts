@@ -18,6 +18,7 @@ import { UserApi } from '@/api/user_api';
 import type { OverlayService } from '@/app/overlay_service';
 import { Preferences } from '@/app/preferences';
 import { registry, type TypeKey } from '@/app/registry';
+import { userServicePeers } from '@/app/user_service_peers';
 import type { AnalysisSplashState } from '@/datamodels/enums';
 import { Tokens, type User } from '@/datamodels/user_models';
 import { FakeAppMetrics } from '@/platform/app_metrics/fake_app_metrics';
@@ -270,6 +271,7 @@ export function useServicesTestBed(): ServicesTestBed {
       navigator: bed.navigator,
       screens: bed.screens,
       appMetrics: bed.appMetrics,
+      peers: userServicePeers(registry),
     });
     registry.put(AuthSession, service, { permanent: true });
     return registry.put(UserService, service, { permanent: true });

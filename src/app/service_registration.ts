@@ -4,6 +4,7 @@ import { logger } from '@/app/logger';
 import type { PlatformServices } from '@/app/platform_services';
 import { registry, type TypeKey } from '@/app/registry';
 import type { StartupHooks } from '@/app/startup_hooks';
+import { userServicePeers } from '@/app/user_service_peers';
 import { Utils } from '@/app/utils';
 import { Flavor, FlavorConfig } from '@/app_config/flavor_config';
 import { ChatApiClient } from '@/api/chat_api_client';
@@ -114,7 +115,11 @@ export const serviceSlots: ServiceSlots = {
   personsService: { type: PersonsService, make: () => new PersonsService() },
   userService: {
     type: UserService,
-    make: ({ services, tokens }) => new UserService(tokens, { appMetrics: services.appMetrics }),
+    make: ({ services, tokens }) =>
+      new UserService(tokens, {
+        appMetrics: services.appMetrics,
+        peers: userServicePeers(registry),
+      }),
     alsoAs: [AuthSession],
   },
   facebookService: {

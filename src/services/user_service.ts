@@ -1,4 +1,4 @@
-import { action, createAtom, makeObservable, observable, type IObservableArray } from 'mobx';
+import { action, createAtom, makeObservable, type IObservableArray } from 'mobx';
 
 import { AuthApi } from '@/api/auth_api';
 import { AuthSession } from '@/api/auth_session';
@@ -11,18 +11,18 @@ import { logger } from '@/app/logger';
 import { Preferences } from '@/app/preferences';
 import { registry as appRegistry, type Lifecycle, type Registry } from '@/app/registry';
 import { Routes } from '@/app/routes';
-import { type GalleryPhotoModel, UserInfo } from '@/datamodels/profile_models';
+import type { GalleryPhotoModel, UserInfo } from '@/datamodels/profile_models';
 import { type Tokens, User } from '@/datamodels/user_models';
 import type { AppMetricsPort } from '@/platform/app_metrics/app_metrics_port';
 import { UserRepository } from '@/repository/user_repository';
-import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
 import { Completer } from '@/services/completer';
 import { ConnectionService } from '@/services/connection_service';
 import { delay, waitUntil } from '@/app/delay';
-import { OnboardingService } from '@/services/onboarding_service';
-import { PersonsService } from '@/services/persons_service';
 import { screenBindings, type ScreenBindings } from '@/services/screen_bindings';
 import { serviceNavigator, type ServiceNavigator } from '@/services/service_navigator';
+import { SignOut } from '@/services/sign_out';
+import { checkUpdates } from '@/services/update_check';
+import { UserProfile } from '@/services/user_profile';
 
 /** The failure of `updateTokens` after the refresh was refused and the user signed out. */
 export const refreshFailedText = "CAN'T REFRESH TOKEN";
@@ -30,8 +30,6 @@ export const refreshFailedText = "CAN'T REFRESH TOKEN";
 export const refreshUnreachableText = "CAN'T REACH THE SERVER TO REFRESH TOKEN";
 
 const restoreMinimumMs = 3000;
-const logoutGuardMs = 2000;
-const splashBeforeClearMs = 1500;
 const registrationPollMs = 300;
 const beforeSessionReadyMs = 300;
 const afterSessionReadyMs = 500;
@@ -58,12 +56,30 @@ function isUnreachable(error: unknown): boolean {
   return transport !== undefined && transport.status === undefined;
 }
 
+/**
+ * The services a sign-in or sign-out tells, as far as they are there yet (they are registered
+ * after this one, some only on first use). Looked up at each use, so none is held across a
+ * disposal.
+ */
+export interface UserServicePeers {
+  /** Forgets the persons' maps on sign-out. */
+  persons?: { clear(): void };
+  /** Opens the onboarding step the server says is next; the first-run screens. */
+  onboarding?: { openNeededStep(): Promise<unknown>; activeFirstRun(): unknown };
+  /** Product analytics: the phone validation and the user's properties. */
+  analytics?: {
+    logPhoneValidation(error: undefined, extra: { isSuccess: boolean }): unknown;
+    setUpUser(args: { user: User }): Promise<unknown>;
+  };
+}
+
 export interface UserServiceDeps {
   registry: Registry;
   navigator: ServiceNavigator;
   screens: ScreenBindings;
   /** Where the "Registrated" event goes. */
   appMetrics: Pick<AppMetricsPort, 'reportEvent'> | undefined;
+  peers: () => UserServicePeers;
 }
 
 /**
@@ -72,10 +88,8 @@ export interface UserServiceDeps {
  */
 export class UserService extends AuthSession implements Lifecycle {
   tokens: Tokens | undefined;
-  userInfo: UserInfo = new UserInfo();
-  readonly galleryPhotos: IObservableArray<GalleryPhotoModel> = observable.array([], {
-    deep: false,
-  });
+  /** The profile and gallery of the signed-in user. */
+  readonly profile = new UserProfile();
   /** Completed by the first `setUserToken` after each sign-out (or after start). */
   tokensReady = new Completer<void>();
   /** Completed by `afterAuth` once the root view is shown. */
@@ -86,9 +100,8 @@ export class UserService extends AuthSession implements Lifecycle {
   // Screens change the user in place; the atom tells them when to read it again.
   private readonly userAtom = createAtom('UserService.user');
   private started = false;
-  private logoutGuard: ReturnType<typeof setTimeout> | undefined;
-  private runningLogout: Promise<void> | undefined;
   private readonly deps: UserServiceDeps;
+  private readonly signOut: SignOut;
 
   constructor(tokens?: Tokens, deps: Partial<UserServiceDeps> = {}) {
     super();
@@ -98,14 +111,22 @@ export class UserService extends AuthSession implements Lifecycle {
       navigator: serviceNavigator,
       screens: screenBindings,
       appMetrics: undefined,
+      peers: () => ({}),
       ...deps,
     };
+    this.signOut = new SignOut(this.deps.navigator, this.deps.screens, () => this.clear());
     makeObservable<UserService, 'clearState'>(this, {
-      userInfo: observable.ref,
       setUser: action,
-      setUserInfo: action,
       clearState: action,
     });
+  }
+
+  get userInfo(): UserInfo {
+    return this.profile.userInfo;
+  }
+
+  get galleryPhotos(): IObservableArray<GalleryPhotoModel> {
+    return this.profile.galleryPhotos;
   }
 
   /** The signed-in user; observers are told when it is replaced or changed in place. */
@@ -165,51 +186,27 @@ export class UserService extends AuthSession implements Lifecycle {
     const name = this.user?.displayName;
     if (name === undefined || name.toLowerCase() === 'newbie') {
       try {
-        registry.find(AmplitudeAnalyticsService).logPhoneValidation(undefined, { isSuccess: true });
+        this.deps.peers().analytics?.logPhoneValidation(undefined, { isSuccess: true });
       } catch (error) {
         logger.error(error);
       }
     }
     // An absent flag counts as unfinished: the server then says where the onboarding stands.
-    if (
-      this.user !== undefined &&
-      this.user.onBoardingCompleted !== true &&
-      registry.isRegistered(OnboardingService)
-    ) {
-      void registry
-        .find(OnboardingService)
-        .openNeededStep()
-        .catch((error: unknown) => logger.error(error));
+    const onboarding = this.deps.peers().onboarding;
+    if (this.user !== undefined && this.user.onBoardingCompleted !== true && onboarding) {
+      void onboarding.openNeededStep().catch((error: unknown) => logger.error(error));
     }
     this.deps.navigator.offAll(Routes.RootView);
     await delay(beforeSessionReadyMs);
     this.sessionReady.complete();
     await delay(afterSessionReadyMs);
     await this.checkUpdates();
-    if (registry.isRegistered(OnboardingService))
-      void registry.find(OnboardingService).activeFirstRun();
+    void this.deps.peers().onboarding?.activeFirstRun();
   }
 
   /** Maintenance replaces every screen; an update need opens the update dialog. */
-  async checkUpdates(): Promise<void> {
-    let status;
-    try {
-      status = await UserApi.getUpdateStatus();
-    } catch (error) {
-      // No answer, no change of screens.
-      logger.error(error);
-      return;
-    }
-    if (status.maintenance === true) {
-      this.deps.navigator.offAll(Routes.TechnicalWorksView);
-    } else if (status.updateNeeded === true) {
-      const forced = status.updateIsBackwardCompatible === false;
-      void this.deps.screens.showDialog('updateDialog', { forced }, { dismissible: !forced });
-    }
-    const text = (value: boolean | undefined) => (value === undefined ? 'null' : String(value));
-    logger.debug(
-      `APP VERSION CHECKED.\nUPDATE NEEDED: ${text(status.updateNeeded)}\nIS MAINTENANCE: ${text(status.maintenance)}`,
-    );
+  checkUpdates(): Promise<void> {
+    return checkUpdates(this.deps.navigator, this.deps.screens);
   }
 
   /**
@@ -243,8 +240,7 @@ export class UserService extends AuthSession implements Lifecycle {
   /** Reloads the user, the profile and (while it is empty) the gallery; stores the user. */
   async updateProfile(): Promise<void> {
     const user = await UserApi.getMyUser();
-    this.setUserInfo(await UserApi.getUserInfo());
-    await this.fillGallery();
+    await this.profile.reload();
     await this.setUser(user);
   }
 
@@ -255,7 +251,7 @@ export class UserService extends AuthSession implements Lifecycle {
   }
 
   setUserInfo(info: UserInfo): void {
-    this.userInfo = info;
+    this.profile.setUserInfo(info);
   }
 
   /**
@@ -274,31 +270,7 @@ export class UserService extends AuthSession implements Lifecycle {
    * sign-out instead of doing it again.
    */
   logout(): Promise<void> {
-    if (this.logoutGuard !== undefined && this.runningLogout) return this.runningLogout;
-    this.logoutGuard = setTimeout(() => {
-      this.logoutGuard = undefined;
-      this.runningLogout = undefined;
-    }, logoutGuardMs);
-    this.runningLogout = this.runLogout();
-    return this.runningLogout;
-  }
-
-  private async runLogout(): Promise<void> {
-    const { screens, navigator } = this.deps;
-    const route = navigator.currentRoute;
-    if (screens.isOpen('splash') || route === undefined || route === '/') {
-      await this.clear();
-      await screens.peek('splash')?.startBreakAnimation();
-    } else if (route !== Routes.SplashView) {
-      const splash = screens.register('splash');
-      navigator.offAll(Routes.SplashView);
-      await delay(splashBeforeClearMs);
-      await this.clear();
-      await splash?.startBreakAnimation();
-    } else {
-      // The splash is up without its view model: still sign out.
-      await this.clear();
-    }
+    return this.signOut.run();
   }
 
   /** Forgets the signed-in state, the box "user", the persons' maps and every preference. */
@@ -306,7 +278,7 @@ export class UserService extends AuthSession implements Lifecycle {
     this.clearState();
     await this.userRepository.clear();
     const { registry } = this.deps;
-    if (registry.isRegistered(PersonsService)) registry.find(PersonsService).clear();
+    this.deps.peers().persons?.clear();
     if (registry.isRegistered(Preferences))
       void registry
         .find(Preferences)
@@ -331,7 +303,7 @@ export class UserService extends AuthSession implements Lifecycle {
       await this.signedOutStart();
       return;
     }
-    if (this.tokens) await this.loadProfileQuietly();
+    if (this.tokens) await this.profile.loadQuietly();
     if (this.tokens && this.user) await this.restoreSignIn();
     else await this.signedOutStart();
   }
@@ -379,29 +351,10 @@ export class UserService extends AuthSession implements Lifecycle {
     await this.checkUpdates();
   }
 
-  /** The profile and gallery at start; failures are ignored. */
-  private async loadProfileQuietly(): Promise<void> {
-    try {
-      this.setUserInfo(await UserApi.getUserInfo());
-      const photos = await UserApi.getGalleryPhotos();
-      this.galleryPhotos.push(...photos);
-    } catch (error) {
-      logger.error(error);
-    }
-  }
-
-  private async fillGallery(): Promise<void> {
-    const wasEmpty = this.galleryPhotos.length === 0;
-    const photos = await UserApi.getGalleryPhotos();
-    if (wasEmpty) this.galleryPhotos.push(...photos);
-  }
-
   private setUpAnalyticsUser(user: User): void {
-    const { registry } = this.deps;
-    if (!registry.isRegistered(AmplitudeAnalyticsService)) return;
-    void registry
-      .find(AmplitudeAnalyticsService)
-      .setUpUser({ user })
+    void this.deps
+      .peers()
+      .analytics?.setUpUser({ user })
       .catch((error: unknown) => logger.error(error));
   }
 }

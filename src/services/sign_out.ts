@@ -1,0 +1,51 @@
+import { delay } from '@/app/delay';
+import { Routes } from '@/app/routes';
+import type { ScreenBindings } from '@/services/screen_bindings';
+import type { ServiceNavigator } from '@/services/service_navigator';
+
+const guardMs = 2000;
+const splashBeforeClearMs = 1500;
+
+/**
+ * The sign-out road: the splash comes up (or stays), the signed-in state is forgotten by `clear`,
+ * then the splash plays its break animation. It runs at most once per 2 s: a call inside that
+ * window waits for the running sign-out instead of doing it again.
+ */
+export class SignOut {
+  private guard: ReturnType<typeof setTimeout> | undefined;
+  private running: Promise<void> | undefined;
+
+  constructor(
+    private readonly navigator: ServiceNavigator,
+    private readonly screens: ScreenBindings,
+    private readonly clear: () => Promise<void>,
+  ) {}
+
+  run(): Promise<void> {
+    if (this.guard !== undefined && this.running) return this.running;
+    this.guard = setTimeout(() => {
+      this.guard = undefined;
+      this.running = undefined;
+    }, guardMs);
+    this.running = this.signOut();
+    return this.running;
+  }
+
+  private async signOut(): Promise<void> {
+    const { screens, navigator } = this;
+    const route = navigator.currentRoute;
+    if (screens.isOpen('splash') || route === undefined || route === '/') {
+      await this.clear();
+      await screens.peek('splash')?.startBreakAnimation();
+    } else if (route !== Routes.SplashView) {
+      const splash = screens.register('splash');
+      navigator.offAll(Routes.SplashView);
+      await delay(splashBeforeClearMs);
+      await this.clear();
+      await splash?.startBreakAnimation();
+    } else {
+      // The splash is up without its view model: still sign out.
+      await this.clear();
+    }
+  }
+}
