@@ -51,4 +51,20 @@ describe('AppNavigator and the system back', () => {
     await act(async () => undefined);
     expect(systemBack.press()).toBe(false);
   });
+
+  it('closes every dialog, sheet and snackbar when the stack is replaced', async () => {
+    const { overlays, navigator } = setup();
+    await act(async () => navigator.push(second));
+    const dialog = overlays.showDialog(() => null, { dismissible: false });
+    const sheet = overlays.showBottomSheet(() => null);
+    overlays.showSnackbar({ message: 'saved' });
+    await act(async () => navigator.offAll(first));
+    expect([overlays.isDialogOpen, overlays.isBottomSheetOpen, overlays.isSnackbarOpen]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    await expect(Promise.all([dialog, sheet])).resolves.toEqual([undefined, undefined]);
+    expect(navigator.currentRoute).toBe(first);
+  });
 });

@@ -72,9 +72,14 @@ export class AppNavigator {
     this.whenReady(() => this.container.dispatch(StackActions.replace(route, params)));
   }
 
-  /** Replaces the whole stack with one screen. */
+  /**
+   * Replaces the whole stack with one screen. Open dialogs, sheets and the snackbar close with the
+   * screens they were opened over (a maintenance page over the update dialog, a sign-out under a
+   * sheet); their promises resolve as dismissed.
+   */
   offAll<R extends RouteName>(route: R, ...[params]: RouteArgs<R>): void {
     checkParams(route, params);
+    this.overlays.closeAll();
     this.whenReady(() =>
       this.container.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] })),
     );
