@@ -61,3 +61,27 @@ export function personOfReport(params: ReportParams, known: readonly Person[] = 
     return new Person({ uuid });
   }
 }
+
+/** Screens the report screen opens, and the only-info page the chat opens. */
+export const ReportScreenRoutes = {
+  /** The detail of one report category. */
+  ActionDetailView: '/ActionDetailView',
+  /** The person's page on the sibling social network, in a web view. */
+  PersonWebView: '/PersonWebView',
+  /** The info sector of a chat partner's person alone. */
+  OnlyInfoPage: '/OnlyInfoPage',
+  /** The onboarding's self-rating step. */
+  FourthStepView: '/FourthStepView',
+} as const;
+
+/** A report category (`Report.toJson`) as plain data. */
+export type ReportRecord = { [key: string]: PlainJson };
+
+export type ActionDetailParams = { report: ReportRecord; person: PersonRecord };
+export type PersonWebParams = { url: string };
+export type OnlyInfoParams = { person: PersonRecord };
+
+/** Any record as plain data, through JSON text. */
+export function plainRecord(value: { toJson(): object }): { [key: string]: PlainJson } {
+  return JSON.parse(JSON.stringify(value.toJson())) as { [key: string]: PlainJson };
+}

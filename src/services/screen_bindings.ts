@@ -4,6 +4,7 @@ import { logger } from '@/app/logger';
 import { overlay, type OverlayOptions, type OverlayService } from '@/app/overlay_service';
 import { registry as appRegistry, type Registry, type TypeKey } from '@/app/registry';
 import type { AnalysisSplashState } from '@/datamodels/enums';
+import type { StartConversationResponse } from '@/datamodels/chat_models';
 import type { Person } from '@/datamodels/person_models';
 
 /**
@@ -70,6 +71,21 @@ export interface ComparedWithUsModel {
 export interface ProfileModel {
   /** Moves the profile's tab bar to its referrals tab, animated. */
   showReferralsTab(): void;
+  /** Moves the profile's tab bar to its photos tab, animated. */
+  showPhotosTab?(): void;
+  /** Moves the profile's tab bar to its settings tab, animated. */
+  showSettingsTab?(): void;
+}
+
+/** The conversation list. */
+export interface ChatsModel {
+  /** Reloads the conversations, subscriptions and drafts. */
+  onInit(): unknown;
+  /** Opens the dialog with the conversation's partner. */
+  navigateToConversation(
+    conversation: StartConversationResponse,
+    options: { isFromHistory: boolean; isNotUser: boolean },
+  ): unknown;
 }
 
 /** The settings form. */
@@ -90,6 +106,7 @@ export interface ModelSlots {
   comparedWithUs: ComparedWithUsModel;
   profile: ProfileModel;
   settings: SettingsModel;
+  chats: ChatsModel;
   /** The report screen of a person. */
   report: OpenMarker;
   /** The detail of one report category, opened above a report. */
@@ -113,6 +130,10 @@ export interface ViewSlots {
   sharingTooltip: (props: { close: CloseOverlay }) => ReactNode;
   /** The share sheet of a person's report. */
   shareSheet: (props: { person: Person; isOnboarding: boolean; close: CloseOverlay }) => ReactNode;
+  /** The user's own share sheet, opened without a person: it sets the avatar. */
+  ownShareSheet: (props: { close: CloseOverlay }) => ReactNode;
+  /** The sheet that renames an analysed person. */
+  renameSheet: (props: { person: Person; close: CloseOverlay }) => ReactNode;
   /** The sheet that offers the report of a person analysed before. */
   samePersonSheet: (props: { person: Person; close: CloseOverlay }) => ReactNode;
 }

@@ -45,6 +45,7 @@ export class AnimationController {
       runToEnd: action,
       stop: action,
       reset: action,
+      complete: action,
       setDuration: action,
       tick: action,
     });
@@ -95,6 +96,14 @@ export class AnimationController {
     this.repeating = false;
     this.value = 0;
     this.status = 'dismissed';
+  }
+
+  /** At 1 and completed at once, without animating. */
+  complete(): void {
+    this.stop();
+    this.repeating = false;
+    this.value = 1;
+    this.status = 'completed';
   }
 
   setDuration(durationMs: number): void {

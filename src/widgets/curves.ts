@@ -34,3 +34,6 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 /** The toolkit's standard ease-out. */
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
+
+/** The toolkit's ease-in-quint: slow at first, fast at the end. */
+export const easeInQuint = cubicBezier(0.755, 0.05, 0.855, 0.06);
