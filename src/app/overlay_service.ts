@@ -30,6 +30,8 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** Full-screen popups replace the dimmed backdrop. */
   fullScreen?: boolean;
+  /** A dismissible sheet closes when dragged down (true unless given). */
+  draggable?: boolean;
 }
 
 export interface OpenOverlay {

@@ -1,43 +1,49 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
-import { overlay, type OverlayService } from '@/app/overlay_service';
+import { overlay, type OpenOverlay, type OverlayService } from '@/app/overlay_service';
+import { useKeyboardHeight } from '@/app/use_keyboard_height';
 import { Colors } from '@/res/colors';
+import { dragDecision, overlayMotion } from '@/widgets/overlay_motion';
 
-/** Draws the overlay service's dialogs, sheets and snackbar above every screen. */
+const nativeDriver = Platform.OS !== 'web';
+
+/**
+ * Draws the overlay service's dialogs, sheets and snackbar above every screen. Each one animates
+ * in when opened and out however it was closed (its own button, the backdrop, back, or the stack
+ * being replaced): a closed entry stays drawn, untouchable, until its exit has played.
+ */
 export const OverlayHost = observer(function OverlayHost({
   service = overlay,
 }: {
   service?: OverlayService;
 }) {
+  const layers = useLayers(service.stack.slice());
   const snackbar = service.snackbar;
   const textColor = snackbar?.textColor ? { color: snackbar.textColor } : null;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {service.stack.map((entry) => {
-        const close = (result?: unknown) => service.closeEntry(entry.id, result);
-        const dismiss = () => entry.options.dismissible !== false && close();
-        return (
-          <View
-            key={entry.id}
-            style={[
-              StyleSheet.absoluteFill,
-              entry.kind === 'sheet' ? styles.sheetHolder : styles.dialogHolder,
-            ]}
-          >
-            {!entry.options.fullScreen && (
-              <Pressable
-                testID="overlay.backdrop"
-                accessibilityLabel="close"
-                style={[StyleSheet.absoluteFill, styles.scrim]}
-                onPress={dismiss}
-              />
-            )}
-            {entry.render(close)}
-          </View>
-        );
-      })}
+      {layers.shown.map(({ entry, leaving }) => (
+        <OverlayLayer
+          key={entry.id}
+          entry={entry}
+          leaving={leaving}
+          close={(result) => service.closeEntry(entry.id, result)}
+          onGone={() => layers.forget(entry.id)}
+        />
+      ))}
       {snackbar && (
         <Pressable
           testID="overlay.snackbar"
@@ -64,9 +70,171 @@ export const OverlayHost = observer(function OverlayHost({
   );
 });
 
+interface Layer {
+  entry: OpenOverlay;
+  leaving: boolean;
+}
+
+/** The open entries, in stack order, and the closed ones still playing their exit. */
+function useLayers(stack: readonly OpenOverlay[]) {
+  const [previous, setPrevious] = useState<readonly OpenOverlay[]>([]);
+  const [leaving, setLeaving] = useState<readonly OpenOverlay[]>([]);
+  // Adjusting state while rendering: the closed entry never vanishes for a frame.
+  if (previous.length !== stack.length || previous.some((entry, i) => entry !== stack[i])) {
+    const open = new Set(stack.map((entry) => entry.id));
+    const gone = previous.filter((entry) => !open.has(entry.id));
+    setPrevious(stack);
+    if (gone.length > 0) setLeaving((list) => [...list, ...gone]);
+  }
+  const open = new Set(stack.map((entry) => entry.id));
+  const shown: Layer[] = [
+    ...leaving.filter((entry) => !open.has(entry.id)).map((entry) => ({ entry, leaving: true })),
+    ...stack.map((entry) => ({ entry, leaving: false })),
+  ];
+  return {
+    shown,
+    forget: (id: number) => setLeaving((list) => list.filter((entry) => entry.id !== id)),
+  };
+}
+
+interface OverlayLayerProps {
+  entry: OpenOverlay;
+  leaving: boolean;
+  close: (result?: unknown) => void;
+  onGone: () => void;
+}
+
+function OverlayLayer({ entry, leaving, close, onGone }: OverlayLayerProps) {
+  const { height: screenHeight } = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+  const [lift] = useState(() => new Animated.Value(0));
+  const [sheetHeight, setSheetHeight] = useState(0);
+  const sheet = entry.kind === 'sheet';
+  const dismissible = entry.options.dismissible !== false;
+  const motion = overlayMotion(entry.kind, entry.options.fullScreen === true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: leaving ? 0 : 1,
+      duration: leaving ? motion.exitMs : motion.enterMs,
+      easing: leaving ? Easing.in(Easing.cubic) : Easing.out(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    });
+    animation.start(() => {
+      if (leaving) onGone();
+    });
+    return () => animation.stop();
+    // onGone changes with every render of the host; the exit runs once per change of `leaving`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leaving, progress, motion.enterMs, motion.exitMs]);
+
+  // Sheets ride on the keyboard; centred dialogs move up by half of it to stay centred above it.
+  useEffect(() => {
+    const target = sheet ? keyboard : keyboard / 2;
+    const animation = Animated.timing(lift, {
+      toValue: target,
+      duration: 220,
+      useNativeDriver: nativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [keyboard, lift, sheet]);
+
+  const [sheetDrag] = useState(() => new SheetDrag(drag));
+  useEffect(() => sheetDrag.follow(sheetHeight || screenHeight, close));
+
+  const draggable = sheet && dismissible && entry.options.draggable !== false && !leaving;
+  const offscreen = (sheetHeight || screenHeight) + 40;
+  const translateY = sheet
+    ? Animated.subtract(
+        Animated.add(
+          progress.interpolate({ inputRange: [0, 1], outputRange: [offscreen, 0] }),
+          drag,
+        ),
+        lift,
+      )
+    : Animated.multiply(lift, -1);
+  const contentStyle = sheet
+    ? { transform: [{ translateY }] }
+    : {
+        opacity: progress,
+        transform: [
+          { translateY },
+          {
+            scale: progress.interpolate({ inputRange: [0, 1], outputRange: [motion.fromScale, 1] }),
+          },
+        ],
+      };
+
+  return (
+    <View
+      pointerEvents={leaving ? 'none' : 'box-none'}
+      style={[StyleSheet.absoluteFill, sheet ? styles.sheetHolder : styles.dialogHolder]}
+    >
+      {!entry.options.fullScreen && (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+          <Pressable
+            testID="overlay.backdrop"
+            accessibilityLabel="close"
+            style={[StyleSheet.absoluteFill, styles.scrim]}
+            onPress={() => dismissible && close()}
+          />
+        </Animated.View>
+      )}
+      <Animated.View
+        testID={leaving ? `overlay.${entry.kind}.leaving` : `overlay.${entry.kind}`}
+        style={[
+          entry.options.fullScreen ? StyleSheet.absoluteFill : sheet ? styles.sheet : null,
+          contentStyle,
+        ]}
+        onLayout={sheet ? (event) => setSheetHeight(event.nativeEvent.layout.height) : undefined}
+        {...(draggable ? sheetDrag.handlers : null)}
+      >
+        {entry.render(leaving ? () => undefined : close)}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** A sheet's drag down: follows the finger, then closes the sheet or springs back. */
+class SheetDrag {
+  private height = 0;
+  private close: () => void = () => undefined;
+  readonly handlers;
+
+  constructor(private readonly offset: Animated.Value) {
+    this.handlers = PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        gesture.dy > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => this.release(gesture.dy, gesture.vy),
+      onPanResponderTerminate: () => this.release(0, 0),
+    }).panHandlers;
+  }
+
+  /** The sheet's latest height and close; the responder is made once and reads them here. */
+  follow(height: number, close: () => void): void {
+    this.height = height;
+    this.close = close;
+  }
+
+  release(dy: number, vy: number): void {
+    if (dragDecision(dy, vy, this.height) === 'close') this.close();
+    else
+      Animated.spring(this.offset, {
+        toValue: 0,
+        useNativeDriver: nativeDriver,
+        bounciness: 0,
+      }).start();
+  }
+}
+
 const styles = StyleSheet.create({
   dialogHolder: { alignItems: 'center', justifyContent: 'center' },
   sheetHolder: { justifyContent: 'flex-end' },
+  sheet: { alignSelf: 'stretch' },
   scrim: { backgroundColor: Colors.scrim },
   snackbar: {
     position: 'absolute',

@@ -1,0 +1,70 @@
+import { Pressable, Text } from 'react-native';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { OverlayService } from '@/app/overlay_service';
+import { BottomSheetBase } from '@/widgets/bottom_sheet_base';
+import { OverlayHost } from '@/widgets/overlay_host';
+
+function setup() {
+  const service = new OverlayService();
+  render(<OverlayHost service={service} />);
+  return service;
+}
+
+const sheet = (close: (result?: string) => void) => (
+  <BottomSheetBase testID="demo.sheet">
+    <Pressable testID="demo.pick" onPress={() => close('picked')}>
+      <Text>Pick</Text>
+    </Pressable>
+  </BottomSheetBase>
+);
+
+describe('OverlayHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps a closed sheet drawn, untouchable, until its exit has played', async () => {
+    const service = setup();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = service.showBottomSheet<string>(sheet);
+    });
+    expect(screen.getByTestId('overlay.sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('demo.pick'));
+    await expect(result).resolves.toBe('picked');
+    expect(service.isBottomSheetOpen).toBe(false);
+    expect(screen.getByTestId('overlay.sheet.leaving')).toBeTruthy();
+    expect(screen.getByTestId('demo.sheet')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('demo.sheet')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a dismissible dialog closes on a backdrop tap', dismissible: true, open: false },
+    { name: 'a blocking dialog stays', dismissible: false, open: true },
+  ])('$name', ({ dismissible, open }) => {
+    const service = setup();
+    act(() => void service.showDialog(() => <Text>Sure?</Text>, { dismissible }));
+    fireEvent.press(screen.getByTestId('overlay.backdrop'));
+    expect(service.isDialogOpen).toBe(open);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Sure?') !== null).toBe(open);
+  });
+
+  it('plays the exits of everything closed at once and keeps what opens meanwhile', () => {
+    const service = setup();
+    act(() => {
+      void service.showDialog(() => <Text>First</Text>);
+      void service.showBottomSheet(() => <Text>Second</Text>);
+    });
+    act(() => service.closeAll());
+    act(() => void service.showDialog(() => <Text>Third</Text>));
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.getByText('Third')).toBeTruthy();
+  });
+});
