@@ -21,6 +21,8 @@ import { apiOperations, GraphQLApi } from '@/api/graphql_api';
 import { Failure } from '@/api/graphql_operation';
 import { HttpClient } from '@/api/http_client';
 import { type InterceptorOptions, RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
+import { roadWork } from '@/api/road_work';
+import { telemetryBuffer } from '@/api/telemetry_buffer';
 import type { ErrorTexts } from '@/api/server_error_messages';
 import type { SupportPopupOpener } from '@/api/support_popup_opener';
 import { UtilsApi } from '@/api/utils_api';
@@ -92,7 +94,7 @@ export function useApiTestBed(options: { interceptor?: InterceptorOptions } = {}
       return tokens;
     },
     async settled() {
-      await RefreshTokenInterceptor.settled();
+      await roadWork.settled();
     },
     async lines() {
       const telemetry = await bed.backend.control.telemetry();
@@ -172,7 +174,7 @@ export function useApiTestBed(options: { interceptor?: InterceptorOptions } = {}
     await bed.settled();
     ChatApiClient.resetForTests();
     UtilsApi.resetForTests();
-    RefreshTokenInterceptor.logData = '';
+    telemetryBuffer.logData = '';
     registry.reset();
     await bed.backend.stop();
     logger.configure({ enabled: false });

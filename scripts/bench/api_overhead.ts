@@ -50,6 +50,7 @@ export default async function apiOverhead(): Promise<void> {
   const { Failure } = await import('@/api/graphql_operation');
   const { HttpClient } = await import('@/api/http_client');
   const { RefreshTokenInterceptor } = await import('@/api/refresh_token_interceptor');
+  const { telemetryBuffer } = await import('@/api/telemetry_buffer');
   const { text } = await import('@/api/decoders');
   const { registry } = await import('@/app/registry');
   const { Flavor, FlavorConfig } = await import('@/app_config/flavor_config');
@@ -74,7 +75,7 @@ export default async function apiOverhead(): Promise<void> {
     }).version = '1.4.8';
     const tokens = await new DevControlClient(backend.controlUrl).signIn('u-0001-maxim');
     const session = new FakeAuthSession(tokens.jwt);
-    RefreshTokenInterceptor.debugPrint = () => undefined;
+    telemetryBuffer.debugPrint = () => undefined;
     registry.put(AuthSession, session, { permanent: true });
     registry.put(HttpClient, new HttpClient().addInterceptor(new RefreshTokenInterceptor()), {
       permanent: true,
@@ -100,7 +101,7 @@ export default async function apiOverhead(): Promise<void> {
       bareTimes.push(await timeEach(viaBare));
       roadTimes.push(await timeEach(viaRoad));
       // The buffer grows by two entries a request; empty it as a send would.
-      RefreshTokenInterceptor.logData = '';
+      telemetryBuffer.logData = '';
     }
     const bareMs = median(bareTimes);
     const roadMs = median(roadTimes);

@@ -3,7 +3,7 @@ import { readReplyBody } from '@/api/http_client';
 import { OnboardingApi } from '@/api/onboarding_api';
 import { DecodingFailure, OperationFailure } from '@/api/operation_failure';
 import { PersonsApi } from '@/api/persons_api';
-import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
+import { telemetryBuffer } from '@/api/telemetry_buffer';
 import { UploadApi } from '@/api/upload_api';
 import { type JsonReadError, JsonTypeError } from '@/datamodels/json/json_errors';
 import { JsonReal } from '@/datamodels/json/json_value';
@@ -159,7 +159,7 @@ describe('replies of the shared client and the upload, against the development b
   });
 
   it('logs a reply with whole reals as plain JSON text', async () => {
-    const printed = jest.spyOn(RefreshTokenInterceptor, 'debugPrint');
+    const printed = jest.spyOn(telemetryBuffer, 'debugPrint');
     const body = taskReply('5.0', '7', '1e2');
     await outcome('api', body, () => PersonsApi.getTaskStatus('t-1'));
     const prefix = '[network] RESPONSE: ';

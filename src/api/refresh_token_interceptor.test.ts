@@ -8,6 +8,7 @@ import { Failure } from '@/api/graphql_operation';
 import { OperationFailure } from '@/api/operation_failure';
 import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
 import { faceNotFoundText, reauthorizeText } from '@/api/server_error_messages';
+import { telemetryBuffer } from '@/api/telemetry_buffer';
 import { registry } from '@/app/registry';
 import { Routes } from '@/app/routes';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
@@ -329,13 +330,13 @@ describe('RefreshTokenInterceptor against the development backend', () => {
 
   describe('logging', () => {
     it('writes request, reply and error lines into the telemetry, sent at the first server error', async () => {
-      RefreshTokenInterceptor.logData = '';
+      telemetryBuffer.logData = '';
       await apiOperations.run(Failure.F1, { document: uploadUrl, decode: text });
-      expect(RefreshTokenInterceptor.logData).toMatch(
+      expect(telemetryBuffer.logData).toMatch(
         /^\[network\] REQUEST: \{.*\} \d{4}-\d\d-\d\d\d\d:\d\d:\d\d\.\d{3}\[network\] RESPONSE: /,
       );
       await answerWith({ code: 1005 });
-      expect(RefreshTokenInterceptor.logData).toBe('');
+      expect(telemetryBuffer.logData).toBe('');
       const sent = (await control().telemetry()).map((entry) => entry.message).join('');
       expect(sent).toContain('[network] ERROR: ');
       expect(sent).not.toContain('saveTelemetry');
@@ -343,7 +344,7 @@ describe('RefreshTokenInterceptor against the development backend', () => {
 
     it('writes a DIO-ERROR line for a failed status and sends it at once', async () => {
       await answerWith({ status: 503, body: 'busy' });
-      expect(RefreshTokenInterceptor.logData).toBe('');
+      expect(telemetryBuffer.logData).toBe('');
       const sent = (await control().telemetry()).map((entry) => entry.message).join('');
       expect(sent).toMatch(
         /\[network\] DIO-ERROR: ERR_BAD_RESPONSE: Request failed with status code 503/,
@@ -393,10 +394,10 @@ describe('RefreshTokenInterceptor support popup wait', () => {
       endpoints: endpointsForHost('example.test'),
     });
   });
-  const debugPrint = RefreshTokenInterceptor.debugPrint;
+  const debugPrint = telemetryBuffer.debugPrint;
   afterEach(() => {
     jest.useRealTimers();
-    RefreshTokenInterceptor.debugPrint = debugPrint;
+    telemetryBuffer.debugPrint = debugPrint;
   });
 
   it('waits in 200 ms steps while a dialog is open, then opens the popup before the snackbar', async () => {
@@ -412,7 +413,7 @@ describe('RefreshTokenInterceptor support popup wait', () => {
       overlays,
       supportPopup: { open: () => events.push('popup') },
     });
-    RefreshTokenInterceptor.debugPrint = () => undefined;
+    telemetryBuffer.debugPrint = () => undefined;
     for (const code of [1005, 1020, 1022]) interceptor.onResponse(reply(code));
     await jest.advanceTimersByTimeAsync(1000);
     expect(events).toEqual(['snackbar fieldsRequired', 'snackbar incorrectPhoneNumber']);

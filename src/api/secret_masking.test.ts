@@ -4,7 +4,7 @@ import { chatOperations } from '@/api/chat_api_client';
 import { optionalText } from '@/api/decoders';
 import { apiOperations } from '@/api/graphql_api';
 import { Failure } from '@/api/graphql_operation';
-import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
+import { telemetryBuffer } from '@/api/telemetry_buffer';
 import { UploadApi } from '@/api/upload_api';
 
 import { useApiTestBed } from '../../test/api_test_bed';
@@ -105,10 +105,9 @@ describe('no secret reaches a log line or telemetry', () => {
   });
 
   it('lines that other parts write through addLog', () => {
-    RefreshTokenInterceptor.addLog(
-      `[photoUpload] error: failed with Bearer ${bed.session.token ?? ''}`,
-      { immediatly: true },
-    );
+    telemetryBuffer.addLog(`[photoUpload] error: failed with Bearer ${bed.session.token ?? ''}`, {
+      immediatly: true,
+    });
   });
 
   it('holds in every line written', () => bed.expectNoSecretInLogs());

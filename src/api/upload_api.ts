@@ -4,7 +4,7 @@ import gql from 'graphql-tag';
 import { findAuthSession } from '@/api/auth_session';
 import { apiOperations } from '@/api/graphql_api';
 import { Failure } from '@/api/graphql_operation';
-import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
+import { telemetryBuffer } from '@/api/telemetry_buffer';
 import { parseJson } from '@/datamodels/json/parse_json';
 import { Photo } from '@/datamodels/profile_models';
 
@@ -41,9 +41,9 @@ export class UploadApi {
     let address = await UploadApi._getUploadUrl();
     // The address already carries a query part.
     address += options.profile ? '&type=profile' : '&category=person';
-    RefreshTokenInterceptor.addLog(`[photoUpload] get upload url ${address}`, { immediatly: true });
+    telemetryBuffer.addLog(`[photoUpload] get upload url ${address}`, { immediatly: true });
     const bytes = file instanceof Uint8Array ? file : await file.readAsBytes();
-    RefreshTokenInterceptor.addLog(`[photoUpload] size(in bytes): ${bytes.byteLength}`, {
+    telemetryBuffer.addLog(`[photoUpload] size(in bytes): ${bytes.byteLength}`, {
       immediatly: true,
     });
     const token = findAuthSession()?.accessToken;
@@ -61,10 +61,10 @@ export class UploadApi {
       });
       body = typeof reply.data === 'string' ? reply.data : String(reply.data);
     } catch (error) {
-      RefreshTokenInterceptor.addLog(`[photoUpload] error: ${String(error)}`, { immediatly: true });
+      telemetryBuffer.addLog(`[photoUpload] error: ${String(error)}`, { immediatly: true });
       throw error;
     }
-    RefreshTokenInterceptor.addLog('[photoUpload] uploaded!: ', { immediatly: true });
+    telemetryBuffer.addLog('[photoUpload] uploaded!: ', { immediatly: true });
     const photo = Photo.fromJson(parseJson(body));
     if (photo.error !== undefined) throw photo.error;
     return photo;

@@ -1,4 +1,4 @@
-import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
+import { telemetryBuffer } from '@/api/telemetry_buffer';
 import { installationId, installIdKey, PlatformReportedError, UtilsApi } from '@/api/utils_api';
 import { Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
@@ -92,14 +92,14 @@ describe('UtilsApi against the development backend', () => {
   describe('saveTelemetry', () => {
     it('sends the message with the metadata and writes no network line of its own', async () => {
       await control().clearRequests();
-      RefreshTokenInterceptor.logData = '';
+      telemetryBuffer.logData = '';
       await UtilsApi.saveTelemetry('line one 2026-01-0112:00:00.000');
       await bed.settled();
       expect((await control().telemetry()).at(-1)).toEqual({
         message: 'line one 2026-01-0112:00:00.000',
         metadata: expect.objectContaining({ app_version: '1.4.8' }),
       });
-      expect(RefreshTokenInterceptor.logData).toBe('');
+      expect(telemetryBuffer.logData).toBe('');
       expect(
         (await bed.lines()).filter(
           (line) => line.includes('[network]') && line.includes('saveTelemetry'),

@@ -1,6 +1,6 @@
 import { failureCode } from '@/api/operation_failure';
 import { PersonsApi } from '@/api/persons_api';
-import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
+import { telemetryBuffer } from '@/api/telemetry_buffer';
 import { UploadApi } from '@/api/upload_api';
 import { FloatingButtonPlugin } from '@/app/floating_button_plugin';
 import { logger } from '@/app/logger';
@@ -117,7 +117,7 @@ export class ImageIntentService implements Lifecycle {
       navigator: serviceNavigator,
       screens: screenBindings,
       overlays: overlay,
-      log: (line) => RefreshTokenInterceptor.addLog(line),
+      log: (line) => telemetryBuffer.addLog(line),
       ...deps,
     };
   }
