@@ -1,12 +1,20 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appNavigator } from '@/app/app_navigator';
 import { MyApp } from '@/app/my_app';
 import { registry } from '@/app/registry';
+import { bindShellScreens } from '@/app/service_registration';
 import { Routes } from '@/app/routes';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';
 import { FakeSystemBack } from '@/platform/system_back/fake_system_back';
+import { CurrentPageController } from '@/services/current_page_controller';
+import { screenBindings } from '@/services/screen_bindings';
+import { serviceNavigator } from '@/services/service_navigator';
+import { SignOut } from '@/services/sign_out';
+import { RootViewModel } from '@/ui/root/root_view_model';
+import { Tabs } from '@/ui/root/tabs';
+import { SplashViewModel } from '@/ui/splash/splash_view_model';
 
 import { setUpAppFrame } from '../../test/app_frame_bed';
 
@@ -34,5 +42,41 @@ describe('MyApp', () => {
     expect(FlavorConfig.current.locale).toBe('en_US');
     expect(appNavigator.currentRoute).toBe(Routes.ChatsView);
     expect(screen.getByTestId('chats.placeholder')).toBeTruthy();
+  });
+});
+
+describe('MyApp with the real navigator, from the splash to the root view and back', () => {
+  it('keeps each screen’s view models while it shows, and the login button comes after a sign-out', async () => {
+    const { systemBack } = setUpAppFrame();
+    bindShellScreens({});
+    render(<MyApp deviceLocale={new FakeDeviceLocale()} systemBack={systemBack} />);
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('splash.view')).toBeTruthy();
+    const splash = registry.peek(SplashViewModel);
+
+    // A restored sign-in replaces the splash with the root view.
+    await act(async () => appNavigator.offAll(Routes.RootView));
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(splash?.isClosed).toBe(true);
+    const root = registry.peek(RootViewModel);
+    expect(root?.isClosed).toBe(false);
+    // The start hook went on past the device token to the preferences.
+    expect(root?.preferences).toBeDefined();
+
+    for (const tab of [Tabs.history, Tabs.profile, Tabs.newAnalysis]) {
+      await act(async () => fireEvent.press(screen.getByTestId(`root.item.${tab}`)));
+      expect(root?.currentIndex).toBe(tab);
+      expect(registry.find(CurrentPageController).currentPage).toBe(tab);
+    }
+    expect(registry.peek(RootViewModel)).toBe(root);
+
+    await act(async () => {
+      void new SignOut(serviceNavigator, screenBindings, async () => undefined).run();
+      await jest.advanceTimersByTimeAsync(20_000);
+    });
+    expect(root?.isClosed).toBe(true);
+    expect(registry.peek(SplashViewModel)?.isClosed).toBe(false);
+    expect(registry.peek(SplashViewModel)?.buttonsOpacities[1]).toBe(1);
+    expect(screen.getByTestId('splash.login')).toBeTruthy();
   });
 });

@@ -129,6 +129,16 @@ export class Registry {
     this.currentRoute = routeKey;
   }
 
+  /**
+   * Hands a made, non-permanent instance to a route (by key): a view model a service registered
+   * ahead of its screen belongs to that screen once it shows, not to the screen it was made under.
+   */
+  claim<T>(type: TypeKey<T>, route: string | undefined, tag?: string): void {
+    const entry = this.entries.get(this.key(type, tag));
+    if (entry?.instance !== undefined && !entry.permanent && route !== undefined)
+      entry.route = route;
+  }
+
   /** Disposes every non-permanent instance that belongs to the closed route (by key). */
   routeClosed(route: string): void {
     for (const [key, entry] of [...this.entries]) {

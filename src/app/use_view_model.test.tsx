@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { NavigationRouteContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
 import { Registry, type Lifecycle } from '@/app/registry';
@@ -40,5 +41,38 @@ describe('useViewModel', () => {
     expect(seen[0]).toBe(existing);
     expect(existing.closed).toBe(false);
     expect(registry.find(ScreenModel)).toBe(existing);
+  });
+
+  it('belongs to its own route: made on the first draw, started after mount, closed with the route', () => {
+    const registry = new Registry(() => undefined);
+    // The route that was current while the screen first drew.
+    registry.setCurrentRoute('previous-key');
+    const ahead = new Registry(() => undefined);
+    const early = ahead.put(ScreenModel, new ScreenModel());
+    const seen: ScreenModel[] = [];
+    const wrap = (registryOfScreen: Registry) => (
+      <NavigationRouteContext.Provider value={{ key: 'own-key', name: '/Screen' }}>
+        <Screen registry={registryOfScreen} seen={seen} />
+      </NavigationRouteContext.Provider>
+    );
+    render(wrap(registry));
+    render(wrap(ahead));
+    registry.routeClosed('previous-key');
+    ahead.routeClosed('previous-key');
+    expect([seen[0]?.closed, early.closed]).toEqual([false, false]);
+    registry.routeClosed('own-key');
+    ahead.routeClosed('own-key');
+    expect([seen[0]?.closed, early.closed]).toEqual([true, true]);
+  });
+
+  it('fills a lazy registration with the screen’s own instance', () => {
+    const registry = new Registry(() => undefined);
+    const fromFactory = new ScreenModel();
+    registry.lazyPut(ScreenModel, () => fromFactory, { fenix: true });
+    const seen: ScreenModel[] = [];
+    render(<Screen registry={registry} seen={seen} />).unmount();
+    expect(seen[0]).not.toBe(fromFactory);
+    expect(seen[0]?.closed).toBe(true);
+    expect(registry.find(ScreenModel)).toBe(fromFactory);
   });
 });

@@ -17,7 +17,7 @@ export function useOwningRouteKey(): string | undefined {
 
 /**
  * A screen's view model, the one way a view obtains it. An instance that already exists (a
- * service registered it ahead) is used and left alone. Otherwise `make` builds one on the first
+ * service registered it ahead) is used and from then on belongs to this screen. Otherwise `make` builds one on the first
  * draw, which is registered after mount (its start hook runs then, never during a draw) under this
  * screen's own route key, and disposed when the screen unmounts or its route closes.
  */
@@ -33,9 +33,9 @@ export function useViewModel<T>(
       : { instance: make(), mine: true },
   );
   useEffect(() => {
+    if (!owned.mine) registry.claim(type, routeKey);
     // Also after a remount (development runs effects twice).
-    if (owned.mine && !registry.isMade(type))
-      registry.put(type, owned.instance, { route: routeKey });
+    else if (!registry.isMade(type)) registry.put(type, owned.instance, { route: routeKey });
     return () => {
       if (owned.mine && registry.peek(type) === owned.instance) registry.delete(type);
     };
