@@ -1,13 +1,16 @@
 import type { PlatformServices } from '@/app/platform_services';
+import { FakeAccelerometer } from '@/platform/accelerometer/fake_accelerometer';
 import { FakeAppEvents } from '@/platform/app_events/fake_app_events';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
 import { FakeAppMetrics } from '@/platform/app_metrics/fake_app_metrics';
+import { FakeCamera } from '@/platform/camera/fake_camera';
 import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
 import { FakeDeviceInfo } from '@/platform/device_info/fake_device_info';
 import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';
 import { FakeFiles } from '@/platform/files/fake_files';
 import { FakeHostChannel } from '@/platform/host_channel/fake_host_channel';
 import { FakeKvBytes } from '@/platform/kv_bytes/fake_kv_bytes';
+import { FakePhotoLibrary } from '@/platform/photo_library/fake_photo_library';
 import { FakePermissions } from '@/platform/permissions/fake_permissions';
 import { FakeProductAnalytics } from '@/platform/product_analytics/fake_product_analytics';
 import { FakePush } from '@/platform/push/fake_push';
@@ -47,6 +50,9 @@ function defaults() {
     deviceInfo: new FakeDeviceInfo(),
     sharedMedia: new FakeSharedMedia(),
     files: new FakeFiles(),
+    camera: new FakeCamera(),
+    accelerometer: new FakeAccelerometer(),
+    photoLibrary: new FakePhotoLibrary(),
   } satisfies PlatformServices;
 }
 

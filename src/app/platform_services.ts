@@ -2,12 +2,16 @@ import { Platform } from 'react-native';
 
 import { getRandomBytes } from 'expo-crypto';
 
+import { ExpoAccelerometer } from '@/platform/accelerometer/accelerometer';
+import type { AccelerometerPort } from '@/platform/accelerometer/accelerometer_port';
 import { FacebookAppEvents } from '@/platform/app_events/app_events';
 import type { AppEventsPort } from '@/platform/app_events/app_events_port';
 import { RnAppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
 import type { AppLifecyclePort } from '@/platform/app_lifecycle/app_lifecycle_port';
 import { SdkAppMetrics } from '@/platform/app_metrics/app_metrics';
 import type { AppMetricsPort } from '@/platform/app_metrics/app_metrics_port';
+import { VisionCamera } from '@/platform/camera/camera';
+import type { CameraPort } from '@/platform/camera/camera_port';
 import { NetInfoConnectivity } from '@/platform/connectivity/connectivity';
 import type { ConnectivityPort } from '@/platform/connectivity/connectivity_port';
 import { ExpoDeviceInfo } from '@/platform/device_info/device_info';
@@ -22,6 +26,8 @@ import type { IncomingLinksPort } from '@/platform/incoming_links/incoming_links
 import type { HostChannelPort } from '@/platform/host_channel/host_channel_port';
 import { MmkvBytes } from '@/platform/kv_bytes/kv_bytes';
 import type { KvBytesPort } from '@/platform/kv_bytes/kv_bytes_port';
+import { ExpoPhotoLibrary } from '@/platform/photo_library/photo_library';
+import type { PhotoLibraryPort } from '@/platform/photo_library/photo_library_port';
 import { ExpoPermissions } from '@/platform/permissions/permissions';
 import type { PermissionsPort } from '@/platform/permissions/permissions_port';
 import { AmplitudeProductAnalytics } from '@/platform/product_analytics/product_analytics';
@@ -73,6 +79,9 @@ export interface PlatformServices {
   /** Files other applications share into this one. */
   sharedMedia: SharedMediaPort;
   files: FilesPort;
+  camera: CameraPort;
+  accelerometer: AccelerometerPort;
+  photoLibrary: PhotoLibraryPort;
 }
 
 export function realPlatformServices(): PlatformServices {
@@ -99,5 +108,8 @@ export function realPlatformServices(): PlatformServices {
     deviceInfo: new ExpoDeviceInfo(),
     sharedMedia: new ExpoSharedMedia(),
     files: new ExpoFiles(),
+    camera: new VisionCamera(),
+    accelerometer: new ExpoAccelerometer(),
+    photoLibrary: new ExpoPhotoLibrary(),
   };
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { Routes, type RouteName } from '@/app/routes';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
+import { CameraView } from '@/ui/camera/camera_view';
 import {
   AuthPhonePlaceholder,
   ChatsPlaceholder,
@@ -34,4 +35,5 @@ export const rootScreens: readonly RootScreen[] = [
   { name: OnboardingRoutes.AnalysisHistoryDetailsViewNew, component: ReportPlaceholder },
   // A tab's screens open on the root stack too, when no tab shows (`pushOnTab`'s fallback).
   ...tabInnerScreens.map((screen) => ({ name: screen.route, component: screen.component })),
+  { name: Routes.CameraView, component: CameraView },
 ];

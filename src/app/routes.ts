@@ -14,6 +14,7 @@ export const Routes = {
   ProfileView: '/ProfileView',
   ComparedWithUsView: '/ComparedWithUsView',
   SliderView: '/SliderView',
+  CameraView: '/CameraView',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes] | `/${string}`;

@@ -39,6 +39,7 @@ import { CurrentPageController } from '@/services/current_page_controller';
 import { RootViewModel } from '@/ui/root/root_view_model';
 import { type FirstRunGate, SplashViewModel } from '@/ui/splash/splash_view_model';
 import { UpdateDialog } from '@/ui/update/update_dialog';
+import { CaptureServices } from '@/widgets/capture_services';
 import { DeviceServices } from '@/widgets/device_services';
 
 /** What a slot's factory is given. */
@@ -260,6 +261,17 @@ export async function openStoredSignIn(
       services.storeReview,
       services.appLifecycle,
       services.systemBack,
+    ),
+    { permanent: true },
+  );
+  registry.put(
+    CaptureServices,
+    new CaptureServices(
+      services.camera,
+      services.accelerometer,
+      services.photoLibrary,
+      services.appLifecycle,
+      services.files,
     ),
     { permanent: true },
   );

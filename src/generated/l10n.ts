@@ -30,6 +30,7 @@ export const messageKeys = [
   'age',
   'all',
   'allCanSee',
+  'allPhotos',
   'analysesHistory',
   'analysing',
   'analysisAlreadyExists',
@@ -171,6 +172,7 @@ export const messageKeys = [
   'freeDesc7',
   'friendship',
   'friendshipDesc',
+  'galleryUnavailable',
   'general',
   'goodNews',
   'goodPhoto',
@@ -660,6 +662,11 @@ export class Strings {
   /** Эти фото увидит каждый, кто заинтересуется тобой */
   get allCanSee(): string {
     return message('allCanSee', 'Эти фото увидит каждый, кто заинтересуется тобой');
+  }
+
+  /** Все фото */
+  get allPhotos(): string {
+    return message('allPhotos', 'Все фото');
   }
 
   /** История анализов */
@@ -1420,6 +1427,14 @@ export class Strings {
   /** Общие интересы, поддержка и надежный человек рядом */
   get friendshipDesc(): string {
     return message('friendshipDesc', 'Общие интересы, поддержка и надежный человек рядом');
+  }
+
+  /** Не удалось открыть фотографии. Разрешите доступ к галерее и попробуйте ещё раз */
+  get galleryUnavailable(): string {
+    return message(
+      'galleryUnavailable',
+      'Не удалось открыть фотографии. Разрешите доступ к галерее и попробуйте ещё раз',
+    );
   }
 
   /** Общее */

@@ -6,6 +6,8 @@ import { HistoryNav } from '@/res/icons/bottom_nav_bar/history_nav';
 import { NewAnalysisNav } from '@/res/icons/bottom_nav_bar/new_analysis_nav';
 import { ProfileNav } from '@/res/icons/bottom_nav_bar/profile_nav';
 import { SliderNav } from '@/res/icons/bottom_nav_bar/slider_nav';
+import { Camera } from '@/res/icons/camera';
+import { CameraSwap } from '@/res/icons/camera_swap';
 import type { IconComponent } from '@/res/icons/icon_props';
 import { LogoNew } from '@/res/icons/logo_new';
 import { detailsIndicatorIcon, historyItemIcon, loveTypeWords } from '@/res/icons/love_type_icons';
@@ -34,6 +36,8 @@ const svgAssets = new Map<string, IconComponent>([
   ['assets/icons/share.svg', Share],
   ['assets/icons/support_ic.svg', SupportIc],
   ['assets/icons/search_ic.svg', SearchIc],
+  ['assets/icons/camera.svg', Camera],
+  ['assets/icons/camera_swap.svg', CameraSwap],
 ]);
 for (const word of loveTypeWords) {
   svgAssets.set(`assets/icons/details_indicator/${word}.svg`, detailsIndicatorIcon(word, 'colour'));

@@ -84,6 +84,22 @@ describe('ImageIntentService', () => {
     expect(bed.analytics.userProperties.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['a camera shot after its report', undefined],
+    ['a camera shot the upload refused', { error: 1030 }],
+  ])('removes %s, made for this road alone', async (_case, refusal) => {
+    const road = bed.startImageIntent();
+    bed.files.files.set('/cache/shot.jpg', jpeg('shot'));
+    if (refusal) await bed.api.backend.control.inject({ server: 'upload', body: refusal });
+    await bed.drive(road.onAddedImage('/cache/shot.jpg', { removeWhenDone: true }));
+    await bed.driveUntil(() => roadOver());
+    await bed.driveUntil(() => bed.files.removed.includes('/cache/shot.jpg'));
+    // A library photo (no flag) is never touched.
+    await bed.drive(road.onAddedImage('/photos/a.jpg'));
+    await bed.driveUntil(() => roadOver());
+    expect(bed.files.removed).toEqual(['/cache/shot.jpg']);
+  });
+
   it('starts nothing while no user is signed in', async () => {
     const road = bed.startImageIntent();
     users.user = undefined;

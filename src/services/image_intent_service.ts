@@ -92,6 +92,8 @@ export interface ImageIntentDeps {
 interface RoadFlags {
   closeCurrentView?: boolean;
   isOnboarding?: boolean;
+  /** The file was made for this road (a camera shot, a browser's chosen file): removed after it. */
+  removeWhenDone?: boolean;
 }
 
 /**
@@ -137,7 +139,11 @@ export class ImageIntentService implements Lifecycle {
    * or has set a failure; nobody waits for the report.
    */
   onAddedImage(path: string | undefined, flags: RoadFlags = {}): Promise<void> {
-    return this.road(path, flags, undefined);
+    const release =
+      flags.removeWhenDone && path
+        ? () => this.files.remove(path).catch((error: unknown) => logger.error(error))
+        : undefined;
+    return this.road(path, flags, release);
   }
 
   /** The second half of the road: the analysis, the compatibility and the report. */
@@ -222,7 +228,7 @@ export class ImageIntentService implements Lifecycle {
 
   private async walk(
     path: string | undefined,
-    { closeCurrentView, isOnboarding }: Required<RoadFlags>,
+    { closeCurrentView, isOnboarding }: Required<Omit<RoadFlags, 'removeWhenDone'>>,
     handOver: () => void,
     release: (() => Promise<void>) | undefined,
   ): Promise<void> {

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The de catalogue: 520 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The de catalogue: 522 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'de';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -122,6 +122,7 @@ export class MessageLookup extends MessageCatalogue {
       ['age', MessageLookup.m1],
       ['all', plainMessage('Alle')],
       ['allCanSee', plainMessage('Diese Fotos sieht jeder, der sich für Sie interessiert')],
+      ['allPhotos', plainMessage('Alle Fotos')],
       ['analysesHistory', plainMessage('Analyseverlauf')],
       ['analysing', plainMessage('Analysiere...')],
       ['analysisAlreadyExists', plainMessage('Diese Person haben Sie bereits analysiert')],
@@ -350,6 +351,12 @@ export class MessageLookup extends MessageCatalogue {
         'friendshipDesc',
         plainMessage(
           'Gemeinsame Interessen, Unterstützung und ein verlässlicher Mensch an Ihrer Seite, der sagt: „Ich bin für dich da“',
+        ),
+      ],
+      [
+        'galleryUnavailable',
+        plainMessage(
+          'Deine Fotos konnten nicht geöffnet werden. Erlaube den Zugriff auf die Galerie und versuche es erneut',
         ),
       ],
       ['general', plainMessage('Allgemein')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The en catalogue: 534 entries; lacks refStatus2. */
+/** The en catalogue: 536 entries; lacks refStatus2. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'en';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -126,6 +126,7 @@ export class MessageLookup extends MessageCatalogue {
       ['age', MessageLookup.m1],
       ['all', plainMessage('All')],
       ['allCanSee', plainMessage('Everyone who gets interested in you will see these photos')],
+      ['allPhotos', plainMessage('All photos')],
       ['analysesHistory', plainMessage('Analysis history')],
       ['analysing', plainMessage('Analyzing...')],
       ['analysisAlreadyExists', plainMessage('You analyzed this person earlier')],
@@ -350,6 +351,10 @@ export class MessageLookup extends MessageCatalogue {
       [
         'friendshipDesc',
         plainMessage('Shared interests, support and someone reliable by your side'),
+      ],
+      [
+        'galleryUnavailable',
+        plainMessage('Couldn’t open your photos. Allow access to the gallery and try again'),
       ],
       ['general', plainMessage('General')],
       ['goodNews', plainMessage('Good news: ')],

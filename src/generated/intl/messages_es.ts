@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The es catalogue: 518 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, reported, subscriptionHigher, verificationStep2Checking. */
+/** The es catalogue: 520 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, reported, subscriptionHigher, verificationStep2Checking. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'es';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -122,6 +122,7 @@ export class MessageLookup extends MessageCatalogue {
       ['age', MessageLookup.m1],
       ['all', plainMessage('Todos')],
       ['allCanSee', plainMessage('Estas fotos las verá cualquiera que se interese por ti')],
+      ['allPhotos', plainMessage('Todas las fotos')],
       ['analysesHistory', plainMessage('Historial de análisis')],
       ['analysing', plainMessage('Analizando...')],
       ['analysisAlreadyExists', plainMessage('Ya analizaste a esta persona antes')],
@@ -319,6 +320,12 @@ export class MessageLookup extends MessageCatalogue {
       [
         'friendshipDesc',
         plainMessage('Intereses comunes, apoyo y una persona de confianza a tu lado'),
+      ],
+      [
+        'galleryUnavailable',
+        plainMessage(
+          'No se pudieron abrir tus fotos. Permite el acceso a la galería e inténtalo de nuevo',
+        ),
       ],
       ['general', plainMessage('General')],
       ['goodPhoto', plainMessage('Has encontrado la foto adecuada')],

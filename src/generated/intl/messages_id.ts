@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The id catalogue: 520 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The id catalogue: 522 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'id';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -126,6 +126,7 @@ export class MessageLookup extends MessageCatalogue {
       ['age', MessageLookup.m1],
       ['all', plainMessage('Semua')],
       ['allCanSee', plainMessage('Foto ini akan dilihat oleh siapa saja yang tertarik pada anda')],
+      ['allPhotos', plainMessage('Semua foto')],
       ['analysesHistory', plainMessage('Riwayat analisa')],
       ['analysing', plainMessage('Menganalisa...')],
       ['analysisAlreadyExists', plainMessage('Anda sudah pernah menganalisa orang ini')],
@@ -330,6 +331,10 @@ export class MessageLookup extends MessageCatalogue {
       [
         'friendshipDesc',
         plainMessage('Minat yang sama, dukungan, dan orang yang bisa diandalkan di sisi anda'),
+      ],
+      [
+        'galleryUnavailable',
+        plainMessage('Foto tidak dapat dibuka. Izinkan akses ke galeri dan coba lagi'),
       ],
       ['general', plainMessage('Umum')],
       ['goodPhoto', plainMessage('Anda menemukan foto yang tepat')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The it catalogue: 520 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The it catalogue: 522 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'it';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -119,6 +119,7 @@ export class MessageLookup extends MessageCatalogue {
       ['age', MessageLookup.m1],
       ['all', plainMessage('Tutti')],
       ['allCanSee', plainMessage('Queste foto saranno visibili a chiunque si interessi a te')],
+      ['allPhotos', plainMessage('Tutte le foto')],
       ['analysesHistory', plainMessage('Cronologia delle analisi')],
       ['analysing', plainMessage('Analisi in corso...')],
       ['analysisAlreadyExists', plainMessage('Hai già analizzato questa persona')],
@@ -329,6 +330,10 @@ export class MessageLookup extends MessageCatalogue {
       [
         'friendshipDesc',
         plainMessage('Interessi comuni, sostegno e una persona affidabile al tuo fianco'),
+      ],
+      [
+        'galleryUnavailable',
+        plainMessage('Impossibile aprire le tue foto. Consenti l’accesso alla galleria e riprova'),
       ],
       ['general', plainMessage('Generale')],
       ['goodPhoto', plainMessage('Hai trovato la foto giusta')],

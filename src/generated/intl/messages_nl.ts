@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The nl catalogue: 535 entries. */
+/** The nl catalogue: 537 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'nl';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -126,6 +126,7 @@ export class MessageLookup extends MessageCatalogue {
       ['age', MessageLookup.m1],
       ['all', plainMessage('Alle')],
       ['allCanSee', plainMessage("Iedereen die in u geïnteresseerd is, ziet deze foto's.")],
+      ['allPhotos', plainMessage('Alle foto’s')],
       ['analysesHistory', plainMessage('Analysegeschiedenis')],
       ['analysing', plainMessage('Analyseren...')],
       ['analysisAlreadyExists', plainMessage('Je hebt deze persoon al eerder geanalyseerd')],
@@ -362,6 +363,12 @@ export class MessageLookup extends MessageCatalogue {
       [
         'friendshipDesc',
         plainMessage('Gedeelde interesses, steun en een betrouwbaar iemand aan je zijde'),
+      ],
+      [
+        'galleryUnavailable',
+        plainMessage(
+          'Je foto’s konden niet worden geopend. Geef toegang tot de galerij en probeer het opnieuw',
+        ),
       ],
       ['general', plainMessage('Algemeen')],
       ['goodNews', plainMessage('Goed nieuws: ')],

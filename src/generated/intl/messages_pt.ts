@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The pt catalogue: 535 entries. */
+/** The pt catalogue: 537 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'pt';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -124,6 +124,7 @@ export class MessageLookup extends MessageCatalogue {
       ['age', MessageLookup.m1],
       ['all', plainMessage('Todos')],
       ['allCanSee', plainMessage('Todos que se interessarem por você verão estas fotos')],
+      ['allPhotos', plainMessage('Todas as fotos')],
       ['analysesHistory', plainMessage('Histórico de análises')],
       ['analysing', plainMessage('Analisando...')],
       ['analysisAlreadyExists', plainMessage('Você já analisou esta pessoa antes')],
@@ -361,6 +362,12 @@ export class MessageLookup extends MessageCatalogue {
       [
         'friendshipDesc',
         plainMessage('Interesses em comum, apoio e uma pessoa confiável ao seu lado'),
+      ],
+      [
+        'galleryUnavailable',
+        plainMessage(
+          'Não foi possível abrir as suas fotos. Permita o acesso à galeria e tente novamente',
+        ),
       ],
       ['general', plainMessage('Geral')],
       ['goodNews', plainMessage('Boas notícias:')],

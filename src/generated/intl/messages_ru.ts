@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The ru catalogue: 535 entries. */
+/** The ru catalogue: 537 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'ru';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -120,6 +120,7 @@ export class MessageLookup extends MessageCatalogue {
       ['age', MessageLookup.m1],
       ['all', plainMessage('Все')],
       ['allCanSee', plainMessage('Эти фото увидит каждый, кто заинтересуется тобой')],
+      ['allPhotos', plainMessage('Все фото')],
       ['analysesHistory', plainMessage('История анализов')],
       ['analysing', plainMessage('Анализирую...')],
       ['analysisAlreadyExists', plainMessage('Анализ этого человека делался тобой ранее')],
@@ -330,6 +331,12 @@ export class MessageLookup extends MessageCatalogue {
       ['freeDesc7', plainMessage('Поддержка 24/7')],
       ['friendship', plainMessage('Дружба')],
       ['friendshipDesc', plainMessage('Общие интересы, поддержка и надежный человек рядом')],
+      [
+        'galleryUnavailable',
+        plainMessage(
+          'Не удалось открыть фотографии. Разрешите доступ к галерее и попробуйте ещё раз',
+        ),
+      ],
       ['general', plainMessage('Общее')],
       ['goodNews', plainMessage('Хорошие новости: ')],
       ['goodPhoto', plainMessage('Ты нашел подходящее фото')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The zh catalogue: 534 entries; lacks unblock. */
+/** The zh catalogue: 536 entries; lacks unblock. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'zh';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -105,6 +105,7 @@ export class MessageLookup extends MessageCatalogue {
       ['age', MessageLookup.m1],
       ['all', plainMessage('全部')],
       ['allCanSee', plainMessage('所有对你感兴趣的人都会看到这些照片。')],
+      ['allPhotos', plainMessage('所有照片')],
       ['analysesHistory', plainMessage('分析历史')],
       ['analysing', plainMessage('分析中...')],
       ['analysisAlreadyExists', plainMessage('你之前已经分析过这个人。')],
@@ -273,6 +274,7 @@ export class MessageLookup extends MessageCatalogue {
       ['freeDesc7', plainMessage('24/7客服支持')],
       ['friendship', plainMessage('友谊')],
       ['friendshipDesc', plainMessage('共同的兴趣、相互支持和身边可靠的人。')],
+      ['galleryUnavailable', plainMessage('无法打开你的照片。请允许访问相册后重试')],
       ['general', plainMessage('通用')],
       ['goodNews', plainMessage('好消息：')],
       ['goodPhoto', plainMessage('你找到了合适的照片。')],

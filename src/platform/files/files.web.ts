@@ -22,5 +22,8 @@ export class ExpoFiles implements FilesPort {
     return new Uint8Array(await reply.arrayBuffer());
   }
 
-  async remove(_path: string): Promise<void> {}
+  /** Lets go of a picture the page made (a camera shot, a chosen file). */
+  async remove(path: string): Promise<void> {
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+  }
 }

@@ -1,3 +1,8 @@
+/** A photo file handed from one screen to another. */
+export interface PhotoFile {
+  readonly path: string;
+}
+
 /** The application's own files: its temporary directory and the photos it uploads. */
 export interface FilesPort {
   /** The app's temporary directory, without a trailing "/". */

@@ -43,7 +43,7 @@ describe('Strings before any load', () => {
     const differing = plainKeys.filter(
       (key) => plainText(fresh.Strings.current, key) !== catalogue.evaluate(key, []),
     );
-    expect(plainKeys).toHaveLength(526);
+    expect(plainKeys).toHaveLength(528);
     expect(differing).toEqual([]);
   });
 });

@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+
+/** Where a camera looks. */
+export type LensDirection = 'front' | 'back' | 'external';
+
+/** One of the device's cameras as the platform lists it. */
+export interface CameraDescription {
+  /** Stable within one listing; equal descriptions have equal ids. */
+  id: string;
+  lensDirection: LensDirection;
+  /** The sensor's orientation in degrees (0, 90, 180, 270). */
+  sensorOrientation: number;
+}
+
+/** How big the pictures and frames of a controller are asked to be. */
+export type ResolutionPreset = 'medium' | 'high' | 'veryHigh' | 'ultraHigh' | 'max';
+
+/** One running camera: its live preview, its state and its still pictures. */
+export interface CameraController {
+  readonly description: CameraDescription;
+  readonly isInitialized: boolean;
+  readonly isTakingPicture: boolean;
+  /** Opens the camera; fails when it cannot be opened. */
+  initialize(): Promise<void>;
+  /** Releases the camera; the controller cannot be used again. */
+  dispose(): Promise<void>;
+  /** Takes one still picture, written as a JPEG; answers its path. */
+  takePicture(): Promise<string>;
+  /** Calls back on every change of state; returns the unsubscribe. */
+  addListener(listener: () => void): () => void;
+}
+
+export interface CameraPreviewProps {
+  controller: CameraController;
+  testID?: string;
+}
+
+/** The device's cameras. */
+export interface CameraPort {
+  /** The cameras in the device's own order; empty when there is none or no access. */
+  availableCameras(): Promise<CameraDescription[]>;
+  createController(description: CameraDescription, preset: ResolutionPreset): CameraController;
+  /** Draws a controller's live picture, filling the space it is given. */
+  readonly Preview: ComponentType<CameraPreviewProps>;
+}

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Image } from 'expo-image';
+
+import { logger } from '@/app/logger';
+import type {
+  PhotoAsset,
+  PhotoLibraryPort,
+} from '@/platform/photo_library/photo_library_port';
+
+export interface ThumbItemProps {
+  asset: PhotoAsset;
+  library: PhotoLibraryPort;
+  size: number;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** One cell of the gallery grid: empty until the library hands over the asset's small picture. */
+export function ThumbItem({ asset, library, size, onTap, testID }: ThumbItemProps) {
+  const [address, setAddress] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    library
+      .thumbnail(asset)
+      .then((found) => current && setAddress(found))
+      .catch((error: unknown) => logger.warn(`no thumbnail: ${String(error)}`));
+    return () => {
+      current = false;
+    };
+  }, [asset, library]);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="imagebutton"
+      onPress={onTap}
+      style={{ width: size, height: size }}
+    >
+      <View style={styles.inset}>
+        {address !== undefined && (
+          <Image
+            source={{ uri: address }}
+            style={styles.picture}
+            contentFit="cover"
+            recyclingKey={asset.id}
+            transition={150}
+            accessibilityIgnoresInvertColors
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  inset: { flex: 1, margin: 3, borderRadius: 5, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%', borderRadius: 5 },
+});

@@ -1,0 +1,16 @@
+import type { AccelerometerPort } from '@/platform/accelerometer/accelerometer_port';
+import type { AppLifecyclePort } from '@/platform/app_lifecycle/app_lifecycle_port';
+import type { CameraPort } from '@/platform/camera/camera_port';
+import type { FilesPort } from '@/platform/files/files_port';
+import type { PhotoLibraryPort } from '@/platform/photo_library/photo_library_port';
+
+/** The device services of the camera, gallery and verification screens, registered at start-up. */
+export class CaptureServices {
+  constructor(
+    readonly camera: CameraPort,
+    readonly accelerometer: AccelerometerPort,
+    readonly photoLibrary: PhotoLibraryPort,
+    readonly appLifecycle: AppLifecyclePort,
+    readonly files: FilesPort,
+  ) {}
+}
