@@ -20,6 +20,22 @@ export abstract class AuthSession {
   abstract logout(): Promise<void>;
 }
 
+/**
+ * The one session the request road reads, handed to the HTTP client, the socket link and the
+ * upload at start-up: it is set once the session exists, so nothing looks it up per request.
+ */
+export class SessionSource {
+  private session: AuthSession | undefined;
+
+  /** The session from now on. */
+  hold(session: AuthSession | undefined): void {
+    this.session = session;
+  }
+
+  /** The session, or undefined before start-up made it. */
+  readonly current = (): AuthSession | undefined => this.session;
+}
+
 /** The registered session, or undefined before start-up registered one. */
 export function findAuthSession(): AuthSession | undefined {
   return registry.isRegistered(AuthSession) ? registry.find(AuthSession) : undefined;

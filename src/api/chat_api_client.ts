@@ -1,6 +1,6 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 
-import { bearer, findAuthSession } from '@/api/auth_session';
+import { type AuthSession, bearer, findAuthSession } from '@/api/auth_session';
 import { AxiosGraphQLLink } from '@/api/axios_graphql_link';
 import { OperationRunner, operationType } from '@/api/graphql_operation';
 import { HttpClient } from '@/api/http_client';
@@ -10,6 +10,8 @@ import { FlavorConfig } from '@/app_config/flavor_config';
 
 export interface ChatApiClientOptions {
   http?: () => HttpClient;
+  /** The signed-in session whose token the socket sends; the registered one unless given. */
+  session?: () => AuthSession | undefined;
   /** The WebSocket class; tests under Node hand in the `ws` package. */
   webSocketImpl?: unknown;
   reconnectDelayMs?: number;
@@ -22,10 +24,12 @@ export interface ChatApiClientOptions {
  */
 export class ChatApiClient {
   private static socketLink: LegacyWebSocketLink | undefined;
+  private static session: () => AuthSession | undefined = findAuthSession;
   readonly client: ApolloClient;
 
   constructor(options: ChatApiClientOptions = {}) {
     const http = options.http ?? (() => registry.find(HttpClient));
+    if (options.session) ChatApiClient.session = options.session;
     const { chatUrl } = FlavorConfig.current.endpoints;
     const socket = ChatApiClient.webSocketLink(options);
     const https = new AxiosGraphQLLink(
@@ -46,7 +50,7 @@ export class ChatApiClient {
 
   /** The access token of the signed-in user, or undefined. */
   static get accessToken(): string | undefined {
-    return findAuthSession()?.accessToken;
+    return ChatApiClient.session()?.accessToken;
   }
 
   /** The socket transport, made on first read and shared for the process. */
@@ -66,6 +70,7 @@ export class ChatApiClient {
   static resetForTests(): void {
     ChatApiClient.socketLink?.close();
     ChatApiClient.socketLink = undefined;
+    ChatApiClient.session = findAuthSession;
   }
 }
 

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import gql from 'graphql-tag';
 
-import { findAuthSession } from '@/api/auth_session';
+import { type AuthSession, findAuthSession } from '@/api/auth_session';
 import { apiOperations } from '@/api/graphql_api';
 import { Failure } from '@/api/graphql_operation';
 import { telemetryBuffer } from '@/api/telemetry_buffer';
@@ -16,6 +16,9 @@ let putClient: AxiosInstance | undefined;
 
 /** Puts photo files on the backend. */
 export class UploadApi {
+  /** The signed-in session whose token the PUT carries; start-up hands in the one it made. */
+  static session: () => AuthSession | undefined = findAuthSession;
+
   /** A one-time upload address from the API server. */
   static async _getUploadUrl(): Promise<string> {
     const address = await apiOperations.run(Failure.F1, {
@@ -46,7 +49,7 @@ export class UploadApi {
     telemetryBuffer.addLog(`[photoUpload] size(in bytes): ${bytes.byteLength}`, {
       immediatly: true,
     });
-    const token = findAuthSession()?.accessToken;
+    const token = UploadApi.session()?.accessToken;
     if (token === undefined) throw new Error('No access token for the upload');
     let body: string;
     try {

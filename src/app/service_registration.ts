@@ -12,9 +12,10 @@ import { GraphQLApi } from '@/api/graphql_api';
 import { HttpClient } from '@/api/http_client';
 import { MessengerSignIn } from '@/api/messenger_sign_in';
 import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
+import { UploadApi } from '@/api/upload_api';
 import { UserApi } from '@/api/user_api';
 import { basicMetadataSource, UtilsApi } from '@/api/utils_api';
-import { AuthSession } from '@/api/auth_session';
+import { AuthSession, findAuthSession, SessionSource } from '@/api/auth_session';
 import type { Tokens } from '@/datamodels/user_models';
 import { KvStore } from '@/repository/kv_store/kv_store';
 import { installKvStoreProbe } from '@/repository/kv_store/kv_store_probe';
@@ -213,16 +214,24 @@ export async function registerLongLivedServices(
   putLazy(slots.personsService, context);
   registry.lazyPut(RootViewModel, () => new RootViewModel(), { fenix: true });
   registry.put(CurrentPageController, new CurrentPageController(), { permanent: true });
-  registry.put(HttpClient, new HttpClient().addInterceptor(new RefreshTokenInterceptor()), {
-    permanent: true,
-  });
+  // The session is made further down; the road reads it from here once it is.
+  const session = new SessionSource();
+  registry.put(
+    HttpClient,
+    new HttpClient().addInterceptor(new RefreshTokenInterceptor({ session: session.current })),
+    { permanent: true },
+  );
   registry.put(ConnectionService, new ConnectionService(services.connectivity), {
     permanent: true,
   });
   registry.put(GraphQLApi, new GraphQLApi(), { permanent: true });
   putNow(slots.userService, context);
+  session.hold(findAuthSession());
+  UploadApi.session = session.current;
   putNow(slots.imageIntentService, context);
-  registry.put(ChatApiClient, new ChatApiClient(), { permanent: true });
+  registry.put(ChatApiClient, new ChatApiClient({ session: session.current }), {
+    permanent: true,
+  });
   putNow(slots.facebookService, context);
   putNow(slots.amplitudeAnalyticsService, context);
   putNow(slots.onboardingService, context);

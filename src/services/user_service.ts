@@ -296,7 +296,8 @@ export class UserService extends AuthSession implements Lifecycle {
   private async restore(): Promise<void> {
     try {
       this.user = await this.userRepository.getUser();
-      this.tokens = await this.userRepository.getToken();
+      // Start-up read the saved tokens already and handed them in.
+      this.tokens ??= await this.userRepository.getToken();
     } catch (error) {
       // An unreadable sign-in cannot be restored; sign out so the splash leads on.
       logger.error(error);
