@@ -1,12 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  DarkTheme,
-  NavigationContainer,
-  type NavigationState,
-  type Theme,
-} from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +12,7 @@ import { rootScreens } from '@/app/root_screens';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
 import type { SystemBackPort } from '@/platform/system_back/system_back_port';
+import { appTheme } from '@/res/app_theme';
 import { Colors } from '@/res/colors';
 import { TopBarStatusesView } from '@/ui/top_bar_statuses/top_bar_statuses_view';
 import { FlavorBanner } from '@/widgets/flavor_banner';
@@ -24,20 +20,6 @@ import { OverlayHost } from '@/widgets/overlay_host';
 
 const Stack = createStackNavigator<RootStackParams>();
 const navigationContainer = appNavigator.container;
-
-export const appTheme: Theme = {
-  ...DarkTheme,
-  dark: true,
-  colors: {
-    ...DarkTheme.colors,
-    primary: Colors.accent,
-    background: Colors.canvas,
-    card: Colors.canvas,
-    text: Colors.white,
-    border: Colors.transparent,
-    notification: Colors.accent,
-  },
-};
 
 export interface MyAppProps {
   deviceLocale: DeviceLocalePort;

@@ -14,11 +14,11 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator, type RootStackParams } from '@/app/app_navigator';
-import { appTheme } from '@/app/my_app';
 import { overlay } from '@/app/overlay_service';
 import { registry } from '@/app/registry';
 import { TabBackHandlers, TabScopeContext, type TabScope } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
+import { appTheme } from '@/res/app_theme';
 import { Colors } from '@/res/colors';
 import { NoConnectionView } from '@/ui/no_connection/no_connection_view';
 import { rootTabScreens, tabInnerScreens } from '@/ui/root/root_tab_screens';
