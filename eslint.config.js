@@ -1,6 +1,51 @@
 // @ts-check
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
+const path = require('node:path');
+
+/** Device-service SDKs: only their port's phone implementation imports them. */
+const deviceSdks = [
+  '@amplitude/*',
+  '@appmetrica/*',
+  '@react-native-community/netinfo',
+  '@react-native-firebase/*',
+  'expo-application',
+  'expo-clipboard',
+  'expo-crypto',
+  'expo-device',
+  'expo-file-system',
+  'expo-haptics',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-localization',
+  'expo-media-library',
+  'expo-notifications',
+  'expo-secure-store',
+  'expo-sensors',
+  'expo-share-intent',
+  'expo-sharing',
+  'expo-store-review',
+  'expo-tracking-transparency',
+  'expo-web-browser',
+  'react-native-fbsdk-next',
+  'react-native-mmkv',
+  'react-native-vision-camera',
+];
+
+/** Our own rules: file names and the ports' boundaries. */
+const local = {
+  rules: {
+    'snake-case-file-names': {
+      meta: { type: 'suggestion', schema: [], messages: { name: 'File names are snake_case: {{name}}' } },
+      create(context) {
+        const name = path.basename(context.filename);
+        if (!/^_?[a-z0-9]+(_[a-z0-9]+)*(\.[a-z0-9_]+)*$/.test(name))
+          context.report({ loc: { line: 1, column: 0 }, messageId: 'name', data: { name } });
+        return {};
+      },
+    },
+  },
+};
 
 module.exports = tseslint.config(
   {
@@ -9,12 +54,44 @@ module.exports = tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, local },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'local/snake-case-file-names': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
+    },
+  },
+  {
+    // Application code reaches devices through the ports; fakes are for tests.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.{ts,tsx}', 'src/app/platform_services.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/fake_*'], message: 'Fakes are for tests and src/platform.' },
+            { group: deviceSdks, message: 'Import the port in src/platform, not the SDK.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests reach the harnesses and the development backend by alias, not by climbing folders.
+    files: ['**/*.test.{ts,tsx}', 'test/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/test/*', '!@test/*'], message: "Import test helpers as '@test/…'." },
+            { group: ['**/devserver/*', '!@devserver/*'], message: "Import the backend as '@devserver/…'." },
+          ],
+        },
+      ],
     },
   },
   {

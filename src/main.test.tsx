@@ -3,7 +3,7 @@ import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_conf
 import { main } from '@/main';
 import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';
 
-import { fakePlatformServices } from '../test/fake_platform_services';
+import { fakePlatformServices } from '@test/fake_platform_services';
 
 function fakeServices(platform = 'android') {
   return fakePlatformServices({

@@ -31,7 +31,7 @@ import { OverlayService } from '@/app/overlay_service';
 import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
 
-import type { IssuedTokens } from '../devserver/tokens';
+import type { IssuedTokens } from '@devserver/tokens';
 import { startDevServer, type TestDevServer } from './devserver_harness';
 
 export const demoUserId = 'u-0001-maxim';

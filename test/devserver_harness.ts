@@ -13,12 +13,12 @@
  */
 import { FlavorConfig, Flavor } from '@/app_config/flavor_config';
 
-import { DevControlClient } from '../devserver/control_client';
+import { DevControlClient } from '@devserver/control_client';
 import {
   type DevServerOptions,
   type RunningDevServer,
   startDevServer as start,
-} from '../devserver/server';
+} from '@devserver/server';
 
 export interface TestDevServer extends RunningDevServer {
   control: DevControlClient;

@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import { type DocumentNode, type GraphQLSchema, Kind, parse, validate, visit } from 'graphql';
 import ts from 'typescript';
 
-import { loadSchema } from '../devserver/schema_loader';
+import { loadSchema } from '@devserver/schema_loader';
 
 /**
  * Every GraphQL document the application defines, validated against the development backend's

@@ -4,8 +4,8 @@
  *
  *   const variables = await lastVariables(bed.backend.control, 'getCitiesList');
  */
-import type { DevControlClient } from '../devserver/control_client';
-import type { RecordedRequest } from '../devserver/state';
+import type { DevControlClient } from '@devserver/control_client';
+import type { RecordedRequest } from '@devserver/state';
 
 export interface GraphQLBody {
   operationName: unknown;

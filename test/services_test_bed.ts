@@ -43,8 +43,8 @@ import { PersonsService } from '@/services/persons_service';
 import { type AddPhotoModel, ScreenBindings } from '@/services/screen_bindings';
 import { UserService } from '@/services/user_service';
 
-import type { DemoWorld } from '../devserver/demo_world';
-import { setWorldOptions, worldOf } from '../devserver/resolvers/_demo';
+import type { DemoWorld } from '@devserver/demo_world';
+import { setWorldOptions, worldOf } from '@devserver/resolvers/_demo';
 import { type ApiTestBed, demoUserId, useApiTestBed } from './api_test_bed';
 
 // Kept before any test fakes the timers: `drive` waits on the real clock for network I/O.

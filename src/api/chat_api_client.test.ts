@@ -5,7 +5,7 @@ import { chatOperations } from '@/api/chat_api_client';
 import { Failure, type SubscriptionEvent } from '@/api/graphql_operation';
 import { chatSocketDefaults, LegacyWebSocketLink } from '@/api/legacy_ws_link';
 
-import { demoUserId, useApiTestBed } from '../../test/api_test_bed';
+import { demoUserId, useApiTestBed } from '@test/api_test_bed';
 
 const messageSent = gql`
   subscription messageSent($userId: String!) {

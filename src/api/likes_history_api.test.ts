@@ -3,8 +3,8 @@ import { DecodingFailure } from '@/api/operation_failure';
 import { SwipesApi } from '@/api/swipes_api';
 import { LikesSort, Order, SwipeAction } from '@/datamodels/social_models';
 
-import { useApiTestBed } from '../../test/api_test_bed';
-import { lastVariables } from '../../test/recorded_requests';
+import { useApiTestBed } from '@test/api_test_bed';
+import { lastVariables } from '@test/recorded_requests';
 
 describe('likes history against the development backend', () => {
   const bed = useApiTestBed();

@@ -1,8 +1,8 @@
 import { OnboardingApi } from '@/api/onboarding_api';
 import { OperationFailure } from '@/api/operation_failure';
 
-import { useApiTestBed } from '../../test/api_test_bed';
-import { graphqlRequests } from '../../test/recorded_requests';
+import { useApiTestBed } from '@test/api_test_bed';
+import { graphqlRequests } from '@test/recorded_requests';
 
 describe('onboarding operations against the development backend', () => {
   const bed = useApiTestBed();

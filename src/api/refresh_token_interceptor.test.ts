@@ -14,8 +14,8 @@ import { Routes } from '@/app/routes';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
 import { screenBindings } from '@/services/screen_bindings';
 
-import { keyTexts, useApiTestBed } from '../../test/api_test_bed';
-import type { Injection } from '../../devserver/state';
+import { keyTexts, useApiTestBed } from '@test/api_test_bed';
+import type { Injection } from '@devserver/state';
 
 const uploadUrl = gql`
   query {

@@ -8,7 +8,7 @@ import { Failure } from '@/api/graphql_operation';
 import { DecodingFailure, failureCode, OperationFailure } from '@/api/operation_failure';
 import { FlavorConfig } from '@/app_config/flavor_config';
 
-import { useApiTestBed } from '../../test/api_test_bed';
+import { useApiTestBed } from '@test/api_test_bed';
 
 const uploadUrl = gql`
   query {

@@ -7,7 +7,7 @@ import { Failure } from '@/api/graphql_operation';
 import { telemetryBuffer } from '@/api/telemetry_buffer';
 import { UploadApi } from '@/api/upload_api';
 
-import { useApiTestBed } from '../../test/api_test_bed';
+import { useApiTestBed } from '@test/api_test_bed';
 
 /**
  * Every kind of secret the request road carries goes through it here, by the requests and replies

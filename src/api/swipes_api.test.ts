@@ -2,8 +2,8 @@ import { OperationFailure } from '@/api/operation_failure';
 import { SwipesApi } from '@/api/swipes_api';
 import { SwipeAction } from '@/datamodels/social_models';
 
-import { useApiTestBed } from '../../test/api_test_bed';
-import { graphqlRequests, lastVariables } from '../../test/recorded_requests';
+import { useApiTestBed } from '@test/api_test_bed';
+import { graphqlRequests, lastVariables } from '@test/recorded_requests';
 
 describe('swipe operations against the development backend', () => {
   const bed = useApiTestBed();

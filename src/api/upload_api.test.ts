@@ -2,7 +2,7 @@ import { OperationFailure } from '@/api/operation_failure';
 import { UploadApi } from '@/api/upload_api';
 import { JsonFormatError } from '@/datamodels/json/json_errors';
 
-import { useApiTestBed } from '../../test/api_test_bed';
+import { useApiTestBed } from '@test/api_test_bed';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 

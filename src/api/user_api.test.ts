@@ -3,8 +3,8 @@ import { UserApi, userInfoInput } from '@/api/user_api';
 import { LovePreferences, UserPhotoCategory } from '@/datamodels/enums';
 import { SearchableField, UserInfo } from '@/datamodels/profile_models';
 
-import { useApiTestBed } from '../../test/api_test_bed';
-import { graphqlRequests, lastVariables } from '../../test/recorded_requests';
+import { useApiTestBed } from '@test/api_test_bed';
+import { graphqlRequests, lastVariables } from '@test/recorded_requests';
 
 /** A file the upload endpoint takes as a PNG picture. */
 const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);

@@ -5,7 +5,7 @@ import { registry } from '@/app/registry';
 import { MetaData } from '@/datamodels/user_models';
 import { FakeAppMetrics } from '@/platform/app_metrics/fake_app_metrics';
 
-import { useApiTestBed } from '../../test/api_test_bed';
+import { useApiTestBed } from '@test/api_test_bed';
 
 describe('installationId', () => {
   it.each([

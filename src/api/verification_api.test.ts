@@ -5,8 +5,8 @@ import { VerificationApi } from '@/api/verification_api';
 import { verificationKeySuffix } from '@/app_config/sign_in_settings';
 import { VerificationSetStepStatus } from '@/datamodels/profile_models';
 
-import { useApiTestBed } from '../../test/api_test_bed';
-import { lastVariables } from '../../test/recorded_requests';
+import { useApiTestBed } from '@test/api_test_bed';
+import { lastVariables } from '@test/recorded_requests';
 
 const newbie = 'u-0002-newbie';
 

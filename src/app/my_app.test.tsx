@@ -16,7 +16,7 @@ import { RootViewModel } from '@/ui/root/root_view_model';
 import { Tabs } from '@/ui/root/tabs';
 import { SplashViewModel } from '@/ui/splash/splash_view_model';
 
-import { setUpAppFrame } from '../../test/app_frame_bed';
+import { setUpAppFrame } from '@test/app_frame_bed';
 
 beforeEach(() => {
   jest.useFakeTimers();

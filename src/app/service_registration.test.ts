@@ -24,7 +24,7 @@ import { RootViewModel } from '@/ui/root/root_view_model';
 import { SplashViewModel } from '@/ui/splash/splash_view_model';
 import { DeviceServices } from '@/widgets/device_services';
 
-import { fakePlatformServices } from '../../test/fake_platform_services';
+import { fakePlatformServices } from '@test/fake_platform_services';
 
 const services = fakePlatformServices({ platform: 'ios' });
 

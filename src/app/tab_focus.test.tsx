@@ -16,7 +16,7 @@ import { RootView } from '@/ui/root/root_view';
 import { RootViewModel } from '@/ui/root/root_view_model';
 import { Tabs } from '@/ui/root/tabs';
 
-import { setUpAppFrame } from '../../test/app_frame_bed';
+import { setUpAppFrame } from '@test/app_frame_bed';
 
 const probeRoute = '/TabProbeView';
 

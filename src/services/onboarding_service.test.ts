@@ -4,7 +4,7 @@ import { registry } from '@/app/registry';
 import { PersonsService } from '@/services/persons_service';
 import type { UserService } from '@/services/user_service';
 
-import { ReportStub, SettingsStub, useServicesTestBed } from '../../test/services_test_bed';
+import { ReportStub, SettingsStub, useServicesTestBed } from '@test/services_test_bed';
 
 describe('OnboardingService', () => {
   const bed = useServicesTestBed();

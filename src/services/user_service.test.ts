@@ -9,7 +9,7 @@ import { Tokens } from '@/datamodels/user_models';
 import { PersonsService } from '@/services/persons_service';
 import { refreshFailedText } from '@/services/user_service';
 
-import { SplashStub, useServicesTestBed } from '../../test/services_test_bed';
+import { SplashStub, useServicesTestBed } from '@test/services_test_bed';
 
 describe('UserService', () => {
   const bed = useServicesTestBed();
