@@ -18,7 +18,7 @@ import { IndicatorViewModel } from '@/ui/camera/widgets/indicator_view_model';
 import { uprightColor } from '@/ui/camera/widgets/tilt';
 import { CaptureServices } from '@/widgets/capture_services';
 
-import { setUpAppFrame } from '../../../test/app_frame_bed';
+import { setUpAppFrame } from '@test/app_frame_bed';
 
 const Stack = createStackNavigator<RootStackParams>();
 
