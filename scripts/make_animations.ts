@@ -699,8 +699,315 @@ for (const name of negativeTypes)
 for (const [name, rings] of Object.entries(strongestForms))
   detailAnimations[`details/${name}.json`] = loveTypeOrb(name, rings, goldLight);
 
+// The new-analysis road: the backgrounds of its states, drawn around the photo circle of a
+// 390 × 844 screen (played with cover fit), and the seven steps of an analysis.
+const screenW = 390;
+const screenH = 844;
+const centre: Vec = [screenW / 2, screenH / 2];
+const success = '#96D45E';
+const danger = '#EE574D';
+
+function pulseRing(
+  name: string,
+  color: string,
+  from: number,
+  to: number,
+  frames: number,
+  delay = 0,
+) {
+  return layer(
+    name,
+    [
+      group([
+        ellipse(
+          animated([
+            { t: delay, s: [from, from], ease: 'out' },
+            { t: delay + frames * 0.8, s: [to, to] },
+          ]),
+        ),
+        stroke(color, 2),
+      ]),
+    ],
+    {
+      position: centre,
+      to: frames,
+      opacity: animated([
+        { t: 0, s: [0] },
+        { t: delay, s: [0] },
+        { t: delay + 6, s: [70], ease: 'out' },
+        { t: delay + frames * 0.8, s: [0] },
+        { t: frames, s: [0] },
+      ]),
+    },
+  );
+}
+
+function steadyRing(
+  name: string,
+  color: string,
+  size: number,
+  frames: number,
+  opacity: number,
+  width = 1.5,
+) {
+  return layer(name, [group([ellipse([size, size]), stroke(color, width)])], {
+    position: centre,
+    to: frames,
+    opacity: animated([
+      { t: 0, s: [opacity * 0.6] },
+      { t: frames / 2, s: [opacity] },
+      { t: frames, s: [opacity * 0.6] },
+    ]),
+  });
+}
+
+function orbit(
+  name: string,
+  color: string,
+  radius: number,
+  frames: number,
+  turns: number,
+  size: number,
+  phase = 0,
+) {
+  return layer(name, [group([ellipse([size, size], [radius, 0]), fill(color)])], {
+    position: centre,
+    to: frames,
+    rotation: animated([
+      { t: 0, s: [phase], ease: 'linear' },
+      { t: frames, s: [phase + 360 * turns] },
+    ]),
+  });
+}
+
+function arcSweep(name: string, color: string, size: number, frames: number, length: number) {
+  return layer(
+    name,
+    [group([ellipse([size, size]), trim(fixed(0), fixed(length)), stroke(color, 3)])],
+    {
+      position: centre,
+      to: frames,
+      rotation: animated([
+        { t: 0, s: [0], ease: 'linear' },
+        { t: frames, s: [360] },
+      ]),
+    },
+  );
+}
+
+function inside() {
+  const frames = 180;
+  return composition('inside', screenW, screenH, frames, [
+    steadyRing('halo outer', gold, 380, frames, 18),
+    steadyRing('halo', gold, 330, frames, 32),
+    orbit('spark 1', goldLight, 190, frames, 1, 6),
+    orbit('spark 2', gold, 165, frames, -1, 4, 140),
+    orbit('spark 3', gold, 190, frames, 1, 3, 230),
+  ]);
+}
+
+function validating() {
+  const frames = 120;
+  const scan = layer(
+    'scan',
+    [
+      group([line([-130, 0], [130, 0]), stroke(goldLight, 2)]),
+      group([polygon([-130, 0], [130, 0], [110, 18], [-110, 18]), fill(gold, fixed(12))]),
+    ],
+    {
+      position: animated([
+        { t: 0, s: [centre[0] ?? 0, (centre[1] ?? 0) - 120, 0] },
+        { t: frames / 2, s: [centre[0] ?? 0, (centre[1] ?? 0) + 120, 0] },
+        { t: frames, s: [centre[0] ?? 0, (centre[1] ?? 0) - 120, 0] },
+      ]),
+      to: frames,
+      opacity: fixed(80),
+    },
+  );
+  return composition('validating', screenW, screenH, frames, [
+    steadyRing('halo', gold, 330, frames, 30),
+    arcSweep('sweep', gold, 312, frames, 28),
+    orbit('spark', goldLight, 156, frames, 2, 7),
+    scan,
+  ]);
+}
+
+function successState() {
+  const frames = 90;
+  return composition('success', screenW, screenH, frames, [
+    steadyRing('halo', success, 320, frames, 45, 2),
+    pulseRing('wave 1', success, 290, 420, frames),
+    pulseRing('wave 2', success, 290, 420, frames, 30),
+    orbit('spark', '#C8F0A8', 160, frames, 1, 6),
+  ]);
+}
+
+function loopState() {
+  const frames = 120;
+  return composition('loop', screenW, screenH, frames, [
+    steadyRing('halo outer', gold, 390, frames, 16),
+    steadyRing('halo', gold, 330, frames, 30),
+    arcSweep('sweep', gold, 330, frames, 18),
+    orbit('dot 1', goldLight, 165, frames, 1, 8),
+    orbit('dot 2', gold, 165, frames, 1, 6, 120),
+    orbit('dot 3', gold, 165, frames, 1, 4, 240),
+    orbit('far dot', gold, 195, frames, -1, 4, 60),
+  ]);
+}
+
+function deny() {
+  const frames = 90;
+  return composition('deny', screenW, screenH, frames, [
+    steadyRing('halo', danger, 320, frames, 50, 2),
+    pulseRing('wave 1', danger, 290, 380, frames),
+    pulseRing('wave 2', danger, 290, 380, frames, 40),
+  ]);
+}
+
+/** One step of an analysis on a 100 × 100 box: a drawing that draws itself in, then holds. */
+function processStep(name: string, shapes: object[][], extra: object[] = []) {
+  const frames = 120;
+  const layers = shapes.map((items, index) =>
+    layer(
+      `${name} ${index}`,
+      [
+        group([
+          ...items,
+          trim(
+            fixed(0),
+            animated([
+              { t: index * 8, s: [0], ease: 'out' },
+              { t: index * 8 + 40, s: [100] },
+              { t: frames, s: [100] },
+            ]),
+          ),
+          stroke(gold, 4),
+        ]),
+      ],
+      {
+        position: [50, 50],
+        to: frames,
+      },
+    ),
+  );
+  return () => composition(name, 100, 100, frames, [...layers, ...extra]);
+}
+
+function blink(name: string, position: Vec, size: number, delay: number) {
+  const frames = 120;
+  return layer(name, [group([ellipse([size, size]), fill(goldLight)])], {
+    position,
+    to: frames,
+    scale: animated([
+      { t: 0, s: [0, 0, 100] },
+      { t: delay, s: [0, 0, 100], ease: 'out' },
+      { t: delay + 12, s: [130, 130, 100] },
+      { t: delay + 20, s: [100, 100, 100] },
+      { t: frames, s: [100, 100, 100] },
+    ]),
+  });
+}
+
+const corners = [
+  line([-40, -20], [-40, -40], [-20, -40]),
+  line([20, -40], [40, -40], [40, -20]),
+  line([40, 20], [40, 40], [20, 40]),
+  line([-20, 40], [-40, 40], [-40, 20]),
+];
+
+const processAnimations: Record<string, () => object> = {
+  // The face is found.
+  'analysis_process/1.json': processStep('face', [corners, [ellipse([44, 54])]]),
+  // Its features are marked.
+  'analysis_process/2.json': processStep(
+    'features',
+    [[ellipse([44, 54])]],
+    [
+      blink('eye left', [40, 44], 7, 30),
+      blink('eye right', [60, 44], 7, 40),
+      blink('nose', [50, 54], 6, 50),
+      blink('mouth', [50, 64], 8, 60),
+    ],
+  ),
+  // The proportions are measured.
+  'analysis_process/3.json': processStep('proportions', [
+    [ellipse([44, 54])],
+    [line([-34, -8], [34, -8])],
+    [line([-34, 6], [34, 6])],
+    [line([-34, 18], [34, 18])],
+  ]),
+  // The character is read.
+  'analysis_process/4.json': () =>
+    composition('character', 100, 100, 120, [
+      layer(
+        'gear',
+        [
+          group([polygon(...gear(34, 26, 10)), stroke(gold, 4)]),
+          group([ellipse([22, 22]), stroke(goldLight, 4)]),
+        ],
+        {
+          position: [50, 50],
+          to: 120,
+          rotation: animated([
+            { t: 0, s: [0], ease: 'linear' },
+            { t: 120, s: [72] },
+          ]),
+        },
+      ),
+    ]),
+  // The two people are compared.
+  'analysis_process/5.json': () =>
+    composition('compare', 100, 100, 120, [
+      layer('left', [group([ellipse([40, 40]), stroke(gold, 4)])], {
+        position: animated([
+          { t: 0, s: [26, 50, 0] },
+          { t: 60, s: [40, 50, 0] },
+          { t: 120, s: [26, 50, 0] },
+        ]),
+        to: 120,
+      }),
+      layer('right', [group([ellipse([40, 40]), stroke(goldLight, 4)])], {
+        position: animated([
+          { t: 0, s: [74, 50, 0] },
+          { t: 60, s: [60, 50, 0] },
+          { t: 120, s: [74, 50, 0] },
+        ]),
+        to: 120,
+      }),
+    ]),
+  // The love type is found.
+  'analysis_process/6.json': () =>
+    composition('love type', 100, 100, 90, [
+      layer('heart', [group([path(heartPoints(0.7), true), stroke(gold, 4)])], {
+        position: [50, 52],
+        to: 90,
+        scale: animated([
+          { t: 0, s: [100, 100, 100] },
+          { t: 12, s: [116, 116, 100], ease: 'out' },
+          { t: 24, s: [100, 100, 100] },
+          { t: 34, s: [110, 110, 100], ease: 'out' },
+          { t: 50, s: [100, 100, 100] },
+          { t: 90, s: [100, 100, 100] },
+        ]),
+      }),
+    ]),
+  // The report is written.
+  'analysis_process/7.json': processStep('report', [
+    [polygon([-26, -38], [14, -38], [26, -26], [26, 38], [-26, 38])],
+    [line([-14, -18], [12, -18])],
+    [line([-14, -4], [12, -4])],
+    [line([-12, 16], [-4, 24], [14, 6])],
+  ]),
+  'analysis_process/inside.json': inside,
+  'analysis_process/validating.json': validating,
+  'analysis_process/success.json': successState,
+  'analysis_process/loop.json': loopState,
+  'analysis_process/deny.json': deny,
+};
+
 const animations: Record<string, () => object> = {
   ...detailAnimations,
+  ...processAnimations,
   'loader.json': loader,
   'heart_loop.json': heartLoop,
   'technical_works.json': technicalWorks,

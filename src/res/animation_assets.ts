@@ -1,3 +1,15 @@
+import analysisProcess1 from '../../assets/animations/analysis_process/1.json';
+import analysisProcess2 from '../../assets/animations/analysis_process/2.json';
+import analysisProcess3 from '../../assets/animations/analysis_process/3.json';
+import analysisProcess4 from '../../assets/animations/analysis_process/4.json';
+import analysisProcess5 from '../../assets/animations/analysis_process/5.json';
+import analysisProcess6 from '../../assets/animations/analysis_process/6.json';
+import analysisProcess7 from '../../assets/animations/analysis_process/7.json';
+import analysisProcessInside from '../../assets/animations/analysis_process/inside.json';
+import analysisProcessValidating from '../../assets/animations/analysis_process/validating.json';
+import analysisProcessSuccess from '../../assets/animations/analysis_process/success.json';
+import analysisProcessLoop from '../../assets/animations/analysis_process/loop.json';
+import analysisProcessDeny from '../../assets/animations/analysis_process/deny.json';
 import detailsConflict from '../../assets/animations/details/conflict.json';
 import detailsDifficult from '../../assets/animations/details/difficult.json';
 import detailsFamily from '../../assets/animations/details/family.json';
@@ -46,6 +58,18 @@ const animationAssets: Record<string, object> = {
   'assets/animations/details/romance.json': detailsRomance,
   'assets/animations/details/romance_3.json': detailsRomance3,
   'assets/animations/details/unknown.json': detailsUnknown,
+  'assets/animations/analysis_process/1.json': analysisProcess1,
+  'assets/animations/analysis_process/2.json': analysisProcess2,
+  'assets/animations/analysis_process/3.json': analysisProcess3,
+  'assets/animations/analysis_process/4.json': analysisProcess4,
+  'assets/animations/analysis_process/5.json': analysisProcess5,
+  'assets/animations/analysis_process/6.json': analysisProcess6,
+  'assets/animations/analysis_process/7.json': analysisProcess7,
+  'assets/animations/analysis_process/inside.json': analysisProcessInside,
+  'assets/animations/analysis_process/validating.json': analysisProcessValidating,
+  'assets/animations/analysis_process/success.json': analysisProcessSuccess,
+  'assets/animations/analysis_process/loop.json': analysisProcessLoop,
+  'assets/animations/analysis_process/deny.json': analysisProcessDeny,
 };
 
 /** The animation at an asset path, or undefined when the app ships none there. */

@@ -1,3 +1,5 @@
+import { AddPhoto } from '@/res/icons/add_photo';
+import { AlertCircle } from '@/res/icons/alert_circle';
 import { BackButton } from '@/res/icons/back_button';
 import { ChatNav } from '@/res/icons/bottom_nav_bar/chat_nav';
 import { HeartNav } from '@/res/icons/bottom_nav_bar/heart_nav';
@@ -14,8 +16,12 @@ import { detailsIndicatorIcon, historyItemIcon, loveTypeWords } from '@/res/icon
 import { NoConnectionCloud } from '@/res/icons/no_connection_cloud';
 import { SearchIc } from '@/res/icons/search_ic';
 import { Share } from '@/res/icons/share';
+import { Support2 } from '@/res/icons/support_2';
+import { SupportArrow } from '@/res/icons/support_arrow';
 import { SupportIc } from '@/res/icons/support_ic';
 import { UpdateIcon } from '@/res/icons/update_icon';
+import { UploadFromGalleryRoundedBorder } from '@/res/icons/upload_from_gallery_rounded_border';
+import { UploadToAnalysis } from '@/res/icons/upload_to_analysis';
 
 /**
  * The vector pictures shipped with the app, by their asset path. They are drawn as components, so
@@ -38,6 +44,12 @@ const svgAssets = new Map<string, IconComponent>([
   ['assets/icons/search_ic.svg', SearchIc],
   ['assets/icons/camera.svg', Camera],
   ['assets/icons/camera_swap.svg', CameraSwap],
+  ['assets/icons/upload_to_analysis.svg', UploadToAnalysis],
+  ['assets/icons/upload_from_gallery_rounded_border.svg', UploadFromGalleryRoundedBorder],
+  ['assets/icons/add_photo.svg', AddPhoto],
+  ['assets/icons/alert_circle.svg', AlertCircle],
+  ['assets/icons/support_2.svg', Support2],
+  ['assets/icons/support_arrow.svg', SupportArrow],
 ]);
 for (const word of loveTypeWords) {
   svgAssets.set(`assets/icons/details_indicator/${word}.svg`, detailsIndicatorIcon(word, 'colour'));
