@@ -15,6 +15,8 @@ export const Routes = {
   ComparedWithUsView: '/ComparedWithUsView',
   SliderView: '/SliderView',
   CameraView: '/CameraView',
+  /** The photo guide, pushed by the profile and the onboarding. */
+  SuitablePhotosView: '/SuitablePhotosView',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes] | `/${string}`;

@@ -35,6 +35,7 @@ import { PersonsService } from '@/services/persons_service';
 import { PushService } from '@/services/push_service';
 import { UserService } from '@/services/user_service';
 import { screenBindings } from '@/services/screen_bindings';
+import { bindNewAnalysisScreens } from '@/ui/new_analysis/new_analysis_bindings';
 import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
 import { CurrentPageController } from '@/services/current_page_controller';
 import { RootViewModel } from '@/ui/root/root_view_model';
@@ -140,6 +141,9 @@ export const serviceSlots: ServiceSlots = {
   imageIntentService: {
     type: ImageIntentService,
     make: ({ services }) => new ImageIntentService(services.sharedMedia, services.files),
+  },
+  bindScreens: () => {
+    bindNewAnalysisScreens();
   },
 };
 

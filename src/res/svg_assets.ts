@@ -20,6 +20,7 @@ import { Support2 } from '@/res/icons/support_2';
 import { SupportArrow } from '@/res/icons/support_arrow';
 import { SupportIc } from '@/res/icons/support_ic';
 import { UpdateIcon } from '@/res/icons/update_icon';
+import { UploadIcon } from '@/res/icons/upload_icon';
 import { UploadFromGalleryRoundedBorder } from '@/res/icons/upload_from_gallery_rounded_border';
 import { UploadToAnalysis } from '@/res/icons/upload_to_analysis';
 
@@ -47,6 +48,7 @@ const svgAssets = new Map<string, IconComponent>([
   ['assets/icons/upload_to_analysis.svg', UploadToAnalysis],
   ['assets/icons/upload_from_gallery_rounded_border.svg', UploadFromGalleryRoundedBorder],
   ['assets/icons/add_photo.svg', AddPhoto],
+  ['assets/icons/upload_icon.svg', UploadIcon],
   ['assets/icons/alert_circle.svg', AlertCircle],
   ['assets/icons/support_2.svg', Support2],
   ['assets/icons/support_arrow.svg', SupportArrow],

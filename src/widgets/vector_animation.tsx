@@ -1,4 +1,5 @@
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { observer } from 'mobx-react-lite';
@@ -16,6 +17,8 @@ export interface VectorAnimationProps {
   /** Drives the player (start, loop, run to end); without one it loops from the start. */
   controller?: AnimationController;
   style?: StyleProp<ViewStyle>;
+  /** How the drawing fits its box: whole inside it (the default), or covering it. */
+  resizeMode?: 'contain' | 'cover';
   testID?: string;
 }
 
@@ -26,9 +29,11 @@ export const VectorAnimation = observer(function VectorAnimation({
   height,
   controller,
   style,
+  resizeMode = 'contain',
   testID,
 }: VectorAnimationProps) {
   prepareLottie();
+  const [frame, setFrame] = useState<{ width: number; height: number }>();
   const source = findAnimationAsset(asset);
   const box = [{ width, height }, style];
   if (!source) {
@@ -37,20 +42,49 @@ export const VectorAnimation = observer(function VectorAnimation({
   }
   const playing = controller ? controller.status !== 'dismissed' : true;
   const loop = controller ? controller.repeating : true;
+  const player = (
+    <LottieView
+      // A fresh player for every start from the beginning and every change of asset.
+      key={`${asset}#${controller?.run ?? 0}`}
+      source={source as AnimationObject}
+      autoPlay={playing}
+      loop={loop}
+      style={fill}
+      webStyle={fill}
+      resizeMode={resizeMode}
+    />
+  );
   return (
-    <View testID={testID} style={box} pointerEvents="none">
-      <LottieView
-        // A fresh player for every start from the beginning and every change of asset.
-        key={`${asset}#${controller?.run ?? 0}`}
-        source={source as AnimationObject}
-        autoPlay={playing}
-        loop={loop}
-        style={fill}
-        webStyle={fill}
-        resizeMode="contain"
-      />
+    <View
+      testID={testID}
+      style={[box, resizeMode === 'cover' && styles.clip]}
+      pointerEvents="none"
+      onLayout={resizeMode === 'cover' ? (event) => setFrame(event.nativeEvent.layout) : undefined}
+    >
+      {resizeMode === 'cover' ? <View style={coverBox(source, frame)}>{player}</View> : player}
     </View>
   );
 });
+
+/**
+ * The web player always fits the whole drawing inside its box, so cover is made here: a box of
+ * the drawing's proportions, large enough to cover the frame, centred on it.
+ */
+function coverBox(source: object, frame: { width: number; height: number } | undefined) {
+  const drawing = source as { w?: number; h?: number };
+  if (!frame || !drawing.w || !drawing.h) return fill;
+  const scale = Math.max(frame.width / drawing.w, frame.height / drawing.h);
+  const width = drawing.w * scale;
+  const height = drawing.h * scale;
+  return {
+    position: 'absolute' as const,
+    width,
+    height,
+    left: (frame.width - width) / 2,
+    top: (frame.height - height) / 2,
+  };
+}
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
 
 const fill = { width: '100%', height: '100%' } as const;

@@ -1,17 +1,25 @@
 import { AnalysisSplashState } from '@/datamodels/enums';
-import type { MessageKey } from '@/generated/l10n';
 
 /** The code for which the failure look names an error and shows no verdict. */
 const uploadsTooOften = 1151;
+
+/** The plain texts the looks name. */
+export type LookText =
+  | 'newAnalysis'
+  | 'analysisIsInProcess2'
+  | 'error'
+  | 'validateFinished'
+  | 'photoSuccess'
+  | 'photoFail';
 
 export const subtitleColors = { success: '#96D45E', fail: '#EE574D' } as const;
 
 /** What the new-analysis screen shows, decided by the road's state alone. */
 export interface NewAnalysisLook {
   /** The heading: one text, the validating two-colour text, or nothing. */
-  title: { kind: 'text'; key: MessageKey } | { kind: 'validating' } | { kind: 'none' };
+  title: { kind: 'text'; key: LookText } | { kind: 'validating' } | { kind: 'none' };
   /** The verdict under the heading; undefined while hidden. An empty key draws nothing. */
-  subtitle: { key: MessageKey | undefined; color: string } | undefined;
+  subtitle: { key: LookText | undefined; color: string } | undefined;
   circle: 'upload' | 'photo';
   failureBlock: boolean;
   /** The support tile instead of the alert icon, from the second failure in a row. */

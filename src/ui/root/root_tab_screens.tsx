@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { Routes, type RouteName } from '@/app/routes';
+import { NewAnalysisView } from '@/ui/new_analysis/new_analysis_view';
 import { placeholderScreen } from '@/ui/placeholders/placeholder_screens';
+import { SuitablePhotosView } from '@/ui/suitable_photos/suitable_photos_view';
 
 /** The first screen of a tab's nested navigator. */
 export interface TabScreen {
@@ -9,12 +11,6 @@ export interface TabScreen {
   component: ComponentType<object>;
 }
 
-const NewAnalysisPlaceholder = placeholderScreen(
-  'tab.new_analysis',
-  'assets/icons/bottom_nav_bar/new_analysis_nav.svg',
-  (s) => s.newAnalysis,
-  true,
-);
 const HistoryPlaceholder = placeholderScreen(
   'tab.history',
   'assets/icons/bottom_nav_bar/history_nav.svg',
@@ -50,7 +46,7 @@ function EmptyTab() {
  * here (`NewAnalysisView`, `AnalysisHistoryView`, `ProfileView`, `ComparedWithUsView`, `SliderView`).
  */
 export const rootTabScreens: Record<number, TabScreen> = {
-  0: { route: Routes.NewAnalysisView, component: NewAnalysisPlaceholder },
+  0: { route: Routes.NewAnalysisView, component: NewAnalysisView },
   1: { route: Routes.AnalysisHistoryView, component: HistoryPlaceholder },
   2: { route: '/EmptyTab', component: EmptyTab },
   3: { route: Routes.ProfileView, component: ProfilePlaceholder },
@@ -63,4 +59,6 @@ export const rootTabScreens: Record<number, TabScreen> = {
  * stack holds them too. A screen reads its params with `useRouteParams` and its focus with
  * `useTabFocused` (`src/app/tab_focus.ts`).
  */
-export const tabInnerScreens: TabScreen[] = [];
+export const tabInnerScreens: TabScreen[] = [
+  { route: Routes.SuitablePhotosView, component: SuitablePhotosView },
+];
