@@ -57,7 +57,7 @@ async function setup(
     ['/RootView', options.route ?? '/NewAnalysisView'],
     overlays,
   );
-  const added: { path: string; isOnboarding?: boolean }[] = [];
+  const added: { path: string; isOnboarding?: boolean; removeWhenDone?: boolean }[] = [];
   const cameraAllowed = { value: true };
   const completeStep = jest.fn(async (_step: number) => undefined);
   const openSupport = jest.fn(async () => undefined);
@@ -68,8 +68,7 @@ async function setup(
       return preferences;
     },
     imageIntentService: () => ({
-      onAddedImage: async (path, flags) =>
-        void added.push({ path: path ?? '', isOnboarding: flags?.isOnboarding }),
+      onAddedImage: async (path, flags) => void added.push({ path: path ?? '', ...flags }),
     }),
     permissions: () => ({ request: async () => cameraAllowed.value }),
     navigator,
@@ -390,7 +389,12 @@ describe('choosing a photo', () => {
     await flush();
     expect(screens.opened).toEqual(opened);
     expect(added).toHaveLength(roads);
-    if (roads) expect(added[0]).toEqual({ path: 'file:///camera.jpg', isOnboarding: true });
+    if (roads)
+      expect(added[0]).toEqual({
+        path: 'file:///camera.jpg',
+        isOnboarding: true,
+        removeWhenDone: true,
+      });
   });
 });
 

@@ -259,9 +259,10 @@ export class AddPhotoViewModel implements AddPhotoModel, Lifecycle {
     if (!(await this.permissionService.request())) return;
     const path = await this.deps.screens().openCamera();
     if (path === undefined || this.closed) return;
+    // The shot was made for this road only.
     void this.deps
       .imageIntentService()
-      .onAddedImage(path, { isOnboarding })
+      .onAddedImage(path, { isOnboarding, removeWhenDone: true })
       .catch((error: unknown) => logger.error(error));
   }
 

@@ -1,7 +1,9 @@
-import { logger } from '@/app/logger';
 import { overlay } from '@/app/overlay_service';
 import { registry } from '@/app/registry';
+import { UserPhotoCategory } from '@/datamodels/enums';
 import { screenBindings } from '@/services/screen_bindings';
+import { openCameraView } from '@/ui/camera/camera_view';
+import { openGalleryView } from '@/ui/gallery/gallery_view';
 import {
   type AddPhotoScreens,
   AddPhotoViewModel,
@@ -10,12 +12,6 @@ import {
 import { AddPhotoPopup } from '@/ui/new_analysis/widgets/add_photo_popup';
 import { SamePersonView } from '@/ui/new_analysis/widgets/same_person_view';
 import { UploadPhotoOptions } from '@/widgets/upload_photo_options';
-
-/** Where the new-analysis tab's photos come from; the camera area fills these. */
-export const photoSources: {
-  gallery?: (isOnboarding: boolean) => Promise<void>;
-  camera?: () => Promise<string | undefined>;
-} = {};
 
 /** The dialogs, sheets and pages the new-analysis view model opens. */
 export const addPhotoScreens: AddPhotoScreens = {
@@ -30,15 +26,12 @@ export const addPhotoScreens: AddPhotoScreens = {
     await overlay.showBottomSheet(() => <UploadPhotoOptions onSelect={onSelect} askToSelect />);
   },
   async showGallery(isOnboarding) {
-    if (!photoSources.gallery) return logger.warn('no gallery picker bound');
-    await photoSources.gallery(isOnboarding);
+    // Hand-over mode: a pick goes straight to the photo road.
+    await openGalleryView({ returnFile: false, isOnboarding });
   },
   async openCamera() {
-    if (!photoSources.camera) {
-      logger.warn('no camera bound');
-      return undefined;
-    }
-    return photoSources.camera();
+    const file = await openCameraView({ category: UserPhotoCategory.ANFAS, firstCamera: true });
+    return file?.path;
   },
 };
 
