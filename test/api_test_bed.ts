@@ -141,7 +141,7 @@ export function useApiTestBed(options: { interceptor?: InterceptorOptions } = {}
     bed.overlays = new OverlayService();
     bed.session = new FakeAuthSession();
     bed.session.refresh = async () => {
-      const tokens = await apiOperations.run(Failure.F1, {
+      const tokens = await apiOperations.run(Failure.failWithResult, {
         document: refreshDocument,
         variables: { user_id: demoUserId, refresh_token: refreshToken ?? null, locale: 'ru_RU' },
         decode: (value) => value as IssuedTokens,

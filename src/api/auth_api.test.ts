@@ -42,7 +42,7 @@ describe('sign-in operations against the development backend', () => {
       await expect(AuthApi.sendCode('+7', '9000010000')).resolves.toBe('CALL');
     });
 
-    it('swallows a refusal while the interceptor shows its message (F4)', async () => {
+    it('swallows a refusal while the interceptor shows its message (dropEveryFailure)', async () => {
       await expect(AuthApi.sendCode('+7', '9990001020')).resolves.toBeUndefined();
       await bed.settled();
       expect(bed.overlays.snackbar?.message).toBe('incorrectPhoneNumber');
@@ -98,7 +98,7 @@ describe('sign-in operations against the development backend', () => {
       });
     });
 
-    it('fails with the result failure and its code (F1)', async () => {
+    it('fails with the result failure and its code (failWithResult)', async () => {
       const failure = await AuthApi.verifyCode('forged', '+79000000001').catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(OperationFailure);
       expect((failure as OperationFailure).code).toBe(1023);
@@ -106,7 +106,7 @@ describe('sign-in operations against the development backend', () => {
   });
 
   describe('AuthApi.refresh', () => {
-    it('renews the pair once; the spent refresh token is refused (F1)', async () => {
+    it('renews the pair once; the spent refresh token is refused (failWithResult)', async () => {
       const issued = await bed.signIn();
       const tokens = await AuthApi.refresh(issued.refresh_token, 'u-0001-maxim');
       bed.rememberSecret(tokens.jwt, tokens.refreshToken);
@@ -121,7 +121,7 @@ describe('sign-in operations against the development backend', () => {
   });
 
   describe('AuthApi.deleteAccount', () => {
-    it('answers true, and fails with the result failure when refused (F1)', async () => {
+    it('answers true, and fails with the result failure when refused (failWithResult)', async () => {
       bed.session.token = undefined;
       await expect(AuthApi.deleteAccount()).rejects.toBeInstanceOf(OperationFailure);
       bed.session.token = (await bed.backend.control.signIn('u-0003-alina')).jwt;

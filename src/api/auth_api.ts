@@ -127,7 +127,7 @@ export class AuthApi {
     const locale = config.localeOrDefault;
     // The review server stays selected until the process ends.
     if (isReviewPhoneNumber(number)) config.baseUrl = config.endpoints.reviewUrl;
-    return apiOperations.run(Failure.F4, {
+    return apiOperations.run(Failure.dropEveryFailure, {
       document: sendCodeQuery,
       variables: { country_code: countryCode, number, locale },
       decode: (value) => (value === null || value === undefined ? 'null' : String(value)),
@@ -138,7 +138,7 @@ export class AuthApi {
   static async verifyCode(firToken: string, phone: string): Promise<NewUserVerifyResponse> {
     const locale = FlavorConfig.current.localeOrDefault;
     const metadata = await UtilsApi.deviceMetadata();
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: verifyCodeMutation,
       variables: {
         phone,
@@ -156,7 +156,7 @@ export class AuthApi {
   static async refresh(refreshToken: string, userId: string): Promise<Tokens> {
     const locale = FlavorConfig.current.localeOrDefault;
     const metadata = await UtilsApi.getDefaultMetadata();
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: refreshMutation,
       variables: {
         user_id: userId,
@@ -170,7 +170,7 @@ export class AuthApi {
 
   /** Deletes the signed-in user's account. */
   static async deleteAccount(): Promise<boolean> {
-    await apiOperations.run(Failure.F1, { document: deleteAccountMutation });
+    await apiOperations.run(Failure.failWithResult, { document: deleteAccountMutation });
     return true;
   }
 

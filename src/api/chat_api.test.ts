@@ -105,7 +105,7 @@ describe('chat operations against the development backend', () => {
       expect(page.messages![0]).toMatchObject({ senderId: sofia, conversationId });
     });
 
-    it('logs a failed message page, then fails as decoding (F7)', async () => {
+    it('logs a failed message page, then fails as decoding (logAndDecode)', async () => {
       await bed.backend.control.inject({
         server: 'chat',
         code: 'INTERNAL_SERVER_ERROR',
@@ -115,7 +115,7 @@ describe('chat operations against the development backend', () => {
       expect((await bed.lines()).some((line) => line.includes('broken'))).toBe(true);
     });
 
-    it('opens a conversation from a token; a reply with errors fails as decoding (F6)', async () => {
+    it('opens a conversation from a token; a reply with errors fails as decoding (decodeRegardless)', async () => {
       const token = await PersonsApi.newChatToken(sofia);
       await expect(ChatApi.startConversation(token!)).resolves.toMatchObject({
         id: conversationId,
@@ -222,7 +222,7 @@ describe('chat operations against the development backend', () => {
   });
 
   describe('mutations', () => {
-    it('only logs a refused message (F3): a second message to a user who has not answered', async () => {
+    it('only logs a refused message (logAndDrop): a second message to a user who has not answered', async () => {
       const token = await PersonsApi.newChatToken(alina);
       const withAlina = (await ChatApi.startConversation(token!)).id!;
       await expect(
@@ -249,12 +249,12 @@ describe('chat operations against the development backend', () => {
       ['markConversationAsRead', () => ChatApi.markConversationAsRead(999_999)],
       ['deleteConversation', () => ChatApi.deleteConversation(999_999)],
       ['userTyping', () => ChatApi.userTypingMutation(999_999, sofia, maxim)],
-    ])('%s completes normally when refused (F3)', async (rootField, call) => {
+    ])('%s completes normally when refused (logAndDrop)', async (rootField, call) => {
       await expect(call()).resolves.toBeUndefined();
       expect(await graphqlRequests(bed.backend.control, rootField)).toHaveLength(1);
     });
 
-    it('marks read, tells typing, and blocks; a refused block fails (F1)', async () => {
+    it('marks read, tells typing, and blocks; a refused block fails (failWithResult)', async () => {
       await ChatApi.markConversationAsRead(conversationId);
       expect(
         (await ChatApi.getConversations()).conversations!.find((c) => c?.receiverId === sofia)

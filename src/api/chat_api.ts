@@ -230,7 +230,7 @@ export class ChatApi {
   static getConversations(
     options: { page?: number; term?: string | null } = {},
   ): Promise<ConversationsList> {
-    return chatOperations.run(Failure.F1, {
+    return chatOperations.run(Failure.failWithResult, {
       document: conversationsQuery,
       variables: {
         page: options.page ?? 1,
@@ -246,7 +246,7 @@ export class ChatApi {
     receiverId: string,
     options: { page?: number } = {},
   ): Promise<GetMessagesResponse> {
-    return chatOperations.run(Failure.F7, {
+    return chatOperations.run(Failure.logAndDecode, {
       document: messagesQuery,
       variables: { receiverId, page: options.page ?? 1, limit: messagesPageSize, term: null },
       decode: record(GetMessagesResponse.fromJson),
@@ -255,7 +255,7 @@ export class ChatApi {
 
   /** Opens the conversation a token from `PersonsApi.newChatToken` names. */
   static startConversation(conversationToken: string): Promise<StartConversationResponse> {
-    return chatOperations.run(Failure.F6, {
+    return chatOperations.run(Failure.decodeRegardless, {
       document: startConversationQuery,
       variables: { conversationToken },
       decode: record(StartConversationResponse.fromJson),
@@ -269,7 +269,7 @@ export class ChatApi {
     message: string | null | undefined,
     replyId: number | null | undefined,
   ): Promise<void> {
-    return chatOperations.run(Failure.F3, {
+    return chatOperations.run(Failure.logAndDrop, {
       document: sendMessageMutation,
       variables: {
         conversationId,
@@ -286,28 +286,28 @@ export class ChatApi {
     message: string | null | undefined,
     messageId: number,
   ): Promise<void> {
-    return chatOperations.run(Failure.F3, {
+    return chatOperations.run(Failure.logAndDrop, {
       document: editMessageMutation,
       variables: { messageId, conversationId, message: message ?? null, image: image ?? null },
     });
   }
 
   static deleteMessage(conversationId: number, messageId: number): Promise<void> {
-    return chatOperations.run(Failure.F3, {
+    return chatOperations.run(Failure.logAndDrop, {
       document: deleteMessageMutation,
       variables: { messageId, conversationId },
     });
   }
 
   static markConversationAsRead(conversationId: number): Promise<void> {
-    return chatOperations.run(Failure.F3, {
+    return chatOperations.run(Failure.logAndDrop, {
       document: markReadMutation,
       variables: { conversationId },
     });
   }
 
   static deleteConversation(conversationId: number): Promise<void> {
-    return chatOperations.run(Failure.F3, {
+    return chatOperations.run(Failure.logAndDrop, {
       document: deleteConversationMutation,
       variables: { conversationId },
     });
@@ -315,7 +315,7 @@ export class ChatApi {
 
   /** Blocks the conversation; a refusal fails, so the caller does not go on to delete it. */
   static async blockConversation(conversationId: number): Promise<void> {
-    await chatOperations.run(Failure.F1, {
+    await chatOperations.run(Failure.failWithResult, {
       document: muteConversationMutation,
       variables: { conversationId },
     });
@@ -327,7 +327,7 @@ export class ChatApi {
     typingToUserId: string,
     userId: string,
   ): Promise<void> {
-    return chatOperations.run(Failure.F3, {
+    return chatOperations.run(Failure.logAndDrop, {
       document: typingMutation,
       variables: { userId, typingToUserId, conversationId },
     });

@@ -108,7 +108,7 @@ describe('ChatApiClient against the development backend', () => {
   it('sends queries and mutations over HTTPS, never over the socket', async () => {
     await bed.signIn();
     await control().clearRequests();
-    await chatOperations.run(Failure.F3, {
+    await chatOperations.run(Failure.logAndDrop, {
       document: gql`
         mutation markConversationAsRead($conversationId: Int!) {
           markConversationAsRead(conversationId: $conversationId)

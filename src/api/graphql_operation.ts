@@ -7,28 +7,32 @@ import { DecodingFailure, OperationFailure } from '@/api/operation_failure';
 import { TransportError } from '@/api/transport_error';
 import { logger } from '@/app/logger';
 
-/**
- * How an operation's failure reaches its caller; each row of an operation table names one.
- *
- * | form | caller sees |
- * |---|---|
- * | F1 | fails with the result's failure (`OperationFailure`: server errors and transport failure) |
- * | F2 | fails with the first server error's integer "extensions"."code" itself; without one, as F1 |
- * | F3 | the failure is logged at error level; completes with no value |
- * | F4 | any failure, also while building or decoding, completes with no value |
- * | F5 | the result is not looked at; completes with no value |
- * | F6 | the failure is not looked at; data[root] is decoded, so a failure fails as `DecodingFailure` |
- * | F7 | the failure is logged, then decoded as F6 |
- */
-export enum Failure {
-  F1 = 'F1',
-  F2 = 'F2',
-  F3 = 'F3',
-  F4 = 'F4',
-  F5 = 'F5',
-  F6 = 'F6',
-  F7 = 'F7',
-}
+/** How an operation's failure reaches its caller; each operation names one. */
+export const Failure = {
+  /** Fails with the result's failure (`OperationFailure`: server errors and transport failure). */
+  failWithResult: 'failWithResult',
+  /** Fails with the first server error's integer "extensions"."code" itself; without one, as `failWithResult`. */
+  failWithCode: 'failWithCode',
+  /** The failure is logged at error level; completes with no value. */
+  logAndDrop: 'logAndDrop',
+  /** Any failure, also while building or decoding, completes with no value. */
+  dropEveryFailure: 'dropEveryFailure',
+  /** The result is not looked at; completes with no value. */
+  ignoreResult: 'ignoreResult',
+  /** The failure is not looked at; data[root] is decoded, so a failure fails as `DecodingFailure`. */
+  decodeRegardless: 'decodeRegardless',
+  /** The failure is logged, then decoded as `decodeRegardless`. */
+  logAndDecode: 'logAndDecode',
+  // The older short names, kept so code written with them still compiles.
+  F1: 'failWithResult',
+  F2: 'failWithCode',
+  F3: 'logAndDrop',
+  F4: 'dropEveryFailure',
+  F5: 'ignoreResult',
+  F6: 'decodeRegardless',
+  F7: 'logAndDecode',
+} as const;
+export type Failure = (typeof Failure)[keyof typeof Failure];
 
 /** One operation: the document, its variables and how to read the reply. */
 export interface OperationRequest<T> {
@@ -55,12 +59,12 @@ export interface OperationResult {
 export type SubscriptionEvent<T> =
   { value: T; failure?: undefined } | { value?: undefined; failure: Error };
 
-type ValueForm = Failure.F1 | Failure.F2 | Failure.F6 | Failure.F7;
-type NoValueForm = Failure.F3 | Failure.F5;
+type ValueForm = 'failWithResult' | 'failWithCode' | 'decodeRegardless' | 'logAndDecode';
+type NoValueForm = 'logAndDrop' | 'ignoreResult';
 
 /**
- * Runs the operations of one server's client and reports failures in the form the operation's
- * row names. An operation class holds nothing but static methods that call one of these:
+ * Runs the operations of one server's client and reports failures in the form the operation
+ * names. An operation class holds nothing but static methods that call one of these:
  *
  * ```ts
  * import gql from 'graphql-tag';
@@ -70,7 +74,7 @@ type NoValueForm = Failure.F3 | Failure.F5;
  *
  * export class UserApi {
  *   static getCities(countryId: number, term?: string): Promise<SearchableField[]> {
- *     return apiOperations.run(Failure.F1, {
+ *     return apiOperations.run(Failure.failWithResult, {
  *       document: gql`query getCitiesList($countryId: Int!, $term: String) {
  *         getCitiesList(countryId: $countryId, term: $term) { id name } }`,
  *       variables: { countryId, term: term ?? null },
@@ -88,11 +92,11 @@ export class OperationRunner {
 
   run<T = void>(form: ValueForm, request: OperationRequest<T>): Promise<T>;
   run(form: NoValueForm, request: OperationRequest<unknown>): Promise<void>;
-  run<T = void>(form: Failure.F4, request: OperationRequest<T>): Promise<T | undefined>;
+  run<T = void>(form: 'dropEveryFailure', request: OperationRequest<T>): Promise<T | undefined>;
   /** Any form, for code that picks the form at run time. */
   run<T = void>(form: Failure, request: OperationRequest<T>): Promise<T | undefined>;
   async run<T>(form: Failure, request: OperationRequest<T>): Promise<T | undefined> {
-    if (form === Failure.F4) {
+    if (form === Failure.dropEveryFailure) {
       try {
         const result = await this.execute(request);
         if (result.failure) return undefined;
@@ -103,10 +107,10 @@ export class OperationRunner {
     }
     const result = await this.execute(request);
     switch (form) {
-      case Failure.F1:
+      case Failure.failWithResult:
         if (result.failure) throw result.failure;
         return decodeResult(request, result.data);
-      case Failure.F2:
+      case Failure.failWithCode:
         if (result.failure) {
           // The integer code itself is the failure; callers branch on it. A text code (the
           // GraphQL server's own, such as GRAPHQL_VALIDATION_FAILED) is no server code.
@@ -114,14 +118,14 @@ export class OperationRunner {
           throw code ?? result.failure;
         }
         return decodeResult(request, result.data);
-      case Failure.F3:
+      case Failure.logAndDrop:
         if (result.failure) logger.error(result.failure);
         return undefined;
-      case Failure.F5:
+      case Failure.ignoreResult:
         return undefined;
-      case Failure.F6:
+      case Failure.decodeRegardless:
         return decodeResult(request, result.data);
-      case Failure.F7:
+      case Failure.logAndDecode:
         if (result.failure) logger.error(result.failure);
         return decodeResult(request, result.data);
     }
@@ -190,7 +194,7 @@ export function decodeResult<T>(
   data: Record<string, unknown> | undefined,
 ): T {
   if (!request.decode && !request.decodeData) return undefined as T;
-  // A result with a failure has no data: forms F6 and F7 fail here.
+  // A result with a failure has no data: `decodeRegardless` and `logAndDecode` fail here.
   if (!data) throw new DecodingFailure('The result carries no data');
   if (request.decodeData) return request.decodeData(data);
   const root = request.root ?? rootField(request.document);

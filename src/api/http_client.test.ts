@@ -73,28 +73,28 @@ describe('replies of the shared client and the upload, against the development b
     it.each([
       // The chat client's queries and all mutations go through the cache: a JsonReal must too.
       [
-        'a query of the API server (F1)',
+        'a query of the API server (failWithResult)',
         'api',
         taskReply('5.0', '1', '1'),
         () => PersonsApi.getTaskStatus('t-1'),
         'error',
       ],
       [
-        'a mutation of the API server (F1)',
+        'a mutation of the API server (failWithResult)',
         'api',
         newPersonReply('5.0'),
         () => PersonsApi.newPerson(false, undefined, 'photo-1'),
         'person.analyse_number',
       ],
       [
-        'a query of the chat server (F1)',
+        'a query of the chat server (failWithResult)',
         'chat',
         conversationsReply('5.0'),
         () => ChatApi.getConversations(),
         'conversations.0.unread',
       ],
       [
-        'an unchecked query of the chat server (F6)',
+        'an unchecked query of the chat server (decodeRegardless)',
         'chat',
         startReply('5.0'),
         () => ChatApi.startConversation('token'),
@@ -174,7 +174,7 @@ describe('replies of the shared client and the upload, against the development b
     const codeReply = (code: string) =>
       `{"errors":[{"message":"refused","extensions":{"code":${code}}}],"data":null}`;
 
-    it('an integer code is shown and is the failure of form F2', async () => {
+    it('an integer code is shown and is the failure of form failWithCode', async () => {
       const { failure } = await outcome('api', codeReply('1020'), () =>
         PersonsApi.createCompatibilityWithPerson('p-1'),
       );
@@ -182,7 +182,7 @@ describe('replies of the shared client and the upload, against the development b
       expect(bed.overlays.snackbar?.message).toBe('incorrectPhoneNumber');
     });
 
-    it('a code written 1020.0 is no integer code: nothing is shown, F2 fails as F1', async () => {
+    it('a code written 1020.0 is no integer code: nothing is shown, failWithCode fails as failWithResult', async () => {
       const { failure } = await outcome('api', codeReply('1020.0'), () =>
         PersonsApi.createCompatibilityWithPerson('p-1'),
       );

@@ -34,7 +34,7 @@ describe('likes history against the development backend', () => {
     expect(results).toEqual([...results].sort((a, b) => a - b));
   });
 
-  it('fails as decoding when the reply holds errors (F6)', async () => {
+  it('fails as decoding when the reply holds errors (decodeRegardless)', async () => {
     await bed.backend.control.inject({ server: 'api', code: 1004 });
     await expect(
       LikesHistoryApi.getLikesHistory(Order.DESC, 1, LikesSort.DATE),

@@ -42,7 +42,7 @@ export class LikesHistoryApi {
     page: number,
     sort: LikesSort,
   ): Promise<LikesHistoryResponse> {
-    return apiOperations.run(Failure.F6, {
+    return apiOperations.run(Failure.decodeRegardless, {
       document: likesHistoryQuery,
       variables: {
         page,

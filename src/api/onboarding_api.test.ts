@@ -28,7 +28,7 @@ describe('onboarding operations against the development backend', () => {
     expect(steps[0]?.stepResultJson).toEqual([11, 22, 33, 44]);
   });
 
-  it('completes normally whatever the server answers (F5)', async () => {
+  it('completes normally whatever the server answers (ignoreResult)', async () => {
     await expect(OnboardingApi.completeStep(9)).resolves.toBeUndefined();
     await bed.backend.control.inject({ server: 'api', status: 500, body: 'down' });
     await expect(OnboardingApi.completeStep(1)).resolves.toBeUndefined();
@@ -45,7 +45,7 @@ describe('onboarding operations against the development backend', () => {
     expect((await OnboardingApi.getStep(4)).items).toEqual(['Empath', 'Adventurer', 'Thinker']);
   });
 
-  it('fails with the result failure for a step without content (F1)', async () => {
+  it('fails with the result failure for a step without content (failWithResult)', async () => {
     await expect(OnboardingApi.getStep(6)).rejects.toBeInstanceOf(OperationFailure);
   });
 });

@@ -53,7 +53,7 @@ export class OnboardingApi {
     options: { result?: OnboardingStepResult } = {},
   ): Promise<void> {
     const result = options.result ?? 1;
-    return apiOperations.run(Failure.F5, {
+    return apiOperations.run(Failure.ignoreResult, {
       document: completeStepMutation,
       variables: { step, result: typeof result === 'number' ? result : [...result] },
     });
@@ -61,7 +61,7 @@ export class OnboardingApi {
 
   /** The content of step 2 (the test), 3 (the poll) or 4 (the own report's titles). */
   static getStep(step: number): Promise<OnboardingStepContent> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: getStepQuery,
       variables: { step },
       decode: (value) => raw(value) as OnboardingStepContent,
@@ -70,7 +70,7 @@ export class OnboardingApi {
 
   /** The steps the server counts as done, in its order. */
   static getOnboardingCompletedSteps(): Promise<OnboardingCompletedStep[]> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: completedStepsQuery,
       decode: listOf(OnboardingCompletedStep.fromJson),
     });

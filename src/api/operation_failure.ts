@@ -3,7 +3,7 @@ import type { GraphQLFormattedError } from 'graphql';
 import { type TransportError } from '@/api/transport_error';
 
 /**
- * The result's failure (form F1): the server's errors and the transport failure, if any. Callers
+ * The result's failure (form failWithResult): the server's errors and the transport failure, if any. Callers
  * that branch on a server code read `code`, the integer "code" in the first error's "extensions".
  */
 export class OperationFailure extends Error {
@@ -29,7 +29,7 @@ export class OperationFailure extends Error {
 }
 
 /**
- * The decoding failure of forms F6 and F7, and of every form when the root field is missing: a
+ * The decoding failure of forms decodeRegardless and logAndDecode, and of every form when the root field is missing: a
  * result with a failure carries no data, so there is nothing to decode.
  */
 export class DecodingFailure extends Error {
@@ -41,8 +41,8 @@ export class DecodingFailure extends Error {
 }
 
 /**
- * The server's integer code of a failure in either form: the integer itself (form F2) or the
- * first error's code of an `OperationFailure` (form F1).
+ * The server's integer code of a failure in either form: the integer itself (form failWithCode) or the
+ * first error's code of an `OperationFailure` (form failWithResult).
  */
 export function failureCode(failure: unknown): number | undefined {
   if (typeof failure === 'number') return failure;

@@ -80,7 +80,7 @@ describe('person operations against the development backend', () => {
       });
     });
 
-    it('fails with the result failure for a photo without a face (F1)', async () => {
+    it('fails with the result failure for a photo without a face (failWithResult)', async () => {
       const failure = await PersonsApi.newPerson(false, undefined, 'demo-noface-1').catch(
         (e: unknown) => e,
       );
@@ -90,7 +90,7 @@ describe('person operations against the development backend', () => {
       expect(bed.overlays.snackbar?.message).toBe('faceNotRecognized');
     });
 
-    it('starts the compatibility task, or fails with the integer code (F2)', async () => {
+    it('starts the compatibility task, or fails with the integer code (failWithCode)', async () => {
       const made = await PersonsApi.newPerson(false, undefined, 'photo-compat');
       await expect(PersonsApi.createCompatibilityWithPerson(made.person!.uuid!)).resolves.toMatch(
         /^t-/,
@@ -160,7 +160,7 @@ describe('person operations against the development backend', () => {
       );
     });
 
-    it('analyses another user, failing with the code (F2) or, without one, the result failure', async () => {
+    it('analyses another user, failing with the code (failWithCode) or, without one, the result failure', async () => {
       await expect(PersonsApi.createAnalyseWithUser('u-1002-ivan')).resolves.toMatch(/^p-/);
       await expect(PersonsApi.createAnalyseWithUser('u-unknown')).rejects.toBe(1004);
       await bed.backend.control.inject({ server: 'api', status: 500, body: 'down' });
@@ -206,7 +206,7 @@ describe('person operations against the development backend', () => {
       await expect(PersonsApi.getMyChatUsers(['u-1001-sofia'])).resolves.toEqual([]);
     });
 
-    it('answers a chat token; a reply with errors fails as decoding (F6)', async () => {
+    it('answers a chat token; a reply with errors fails as decoding (decodeRegardless)', async () => {
       await expect(PersonsApi.newChatToken('u-1001-sofia')).resolves.toEqual(expect.any(String));
       await bed.backend.control.inject({ server: 'api', code: 1004 });
       await expect(PersonsApi.newChatToken('u-1001-sofia')).rejects.toBeInstanceOf(DecodingFailure);

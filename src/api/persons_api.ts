@@ -341,7 +341,7 @@ export class PersonsApi {
       if (!photo?.photoId) throw new Error('The upload gave no photo id');
       id = photo.photoId;
     }
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: newPersonMutation,
       variables: { photo_id: id, delayed },
       decode: record(NewPerson.fromJson),
@@ -349,7 +349,7 @@ export class PersonsApi {
   }
 
   static getTaskStatus(taskId: string): Promise<Task> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: taskStatusQuery,
       variables: { task_id: taskId },
       decode: record(Task.fromJson),
@@ -358,7 +358,7 @@ export class PersonsApi {
 
   /** Starts the compatibility task; a refusal fails with the server's code (1013: none). */
   static createCompatibilityWithPerson(personId: string): Promise<string> {
-    return apiOperations.run(Failure.F2, {
+    return apiOperations.run(Failure.failWithCode, {
       document: compatibilityMutation,
       variables: { person_id: personId },
       decode: text,
@@ -370,7 +370,7 @@ export class PersonsApi {
     personId: string,
     options: { personIsUser?: boolean } = {},
   ): Promise<PersonReportsResponse> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: personReportsQuery,
       variables: { person_id: personId, person_is_user: options.personIsUser ?? false },
       decode: record(PersonReportsResponse.fromJson),
@@ -382,7 +382,7 @@ export class PersonsApi {
     reportId: number,
     options: { personIsUser?: boolean } = {},
   ): Promise<PersonReportResponse> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: reportDetailsQuery,
       variables: {
         person_id: personId,
@@ -394,7 +394,7 @@ export class PersonsApi {
   }
 
   static getAllComparedReportTitles(personId: string): Promise<ShortComparedReportTitle[]> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: comparedTitlesQuery,
       variables: { person_id: personId },
       decode: listOf(ShortComparedReportTitle.fromJson),
@@ -407,7 +407,7 @@ export class PersonsApi {
     page: number,
     sort: string,
   ): Promise<PersonsPage> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: personsQuery,
       variables: { page, limit: pageSize, processed: true, sort, love_types: [...loveTypes] },
       decode: record(PersonsPage.fromJson),
@@ -416,7 +416,7 @@ export class PersonsApi {
 
   /** The user's count of analyses. */
   static getPersonsAmount(): Promise<number> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: personsAmountQuery,
       decode: (value) => {
         const count = (value as Record<string, unknown> | null)?.service_usage_count;
@@ -426,7 +426,7 @@ export class PersonsApi {
   }
 
   static getPersonById(personId: string): Promise<Person> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: personQuery,
       variables: { person_id: personId },
       decode: record(Person.fromJson),
@@ -434,14 +434,14 @@ export class PersonsApi {
   }
 
   static async setPersonName(name: string, personId: string): Promise<void> {
-    await apiOperations.run(Failure.F1, {
+    await apiOperations.run(Failure.failWithResult, {
       document: setNameMutation,
       variables: { name, person_id: personId },
     });
   }
 
   static async deletePerson(personId: string): Promise<void> {
-    await apiOperations.run(Failure.F1, {
+    await apiOperations.run(Failure.failWithResult, {
       document: removeMutation,
       variables: { person_id: personId },
     });
@@ -449,7 +449,7 @@ export class PersonsApi {
 
   /** Makes an analysis of another user; answers the new person's uuid or fails with the code. */
   static createAnalyseWithUser(userUuid: string): Promise<string> {
-    return apiOperations.run(Failure.F2, {
+    return apiOperations.run(Failure.failWithCode, {
       document: analyseWithUserMutation,
       variables: { uuid: userUuid },
       decode: text,
@@ -457,7 +457,7 @@ export class PersonsApi {
   }
 
   static getComparedWithUsList(page: number): Promise<ComparedListResponse> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: comparedWithUsQuery,
       variables: { page, limit: pageSize },
       decode: record(ComparedListResponse.fromJson),
@@ -465,7 +465,7 @@ export class PersonsApi {
   }
 
   static unlockRequests(page: number): Promise<ComparedRequestList> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: unlockRequestsQuery,
       variables: { page, limit: pageSize },
       decode: record(ComparedRequestList.fromJson),
@@ -474,7 +474,7 @@ export class PersonsApi {
 
   /** Analyses the user behind a compared-with-us entry; answers the new person's uuid. */
   static createWithComparedPerson(entryId: number): Promise<string> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: analyseWithComparedMutation,
       variables: { id: entryId },
       decode: text,
@@ -482,7 +482,7 @@ export class PersonsApi {
   }
 
   static async sendRequestToComparedPerson(entryId: number): Promise<void> {
-    await apiOperations.run(Failure.F1, {
+    await apiOperations.run(Failure.failWithResult, {
       document: sendRequestMutation,
       variables: { id: entryId },
     });
@@ -490,23 +490,23 @@ export class PersonsApi {
 
   /** Accepts or rejects a reveal request. */
   static async responseToRequestOurCompate(accept: boolean, requestId: number): Promise<void> {
-    await apiOperations.run(Failure.F1, {
+    await apiOperations.run(Failure.failWithResult, {
       document: answerRequestMutation,
       variables: { id: requestId, accept },
     });
   }
 
   static async markComparedListAsRead(): Promise<void> {
-    await apiOperations.run(Failure.F1, { document: markComparedReadMutation });
+    await apiOperations.run(Failure.failWithResult, { document: markComparedReadMutation });
   }
 
   static async markComparedRequestsAsRead(): Promise<void> {
-    await apiOperations.run(Failure.F1, { document: markRequestsReadMutation });
+    await apiOperations.run(Failure.failWithResult, { document: markRequestsReadMutation });
   }
 
   /** The chat-user entries of the partners, exactly as sent; no list gives an empty list. */
   static getMyChatUsers(chatIds: readonly string[]): Promise<ChatUserEntry[]> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: chatUsersQuery,
       variables: { chat_ids: [...chatIds] },
       decode: (value) => {
@@ -520,7 +520,7 @@ export class PersonsApi {
 
   /** A conversation token for the chat server; a null root value gives none. */
   static newChatToken(userId: string): Promise<string | undefined> {
-    return apiOperations.run(Failure.F6, {
+    return apiOperations.run(Failure.decodeRegardless, {
       document: chatTokenQuery,
       variables: { message_to_user_id: userId },
       decode: optionalText,

@@ -41,8 +41,11 @@ describe('RefreshTokenInterceptor against the development backend', () => {
     if (Object.keys(injection).length > 0) await control().inject({ server, ...injection });
     const run =
       server === 'chat'
-        ? chatOperations.run(Failure.F1, { document: markAsRead, variables: { conversationId: 1 } })
-        : apiOperations.run(Failure.F1, { document: uploadUrl, decode: text });
+        ? chatOperations.run(Failure.failWithResult, {
+            document: markAsRead,
+            variables: { conversationId: 1 },
+          })
+        : apiOperations.run(Failure.failWithResult, { document: uploadUrl, decode: text });
     const failure = await run.then(
       () => undefined,
       (e: unknown) => e,
@@ -241,7 +244,7 @@ describe('RefreshTokenInterceptor against the development backend', () => {
     it('refreshes the tokens on "You must be logged in" from a real expired token', async () => {
       await control().expireTokens();
       const failure = await chatOperations
-        .run(Failure.F1, { document: markAsRead, variables: { conversationId: 1 } })
+        .run(Failure.failWithResult, { document: markAsRead, variables: { conversationId: 1 } })
         .catch((e: unknown) => e);
       await bed.settled();
       expect((failure as OperationFailure).graphQLErrors[0]?.message).toBe('You must be logged in');
@@ -279,7 +282,7 @@ describe('RefreshTokenInterceptor against the development backend', () => {
       await control().expireTokens();
       const results = await Promise.allSettled(
         Array.from({ length: 10 }, () =>
-          apiOperations.run(Failure.F1, { document: uploadUrl, decode: text }),
+          apiOperations.run(Failure.failWithResult, { document: uploadUrl, decode: text }),
         ),
       );
       await bed.settled();
@@ -291,7 +294,7 @@ describe('RefreshTokenInterceptor against the development backend', () => {
       expect(bed.session.logoutCalls).toBe(0);
       // The new token works.
       await expect(
-        apiOperations.run(Failure.F1, { document: uploadUrl, decode: text }),
+        apiOperations.run(Failure.failWithResult, { document: uploadUrl, decode: text }),
       ).resolves.toMatch(/upload/);
     });
 
@@ -299,7 +302,7 @@ describe('RefreshTokenInterceptor against the development backend', () => {
       await control().expireTokens({ refresh: true });
       await Promise.allSettled(
         Array.from({ length: 10 }, () =>
-          apiOperations.run(Failure.F1, { document: uploadUrl, decode: text }),
+          apiOperations.run(Failure.failWithResult, { document: uploadUrl, decode: text }),
         ),
       );
       await bed.settled();
@@ -317,7 +320,9 @@ describe('RefreshTokenInterceptor against the development backend', () => {
       try {
         await control().expireTokens();
         await Promise.allSettled(
-          [1, 2, 3].map(() => apiOperations.run(Failure.F1, { document: uploadUrl, decode: text })),
+          [1, 2, 3].map(() =>
+            apiOperations.run(Failure.failWithResult, { document: uploadUrl, decode: text }),
+          ),
         );
         await bed.settled();
         expect(bed.session.refreshCalls).toBe(1);
@@ -331,7 +336,7 @@ describe('RefreshTokenInterceptor against the development backend', () => {
   describe('logging', () => {
     it('writes request, reply and error lines into the telemetry, sent at the first server error', async () => {
       telemetryBuffer.logData = '';
-      await apiOperations.run(Failure.F1, { document: uploadUrl, decode: text });
+      await apiOperations.run(Failure.failWithResult, { document: uploadUrl, decode: text });
       expect(telemetryBuffer.logData).toMatch(
         /^\[network\] REQUEST: \{.*\} \d{4}-\d\d-\d\d\d\d:\d\d:\d\d\.\d{3}\[network\] RESPONSE: /,
       );

@@ -37,7 +37,7 @@ describe('complaints against the development backend', () => {
     ]);
   });
 
-  it('fails with the result failure for an unknown user (F1)', async () => {
+  it('fails with the result failure for an unknown user (failWithResult)', async () => {
     await expect(
       ReportsApi.reportUser('nobody', Complaint.OTHER, null, 'x'),
     ).rejects.toBeInstanceOf(OperationFailure);

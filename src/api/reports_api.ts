@@ -24,7 +24,7 @@ export class ReportsApi {
     photo: string | null | undefined,
     comment: string | null | undefined,
   ): Promise<void> {
-    await apiOperations.run(Failure.F1, {
+    await apiOperations.run(Failure.failWithResult, {
       document: complaintMutation,
       variables: {
         uuid: userId,

@@ -43,7 +43,7 @@ describe('the request road against the development backend', () => {
   });
 
   it('posts exactly operationName null, the variables and the printed document', async () => {
-    await apiOperations.run(Failure.F1, {
+    await apiOperations.run(Failure.failWithResult, {
       document: cities,
       variables: { countryId: 1, term: null },
       decode: (value) => value,
@@ -61,7 +61,7 @@ describe('the request road against the development backend', () => {
 
   it('sends an empty variables object when the operation has none', async () => {
     await bed.signIn();
-    await apiOperations.run(Failure.F1, { document: uploadUrl, decode: text });
+    await apiOperations.run(Failure.failWithResult, { document: uploadUrl, decode: text });
     const [request] = await control().requests();
     expect(JSON.parse(request!.body)).toEqual({
       operationName: null,
@@ -75,7 +75,7 @@ describe('the request road against the development backend', () => {
     ['signed in', true, 'Bearer <jwt>'],
   ])('sends the bearer header %s', async (_case, signedIn, expected) => {
     const tokens = signedIn ? await bed.signIn() : undefined;
-    await apiOperations.run(Failure.F4, { document: uploadUrl, decode: text });
+    await apiOperations.run(Failure.dropEveryFailure, { document: uploadUrl, decode: text });
     const [request] = await control().requests();
     expect(request?.authorization).toBe(expected.replace('<jwt>', tokens?.jwt ?? ''));
   });
@@ -86,9 +86,12 @@ describe('the request road against the development backend', () => {
     const apiUrl = config.baseUrl;
     config.baseUrl = config.endpoints.reviewUrl;
     try {
-      const address = await apiOperations.run(Failure.F1, { document: uploadUrl, decode: text });
+      const address = await apiOperations.run(Failure.failWithResult, {
+        document: uploadUrl,
+        decode: text,
+      });
       expect(address.startsWith(bed.backend.urls.review.replace(/\/$/, ''))).toBe(true);
-      await chatOperations.run(Failure.F4, {
+      await chatOperations.run(Failure.dropEveryFailure, {
         document: conversations,
         variables: { page: 1, limit: 10, term: null },
       });
@@ -100,19 +103,25 @@ describe('the request road against the development backend', () => {
 
   it('sends a query every time: the same query twice is two requests', async () => {
     await bed.signIn();
-    const first = await apiOperations.run(Failure.F1, { document: uploadUrl, decode: text });
-    const second = await apiOperations.run(Failure.F1, { document: uploadUrl, decode: text });
+    const first = await apiOperations.run(Failure.failWithResult, {
+      document: uploadUrl,
+      decode: text,
+    });
+    const second = await apiOperations.run(Failure.failWithResult, {
+      document: uploadUrl,
+      decode: text,
+    });
     expect(first).not.toBe(second);
     expect(await control().requests()).toHaveLength(2);
   });
 
   it('sends chat operations to the chat server and nothing else there', async () => {
     await bed.signIn();
-    await chatOperations.run(Failure.F4, {
+    await chatOperations.run(Failure.dropEveryFailure, {
       document: conversations,
       variables: { page: 1, limit: 10, term: null },
     });
-    await apiOperations.run(Failure.F4, { document: uploadUrl, decode: text });
+    await apiOperations.run(Failure.dropEveryFailure, { document: uploadUrl, decode: text });
     expect((await control().requests()).map((r) => r.server)).toEqual(['chat', 'api']);
   });
 
@@ -120,13 +129,13 @@ describe('the request road against the development backend', () => {
     await bed.signIn();
     await control().inject({ server: 'api', code: 1034, withData: true });
     const failure = await apiOperations
-      .run(Failure.F1, { document: uploadUrl, decode: text })
+      .run(Failure.failWithResult, { document: uploadUrl, decode: text })
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(OperationFailure);
     expect((failure as OperationFailure).code).toBe(1034);
     await control().inject({ server: 'api', code: 1034, withData: true });
     await expect(
-      apiOperations.run(Failure.F6, { document: uploadUrl, decode: text }),
+      apiOperations.run(Failure.decodeRegardless, { document: uploadUrl, decode: text }),
     ).rejects.toBeInstanceOf(DecodingFailure);
   });
 
@@ -135,10 +144,10 @@ describe('the request road against the development backend', () => {
 
     const server = { code: 1034 };
     it.each([
-      [Failure.F1, (e: unknown) => e instanceof OperationFailure && e.code === 1034],
-      [Failure.F2, (e: unknown) => e === 1034],
-      [Failure.F6, (e: unknown) => e instanceof DecodingFailure],
-      [Failure.F7, (e: unknown) => e instanceof DecodingFailure],
+      [Failure.failWithResult, (e: unknown) => e instanceof OperationFailure && e.code === 1034],
+      [Failure.failWithCode, (e: unknown) => e === 1034],
+      [Failure.decodeRegardless, (e: unknown) => e instanceof DecodingFailure],
+      [Failure.logAndDecode, (e: unknown) => e instanceof DecodingFailure],
     ])('%s fails the caller in its form on a server error', async (form, isExpected) => {
       await control().inject({ server: 'api', ...server });
       const failure = await apiOperations.run(form, { document: uploadUrl, decode: text }).then(
@@ -148,7 +157,7 @@ describe('the request road against the development backend', () => {
       expect(isExpected(failure)).toBe(true);
     });
 
-    it.each([Failure.F3, Failure.F4, Failure.F5])(
+    it.each([Failure.logAndDrop, Failure.dropEveryFailure, Failure.ignoreResult])(
       '%s completes with no value on a server error',
       async (form) => {
         await control().inject({ server: 'api', ...server });
@@ -159,9 +168,9 @@ describe('the request road against the development backend', () => {
     );
 
     it.each([
-      [Failure.F3, true],
-      [Failure.F5, false],
-      [Failure.F7, true],
+      [Failure.logAndDrop, true],
+      [Failure.ignoreResult, false],
+      [Failure.logAndDecode, true],
     ])('%s writes the failure to the log: %s', async (form, logged) => {
       const marker = `marker-${form}`;
       await control().inject({ server: 'api', code: 1034, message: marker });
@@ -173,24 +182,24 @@ describe('the request road against the development backend', () => {
     });
 
     it.each([
-      [Failure.F1, 'value'],
-      [Failure.F2, 'value'],
-      [Failure.F3, undefined],
-      [Failure.F4, 'value'],
-      [Failure.F5, undefined],
-      [Failure.F6, 'value'],
-      [Failure.F7, 'value'],
+      [Failure.failWithResult, 'value'],
+      [Failure.failWithCode, 'value'],
+      [Failure.logAndDrop, undefined],
+      [Failure.dropEveryFailure, 'value'],
+      [Failure.ignoreResult, undefined],
+      [Failure.decodeRegardless, 'value'],
+      [Failure.logAndDecode, 'value'],
     ])('%s returns %s without a failure', async (form, expected) => {
       const result = await apiOperations.run(form, { document: uploadUrl, decode: text });
       if (expected === undefined) expect(result).toBeUndefined();
       else expect(result).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/upload\//);
     });
 
-    it('F2 without a server code fails with the result failure, carrying the HTTP status', async () => {
+    it('failWithCode without a server code fails with the result failure, carrying the HTTP status', async () => {
       await control().forceStatus('api', 500, { message: 'down' });
       try {
         const failure = await apiOperations
-          .run(Failure.F2, { document: uploadUrl, decode: text })
+          .run(Failure.failWithCode, { document: uploadUrl, decode: text })
           .catch((e: unknown) => e);
         expect(failure).toBeInstanceOf(OperationFailure);
         expect((failure as OperationFailure).status).toBe(500);
@@ -200,19 +209,19 @@ describe('the request road against the development backend', () => {
       }
     });
 
-    it('F2 with a text code fails with the result failure', async () => {
+    it('failWithCode with a text code fails with the result failure', async () => {
       await control().inject({ server: 'api', code: 'BAD_USER_INPUT' });
       const failure = await apiOperations
-        .run(Failure.F2, { document: uploadUrl, decode: text })
+        .run(Failure.failWithCode, { document: uploadUrl, decode: text })
         .catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(OperationFailure);
     });
 
-    it('F4 also swallows a failure of the transport', async () => {
+    it('dropEveryFailure also swallows a failure of the transport', async () => {
       await control().forceStatus('api', 502);
       try {
         await expect(
-          apiOperations.run(Failure.F4, { document: uploadUrl, decode: text }),
+          apiOperations.run(Failure.dropEveryFailure, { document: uploadUrl, decode: text }),
         ).resolves.toBeUndefined();
       } finally {
         await control().clearStatus();
@@ -222,7 +231,7 @@ describe('the request road against the development backend', () => {
     it('fails with a decoding failure when the root field is missing', async () => {
       await control().inject({ server: 'api', body: { data: {} } });
       await expect(
-        apiOperations.run(Failure.F1, { document: uploadUrl, decode: text }),
+        apiOperations.run(Failure.failWithResult, { document: uploadUrl, decode: text }),
       ).rejects.toThrow('no field "getPhotoUploadUrl"');
     });
   });

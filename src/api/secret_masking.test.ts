@@ -31,7 +31,7 @@ describe('no secret reaches a log line or telemetry', () => {
   });
 
   it('sign-in variables: the number, the phone, the code and the identity token', async () => {
-    await apiOperations.run(Failure.F4, {
+    await apiOperations.run(Failure.dropEveryFailure, {
       document: gql`
         query ($country_code: String!, $number: String!, $locale: String!) {
           newUserPhone(country_code: $country_code, number: $number, locale: $locale)
@@ -39,7 +39,7 @@ describe('no secret reaches a log line or telemetry', () => {
       `,
       variables: { country_code: '7', number, locale: 'ru_RU' },
     });
-    await apiOperations.run(Failure.F4, {
+    await apiOperations.run(Failure.dropEveryFailure, {
       document: gql`
         mutation newUserPhoneVerify(
           $phone: String!
@@ -57,7 +57,7 @@ describe('no secret reaches a log line or telemetry', () => {
   });
 
   it('the push token, the verification key and the chat token both ways', async () => {
-    await apiOperations.run(Failure.F4, {
+    await apiOperations.run(Failure.dropEveryFailure, {
       document: gql`
         query ($token: String!) {
           newUserDevice(token: $token)
@@ -65,7 +65,7 @@ describe('no secret reaches a log line or telemetry', () => {
       `,
       variables: { token: pushToken },
     });
-    await apiOperations.run(Failure.F4, {
+    await apiOperations.run(Failure.dropEveryFailure, {
       document: gql`
         mutation setVerificationStep($step: Int!, $key: String, $photo_ids: [String]) {
           setVerificationStep(step: $step, key: $key, photo_ids: $photo_ids)
@@ -73,7 +73,7 @@ describe('no secret reaches a log line or telemetry', () => {
       `,
       variables: { step: 2, key: verificationKey, photo_ids: ['p1', 'p2'] },
     });
-    const chatToken = await apiOperations.run(Failure.F4, {
+    const chatToken = await apiOperations.run(Failure.dropEveryFailure, {
       document: gql`
         query newChatToken($message_to_user_id: String!) {
           newChatToken(message_to_user_id: $message_to_user_id)
@@ -83,7 +83,7 @@ describe('no secret reaches a log line or telemetry', () => {
       decode: optionalText,
     });
     bed.rememberSecret(chatToken);
-    await chatOperations.run(Failure.F4, {
+    await chatOperations.run(Failure.dropEveryFailure, {
       document: gql`
         query startConversation($conversationToken: String!) {
           startConversation(conversationToken: $conversationToken) {

@@ -50,7 +50,7 @@ describe('swipe operations against the development backend', () => {
     expect(next.list?.map((u) => u?.uuid)).not.toContain(card!.uuid);
   });
 
-  it('fails with the result failure when refused (F1)', async () => {
+  it('fails with the result failure when refused (failWithResult)', async () => {
     await expect(SwipesApi.swipeAction('u-unknown', SwipeAction.LIKE)).rejects.toBeInstanceOf(
       OperationFailure,
     );

@@ -53,7 +53,7 @@ export class SwipesApi {
    * always 1; `noCache` travels beside the declared variables.
    */
   static getRecommendedUsers(noCache: boolean, _page: number): Promise<RecommendedUsersList> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: recommendedUsersQuery,
       variables: { page: 1, itemsPerPage: recommendedPageSize, noCache },
       fetchPolicy: 'no-cache',
@@ -63,7 +63,7 @@ export class SwipesApi {
 
   /** Records a like (right swipe) or a dislike (left swipe). */
   static async swipeAction(userUuid: string, action: SwipeAction): Promise<void> {
-    await apiOperations.run(Failure.F1, {
+    await apiOperations.run(Failure.failWithResult, {
       document: swipeActionMutation,
       variables: { uuid: userUuid, action: swipeActionEnum.toShortString(action) },
     });

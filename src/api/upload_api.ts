@@ -21,7 +21,7 @@ export class UploadApi {
 
   /** A one-time upload address from the API server. */
   static async _getUploadUrl(): Promise<string> {
-    const address = await apiOperations.run(Failure.F1, {
+    const address = await apiOperations.run(Failure.failWithResult, {
       document: gql`
         query {
           getPhotoUploadUrl

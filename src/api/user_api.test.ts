@@ -82,7 +82,7 @@ describe('user operations against the development backend', () => {
       });
     });
 
-    it('fails with the result failure when refused (F1)', async () => {
+    it('fails with the result failure when refused (failWithResult)', async () => {
       await bed.backend.control.inject({ server: 'api', code: 1004 });
       await expect(UserApi.getMyUser()).rejects.toBeInstanceOf(OperationFailure);
     });
@@ -124,7 +124,7 @@ describe('user operations against the development backend', () => {
       expect(await graphqlRequests(bed.backend.control, 'setMyUserInfo')).toEqual([]);
     });
 
-    it('fails with the integer code of a refusal (F2), else with the result failure', async () => {
+    it('fails with the integer code of a refusal (failWithCode), else with the result failure', async () => {
       await expect(UserApi.setUserName('Error 1015')).rejects.toBe(1015);
       bed.session.token = undefined;
       await bed.backend.control.inject({ server: 'api', status: 500, body: 'down' });
@@ -155,7 +155,7 @@ describe('user operations against the development backend', () => {
       expect(await graphqlRequests(bed.backend.control, 'setUserPhoto')).toEqual([]);
     });
 
-    it('deletes a gallery photo, and fails for an unknown one (F1)', async () => {
+    it('deletes a gallery photo, and fails for an unknown one (failWithResult)', async () => {
       await UserApi.setUserPhoto(UserPhotoCategory.GALLERY, { photoId: 'p-to-delete' });
       await UserApi.deleteGalleryPhoto('p-to-delete');
       await expect(UserApi.deleteGalleryPhoto('p-to-delete')).rejects.toBeInstanceOf(

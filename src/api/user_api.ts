@@ -196,7 +196,7 @@ export class UserApi {
 
   /** The server status check: maintenance, and whether an update is needed or forced. */
   static getUpdateStatus(): Promise<UpdateResponse> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: serverStatusQuery,
       variables: {
         platform: Platform.OS === 'ios' ? 'IOS' : 'ANDROID',
@@ -207,14 +207,14 @@ export class UserApi {
   }
 
   static getCareerPosition(): Promise<SearchableField[]> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: careerPositionsQuery,
       decode: listOf(SearchableField.fromJson),
     });
   }
 
   static getCountries(): Promise<SearchableField[]> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: countriesQuery,
       decode: listOf(SearchableField.fromJson),
     });
@@ -222,7 +222,7 @@ export class UserApi {
 
   /** The cities of a country; a term of none gives them all. */
   static getCities(countryId: number, term?: string | null): Promise<SearchableField[]> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: citiesQuery,
       variables: { countryId, term: term ?? null },
       decode: listOf(SearchableField.fromJson),
@@ -230,7 +230,7 @@ export class UserApi {
   }
 
   static async deleteGalleryPhoto(photoId: string): Promise<void> {
-    await apiOperations.run(Failure.F1, {
+    await apiOperations.run(Failure.failWithResult, {
       document: deleteGalleryPhotoMutation,
       variables: { photo_id: photoId },
     });
@@ -251,7 +251,7 @@ export class UserApi {
       if (!photo?.photoId) throw new Error('The upload gave no photo id');
       photoId = photo.photoId;
     }
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: setUserPhotoMutation,
       variables: {
         photo_id: photoId,
@@ -263,7 +263,7 @@ export class UserApi {
 
   /** A user's gallery; none gives the signed-in user's own. */
   static getGalleryPhotos(uuid?: string | null): Promise<GalleryPhotoModel[]> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: galleryQuery,
       variables: { uuid: uuid ?? null },
       decode: listOf(GalleryPhotoModel.fromJson),
@@ -272,7 +272,7 @@ export class UserApi {
 
   /** A user's profile; none gives the signed-in user's own. */
   static getUserInfo(uuid?: string | null): Promise<UserInfo> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: userInfoQuery,
       variables: { uuid: uuid ?? null },
       decode: record(UserInfo.fromJson),
@@ -280,7 +280,10 @@ export class UserApi {
   }
 
   static getMyUser(): Promise<User> {
-    return apiOperations.run(Failure.F1, { document: myUserQuery, decode: record(User.fromJson) });
+    return apiOperations.run(Failure.failWithResult, {
+      document: myUserQuery,
+      decode: record(User.fromJson),
+    });
   }
 
   /** Saves what the user looks for, in the given order. */
@@ -303,12 +306,12 @@ export class UserApi {
 
   /** The address of the user's page on the sibling network. */
   static getKaviroUrl(): Promise<string> {
-    return apiOperations.run(Failure.F1, { document: luneskUrlQuery, decode: text });
+    return apiOperations.run(Failure.failWithResult, { document: luneskUrlQuery, decode: text });
   }
 
   /** Registers the push token the push service holds at the moment of the call. */
   static async setUserDeviceToken(): Promise<void> {
-    await apiOperations.run(Failure.F1, {
+    await apiOperations.run(Failure.failWithResult, {
       document: deviceTokenQuery,
       variables: { token: UserApi.deviceToken() ?? null },
     });
@@ -319,7 +322,7 @@ export class UserApi {
     status: number | null | undefined,
     page: number,
   ): Promise<ReferralsListResponse> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: referralsQuery,
       variables: { page, limit: referralsPageSize, sample: false, status: status ?? null },
       decode: record(ReferralsListResponse.fromJson),
@@ -327,7 +330,7 @@ export class UserApi {
   }
 
   static getMyReferralsReport(): Promise<ReferralsReport> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: referralsReportQuery,
       variables: { sample: false },
       decode: record(ReferralsReport.fromJson),
@@ -336,7 +339,10 @@ export class UserApi {
 
   /** The three profile writes share one mutation; a refusal fails with the server's code. */
   private static async setMyUserInfo(input: Record<string, unknown>): Promise<void> {
-    await apiOperations.run(Failure.F2, { document: setMyUserInfoMutation, variables: { input } });
+    await apiOperations.run(Failure.failWithCode, {
+      document: setMyUserInfoMutation,
+      variables: { input },
+    });
   }
 }
 

@@ -98,7 +98,7 @@ export class UtilsApi {
     UtilsApi.deps.appMetrics?.reportEvent('Install', { installId: id });
     const metadata = await UtilsApi.getDefaultMetadata();
     metadata.installId = id;
-    await apiOperations.run(Failure.F5, {
+    await apiOperations.run(Failure.ignoreResult, {
       document: gql`
         mutation newAppInstall($support_metadata: SupportMetadataInput) {
           newAppInstall(support_metadata: $support_metadata)
@@ -111,7 +111,7 @@ export class UtilsApi {
   /** Sends telemetry lines; the reply is not looked at. */
   static async saveTelemetry(message: string): Promise<void> {
     const metadata = await UtilsApi.getDefaultMetadata();
-    await apiOperations.run(Failure.F5, {
+    await apiOperations.run(Failure.ignoreResult, {
       document: gql`
         mutation saveTelemetry($message: String!, $support_metadata: SupportMetadataInput) {
           saveTelemetry(message: $message, support_metadata: $support_metadata)

@@ -38,7 +38,7 @@ export interface VerificationStepRequest {
  */
 export class VerificationApi {
   static getVerificationStatus(): Promise<VerificationStatusResponse> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: statusQuery,
       decode: record(VerificationStatusResponse.fromJson),
     });
@@ -48,7 +48,7 @@ export class VerificationApi {
   static setVerificationStep(
     request: VerificationStepRequest = {},
   ): Promise<VerificationSetStepStatus | undefined> {
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: setStepMutation,
       variables: {
         step: request.step ?? 0,
