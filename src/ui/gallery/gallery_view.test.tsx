@@ -16,7 +16,7 @@ import { GalleryViewModel } from '@/ui/gallery/gallery_view_model';
 import { CaptureServices } from '@/widgets/capture_services';
 import { OverlayHost } from '@/widgets/overlay_host';
 
-import { setUpAppFrame } from '../../../test/app_frame_bed';
+import { setUpAppFrame } from '@test/app_frame_bed';
 
 /** Stands in for the photo road: it records the hand-over and closes the sheet as the road does. */
 class RoadStub {
