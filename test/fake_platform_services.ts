@@ -4,17 +4,21 @@ import { FakeAppEvents } from '@/platform/app_events/fake_app_events';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
 import { FakeAppMetrics } from '@/platform/app_metrics/fake_app_metrics';
 import { FakeCamera } from '@/platform/camera/fake_camera';
+import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
 import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
 import { FakeDeviceInfo } from '@/platform/device_info/fake_device_info';
 import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';
 import { FakeFiles } from '@/platform/files/fake_files';
 import { FakeHostChannel } from '@/platform/host_channel/fake_host_channel';
+import { FakeImagePicker } from '@/platform/image_picker/fake_image_picker';
+import { FakeKeyboard } from '@/platform/keyboard/fake_keyboard';
 import { FakeKvBytes } from '@/platform/kv_bytes/fake_kv_bytes';
 import { FakePhotoLibrary } from '@/platform/photo_library/fake_photo_library';
 import { FakePermissions } from '@/platform/permissions/fake_permissions';
 import { FakeProductAnalytics } from '@/platform/product_analytics/fake_product_analytics';
 import { FakePush } from '@/platform/push/fake_push';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import { FakeShareSheet } from '@/platform/share_sheet/fake_share_sheet';
 import { FakeSharedMedia } from '@/platform/shared_media/fake_shared_media';
 import { FakeStatusBar } from '@/platform/status_bar/fake_status_bar';
 import { FakeStoreReview } from '@/platform/store_review/fake_store_review';
@@ -53,6 +57,10 @@ function defaults() {
     camera: new FakeCamera(),
     accelerometer: new FakeAccelerometer(),
     photoLibrary: new FakePhotoLibrary(),
+    clipboard: new FakeClipboard(),
+    shareSheet: new FakeShareSheet(),
+    keyboard: new FakeKeyboard(),
+    imagePicker: new FakeImagePicker(),
   } satisfies PlatformServices;
 }
 

@@ -12,6 +12,8 @@ import { SdkAppMetrics } from '@/platform/app_metrics/app_metrics';
 import type { AppMetricsPort } from '@/platform/app_metrics/app_metrics_port';
 import { VisionCamera } from '@/platform/camera/camera';
 import type { CameraPort } from '@/platform/camera/camera_port';
+import { ExpoClipboard } from '@/platform/clipboard/clipboard';
+import type { ClipboardPort } from '@/platform/clipboard/clipboard_port';
 import { NetInfoConnectivity } from '@/platform/connectivity/connectivity';
 import type { ConnectivityPort } from '@/platform/connectivity/connectivity_port';
 import { ExpoDeviceInfo } from '@/platform/device_info/device_info';
@@ -20,10 +22,14 @@ import { ExpoDeviceLocale } from '@/platform/device_locale/device_locale';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
 import { ExpoFiles } from '@/platform/files/files';
 import type { FilesPort } from '@/platform/files/files_port';
+import { ExpoImagePicker } from '@/platform/image_picker/image_picker';
+import type { ImagePickerPort } from '@/platform/image_picker/image_picker_port';
 import { NativeHostChannel } from '@/platform/host_channel/host_channel';
 import { ExpoIncomingLinks } from '@/platform/incoming_links/incoming_links';
 import type { IncomingLinksPort } from '@/platform/incoming_links/incoming_links_port';
 import type { HostChannelPort } from '@/platform/host_channel/host_channel_port';
+import { RnKeyboard } from '@/platform/keyboard/keyboard';
+import type { KeyboardPort } from '@/platform/keyboard/keyboard_port';
 import { MmkvBytes } from '@/platform/kv_bytes/kv_bytes';
 import type { KvBytesPort } from '@/platform/kv_bytes/kv_bytes_port';
 import { ExpoPhotoLibrary } from '@/platform/photo_library/photo_library';
@@ -36,6 +42,8 @@ import { ExpoPush } from '@/platform/push/push';
 import type { PushPort } from '@/platform/push/push_port';
 import { ExpoSecureStore } from '@/platform/secure_store/secure_store';
 import type { SecureStorePort } from '@/platform/secure_store/secure_store_port';
+import { RnShareSheet } from '@/platform/share_sheet/share_sheet';
+import type { ShareSheetPort } from '@/platform/share_sheet/share_sheet_port';
 import { ExpoSharedMedia } from '@/platform/shared_media/shared_media';
 import type { SharedMediaPort } from '@/platform/shared_media/shared_media_port';
 import { ExpoStatusBar } from '@/platform/status_bar/status_bar';
@@ -82,6 +90,11 @@ export interface PlatformServices {
   camera: CameraPort;
   accelerometer: AccelerometerPort;
   photoLibrary: PhotoLibraryPort;
+  clipboard: ClipboardPort;
+  shareSheet: ShareSheetPort;
+  keyboard: KeyboardPort;
+  /** The system picker: the library and the system camera. */
+  imagePicker: ImagePickerPort;
 }
 
 export function realPlatformServices(): PlatformServices {
@@ -111,5 +124,9 @@ export function realPlatformServices(): PlatformServices {
     camera: new VisionCamera(),
     accelerometer: new ExpoAccelerometer(),
     photoLibrary: new ExpoPhotoLibrary(),
+    clipboard: new ExpoClipboard(),
+    shareSheet: new RnShareSheet(),
+    keyboard: new RnKeyboard(),
+    imagePicker: new ExpoImagePicker(),
   };
 }

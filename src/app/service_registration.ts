@@ -274,6 +274,13 @@ export async function openStoredSignIn(
       services.storeReview,
       services.appLifecycle,
       services.systemBack,
+      {
+        clipboard: services.clipboard,
+        shareSheet: services.shareSheet,
+        keyboard: services.keyboard,
+        imagePicker: services.imagePicker,
+        files: services.files,
+      },
     ),
     { permanent: true },
   );

@@ -82,6 +82,18 @@ export class FlavorConfig {
     return FlavorConfig.instance !== undefined;
   }
 
+  /**
+   * Hosts whose pages the in-application web views load: the application's own site (share
+   * links, person pages). Any other address opens in the system browser.
+   */
+  get webContentHosts(): readonly string[] {
+    try {
+      return [new URL(this.endpoints.siteUrl).host];
+    } catch {
+      return [];
+    }
+  }
+
   /** The locale as readers use it: "ru_RU" until the first resolution. */
   get localeOrDefault(): string {
     return this.locale ?? 'ru_RU';

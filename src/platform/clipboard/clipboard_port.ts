@@ -1,0 +1,5 @@
+/** The system clipboard. */
+export interface ClipboardPort {
+  /** Puts a text on the clipboard. */
+  setText(text: string): Promise<void>;
+}

@@ -1,0 +1,5 @@
+/** The on-screen keyboard. */
+export interface KeyboardPort {
+  /** Calls back on every change of the keyboard's visibility; returns the unsubscribe. */
+  onVisibilityChange(listener: (visible: boolean) => void): () => void;
+}

@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a view model may do with a web view once it exists. */
+export interface WebContentController {
+  /** Whether a page is loading now. */
+  isLoading(): Promise<boolean>;
+  /** Starts a new request for the address alone (no header, cookie or token of ours). */
+  loadUrl(url: string): void;
+}
+
+export interface WebContentProps {
+  /** The first page; its request carries nothing of the application's. */
+  url: string;
+  /** Hosts ("name:port" where a port is given) whose pages load inside the view. */
+  allowedHosts: readonly string[];
+  /** Any other address: the view does not load it and hands it here (the system browser). */
+  onExternalUrl(url: string): void;
+  onCreated?(controller: WebContentController): void;
+  /** Each finished page, with the address it ended at. */
+  onPageFinished?(url: string): void;
+  /** Media waits for a tap before playing. */
+  mediaNeedsGesture?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The in-application web view: react-native-webview on phones, an iframe in the browser. */
+export type WebContentComponent = ComponentType<WebContentProps>;
