@@ -35,11 +35,9 @@ export function WebContent({
     }),
     [allowedHosts, onExternalUrl],
   );
-  const first = useRef(true);
-  if (first.current) {
-    first.current = false;
+  useEffect(() => {
     onCreated?.(controller);
-  }
+  }, [controller, onCreated]);
   const allowed = isAllowedWebAddress(url, allowedHosts);
   useEffect(() => {
     if (!allowed) onExternalUrl(url);

@@ -41,11 +41,9 @@ export function WebContent({
   useEffect(() => {
     if (!allowed) onExternalUrl(url);
   }, [allowed, onExternalUrl, url]);
-  const created = useRef(false);
-  if (!created.current) {
-    created.current = true;
+  useEffect(() => {
     onCreated?.(controller);
-  }
+  }, [controller, onCreated]);
   if (!allowed) return null;
   const onLoad = () => {
     loading.current = false;
