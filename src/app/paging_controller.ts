@@ -9,6 +9,19 @@ export type PageResult<T> = readonly T[] | { items: readonly T[]; hasMore: boole
 export type PagingPhase =
   'idle' | 'loadingFirst' | 'refreshing' | 'loadingMore' | 'ready' | 'failedFirst' | 'failedMore';
 
+/**
+ * What a paged list draws from and asks for more: a `PagingController`, or a screen whose paging
+ * has rules of its own (the history's name search scans pages into a shared list).
+ */
+export interface PagedSource<T> {
+  readonly items: readonly T[];
+  readonly phase: PagingPhase;
+  readonly isEmpty: boolean;
+  loadMore(): Promise<void>;
+  refresh(): Promise<void>;
+  retry(): Promise<void>;
+}
+
 export interface PagingOptions<T> {
   /** Fetches one page; pages count from `firstPage`. */
   fetchPage: (page: number) => Promise<PageResult<T>>;
@@ -30,7 +43,7 @@ export interface PagingOptions<T> {
  * arrives for an older generation (a next page overtaken by a refresh, or any load after `dispose`)
  * is dropped, so a late page is never appended to a newer list.
  */
-export class PagingController<T> {
+export class PagingController<T> implements PagedSource<T> {
   items: readonly T[] = [];
   phase: PagingPhase = 'idle';
   /** More pages may follow the ones listed. */

@@ -10,9 +10,31 @@ import { ProfileNav } from '@/res/icons/bottom_nav_bar/profile_nav';
 import { SliderNav } from '@/res/icons/bottom_nav_bar/slider_nav';
 import { Camera } from '@/res/icons/camera';
 import { CameraSwap } from '@/res/icons/camera_swap';
+import {
+  ArrowDownIcon,
+  categoryIcon,
+  categoryIconPaths,
+  DeleteIcon,
+  GlowSharing,
+  NoPhotoIcon,
+  ProfileAnfas,
+  ProfileBorderError,
+  ProfileBorderSharing,
+  RenameIcon,
+  SendMessageIcon,
+  SortBottomArrow,
+  SortIcon,
+  StarIcon,
+  VerificationIcon,
+} from '@/res/icons/history_icons';
 import type { IconComponent } from '@/res/icons/icon_props';
 import { LogoNew } from '@/res/icons/logo_new';
-import { detailsIndicatorIcon, historyItemIcon, loveTypeWords } from '@/res/icons/love_type_icons';
+import {
+  detailsIndicatorIcon,
+  historyItemIcon,
+  loveTypeWords,
+  sortPopupIcon,
+} from '@/res/icons/love_type_icons';
 import { NoConnectionCloud } from '@/res/icons/no_connection_cloud';
 import { SearchIc } from '@/res/icons/search_ic';
 import { Share } from '@/res/icons/share';
@@ -52,7 +74,24 @@ const svgAssets = new Map<string, IconComponent>([
   ['assets/icons/alert_circle.svg', AlertCircle],
   ['assets/icons/support_2.svg', Support2],
   ['assets/icons/support_arrow.svg', SupportArrow],
+  ['assets/icons/sort.svg', SortIcon],
+  ['assets/icons/sort_bottom_arrow.svg', SortBottomArrow],
+  ['assets/icons/rename.svg', RenameIcon],
+  ['assets/icons/delete.svg', DeleteIcon],
+  ['assets/icons/no_photo.svg', NoPhotoIcon],
+  ['assets/icons/verification.svg', VerificationIcon],
+  ['assets/icons/star.svg', StarIcon],
+  ['assets/icons/send_message1.svg', SendMessageIcon],
+  ['assets/icons/arrow_down.svg', ArrowDownIcon],
+  ['assets/icons/profile_border_sharing.svg', ProfileBorderSharing],
+  ['assets/icons/profile_border_error.svg', ProfileBorderError],
+  ['assets/icons/glow_sharing.svg', GlowSharing],
+  ['assets/icons/profile_anfas.svg', ProfileAnfas],
 ]);
+for (const [code, path] of Object.entries(categoryIconPaths))
+  svgAssets.set(`assets/icons/action_items/${code}.svg`, categoryIcon(path));
+for (const word of ['flirt', 'romance', 'friendship', 'love', 'family'] as const)
+  svgAssets.set(`assets/icons/sort_popup/${word}.svg`, sortPopupIcon(word));
 for (const word of loveTypeWords) {
   svgAssets.set(`assets/icons/details_indicator/${word}.svg`, detailsIndicatorIcon(word, 'colour'));
   svgAssets.set(

@@ -33,6 +33,8 @@ export interface KTextFieldProps extends PassedInputProps {
   look?: 'outline' | 'underline';
   /** The input takes no more characters and shows a counter against the limit. */
   maxChars?: number;
+  /** With `maxChars`: the counter only, typing goes on past the limit (the save checks it). */
+  counterOnly?: boolean;
   /** Lines of a long text; one line unless given. */
   lines?: number;
   onChangeText?: (text: string) => void;
@@ -52,6 +54,7 @@ export const KTextField = observer(function KTextField({
   mask,
   look = 'outline',
   maxChars,
+  counterOnly = false,
   lines = 1,
   onChangeText,
   inputRef,
@@ -75,11 +78,11 @@ export const KTextField = observer(function KTextField({
         {...rest}
         value={field.text}
         placeholder={hint}
-        placeholderTextColor={Colors.textSecondary}
+        placeholderTextColor={rest.placeholderTextColor ?? Colors.textSecondary}
         selectionColor={Colors.accent}
         cursorColor={Colors.accent}
         keyboardType={keyboardType ?? (fieldMask !== undefined ? 'number-pad' : undefined)}
-        maxLength={fieldMask !== undefined ? undefined : maxChars}
+        maxLength={fieldMask !== undefined || counterOnly ? undefined : maxChars}
         multiline={lines > 1}
         numberOfLines={lines}
         allowFontScaling={false}

@@ -17,6 +17,8 @@ export interface NetworkImageProps {
   /** Fade-in on arrival in ms (200 unless given; 0 for none). */
   transition?: number;
   testID?: string;
+  /** Told when the wanted address failed to load (before the "no photo" picture shows). */
+  onFailure?: () => void;
 }
 
 /**
@@ -31,6 +33,7 @@ export function NetworkImage({
   blurRadius,
   transition = 200,
   testID = 'network_image',
+  onFailure,
 }: NetworkImageProps) {
   const wanted = isPictureAllowed(uri, configuredPictureOrigins()) ? uri : Utils.noPhoto;
   // Failed addresses, so a new address is tried again and a failing one falls back for good.
@@ -55,6 +58,7 @@ export function NetworkImage({
       accessibilityIgnoresInvertColors
       onError={() => {
         logger.warn(`picture failed to load: ${source}`);
+        if (source === wanted) onFailure?.();
         setFailed((previous) => new Set(previous).add(source));
       }}
     />

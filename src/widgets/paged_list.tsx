@@ -10,7 +10,7 @@ import {
 
 import { observer } from 'mobx-react-lite';
 
-import type { PagingController } from '@/app/paging_controller';
+import type { PagedSource } from '@/app/paging_controller';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { KText } from '@/widgets/k_text';
@@ -30,7 +30,7 @@ type PassedListProps<T> = Omit<
 >;
 
 export interface PagedListProps<T> extends PassedListProps<T> {
-  paging: PagingController<T>;
+  paging: PagedSource<T>;
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
   /** The text of an empty list, or what to draw instead. */
@@ -47,7 +47,8 @@ export interface PagedListProps<T> extends PassedListProps<T> {
 /**
  * The virtualised list of every paged screen, drawn from a `PagingController`: the loader for the
  * first page, the next page asked for near the end, pull-to-refresh, and empty and failed states
- * with retry. Pull-to-refresh needs a touch screen; the web shows the list without it.
+ * with retry (a `PagingController`, or any `PagedSource`). Pull-to-refresh needs a touch screen;
+ * the web shows the list without it.
  */
 function PagedListView<T>({
   paging,

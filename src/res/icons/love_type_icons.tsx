@@ -145,3 +145,15 @@ export function historyItemIcon(word: LoveTypeWord): IconComponent {
     );
   };
 }
+
+/** The sort sheet's love-type icon: the glyph alone in dark ink, for its white circle. */
+export function sortPopupIcon(word: LoveTypeWord): IconComponent {
+  const glyph = glyphs[word];
+  return function SortPopupIcon({ width = 24, height = 24, color = '#323232', testID }: IconProps) {
+    return (
+      <Svg testID={testID} width={width} height={height} viewBox="0 0 24 24" fill="none">
+        <GlyphPaths glyph={glyph} color={color} />
+      </Svg>
+    );
+  };
+}

@@ -8,6 +8,7 @@ import {
 
 import { PersonsApi } from '@/api/persons_api';
 import { BaseViewModel } from '@/app/base_view_model';
+import type { PagedSource, PagingPhase } from '@/app/paging_controller';
 import { delay } from '@/app/delay';
 import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
@@ -16,7 +17,7 @@ import type { Person, PersonsPage } from '@/datamodels/person_models';
 import { InputSufixState } from '@/datamodels/social_models';
 import { Strings } from '@/generated/l10n';
 import type { KeyboardPort } from '@/platform/keyboard/keyboard_port';
-import { isFiltredValue } from '@/ui/analysis_history/analysis_history_rules';
+import { historyBody, isFiltredValue } from '@/ui/analysis_history/analysis_history_rules';
 import { FocusNode } from '@/widgets/focus_node';
 import { TextInputController } from '@/widgets/text_input_controller';
 
@@ -138,6 +139,30 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
     });
   }
 
+  /** What the shared paged list draws and asks for: the rows, and a load state of this paging. */
+  readonly paging: PagedSource<Person> = pagingOf(this);
+
+  /** How the last load stands, as the paged list names it. */
+  get phase(): PagingPhase {
+    const empty = this.persons.length === 0;
+    if (this.isRefreshing) return 'refreshing';
+    if (this.isBusy) return empty ? 'loadingFirst' : 'loadingMore';
+    if (this.errorMessage !== undefined) return empty ? 'failedFirst' : 'failedMore';
+    return 'ready';
+  }
+
+  /** What the screen shows under its search row. */
+  get body() {
+    return historyBody({
+      personCount: this.persons.length,
+      busy: this.isBusy,
+      hasError: this.errorMessage !== undefined,
+      filterText: this.filterController.text,
+      sufixState: this.inputSufixState,
+      loveTypeCount: this.selectedLoveTypes.length,
+    });
+  }
+
   /** The rows: the persons service's shared list. */
   get persons(): IObservableArray<Person> {
     return this.deps.persons.checkedPersons;
@@ -209,16 +234,15 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
   /** Loads the next page when the list is scrolled close to its end; never consumes the scroll. */
   onScroll(scroll: ListScroll): boolean {
     const extent = scroll.contentHeight - scroll.viewportHeight;
-    if (
-      extent - scroll.offset <= loadMoreThreshold &&
-      !this.isLast &&
-      this.errorMessage === undefined &&
-      !this.isBusy &&
-      this.persons.length > 0
-    ) {
-      void this.loadMore();
-    }
+    if (extent - scroll.offset <= loadMoreThreshold) void this.loadNextPage();
     return false;
+  }
+
+  /** The next page, unless the last one is listed, a load runs or failed, or nothing is listed. */
+  loadNextPage(): Promise<void> {
+    if (this.isLast || this.errorMessage !== undefined || this.isBusy || this.persons.length === 0)
+      return Promise.resolve();
+    return this.loadMore();
   }
 
   onFilterTextChanged(text: string): void {
@@ -440,6 +464,24 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
     const strings = Strings.current;
     this.deps.overlays.showSnackbar({ title: strings.error, message: strings.unknownError });
   }
+}
+
+/** The history as the paged list sees it; the rows are read anew on every draw. */
+function pagingOf(model: AnalysisHistoryViewModel): PagedSource<Person> {
+  return {
+    get items() {
+      return model.persons.slice();
+    },
+    get phase() {
+      return model.phase;
+    },
+    get isEmpty() {
+      return model.body === 'empty' || model.body === 'notFound';
+    },
+    loadMore: () => model.loadNextPage(),
+    refresh: () => model.startRefresh(),
+    retry: () => model.loadMore({ isRefresh: model.persons.length === 0 }),
+  };
 }
 
 function presentPersons(page: PersonsPage): Person[] {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { Routes, type RouteName } from '@/app/routes';
+import { AnalysisHistoryView } from '@/ui/analysis_history/analysis_history_view';
 import { NewAnalysisView } from '@/ui/new_analysis/new_analysis_view';
 import { placeholderScreen } from '@/ui/placeholders/placeholder_screens';
 import { SuitablePhotosView } from '@/ui/suitable_photos/suitable_photos_view';
@@ -11,12 +12,6 @@ export interface TabScreen {
   component: ComponentType<object>;
 }
 
-const HistoryPlaceholder = placeholderScreen(
-  'tab.history',
-  'assets/icons/bottom_nav_bar/history_nav.svg',
-  (s) => s.history,
-  true,
-);
 const ProfilePlaceholder = placeholderScreen(
   'tab.profile',
   'assets/icons/bottom_nav_bar/profile_nav.svg',
@@ -47,7 +42,7 @@ function EmptyTab() {
  */
 export const rootTabScreens: Record<number, TabScreen> = {
   0: { route: Routes.NewAnalysisView, component: NewAnalysisView },
-  1: { route: Routes.AnalysisHistoryView, component: HistoryPlaceholder },
+  1: { route: Routes.AnalysisHistoryView, component: AnalysisHistoryView },
   2: { route: '/EmptyTab', component: EmptyTab },
   3: { route: Routes.ProfileView, component: ProfilePlaceholder },
   4: { route: Routes.ComparedWithUsView, component: ComparedWithUsPlaceholder },

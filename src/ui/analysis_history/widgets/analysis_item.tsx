@@ -1,0 +1,158 @@
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { Utils } from '@/app/utils';
+import { useStrings } from '@/generated/l10n';
+import { KStyle } from '@/res/k_style';
+import { HalfPhoto, StarTab } from '@/ui/analysis_history/widgets/half_photo';
+import { ItemRightsideIndicator } from '@/ui/analysis_history/widgets/item_rightside_indicator';
+import { KSlideAction } from '@/ui/analysis_history/widgets/k_slide_action';
+import { RoundedPhoto } from '@/ui/analysis_history/widgets/rounded_photo';
+import { KText } from '@/widgets/k_text';
+import { ShareButton } from '@/widgets/share_button';
+import { SvgPicture } from '@/widgets/svg_picture';
+
+export interface AnalysisItemProps {
+  photo: string | undefined;
+  name: string;
+  percentage: number | undefined;
+  loveType: string | undefined;
+  loveTypeWanted: boolean;
+  celebrity: boolean;
+  verified: boolean;
+  facePhoto: boolean;
+  onTap: () => void;
+  onShare: () => void;
+  onDelete: () => void;
+  onHandle: () => void;
+  onRename: () => void;
+  platform?: string;
+  testID?: string;
+}
+
+/** One row of the history: photo, name, percentage or love type, share, and the handle. */
+export function AnalysisItem(props: AnalysisItemProps) {
+  const { platform = Platform.OS, testID = 'history.item' } = props;
+  const strings = useStrings();
+  const row = (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={props.onTap}
+      onLongPress={props.onHandle}
+      style={styles.row}
+    >
+      <Card {...props} />
+      <Pressable
+        testID={`${testID}.handle`}
+        disabled={platform === 'ios'}
+        onPress={props.onHandle}
+        hitSlop={8}
+        style={styles.handle}
+      >
+        <ItemRightsideIndicator platform={platform} />
+      </Pressable>
+    </Pressable>
+  );
+  if (platform !== 'ios') return row;
+  return (
+    <ReanimatedSwipeable
+      friction={2}
+      rightThreshold={40}
+      renderRightActions={(_progress, _translation, methods) => (
+        <View style={styles.actions}>
+          <KSlideAction
+            testID={`${testID}.slide_delete`}
+            icon="assets/icons/delete.svg"
+            iconColor="#EE574D"
+            caption={strings.delete}
+            onTap={() => {
+              methods.close();
+              props.onDelete();
+            }}
+          />
+          <KSlideAction
+            testID={`${testID}.slide_rename`}
+            icon="assets/icons/rename.svg"
+            iconColor="#FFFFFF"
+            caption={strings.setName}
+            onTap={() => {
+              methods.close();
+              props.onRename();
+            }}
+          />
+        </View>
+      )}
+    >
+      {row}
+    </ReanimatedSwipeable>
+  );
+}
+
+function Card(props: AnalysisItemProps) {
+  const address =
+    props.photo === undefined
+      ? undefined
+      : props.facePhoto
+        ? Utils.getImageWithFace(props.photo)
+        : props.photo;
+  const hasTrailing = props.percentage !== undefined || props.loveType !== undefined;
+  return (
+    <View style={styles.card}>
+      <View style={styles.photo}>
+        {props.celebrity ? (
+          <HalfPhoto url={address} />
+        ) : address === undefined ? (
+          <SvgPicture asset="assets/icons/no_photo.svg" width={67} height={67} />
+        ) : (
+          <RoundedPhoto url={address} radius={20} />
+        )}
+        {props.celebrity && address === undefined ? <StarTab /> : null}
+        {props.verified ? (
+          <View style={styles.badge}>
+            <SvgPicture asset="assets/icons/verification.svg" width={20} height={20} />
+          </View>
+        ) : null}
+      </View>
+      <KText style={[KStyle.analysisName, styles.name]} numberOfLines={2} shrinkTo={12}>
+        {props.name}
+      </KText>
+      <View style={styles.trailing}>
+        {props.percentage !== undefined ? (
+          <KText style={KStyle.white20}>{`${props.percentage}%`}</KText>
+        ) : props.loveType !== undefined ? (
+          <SvgPicture
+            asset={Utils.getLoveTypeHistoryIcon(props.loveType)}
+            width={24}
+            height={24}
+            color={props.loveTypeWanted ? Utils.getLoveTypeColor(props.loveType) : undefined}
+          />
+        ) : null}
+        <View style={hasTrailing ? styles.shareGap : styles.shareGapOnly} />
+        <ShareButton onTap={props.percentage !== undefined ? props.onShare : null} />
+        <View style={styles.endGap} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#262626',
+    borderRadius: 20,
+  },
+  photo: { width: 67, height: 67 },
+  badge: { position: 'absolute', top: -6, left: 50 },
+  name: { flex: 1, marginLeft: 19 },
+  trailing: { flexDirection: 'row', alignItems: 'center' },
+  shareGap: { width: 18 },
+  shareGapOnly: { width: 18 },
+  endGap: { width: 12 },
+  handle: { marginLeft: 10, marginRight: 20 },
+  actions: { flexDirection: 'row', width: '50%' },
+});
