@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { isLoopback, readBody, send } from './http_util';
+import { worldOf } from './resolvers/_demo';
 import type { DevState, ForcedStatus, Injection, ServerName } from './state';
 
 /** Hooks of the running servers that the control interface can pull. */
@@ -20,6 +21,7 @@ export interface ControlHooks {
  *   POST inject {server, code?, message?, status?, withData?, body?, count?}   for the next request(s)
  *   POST publish-chat {event, userId, payload}  one subscription event
  *   POST restart-chat                   closes the chat server and opens it again on its port
+ *   POST add-persons {userId, count}    that many older analyses for the account (up to 5000)
  *   POST clear-requests
  *   GET  requests | connections | telemetry | installs | stats
  */
@@ -74,6 +76,16 @@ export async function handleControl(
     case 'restart-chat':
       await hooks.restartChat();
       return send(response, 200, { ok: true });
+    case 'add-persons': {
+      const userId = String(input.userId ?? '');
+      const count = Number(input.count ?? 0);
+      if (!state.accounts.has(userId))
+        return send(response, 404, { error: `no account ${userId}` });
+      if (!Number.isInteger(count) || count < 1 || count > 5000)
+        return send(response, 400, { error: 'count is a whole number from 1 to 5000' });
+      worldOf({ state }).persons.addHistory(userId, count);
+      return send(response, 200, { ok: true });
+    }
     case 'clear-requests':
       state.requests = [];
       state.connections = [];

@@ -35,6 +35,10 @@ export class DevControlClient {
   restartChat(): Promise<void> {
     return this.post('restart-chat');
   }
+  /** Gives the account that many more, older analyses (the history's benchmark uses 2,000). */
+  addPersons(userId: string, count: number): Promise<void> {
+    return this.post('add-persons', { userId, count });
+  }
   clearRequests(): Promise<void> {
     return this.post('clear-requests');
   }

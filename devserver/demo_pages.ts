@@ -12,8 +12,8 @@ const defaultReturnTo = 'kaviro://signin';
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
- * The pages the application opens on the backend host: the messenger sign-in page and the person
- * pages of the sibling site. Answers false for other paths.
+ * The pages the application opens on the backend host: the messenger sign-in page, the person
+ * pages of the sibling site and the shared results ("/s/…"). Answers false for other paths.
  */
 export function handleDemoPages(
   state: DevState,
@@ -30,6 +30,17 @@ export function handleDemoPages(
       response,
       200,
       `<!doctype html><title>Person</title><h1>Person ${escape(id)}</h1><p>A demo person page.</p>`,
+    );
+    return true;
+  }
+  if (url.pathname.startsWith('/s/')) {
+    const link = decodeURIComponent(url.pathname.slice('/s/'.length));
+    send(
+      response,
+      200,
+      `<!doctype html><meta name="viewport" content="width=device-width"><title>Kaviro</title>` +
+        `<body style="background:#111;color:#D4BF71;font-family:sans-serif;text-align:center">` +
+        `<h1>Kaviro</h1><p>A shared result (${escape(link)}): the sender's photo and your compatibility.</p></body>`,
     );
     return true;
   }

@@ -16,6 +16,24 @@ describe('DemoWorld', () => {
     );
   });
 
+  it('has three pages of history for a rich account, newest first, and grows on demand', () => {
+    const world = new DemoWorld({ now: () => 0 });
+    const pages = [1, 2, 3].map((page) => world.persons.myPersons(maxim, page, 10, 'DATE', []));
+    expect(pages.map((page) => [page.list.length, page.hasMore])).toEqual([
+      [10, true],
+      [10, true],
+      [5, false],
+    ]);
+    expect(pages[0]!.list.slice(0, 3).map((person) => person.name)).toEqual([
+      'Sofia',
+      'Ivan',
+      'Elena',
+    ]);
+    world.persons.addHistory(maxim, 2000);
+    const last = world.persons.myPersons(maxim, 203, 10, 'DATE', []);
+    expect([last.list.length, last.hasMore]).toEqual([5, false]);
+  });
+
   it.each([
     [0, 'PENDING'],
     [999, 'PENDING'],

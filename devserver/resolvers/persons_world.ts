@@ -23,6 +23,27 @@ import {
   type UserState,
 } from '../world_core';
 
+/** How many older analyses a rich demo account has beyond its three demo people. */
+export const seededHistoryLength = 22;
+
+/** Names the user gave older analyses. */
+const historyNames = [
+  'Anna',
+  'Boris',
+  'Daria',
+  'Egor',
+  'Fiona',
+  'Gleb',
+  'Hanna',
+  'Igor',
+  'Julia',
+  'Kirill',
+  'Lena',
+  'Mark',
+  'Nina',
+  'Pavel',
+];
+
 export interface TaskState {
   uuid: string;
   personId: string;
@@ -316,6 +337,7 @@ export class PersonsWorld extends AreaWorld {
         celebrity: index === 2 ? { uuid: 'c-2', name: 'Keanu Reeves' } : null,
       });
     });
+    this.addHistory(user.uuid, seededHistoryLength, { firstDay: seeded.length + 1 });
     user.compared = demoPeople.slice(1, 5).map((person, index) => ({
       id: 100 + index + this.users.size * 10,
       userId: person.uuid,
@@ -332,6 +354,27 @@ export class PersonsWorld extends AreaWorld {
       answered: null,
       createdAt: new Date(baseTime - index * day).toISOString(),
     }));
+  }
+
+  /**
+   * Older analyses of people who are no users of the service: some named, some not, a day apart
+   * (an hour apart beyond a year), behind everything the account has.
+   */
+  addHistory(uuid: string, count: number, { firstDay }: { firstDay?: number } = {}): void {
+    const owner = this.user(uuid);
+    const start = firstDay ?? owner.persons.length + 1;
+    for (let index = 0; index < count; index++) {
+      const step = start + index;
+      const named = index % 3 !== 2;
+      this.addPerson(owner, {
+        photoId: `history-${uuid}-${step}`,
+        photo: '/no-photo.png',
+        name: named ? (historyNames[index % historyNames.length] ?? null) : null,
+        createdAt: new Date(baseTime - Math.min(step, 365) * day - step * 3_600_000).toISOString(),
+        startedAt: 0,
+        errorCode: null,
+      });
+    }
   }
 
   private addPerson(

@@ -53,7 +53,14 @@ function openReport(person: Person): void {
 }
 
 /** The history tab: the search row, the user's analysed persons page by page, and their actions. */
-export const AnalysisHistoryView = observer(function AnalysisHistoryView() {
+export function AnalysisHistoryView() {
+  // The services are registered after the first frame; the tab is built before that only in tests.
+  if (!registry.isRegistered(PersonsService))
+    return <SafeAreaView testID="history" style={styles.screen} edges={['top']} />;
+  return <AnalysisHistoryContent />;
+}
+
+const AnalysisHistoryContent = observer(function AnalysisHistoryContent() {
   const strings = useStrings();
   const model = useViewModel(AnalysisHistoryViewModel, makeAnalysisHistoryViewModel);
   const list = useRef<FlatList<Person>>(null);
