@@ -147,7 +147,7 @@ export const NewAnalysisView = observer(function NewAnalysisView() {
           <KText testID="new_analysis.progress" style={[KStyle.white27, { color: Colors.accent }]}>
             {`${model.progress}%`}
           </KText>
-          <Loader />
+          <Loader model={model} />
         </View>
       </Layer>
 

@@ -3,17 +3,18 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
-import { registry } from '@/app/registry';
 import { Colors } from '@/res/colors';
-import { AddPhotoViewModel } from '@/ui/new_analysis/add_photo_view_model';
+import type { AddPhotoViewModel } from '@/ui/new_analysis/add_photo_view_model';
 
 const track = '#2A2A2A';
 const fillMs = 500;
 
-/** The analysis progress bar: the registered new-analysis view model's progress, gold on dark. */
-export const Loader = observer(function Loader() {
-  const model = registry.peek(AddPhotoViewModel);
-  const progress = model?.progress ?? 0;
+/**
+ * The analysis progress bar, gold on dark. It is handed the screen's view model: the registry holds
+ * it only from after the screen's first draw.
+ */
+export const Loader = observer(function Loader({ model }: { model: AddPhotoViewModel }) {
+  const progress = model.progress;
   const { width } = useWindowDimensions();
   const barWidth = 0.68 * width;
   const [fill] = useState(() => new Animated.Value(progress));
