@@ -1005,9 +1005,58 @@ const processAnimations: Record<string, () => object> = {
   'analysis_process/deny.json': deny,
 };
 
+/** The report's thinking: three gold sparks circling a softly breathing ring. */
+function kaviroThinking() {
+  const frames = 120;
+  const sparks = [0, 1, 2].map((index) =>
+    layer(
+      `spark ${index}`,
+      [group([ellipse([22, 22], [0, -92]), fill(index === 0 ? goldLight : gold)])],
+      {
+        position: [200, 200],
+        to: frames,
+        rotation: animated([
+          { t: 0, s: [index * 120], ease: 'linear' },
+          { t: frames, s: [index * 120 + 360] },
+        ]),
+        scale: animated([
+          { t: 0, s: [100, 100, 100] },
+          { t: frames / 2, s: [70, 70, 100] },
+          { t: frames, s: [100, 100, 100] },
+        ]),
+      },
+    ),
+  );
+  const ring = layer('ring', [group([ellipse([184, 184]), stroke(gold, 3)])], {
+    position: [200, 200],
+    to: frames,
+    opacity: animated([
+      { t: 0, s: [25] },
+      { t: frames / 2, s: [60] },
+      { t: frames, s: [25] },
+    ]),
+    scale: animated([
+      { t: 0, s: [96, 96, 100] },
+      { t: frames / 2, s: [104, 104, 100] },
+      { t: frames, s: [96, 96, 100] },
+    ]),
+  });
+  const core = layer('core', [group([ellipse([40, 40]), fill(gold)])], {
+    position: [200, 200],
+    to: frames,
+    opacity: animated([
+      { t: 0, s: [90] },
+      { t: frames / 2, s: [40] },
+      { t: frames, s: [90] },
+    ]),
+  });
+  return composition('kaviro_thinking', 400, 400, frames, [...sparks, ring, core]);
+}
+
 const animations: Record<string, () => object> = {
   ...detailAnimations,
   ...processAnimations,
+  'details/kaviro_thinking.json': kaviroThinking,
   'loader.json': loader,
   'heart_loop.json': heartLoop,
   'technical_works.json': technicalWorks,

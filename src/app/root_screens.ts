@@ -3,11 +3,13 @@ import type { ComponentType } from 'react';
 import { Routes, type RouteName } from '@/app/routes';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { CameraView } from '@/ui/camera/camera_view';
+import { ReportRoute, ReportScreenRoutes } from '@/services/report_route';
+import { AnalysisHistoryDetailsViewNew } from '@/ui/analysis_history_details/analysis_history_details_view_new';
+import { OnlyInfoPage } from '@/ui/analysis_history_details/only_info_page';
 import {
   AuthPhonePlaceholder,
   ChatsPlaceholder,
   IntroPlaceholder,
-  ReportPlaceholder,
 } from '@/ui/placeholders/placeholder_screens';
 import { tabInnerScreens } from '@/ui/root/root_tab_screens';
 import { RootView } from '@/ui/root/root_view';
@@ -32,7 +34,9 @@ export const rootScreens: readonly RootScreen[] = [
   { name: Routes.ChatsView, component: ChatsPlaceholder },
   { name: OnboardingRoutes.OnboardingFirstView, component: IntroPlaceholder },
   // The report of a person; the photo road ends here.
-  { name: OnboardingRoutes.AnalysisHistoryDetailsViewNew, component: ReportPlaceholder },
+  { name: ReportRoute, component: AnalysisHistoryDetailsViewNew },
+  // The info sector of a chat partner's person.
+  { name: ReportScreenRoutes.OnlyInfoPage, component: OnlyInfoPage },
   // A tab's screens open on the root stack too, when no tab shows (`pushOnTab`'s fallback).
   ...tabInnerScreens.map((screen) => ({ name: screen.route, component: screen.component })),
   { name: Routes.CameraView, component: CameraView },

@@ -36,6 +36,7 @@ import { PushService } from '@/services/push_service';
 import { UserService } from '@/services/user_service';
 import { screenBindings } from '@/services/screen_bindings';
 import { bindNewAnalysisScreens } from '@/ui/new_analysis/new_analysis_bindings';
+import { AnalysisHistoryDetailsViewModelNew } from '@/ui/analysis_history_details/analysis_history_details_view_model_new';
 import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
 import { CurrentPageController } from '@/services/current_page_controller';
 import { RootViewModel } from '@/ui/root/root_view_model';
@@ -190,6 +191,7 @@ export function bindShellScreens(slots: ServiceSlots = serviceSlots): void {
     () => new NoConnectionViewModel(),
   );
   screenBindings.bindView('updateDialog', UpdateDialog);
+  screenBindings.bindModel('report', AnalysisHistoryDetailsViewModelNew);
   const onboarding = slots.onboardingService;
   SplashViewModel.firstRunGate = onboarding
     ? () => {

@@ -24,6 +24,7 @@ import detailsMisunderstanding from '../../assets/animations/details/misundersta
 import detailsNeutral from '../../assets/animations/details/neutral.json';
 import detailsRomance from '../../assets/animations/details/romance.json';
 import detailsRomance3 from '../../assets/animations/details/romance_3.json';
+import detailsKaviroThinking from '../../assets/animations/details/kaviro_thinking.json';
 import detailsUnknown from '../../assets/animations/details/unknown.json';
 import heartLoop from '../../assets/animations/heart_loop.json';
 import loader from '../../assets/animations/loader.json';
@@ -70,6 +71,7 @@ const animationAssets: Record<string, object> = {
   'assets/animations/analysis_process/success.json': analysisProcessSuccess,
   'assets/animations/analysis_process/loop.json': analysisProcessLoop,
   'assets/animations/analysis_process/deny.json': analysisProcessDeny,
+  'assets/animations/details/kaviro_thinking.json': detailsKaviroThinking,
 };
 
 /** The animation at an asset path, or undefined when the app ships none there. */

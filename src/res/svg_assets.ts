@@ -36,6 +36,21 @@ import {
   sortPopupIcon,
 } from '@/res/icons/love_type_icons';
 import { NoConnectionCloud } from '@/res/icons/no_connection_cloud';
+import {
+  Celebrity,
+  CloseIcon,
+  CrossIcon,
+  DetailsNoPhoto,
+  EditIcon,
+  LogoSmall,
+  MoreHorizontal,
+  RenameWithUnderline,
+  SelfCheckFemale,
+  SelfCheckMale,
+  TickIcon,
+  UnknownLeft,
+  UnknownRight,
+} from '@/res/icons/report_icons';
 import { SearchIc } from '@/res/icons/search_ic';
 import { Share } from '@/res/icons/share';
 import { Support2 } from '@/res/icons/support_2';
@@ -87,6 +102,19 @@ const svgAssets = new Map<string, IconComponent>([
   ['assets/icons/profile_border_error.svg', ProfileBorderError],
   ['assets/icons/glow_sharing.svg', GlowSharing],
   ['assets/icons/profile_anfas.svg', ProfileAnfas],
+  ['assets/icons/details_no_photo.svg', DetailsNoPhoto],
+  ['assets/icons/celebrity.svg', Celebrity],
+  ['assets/icons/rename_with_underline.svg', RenameWithUnderline],
+  ['assets/icons/edit.svg', EditIcon],
+  ['assets/icons/logo_small.svg', LogoSmall],
+  ['assets/icons/close.svg', CloseIcon],
+  ['assets/icons/more_horizontal.svg', MoreHorizontal],
+  ['assets/icons/tick.svg', TickIcon],
+  ['assets/icons/cross.svg', CrossIcon],
+  ['assets/icons/self_check_male.svg', SelfCheckMale],
+  ['assets/icons/self_check_female.svg', SelfCheckFemale],
+  ['assets/icons/details/unknown_left.svg', UnknownLeft],
+  ['assets/icons/details/unknown_right.svg', UnknownRight],
 ]);
 for (const [code, path] of Object.entries(categoryIconPaths))
   svgAssets.set(`assets/icons/action_items/${code}.svg`, categoryIcon(path));

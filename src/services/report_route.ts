@@ -85,3 +85,12 @@ export type OnlyInfoParams = { person: PersonRecord };
 export function plainRecord(value: { toJson(): object }): { [key: string]: PlainJson } {
   return JSON.parse(JSON.stringify(value.toJson())) as { [key: string]: PlainJson };
 }
+
+declare module '@/app/routes' {
+  interface RouteParamList {
+    '/AnalysisHistoryDetailsViewNew': ReportParams;
+    '/ActionDetailView': ActionDetailParams;
+    '/PersonWebView': PersonWebParams;
+    '/OnlyInfoPage': OnlyInfoParams;
+  }
+}

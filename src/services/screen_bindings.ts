@@ -132,6 +132,13 @@ export interface ViewSlots {
   shareSheet: (props: { person: Person; isOnboarding: boolean; close: CloseOverlay }) => ReactNode;
   /** The user's own share sheet, opened without a person: it sets the avatar. */
   ownShareSheet: (props: { close: CloseOverlay }) => ReactNode;
+  /** The complaint sheet about a user. */
+  complaintSheet: (props: {
+    userId: string | undefined;
+    photo: string | undefined;
+    name: string;
+    close: CloseOverlay;
+  }) => ReactNode;
   /** The sheet that renames an analysed person. */
   renameSheet: (props: { person: Person; close: CloseOverlay }) => ReactNode;
   /** The sheet that offers the report of a person analysed before. */

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
+  Easing,
   I18nManager,
   type LayoutChangeEvent,
   PanResponder,
@@ -27,11 +28,40 @@ export interface ScrollNotification {
 export class PageController {
   readonly offset = new Animated.Value(0);
   value = 0;
+  /** One page's width, once the pager has been laid out. */
+  pageExtent = 0;
+  /** How many pages the pager holds now. */
+  pageCount = 0;
 
   constructor(
     readonly initialPage = 0,
     readonly viewportFraction = 1,
   ) {}
+
+  /** What the pager laid out: a page's width and how many pages it holds. */
+  setLayout(pageExtent: number, pageCount: number): void {
+    this.pageExtent = pageExtent;
+    this.pageCount = pageCount;
+  }
+
+  /** The page in view (rounded). */
+  get page(): number {
+    return this.pageExtent > 0 ? Math.round(this.value / this.pageExtent) : this.initialPage;
+  }
+
+  /** Moves to a page over `durationMs` with an ease; pages outside the pager are clamped. */
+  animateToPage(page: number, durationMs: number): void {
+    if (this.pageExtent <= 0 || this.pageCount === 0) return;
+    const target = Math.max(0, Math.min(this.pageCount - 1, page)) * this.pageExtent;
+    Animated.timing(this.offset, {
+      toValue: target,
+      duration: durationMs,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) this.value = target;
+    });
+  }
 }
 
 /** The drag and the settle of the pager, moving its controller's offset. */
@@ -149,7 +179,10 @@ export function KPageView({ children, controller, onScrollNotification }: KPageV
   const direction: 1 | -1 = I18nManager.isRTL ? 1 : -1;
 
   const [pager] = useState(() => new PagerDrag(controller, direction));
-  useEffect(() => pager.configure(viewport, maxOffset, onScrollNotification));
+  useEffect(() => {
+    pager.configure(viewport, maxOffset, onScrollNotification);
+    controller.setLayout(pageExtent, children.length);
+  });
 
   useEffect(() => {
     if (viewport > 0) pager.moveTo(controller.initialPage * viewport);

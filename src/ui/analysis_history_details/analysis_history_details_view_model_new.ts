@@ -41,6 +41,7 @@ import { serviceNavigator, type ServiceNavigator } from '@/services/service_navi
 import { UserService } from '@/services/user_service';
 import { AnimationController, intervalTicker, type Ticker } from '@/widgets/animation_controller';
 import { easeInQuint } from '@/widgets/curves';
+import { PageController } from '@/widgets/k_page_view';
 
 import {
   ageInYears,
@@ -189,6 +190,8 @@ export class AnalysisHistoryDetailsViewModelNew extends BaseViewModel {
   /** Scrolls the content to its end anchor over the given time; set by the view. */
   scrollToEnd: ((durationMs: number) => void) | undefined = undefined;
   tutorialController: TutorialController | undefined = undefined;
+  /** The photo pages behind the report sheet. */
+  readonly photosPageController = new PageController(0, 1);
   prefs: Preferences | undefined = undefined;
   private readonly deps: ReportDeps;
   private readonly controllers: AnimationController[] = [];
@@ -279,6 +282,21 @@ export class AnalysisHistoryDetailsViewModelNew extends BaseViewModel {
     const own = this.deps.users().user?.uuid;
     if (own === undefined) return false;
     return this.person.userId === own || this.person.uuid === own;
+  }
+
+  /** The user's own front photo is set. */
+  get usersPhotosSet(): boolean {
+    return this.deps.users().photosSet;
+  }
+
+  /** The user has a front photo at all. */
+  get usersPhotoAnfas(): boolean {
+    return Boolean(this.deps.users().user?.photoAnfas);
+  }
+
+  /** The signed-in user's name (the my-profile mode). */
+  get myDisplayName(): string {
+    return this.deps.users().user?.displayName ?? '';
   }
 
   get isCelebrity(): boolean {

@@ -35,10 +35,3 @@ export const IntroPlaceholder = placeholderScreen(
   'assets/icons/bottom_nav_bar/new_analysis_nav.svg',
   (s) => s.onboardingPhoto,
 );
-
-/** A person's report, until the reports area builds it. */
-export const ReportPlaceholder = placeholderScreen(
-  'report.placeholder',
-  'assets/icons/bottom_nav_bar/history_nav.svg',
-  (s) => s.analysesHistory,
-);
