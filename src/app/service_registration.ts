@@ -64,35 +64,35 @@ export interface ServiceSlot<T = unknown> {
  * place in the order once its slot is filled; an empty slot is skipped.
  */
 export interface ServiceSlots {
-  /** Step 8.1: the record adapters of the key-value store. */
+  /** The record adapters of the key-value store; before the box "user" opens. */
   registerRecordAdapters?: (services: PlatformServices) => void | Promise<void>;
-  /** Step 8.2: opens the box "user" and registers `UserRepository`. */
+  /** Opens the box "user" and registers `UserRepository`. */
   registerUserRepository?: (services: PlatformServices) => Promise<void>;
-  /** Step 8.3: the saved `Tokens` (`UserRepository.getToken`). */
+  /** The saved `Tokens` (`UserRepository.getToken`), read once for the whole start-up. */
   readSavedTokens?: () => Promise<Tokens | undefined>;
-  /** First frame, step 1: the platform services behind push messages and phone verification. */
+  /** After the first frame, before any registration: the platform services behind push messages and phone verification. */
   initialisePlatformServices?: (services: PlatformServices) => Promise<void>;
-  /** Row 1, made on first lookup and again after disposal. */
+  /** Made on first lookup and again after disposal. */
   permissionsService?: ServiceSlot;
-  /** Row 2, made on first lookup and again after disposal. */
+  /** Made on first lookup and again after disposal. */
   personsService?: ServiceSlot;
-  /** Row 7, made now from the saved tokens (also registered as `AuthSession`). */
+  /** Made now from the saved tokens (also registered as `AuthSession`). */
   userService?: ServiceSlot;
-  /** Row 8. */
+  /** Made now; it reads media shared into the app. */
   imageIntentService?: ServiceSlot;
-  /** Row 10. */
+  /** Made now. */
   facebookService?: ServiceSlot;
-  /** Row 11. */
+  /** Made now. */
   amplitudeAnalyticsService?: ServiceSlot;
-  /** Row 12; the splash asks it where the login button leads. */
+  /** Made now; the splash asks it where the login button leads. */
   onboardingService?: ServiceSlot<FirstRunGate>;
-  /** Row 15. */
+  /** Made now, after the splash's view models. */
   pushService?: ServiceSlot;
   /** Binds the screens of later areas to the services and the root view. */
   bindScreens?: () => void;
 }
 
-/** The key-value store start-up opened (step 4), once it is registered. */
+/** The key-value store start-up opened, once it is registered. */
 function kvStore(): KvStore {
   return registry.find(KvStore);
 }
@@ -148,7 +148,7 @@ export const serviceSlots: ServiceSlots = {
   },
 };
 
-/** Step 4 of start-up: the key-value store over the device's storage, with its encrypted boxes. */
+/** Start-up opens the key-value store over the device's storage, with its encrypted boxes. */
 export async function openStore(services: PlatformServices): Promise<void> {
   const store = registry.put(
     KvStore,
@@ -263,7 +263,7 @@ export async function registerLongLivedServices(
   void UtilsApi.newAppInstall().catch((error: unknown) => logger.error(error));
 }
 
-/** Step 8 of start-up: the stored sign-in, then the registrations scheduled after the first frame. */
+/** Start-up reads the stored sign-in, then schedules the registrations after the first frame. */
 export async function openStoredSignIn(
   services: PlatformServices,
   slots: ServiceSlots = serviceSlots,
@@ -308,7 +308,7 @@ export async function openStoredSignIn(
   });
 }
 
-/** Step 9: the display font and the indicator icons. */
+/** Start-up loads the display font and the indicator icons. */
 export async function precacheIcons(): Promise<void> {
   await Font.loadBebasNeue();
   await Utils.precacheSvgIcons();
