@@ -34,6 +34,30 @@ describe('ConnectionService', () => {
     expect(checker.listenerCount).toBe(1);
   });
 
+  it('takes the first report right after subscribing; a network up all along is no return', async () => {
+    jest.useFakeTimers();
+    const checker = new FakeConnectivity();
+    checker.online = false;
+    const offline = new ConnectionService(
+      checker,
+      new ScreenBindings(new Registry(() => undefined)),
+    );
+    offline.onInit();
+    expect(offline.hasConnection).toBe(true);
+    await Promise.resolve();
+    expect(offline.hasConnection).toBe(false);
+
+    const { service, model } = setUp();
+    let resolved = false;
+    void service.whenReconnected(30_000).then(() => (resolved = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(service.hasConnection).toBe(true);
+    expect(resolved).toBe(false);
+    expect(model()).toBeUndefined();
+    jest.useRealTimers();
+  });
+
   it('drops the flag without a redraw and redraws when the network returns', () => {
     const { service, checker, model } = setUp();
     checker.setOnline(false);

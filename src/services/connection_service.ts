@@ -22,9 +22,11 @@ export class ConnectionService implements Lifecycle {
   onInit(): void {
     try {
       this.checker.onStatusChange((connected) => {
+        const returned = connected && !this.hasConnection;
         this.setConnection(connected);
-        // Only a returning network redraws the wrapped content.
-        if (!connected) return;
+        // Only a returning network redraws the wrapped content and ends the waits; the first
+        // report of a network that was up all along is no return.
+        if (!returned) return;
         this.screens.find('noConnection')?.update();
         for (const waiter of [...this.reconnectWaiters]) waiter();
       });

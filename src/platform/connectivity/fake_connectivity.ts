@@ -9,10 +9,18 @@ export class FakeConnectivity implements ConnectivityPort {
   /** `onStatusChange` throws with this. */
   failSubscribe: Error | undefined;
   private readonly listeners = new Set<(connected: boolean) => void>();
+  private changes = 0;
 
   onStatusChange(listener: (connected: boolean) => void): () => void {
     if (this.failSubscribe) throw this.failSubscribe;
     this.listeners.add(listener);
+    // Like the checker, the status known at subscribing comes right after, not inside the call,
+    // unless a change was reported in between (it is newer).
+    const known = this.online;
+    const changes = this.changes;
+    void Promise.resolve().then(() => {
+      if (this.listeners.has(listener) && this.changes === changes) listener(known);
+    });
     return () => this.listeners.delete(listener);
   }
 
@@ -27,6 +35,7 @@ export class FakeConnectivity implements ConnectivityPort {
   /** Changes the network and reports it as the checker would. */
   setOnline(online: boolean): void {
     this.online = online;
+    this.changes++;
     for (const listener of [...this.listeners]) listener(online);
   }
 
