@@ -9,7 +9,7 @@ const level: AccelerometerReading = { x: 0, y: 0, z: 0 };
  * The browser's device motion where it has it. The first reading is level, so a browser without a
  * motion sensor (a desktop) shows the gauge upright; real motion events follow it.
  */
-export class ExpoAccelerometer implements AccelerometerPort {
+export class DeviceMotionAccelerometer implements AccelerometerPort {
   subscribe(listener: (reading: AccelerometerReading) => void): () => void {
     listener(level);
     if (typeof window === 'undefined') return () => {};
@@ -22,3 +22,6 @@ export class ExpoAccelerometer implements AccelerometerPort {
     return () => window.removeEventListener('devicemotion', onMotion);
   }
 }
+
+// The composition imports one name on every platform; in the browser it is this class.
+export { DeviceMotionAccelerometer as ExpoAccelerometer };

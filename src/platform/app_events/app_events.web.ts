@@ -1,7 +1,7 @@
 import type { AppEventParameters, AppEventsPort } from '@/platform/app_events/app_events_port';
 
 /** The SDK has no browser build; the web version sends no app events. */
-export class FacebookAppEvents implements AppEventsPort {
+export class NoAppEvents implements AppEventsPort {
   setAutoLogAppEvents(_enabled: boolean): void {}
   async setAdvertiserTracking(_enabled: boolean): Promise<void> {}
   logEvent(_name: string, _parameters?: AppEventParameters): void {}
@@ -9,3 +9,6 @@ export class FacebookAppEvents implements AppEventsPort {
     return undefined;
   }
 }
+
+// The composition imports one name on every platform; in the browser it is this class.
+export { NoAppEvents as FacebookAppEvents };

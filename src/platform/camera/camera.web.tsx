@@ -110,7 +110,7 @@ function BrowserPreview({ controller, testID }: CameraPreviewProps) {
 }
 
 /** The browser's cameras through getUserMedia. */
-export class VisionCamera implements CameraPort {
+export class UserMediaCamera implements CameraPort {
   readonly Preview = BrowserPreview;
 
   async availableCameras(): Promise<CameraDescription[]> {
@@ -142,3 +142,6 @@ async function videoInputs(): Promise<MediaDeviceInfo[]> {
   const devices = await navigator.mediaDevices.enumerateDevices();
   return devices.filter((device) => device.kind === 'videoinput');
 }
+
+// The composition imports one name on every platform; in the browser it is this class.
+export { UserMediaCamera as VisionCamera };

@@ -2,7 +2,7 @@ import type { AppLocale } from '@/app/locale_resolution';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
 
 /** The browser's first preferred language; `languagechange` tells of changes. */
-export class ExpoDeviceLocale implements DeviceLocalePort {
+export class BrowserDeviceLocale implements DeviceLocalePort {
   current(): AppLocale | undefined {
     const tag = globalThis.navigator?.languages?.[0] ?? globalThis.navigator?.language;
     if (!tag) return undefined;
@@ -19,3 +19,6 @@ export class ExpoDeviceLocale implements DeviceLocalePort {
     return () => globalThis.removeEventListener?.('languagechange', listener);
   }
 }
+
+// The composition imports one name on every platform; in the browser it is this class.
+export { BrowserDeviceLocale as ExpoDeviceLocale };

@@ -4,7 +4,7 @@ import type { FilesPort } from '@/platform/files/files_port';
  * In the browser a photo is an object or data address that the page owns: it is read by
  * fetching it, and there is no temporary directory to copy it to.
  */
-export class ExpoFiles implements FilesPort {
+export class PageAddressFiles implements FilesPort {
   temporaryDirectory(): string {
     return '';
   }
@@ -27,3 +27,6 @@ export class ExpoFiles implements FilesPort {
     if (path.startsWith('blob:')) URL.revokeObjectURL(path);
   }
 }
+
+// The composition imports one name on every platform; in the browser it is this class.
+export { PageAddressFiles as ExpoFiles };

@@ -1,7 +1,7 @@
 import type { PermissionsPort } from '@/platform/permissions/permissions_port';
 
 /** The browser asks for the camera and opens files through its own pickers: nothing to grant here. */
-export class ExpoPermissions implements PermissionsPort {
+export class BrowserPermissions implements PermissionsPort {
   async isCameraGranted(): Promise<boolean> {
     return true;
   }
@@ -14,3 +14,6 @@ export class ExpoPermissions implements PermissionsPort {
   }
   async requestGallery(): Promise<void> {}
 }
+
+// The composition imports one name on every platform; in the browser it is this class.
+export { BrowserPermissions as ExpoPermissions };

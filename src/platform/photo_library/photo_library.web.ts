@@ -10,7 +10,7 @@ const chosenAlbum: PhotoAlbum = { id: 'chosen', name: undefined };
  * The browser has no photo library: listing the albums opens the file chooser, and the chosen
  * images make one album. Closing the chooser without a choice lists no album.
  */
-export class ExpoPhotoLibrary implements PhotoLibraryPort {
+export class FileChooserPhotoLibrary implements PhotoLibraryPort {
   readonly filesAreCopies = true;
   private chosen: { asset: PhotoAsset; address: string }[] = [];
 
@@ -63,3 +63,6 @@ function chooseImages(): Promise<File[]> {
     input.click();
   });
 }
+
+// The composition imports one name on every platform; in the browser it is this class.
+export { FileChooserPhotoLibrary as ExpoPhotoLibrary };

@@ -1,7 +1,7 @@
 import type { PushData, PushPort } from '@/platform/push/push_port';
 
 /** The browser build receives no push messages. */
-export class ExpoPush implements PushPort {
+export class NoPush implements PushPort {
   async initialise(): Promise<void> {}
   async getDeviceToken(): Promise<string> {
     throw new Error('Push messages are not available in the browser');
@@ -11,3 +11,6 @@ export class ExpoPush implements PushPort {
   }
   setBackgroundHandler(_handler: (data: PushData) => Promise<void>): void {}
 }
+
+// The composition imports one name on every platform; in the browser it is this class.
+export { NoPush as ExpoPush };

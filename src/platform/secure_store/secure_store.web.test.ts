@@ -1,4 +1,4 @@
-import { ExpoSecureStore } from '@/platform/secure_store/secure_store.web';
+import { LocalStorageSecureStore } from '@/platform/secure_store/secure_store.web';
 
 describe('the web stand-in of secure storage', () => {
   afterEach(() => {
@@ -6,7 +6,7 @@ describe('the web stand-in of secure storage', () => {
   });
 
   it('keeps values in memory where the page has no localStorage', async () => {
-    const store = new ExpoSecureStore();
+    const store = new LocalStorageSecureStore();
     expect(await store.getItem('k')).toBeNull();
     await store.setItem('k', 'v');
     expect(await store.getItem('k')).toBe('v');
@@ -21,8 +21,8 @@ describe('the web stand-in of secure storage', () => {
       setItem: (k: string, v: string) => items.set(k, v),
       removeItem: (k: string) => items.delete(k),
     };
-    await new ExpoSecureStore().setItem('k', 'v');
+    await new LocalStorageSecureStore().setItem('k', 'v');
     expect(items.get('secure_store.k')).toBe('v');
-    expect(await new ExpoSecureStore().getItem('k')).toBe('v');
+    expect(await new LocalStorageSecureStore().getItem('k')).toBe('v');
   });
 });

@@ -7,7 +7,7 @@ const prefix = 'secure_store.';
  * storage that the page's own scripts cannot read, so nothing here is secret; the web build is
  * for development and tests.
  */
-export class ExpoSecureStore implements SecureStorePort {
+export class LocalStorageSecureStore implements SecureStorePort {
   private readonly memory = new Map<string, string>();
 
   async getItem(key: string): Promise<string | null> {
@@ -36,3 +36,6 @@ function localStorageOrNone(): Storage | undefined {
     return undefined;
   }
 }
+
+// The composition imports one name on every platform; in the browser it is this class.
+export { LocalStorageSecureStore as ExpoSecureStore };

@@ -5,7 +5,7 @@ import type { SystemBackPort } from '@/platform/system_back/system_back_port';
  * entry guards the page, so a back press stays in the app and asks the handlers; the guard is
  * put back after every press that a handler took.
  */
-export class RnSystemBack implements SystemBackPort {
+export class BrowserHistoryBack implements SystemBackPort {
   private handlers: (() => boolean)[] = [];
   private guarded = false;
 
@@ -32,3 +32,6 @@ export class RnSystemBack implements SystemBackPort {
     });
   }
 }
+
+// The composition imports one name on every platform; in the browser it is this class.
+export { BrowserHistoryBack as RnSystemBack };

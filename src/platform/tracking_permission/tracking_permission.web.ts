@@ -1,8 +1,11 @@
 import type { TrackingPermissionPort } from '@/platform/tracking_permission/tracking_permission_port';
 
 /** No advertising tracking in the browser. */
-export class ExpoTrackingPermission implements TrackingPermissionPort {
+export class NoTrackingPermission implements TrackingPermissionPort {
   async request(): Promise<boolean> {
     return false;
   }
 }
+
+// The composition imports one name on every platform; in the browser it is this class.
+export { NoTrackingPermission as ExpoTrackingPermission };
