@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startBackend, type Backend } from './app_harness';
-import { launchBrowser, onPhone } from './browser';
-import { buildShowcase, showcaseBuildDir } from './showcase/build_showcase';
-import { serveWebBuild, type WebServer } from '../scripts/web_server';
-
-/** The tab whose navigator is on screen. */
-async function visibleTab(page: Page): Promise<number> {
-  for (let tab = 0; tab < 6; tab++) {
-    if (await page.getByTestId(`root.tab.${tab}`).isVisible()) return tab;
-  }
-  return -1;
-}
+import { onPhone } from './browser';
+import { showcaseUnderTest, visibleTab } from './showcase/showcase_harness';
 
 /** The browser's back button, which the app takes as the system back. */
 async function pressBack(page: Page): Promise<void> {
@@ -23,27 +13,13 @@ async function pressBack(page: Page): Promise<void> {
 }
 
 describe('root view', () => {
-  let browser: Browser;
-  let backend: Backend;
-  let web: WebServer;
-
-  before(async () => {
-    if (!process.env.E2E_SKIP_BUILD) buildShowcase();
-    backend = await startBackend();
-    web = await serveWebBuild(showcaseBuildDir, backend.ports);
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await web?.close();
-    await backend?.stop();
-  });
+  const running = showcaseUnderTest();
 
   it('lands on the root view with the bottom bar when a sign-in is saved', async () => {
-    await onPhone(browser, 'root_view_saved_sign_in', async (phone) => {
+    await onPhone(running.browser, 'root_view_saved_sign_in', async (phone) => {
       const { page } = phone;
-      const tokens = await backend.control.signIn('u-0001-maxim');
-      await page.goto(`${web.url}#saved:${encodeURIComponent(JSON.stringify(tokens))}`);
+      const tokens = await running.backend.control.signIn('u-0001-maxim');
+      await page.goto(`${running.web.url}#saved:${encodeURIComponent(JSON.stringify(tokens))}`);
       await page.getByTestId('splash.view').waitFor({ timeout: 20_000 });
       await phone.screenshot('01_splash_while_restoring');
       // The restore waits at least 3 s before it replaces the splash.
@@ -57,9 +33,9 @@ describe('root view', () => {
   });
 
   it('shows the tabs under the bottom bar; taps and back walk the visited tabs', async () => {
-    await onPhone(browser, 'root_view', async (phone) => {
+    await onPhone(running.browser, 'root_view', async (phone) => {
       const { page } = phone;
-      await page.goto(`${web.url}#root`);
+      await page.goto(`${running.web.url}#root`);
       await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
       await page.getByTestId('root.bar').waitFor();
       assert.equal(await visibleTab(page), 0);
@@ -89,9 +65,9 @@ describe('root view', () => {
   });
 
   it('dims the bar over the swipe cards and opens the chats over the root view', async () => {
-    await onPhone(browser, 'root_view_more', async (phone) => {
+    await onPhone(running.browser, 'root_view_more', async (phone) => {
       const { page } = phone;
-      await page.goto(`${web.url}#root`);
+      await page.goto(`${running.web.url}#root`);
       await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
       await page.getByTestId('root.item.5').click();
       assert.equal(await visibleTab(page), 5);

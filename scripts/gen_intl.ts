@@ -421,7 +421,7 @@ export function accessorModule(source: Catalogue): string {
     `import { type LocaleLike, localeNameOf } from '@/services/l10n/locale_name';\n` +
     `import { canonicalizedLocale } from '@/services/l10n/locale_resolution';\n` +
     `import {\n  announceLocaleChange,\n  formatCount,\n  genderChoice,\n  lookupMessage,\n  message,\n` +
-    `  pluralChoice,\n  setDefaultLocale,\n  subscribeLocaleChange,\n} from '@/services/l10n/message_lookup';\n\n` +
+    `  observedLocale,\n  pluralChoice,\n  setDefaultLocale,\n  subscribeLocaleChange,\n} from '@/services/l10n/message_lookup';\n\n` +
     `/** Every message key, in catalogue order. */\n` +
     `export const messageKeys = [\n${keys.map((key) => `  ${literal(key)},\n`).join('')}] as const;\n\n` +
     `export type MessageKey = (typeof messageKeys)[number];\n\n` +
@@ -433,7 +433,7 @@ export function accessorModule(source: Catalogue): string {
     `export class Strings {\n` +
     `  private static currentInstance = new Strings();\n\n` +
     `  /** The instance of the last completed load; before any load it gives the Russian texts. */\n` +
-    `  static get current(): Strings {\n    return Strings.currentInstance;\n  }\n\n` +
+    `  static get current(): Strings {\n    observedLocale();\n    return Strings.currentInstance;\n  }\n\n` +
     `  /**\n` +
     `   * Registers the catalogue of a locale, then makes the locale current and publishes a new\n` +
     `   * instance. A locale without a catalogue still loads: every text is then its Russian default.\n` +

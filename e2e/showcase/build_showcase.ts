@@ -27,7 +27,7 @@ export function buildShowcase(): string {
   for (const file of ['babel.config.js', 'metro.config.js', 'tsconfig.json']) {
     if (existsSync(join(repoRoot, file))) cpSync(join(repoRoot, file), join(showcaseProject, file));
   }
-  for (const file of ['showcase_entry.tsx', 'swipe_bench_page.tsx'])
+  for (const file of ['showcase_entry.tsx', 'swipe_bench_page.tsx', 'splash_titles_page.tsx'])
     cpSync(join(__dirname, file), join(showcaseProject, file));
   const appJson = JSON.parse(readFileSync(join(repoRoot, 'app.json'), 'utf8')) as {
     expo: Record<string, unknown>;

@@ -10,13 +10,15 @@ import { mainDev } from '@/main_dev';
 import { createAppKvStore, registerRecordAdapters } from '@/repository/kv_store/kv_store_setup';
 import { UserRepository } from '@/repository/user_repository';
 
+import { SplashTitlesPage } from './splash_titles_page';
 import { SwipeBenchPage } from './swipe_bench_page';
 
 /**
  * The test build's pages, chosen by the address's hash: "#swipe" shows a full screen of swipe
  * cards; "#root" runs the app's own start-up and then opens the root view as the sign-in road
  * does; "#saved:<tokens JSON>" first stores a sign-in the way the app keeps one, then runs the
- * app's start-up, which restores it.
+ * app's start-up, which restores it; "#titles" lays out every splash title in the browser's
+ * language.
  */
 async function startWithSavedSignIn(tokensJson: string) {
   const services = realPlatformServices();
@@ -44,4 +46,8 @@ async function startOnRootView() {
 const mode = typeof window === 'undefined' ? '' : decodeURIComponent(window.location.hash.slice(1));
 const saved = mode.startsWith('saved:') ? mode.slice('saved:'.length) : undefined;
 const start = saved !== undefined ? () => startWithSavedSignIn(saved) : startOnRootView;
-registerRootComponent(mode === 'swipe' ? SwipeBenchPage : () => <Bootstrap start={start} />);
+const pages: Record<string, () => React.JSX.Element> = {
+  swipe: SwipeBenchPage,
+  titles: SplashTitlesPage,
+};
+registerRootComponent(pages[mode] ?? (() => <Bootstrap start={start} />));

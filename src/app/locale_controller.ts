@@ -4,9 +4,9 @@ import { Strings } from '@/generated/l10n';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
 
 /**
- * Resolves the device locale, stores it in the configuration and loads its catalogue. Resolves
- * with the stored locale text, which keys the view tree so every screen redraws in the new
- * language.
+ * Resolves the device locale, stores it in the configuration and loads its catalogue; the load
+ * announces the change, and every view that reads a text redraws in the new language. Resolves
+ * with the stored locale text.
  */
 export async function applyDeviceLocale(deviceLocale: DeviceLocalePort): Promise<string> {
   const { locale, stored } = resolveLocale(deviceLocale.current());

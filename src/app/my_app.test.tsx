@@ -6,6 +6,7 @@ import { registry } from '@/app/registry';
 import { bindShellScreens } from '@/app/service_registration';
 import { Routes } from '@/app/routes';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { Strings } from '@/generated/l10n';
 import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';
 import { FakeSystemBack } from '@/platform/system_back/fake_system_back';
 import { CurrentPageController } from '@/services/current_page_controller';
@@ -42,6 +43,32 @@ describe('MyApp', () => {
     expect(FlavorConfig.current.locale).toBe('en_US');
     expect(appNavigator.currentRoute).toBe(Routes.ChatsView);
     expect(screen.getByTestId('chats.placeholder')).toBeTruthy();
+  });
+});
+
+describe('MyApp and the device language', () => {
+  it('redraws the texts in place: view models, the tab and its stack stay', async () => {
+    const deviceLocale = new FakeDeviceLocale({ languageCode: 'ru', countryCode: 'RU' });
+    const { systemBack } = setUpAppFrame();
+    render(<MyApp deviceLocale={deviceLocale} systemBack={systemBack} />);
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    await act(async () => appNavigator.offAll(Routes.RootView));
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    const root = registry.peek(RootViewModel);
+    await act(async () => fireEvent.press(screen.getByTestId(`root.item.${Tabs.profile}`)));
+    const russian = Strings.current.profile;
+    expect(screen.getByTestId('tab.profile')).toHaveTextContent(russian);
+
+    await act(async () => {
+      deviceLocale.set({ languageCode: 'de', countryCode: 'DE' });
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    const german = Strings.current.profile;
+    expect(german).not.toBe(russian);
+    expect(screen.getByTestId('tab.profile')).toHaveTextContent(german);
+    expect(registry.peek(RootViewModel)).toBe(root);
+    expect(root?.isClosed).toBe(false);
+    expect(root?.currentIndex).toBe(Tabs.profile);
   });
 });
 

@@ -1,15 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigator, type RootStackParams } from '@/app/app_navigator';
 import { applyDeviceLocale } from '@/app/locale_controller';
+import { logger } from '@/app/logger';
 import { rootScreens } from '@/app/root_screens';
-import { FlavorConfig } from '@/app_config/flavor_config';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
 import type { SystemBackPort } from '@/platform/system_back/system_back_port';
 import { appTheme } from '@/res/app_theme';
@@ -31,17 +31,12 @@ export interface MyAppProps {
  * included), the overlays and the connection status bar.
  */
 export function MyApp({ deviceLocale, systemBack }: MyAppProps) {
-  const [localeKey, setLocaleKey] = useState(() => FlavorConfig.current.localeOrDefault);
-  // A new language draws the tree afresh; the screens open before it come back open.
-  const [navigationState, setNavigationState] = useState<NavigationState | undefined>();
+  // A new language redraws the texts in place (`useStrings` and MobX views follow the loaded
+  // locale): screens, their view models and the tabs' stacks stay as they are.
   useEffect(
     () =>
       deviceLocale.subscribe(() => {
-        void applyDeviceLocale(deviceLocale).then((key) => {
-          const { container } = appNavigator;
-          setNavigationState(container.isReady() ? container.getRootState() : undefined);
-          setLocaleKey(key);
-        });
+        applyDeviceLocale(deviceLocale).catch((error: unknown) => logger.error(error));
       }),
     [deviceLocale],
   );
@@ -50,12 +45,11 @@ export function MyApp({ deviceLocale, systemBack }: MyAppProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider style={styles.canvas}>
-        <View key={localeKey} style={styles.fill}>
+        <View style={styles.fill}>
           <FlavorBanner>
             <NavigationContainer
               ref={navigationContainer}
               theme={appTheme}
-              initialState={navigationState}
               onReady={() => appNavigator.syncState()}
               onStateChange={() => appNavigator.syncState()}
               documentTitle={{ formatter: () => 'Kaviro' }}

@@ -11,6 +11,7 @@ import {
   genderChoice,
   lookupMessage,
   message,
+  observedLocale,
   pluralChoice,
   setDefaultLocale,
   subscribeLocaleChange,
@@ -569,6 +570,7 @@ export class Strings {
 
   /** The instance of the last completed load; before any load it gives the Russian texts. */
   static get current(): Strings {
+    observedLocale();
     return Strings.currentInstance;
   }
 

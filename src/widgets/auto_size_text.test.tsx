@@ -1,5 +1,7 @@
+import { render, screen } from '@testing-library/react-native';
+
 import { AutoSizeGroup } from '@/widgets/auto_size_group';
-import { fittingFontSize } from '@/widgets/auto_size_text';
+import { AutoSizeText, fitFontSize, fittingFontSize } from '@/widgets/auto_size_text';
 
 describe('fittingFontSize', () => {
   it.each([
@@ -28,5 +30,50 @@ describe('AutoSizeGroup', () => {
     expect(group.fontSize).toBe(14);
     group.report(line, 15);
     expect(group.fontSize).toBe(15);
+  });
+});
+
+describe('fitFontSize', () => {
+  it.each([
+    // max, min, the largest size that fits, expected
+    [20, 12, 20, 20],
+    [20, 12, 16.5, 16.5],
+    [20, 12, 12.4, 12],
+    [20, 12, 5, 12],
+    [20, 12, 19.9, 19.5],
+    [12, 12, 5, 12],
+    [10, 12, 10, 10],
+  ])('from %d down to %d where up to %d fits: %d', (max, min, largest, expected) => {
+    const tried: number[] = [];
+    const fits = (size: number) => {
+      tried.push(size);
+      return size <= largest;
+    };
+    expect(fitFontSize(max, min, fits)).toBe(expected);
+    expect(tried.length).toBeLessThanOrEqual(6);
+  });
+});
+
+describe('AutoSizeText on a phone', () => {
+  it('asks the platform to shrink to the smallest size, scaling the line height, at the group size', () => {
+    const group = new AutoSizeGroup();
+    group.report(group.join(), 15);
+    render(
+      <>
+        <AutoSizeText testID="alone" style={{ fontSize: 20 }} numberOfLines={2}>
+          a long title
+        </AutoSizeText>
+        <AutoSizeText testID="grouped" style={{ fontSize: 20, lineHeight: 30 }} group={group}>
+          a long title
+        </AutoSizeText>
+      </>,
+    );
+    expect(screen.getByTestId('alone').props).toMatchObject({
+      adjustsFontSizeToFit: true,
+      minimumFontScale: 0.6,
+      numberOfLines: 2,
+      allowFontScaling: false,
+    });
+    expect(screen.getByTestId('grouped')).toHaveStyle({ fontSize: 15, lineHeight: 22.5 });
   });
 });

@@ -1,27 +1,53 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextProps,
+} from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
 import type { AutoSizeGroup } from '@/widgets/auto_size_group';
-import { KText } from '@/widgets/k_text';
 
-export interface AutoSizeTextProps {
-  children: ReactNode;
-  /** Its `fontSize` is the largest size drawn. */
-  style: StyleProp<TextStyle>;
-  /** The smallest size; a text that needs less is cut off at its last line. */
+export interface AutoSizeTextProps extends TextProps {
+  /** The smallest size the font may shrink to; 12 unless given. */
   minFontSize?: number;
+  /** Lines the text may take; 1 unless given (`numberOfLines` says the same). */
   maxLines?: number;
-  /** Texts drawn at one common size: the smallest any of them needs. */
+  /** Texts drawn at one common size: each reports its fit and all draw at the smallest. */
   group?: AutoSizeGroup;
-  testID?: string;
+}
+
+const step = 0.5;
+const defaultFontSize = 14;
+
+/**
+ * The largest size from `max` down to `min`, in half points, at which `fits` holds; `min` when
+ * none does (and `max` when it is no larger than `min`). `fits` is monotonic in the size, so a
+ * binary search finds it.
+ */
+export function fitFontSize(max: number, min: number, fits: (size: number) => boolean): number {
+  if (max <= min || fits(max)) return max;
+  let low = 0; // steps above min known to fit (min itself is the floor)
+  let high = Math.floor((max - min) / step); // steps above min known not to fit
+  while (high - low > 1) {
+    const middle = Math.floor((low + high) / 2);
+    if (fits(min + middle * step)) low = middle;
+    else high = middle;
+  }
+  return min + low * step;
 }
 
 /** Lines are never filled edge to edge when a text wraps; this leaves room for the breaks. */
 const wrapSlack = 0.9;
 
-/** The largest whole size at which a text of `naturalWidth` (at `maxSize`) fits its lines. */
+/**
+ * The largest whole size at which a text of `naturalWidth` (on one line at `maxSize`) fits
+ * `maxLines` lines of `boxWidth`: an estimate for phones, where a group needs a number.
+ */
 export function fittingFontSize(
   maxSize: number,
   minSize: number,
@@ -35,51 +61,162 @@ export function fittingFontSize(
   return Math.max(minSize, Math.min(maxSize, Math.floor((maxSize * room) / naturalWidth)));
 }
 
+interface FitProps extends TextProps {
+  max: number;
+  min: number;
+  lines: number;
+  group?: AutoSizeGroup;
+}
+
 /**
- * A text that shrinks, down to `minFontSize`, until it fits its width in `maxLines` lines. It
- * measures itself on one unbounded line at the largest size, on phones and the web alike.
+ * Text that shrinks, down to `minFontSize`, to fit its lines and its box instead of being cut
+ * off: the one component for every "shrink to fit" rule. Phones shrink natively; the web, which
+ * has no such text property, measures the drawn text and searches the size. Texts of a group
+ * are measured on every platform and drawn at the group's size.
  */
 export const AutoSizeText = observer(function AutoSizeText({
-  children,
-  style,
   minFontSize = 12,
-  maxLines = 1,
+  maxLines,
+  numberOfLines,
   group,
-  testID,
+  style,
+  ...rest
 }: AutoSizeTextProps) {
-  const maxSize = StyleSheet.flatten(style)?.fontSize ?? 14;
+  const flat = StyleSheet.flatten(style) ?? {};
+  const max = typeof flat.fontSize === 'number' ? flat.fontSize : defaultFontSize;
+  const fit: FitProps = {
+    ...rest,
+    style,
+    max,
+    min: Math.min(minFontSize, max),
+    lines: maxLines ?? numberOfLines ?? 1,
+    group,
+  };
+  if (Platform.OS === 'web') return <WebFitText {...fit} />;
+  if (group) return <GroupFitText {...fit} />;
+  return (
+    <Text
+      {...rest}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      numberOfLines={fit.lines}
+      style={style}
+      adjustsFontSizeToFit={max > fit.min}
+      minimumFontScale={fit.min / max}
+    />
+  );
+});
+
+function sizedStyle(style: TextProps['style'], size: number, max: number) {
+  const lineHeight = StyleSheet.flatten(style)?.lineHeight;
+  return typeof lineHeight === 'number'
+    ? { fontSize: size, lineHeight: (lineHeight * size) / max }
+    : { fontSize: size };
+}
+
+/** Reports a member's fit to its group while it is drawn; the size to draw at. */
+function useGroupSize(group: AutoSizeGroup | undefined, fit: number | undefined): number {
+  const [member] = useState(() => group?.join());
+  useEffect(() => {
+    if (group && member !== undefined && fit !== undefined) group.report(member, fit);
+  }, [fit, group, member]);
+  useEffect(() => () => void (member !== undefined && group?.leave(member)), [group, member]);
+  const own = fit ?? Number.POSITIVE_INFINITY;
+  return Math.min(own, group?.fontSize ?? own);
+}
+
+/** What the web build's text element offers for measuring. */
+interface MeasuredElement {
+  style: { fontSize: string; lineHeight: string };
+  scrollWidth: number;
+  scrollHeight: number;
+  clientWidth: number;
+  clientHeight: number;
+}
+
+function isMeasurable(node: unknown): node is MeasuredElement {
+  return (
+    typeof node === 'object' &&
+    node !== null &&
+    typeof (node as MeasuredElement).scrollHeight === 'number' &&
+    typeof (node as MeasuredElement).style === 'object'
+  );
+}
+
+function WebFitText({ max, min, lines, group, style, onLayout, children, ...rest }: FitProps) {
+  const ref = useRef<Text>(null);
+  const [fitted, setFitted] = useState<number | undefined>();
+  const [box, setBox] = useState('');
+  const text = typeof children === 'string' ? children : JSON.stringify(children ?? '');
+  const lineHeight = StyleSheet.flatten(style)?.lineHeight;
+
+  // Before the paint: try sizes on the element itself, then draw once at the one that fits.
+  useLayoutEffect(() => {
+    const node: unknown = ref.current;
+    if (!isMeasurable(node)) return;
+    const drawn = { ...node.style };
+    const fits = (size: number) => {
+      node.style.fontSize = `${size}px`;
+      if (typeof lineHeight === 'number') node.style.lineHeight = `${(lineHeight * size) / max}px`;
+      // A clamped text hides what does not fit below its lines, a single line to its right.
+      return node.scrollHeight <= node.clientHeight + 1 && node.scrollWidth <= node.clientWidth + 1;
+    };
+    const best = fitFontSize(max, min, fits);
+    node.style.fontSize = drawn.fontSize;
+    node.style.lineHeight = drawn.lineHeight;
+    setFitted(best);
+  }, [box, lineHeight, lines, max, min, text]);
+  const size = Math.min(max, useGroupSize(group, fitted));
+
+  return (
+    <Text
+      ref={ref}
+      {...rest}
+      allowFontScaling={false}
+      numberOfLines={lines}
+      style={[style, sizedStyle(style, size, max)]}
+      onLayout={(event: LayoutChangeEvent) => {
+        const { width, height } = event.nativeEvent.layout;
+        setBox(`${Math.round(width)}x${Math.round(height)}`);
+        onLayout?.(event);
+      }}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/** On phones a group needs a number: the text measured on one unbounded line. */
+function GroupFitText({ max, min, lines, group, style, children, ...rest }: FitProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [naturalWidth, setNaturalWidth] = useState(0);
-  const [member] = useState(() => group?.join());
-  const fit = fittingFontSize(maxSize, minFontSize, naturalWidth, boxWidth, maxLines);
-  useEffect(() => {
-    if (group && member !== undefined && boxWidth > 0 && naturalWidth > 0)
-      group.report(member, fit);
-  }, [group, member, fit, boxWidth, naturalWidth]);
-  useEffect(() => () => (member !== undefined ? group?.leave(member) : undefined), [group, member]);
-  const fontSize = Math.min(fit, group?.fontSize ?? fit);
-  const lineHeight = StyleSheet.flatten(style)?.lineHeight;
-  const sized =
-    lineHeight === undefined
-      ? { fontSize }
-      : { fontSize, lineHeight: (lineHeight * fontSize) / maxSize };
+  const measured = boxWidth > 0 && naturalWidth > 0;
+  const fit = measured ? fittingFontSize(max, min, naturalWidth, boxWidth, lines) : undefined;
+  const size = Math.min(max, useGroupSize(group, fit));
   return (
     <View style={styles.box} onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}>
       <View style={styles.measure} pointerEvents="none" aria-hidden>
-        <KText
+        <Text
+          allowFontScaling={false}
           style={[style, styles.oneLine]}
           numberOfLines={1}
           onLayout={(event) => setNaturalWidth(event.nativeEvent.layout.width)}
         >
           {children}
-        </KText>
+        </Text>
       </View>
-      <KText testID={testID} style={[style, sized]} numberOfLines={maxLines}>
+      <Text
+        {...rest}
+        allowFontScaling={false}
+        maxFontSizeMultiplier={1}
+        numberOfLines={lines}
+        style={[style, sizedStyle(style, size, max)]}
+      >
         {children}
-      </KText>
+      </Text>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },

@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Strings } from '@/generated/l10n';
@@ -9,7 +11,8 @@ describe('HowItWorksPopup', () => {
     const heading = screen.getByText(Strings.current.howItWorks1);
     expect(heading.props.numberOfLines).toBe(2);
     expect(heading.props.adjustsFontSizeToFit).toBe(true);
-    expect(heading.props.minimumFontScale).toBeCloseTo(12 / heading.props.style.fontSize);
+    const { fontSize } = StyleSheet.flatten(heading.props.style) as { fontSize: number };
+    expect(heading.props.minimumFontScale).toBeCloseTo(12 / fontSize);
   });
 
   it('closes with its close button', () => {

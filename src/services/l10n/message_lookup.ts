@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 import { canonicalizedLocale, verifiedLocale } from '@/services/l10n/locale_resolution';
 import { pluralCategory } from '@/services/l10n/plural_rules';
 
@@ -94,8 +96,18 @@ export function setDefaultLocale(localeName: string): void {
   state.defaultLocale = localeName;
 }
 
+// Observable so that MobX views and computed values that read a text redraw in a new language,
+// as `useStrings` views do, without the tree being mounted again.
+const announcedLocale = observable.box(state.defaultLocale);
+
+/** The locale of the last announcement; read inside a MobX reaction, it tracks the change. */
+export function observedLocale(): string {
+  return announcedLocale.get();
+}
+
 /** Tells every subscriber that the locale (and so every text) has changed. */
 export function announceLocaleChange(): void {
+  runInAction(() => announcedLocale.set(state.defaultLocale));
   for (const listener of [...state.listeners]) listener();
 }
 

@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+
 import { messages as englishCatalogue } from '@/generated/intl/messages_en';
 import { messages as russianCatalogue } from '@/generated/intl/messages_ru';
 import type * as generatedModule from '@/generated/l10n';
@@ -217,5 +220,19 @@ describe('useStrings', () => {
     expect(screen.getByTestId('title')).toHaveTextContent('Новый анализ');
     await act(() => Strings.load('en_EN'));
     expect(screen.getByTestId('title')).toHaveTextContent('New analysis');
+  });
+
+  it('redraws a MobX view and recomputes a value that read Strings.current', async () => {
+    await Strings.load('ru_RU');
+    const model = makeAutoObservable({
+      get heading(): string {
+        return Strings.current.newAnalysis.toUpperCase();
+      },
+    });
+    const Heading = observer(() => <Text testID="heading">{model.heading}</Text>);
+    render(<Heading />);
+    expect(screen.getByTestId('heading')).toHaveTextContent('НОВЫЙ АНАЛИЗ');
+    await act(() => Strings.load('en_EN'));
+    expect(screen.getByTestId('heading')).toHaveTextContent('NEW ANALYSIS');
   });
 });

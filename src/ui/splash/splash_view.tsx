@@ -20,6 +20,19 @@ import { VectorAnimation } from '@/widgets/vector_animation';
 const titleStyle = KStyle.copyWith(KStyle.white20, { fontWeight: '400' });
 const poweredByStyle = KStyle.copyWith(KStyle.black24Bebas, { fontSize: 14 });
 
+/** The slot of the typed title: two lines, shrinking down to size 12 to fit them. */
+export function SplashTitle({ text, testID = 'splash.title' }: { text?: string; testID?: string }) {
+  return (
+    <View style={styles.titleSlot}>
+      {text !== undefined ? (
+        <KText testID={testID} style={[titleStyle, styles.title]} numberOfLines={2} shrinkTo={12}>
+          {text}
+        </KText>
+      ) : null}
+    </View>
+  );
+}
+
 /** The back control does nothing on the splash. */
 function useRefuseBack(): void {
   useEffect(() => {
@@ -50,18 +63,7 @@ export const SplashView = observer(function SplashView() {
       </FadeTo>
       <View style={styles.column}>
         <View style={styles.flex} />
-        <View style={styles.titleSlot}>
-          {typed !== undefined ? (
-            <KText
-              testID="splash.title"
-              style={[titleStyle, styles.title]}
-              numberOfLines={2}
-              shrinkTo={12}
-            >
-              {model.randomTitle.slice(0, typed)}
-            </KText>
-          ) : null}
-        </View>
+        <SplashTitle text={typed !== undefined ? model.randomTitle.slice(0, typed) : undefined} />
         <VectorAnimation
           testID="splash.animation"
           asset={model.animationAsset}

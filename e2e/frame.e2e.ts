@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { onPhone } from './browser';
+import { showcaseUnderTest, visibleTab } from './showcase/showcase_harness';
+
+const languages = [
+  ['ru', 'ru-RU'],
+  ['de', 'de-DE'],
+  ['en', 'en-US'],
+  ['es', 'es-ES'],
+  ['id', 'id-ID'],
+  ['it', 'it-IT'],
+  ['nl', 'nl-NL'],
+  ['pt', 'pt-BR'],
+  ['zh', 'zh-CN'],
+] as const;
+
+function catalogueText(code: string, key: string): string {
+  const catalogue = JSON.parse(
+    readFileSync(join(__dirname, '..', 'l10n', `${code}.json`), 'utf8'),
+  ) as Record<string, unknown>;
+  return catalogue[key] as string;
+}
+
+interface TitleMeasure {
+  index: number;
+  text: string;
+  fontSize: number;
+  cut: boolean;
+}
+
+/** Every splash title on the page: its drawn size and whether any of it is hidden. */
+function measureTitles(page: Page): Promise<TitleMeasure[]> {
+  return page.evaluate(`[...document.querySelectorAll('[data-testid^="splash.title."]')].map((element) => {
+    const slot = element.parentElement.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return {
+      index: Number(element.dataset.testid.split('.').pop()),
+      text: element.textContent,
+      fontSize: parseFloat(getComputedStyle(element).fontSize),
+      cut:
+        element.scrollHeight > element.clientHeight + 1 ||
+        element.scrollWidth > element.clientWidth + 1 ||
+        box.top < slot.top - 0.5 || box.bottom > slot.bottom + 0.5 ||
+        box.left < slot.left - 0.5 || box.right > slot.right + 0.5,
+    };
+  })`);
+}
+
+/** Sets the browser's language as the device settings would, and tells the page. */
+async function changeLanguage(page: Page, tag: string): Promise<void> {
+  await page.evaluate(`(() => {
+    Object.defineProperty(navigator, 'languages', { get: () => ['${tag}'], configurable: true });
+    Object.defineProperty(navigator, 'language', { get: () => '${tag}', configurable: true });
+    window.dispatchEvent(new Event('languagechange'));
+  })()`);
+}
+
+describe('the app frame', () => {
+  const running = showcaseUnderTest();
+
+  it('fits every splash title in each language at 390 px, none cut off', async () => {
+    for (const [code, tag] of languages) {
+      await onPhone(
+        running.browser,
+        'frame_splash_titles',
+        async (phone) => {
+          const { page } = phone;
+          await page.goto(`${running.web.url}#titles`);
+          await page.getByTestId('splash.title.89').waitFor({ state: 'attached', timeout: 20_000 });
+          const titles = await measureTitles(page);
+          assert.equal(titles.length, 90, code);
+          const cut = titles.filter((title) => title.cut || title.fontSize < 12);
+          assert.deepEqual(cut, [], `${code}: titles cut off at 390 px`);
+          const smallest = titles.reduce((least, title) => Math.min(least, title.fontSize), 20);
+          console.log(
+            `${code}: ${titles.filter((t) => t.fontSize < 20).length} of 90 shrunk, smallest ${smallest} px`,
+          );
+          await phone.screenshot(`titles_${code}`);
+        },
+        { locale: tag },
+      );
+    }
+  });
+
+  it('changes the language on the profile tab and stays there, redrawn in place', async () => {
+    await onPhone(running.browser, 'frame_language_on_tab', async (phone) => {
+      const { page } = phone;
+      const tokens = await running.backend.control.signIn('u-0001-maxim');
+      await page.goto(`${running.web.url}#saved:${encodeURIComponent(JSON.stringify(tokens))}`);
+      await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
+      await page.getByTestId('root.item.3').click();
+      assert.equal(await visibleTab(page), 3);
+      const profile = page.getByTestId('tab.profile');
+      assert.ok((await profile.innerText()).includes(catalogueText('ru', 'profile')));
+      await phone.screenshot('01_profile_ru');
+
+      // Marks the drawn tree: a remount would lose it.
+      await page.evaluate(
+        `document.querySelector('[data-testid="root.view"]').dataset.mark = 'kept'`,
+      );
+      await changeLanguage(page, 'de-DE');
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="tab.profile"]')?.innerText.includes(${JSON.stringify(catalogueText('de', 'profile'))})`,
+        undefined,
+        { timeout: 10_000 },
+      );
+      assert.equal(await visibleTab(page), 3);
+      assert.equal(
+        await page.evaluate(`document.querySelector('[data-testid="root.view"]').dataset.mark`),
+        'kept',
+      );
+      await phone.screenshot('02_profile_de');
+    });
+  });
+});
