@@ -11,7 +11,7 @@ import { DevControlClient } from '../devserver/control_client';
 import { startDevServer, type DevServerOptions, type RunningDevServer } from '../devserver/server';
 import { serveWebBuild, type DevPorts, type WebServer } from '../scripts/web_server';
 
-import { launchBrowser } from './browser';
+import { launchBrowser, type BrowserOptions } from './browser';
 
 export const webBuildDir = join(__dirname, '..', 'dist-e2e');
 
@@ -59,14 +59,14 @@ export async function startApp(options: { backend?: boolean } = {}): Promise<Run
  * The app with its backend and a browser for one test file: started before its tests, stopped
  * after them. Read the fields inside the tests.
  */
-export function appUnderTest(options: { backend?: boolean } = {}): {
+export function appUnderTest(options: { backend?: boolean } & BrowserOptions = {}): {
   app: RunningApp;
   browser: Browser;
 } {
   const running = {} as { app: RunningApp; browser: Browser };
   before(async () => {
     running.app = await startApp(options);
-    running.browser = await launchBrowser();
+    running.browser = await launchBrowser(options);
   });
   after(async () => {
     await running.browser?.close();

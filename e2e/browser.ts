@@ -25,7 +25,15 @@ export function findChromium(): string {
   throw new Error("No chromium on PATH (install Debian's chromium or set CHROMIUM_PATH)");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export interface BrowserOptions {
+  /**
+   * A camera that plays Chromium's moving test pattern and is allowed without asking, so camera
+   * screens get real frames.
+   */
+  fakeCamera?: boolean;
+}
+
+export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -36,6 +44,9 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.fakeCamera
+        ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+        : []),
     ],
   });
 }

@@ -64,7 +64,12 @@ const profileOutline: readonly OutlinePoint[] = [
 export type MaskKind = 'anfas' | 'profile';
 
 /** Design height 480 sits on the view's vertical centre; the outline scales with the width. */
-function toScreen(kind: MaskKind, width: number, height: number, point: OutlinePoint): OutlinePoint {
+function toScreen(
+  kind: MaskKind,
+  width: number,
+  height: number,
+  point: OutlinePoint,
+): OutlinePoint {
   const a = width / (kind === 'anfas' ? 443 : 442);
   const x = point.x * a;
   return {
@@ -105,10 +110,31 @@ export function outlinePoints(kind: MaskKind, width: number, height: number): Ou
   return signedArea(onScreen) > 0 ? reversed(onScreen) : onScreen;
 }
 
+/** Where two points lie much closer together than their neighbours, they mark a flat stretch. */
+const crowdedRatio = 0.1;
+
+function unit(x: number, y: number): Point {
+  const length = Math.hypot(x, y);
+  return length === 0 ? { x: 0, y: 0 } : { x: x / length, y: y / length };
+}
+
 /**
- * A closed outline through the points: Catmull-Rom curves written as cubic Béziers, and straight
- * lines where a segment is marked so. A curve next to a straight line leaves its end along its
- * own chord, so the line meets it in a corner.
+ * The direction the outline runs through `p`: along the chord from its previous to its next
+ * point, as Catmull-Rom has it, or along the short chord when one neighbour crowds it (the crown's
+ * two points), so that stretch stays flat and the curves on either side round into it.
+ */
+function tangentAt(previous: Point, p: Point, next: Point): Point {
+  const before = Math.hypot(p.x - previous.x, p.y - previous.y);
+  const after = Math.hypot(next.x - p.x, next.y - p.y);
+  if (before < crowdedRatio * after) return unit(p.x - previous.x, p.y - previous.y);
+  if (after < crowdedRatio * before) return unit(next.x - p.x, next.y - p.y);
+  return unit(next.x - previous.x, next.y - previous.y);
+}
+
+/**
+ * A closed outline through the points: Catmull-Rom directions with handles of a third of each
+ * chord, written as cubic Béziers, and straight lines where a segment is marked so. A curve next
+ * to a straight line leaves its end along its own chord, so the line meets it in a corner.
  */
 export function smoothClosedPath(points: readonly OutlinePoint[]): PathCommand[] {
   const n = points.length;
@@ -124,12 +150,15 @@ export function smoothClosedPath(points: readonly OutlinePoint[]): PathCommand[]
     }
     const p0 = at(i - 1).straightToNext ? p1 : at(i - 1);
     const p3 = p2.straightToNext ? p2 : at(i + 2);
+    const handle = Math.hypot(p2.x - p1.x, p2.y - p1.y) / 3;
+    const t1 = p0 === p1 ? unit(p2.x - p1.x, p2.y - p1.y) : tangentAt(p0, p1, p2);
+    const t2 = p3 === p2 ? unit(p2.x - p1.x, p2.y - p1.y) : tangentAt(p1, p2, p3);
     commands.push({
       kind: 'C',
-      x1: p1.x + (p2.x - p0.x) / 6,
-      y1: p1.y + (p2.y - p0.y) / 6,
-      x2: p2.x - (p3.x - p1.x) / 6,
-      y2: p2.y - (p3.y - p1.y) / 6,
+      x1: p1.x + t1.x * handle,
+      y1: p1.y + t1.y * handle,
+      x2: p2.x - t2.x * handle,
+      y2: p2.y - t2.y * handle,
       x: p2.x,
       y: p2.y,
     });
