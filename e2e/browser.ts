@@ -135,6 +135,12 @@ export async function onPhone(
   try {
     await journey(phone);
     phone.assertClean();
+  } catch (error) {
+    // What the screen showed and what the page reported make a failed journey readable.
+    await phone.screenshot('failure').catch(() => undefined);
+    if (error instanceof Error && phone.problems.length > 0)
+      error.message += `\nthe page reported:\n${phone.problems.join('\n')}`;
+    throw error;
   } finally {
     await phone.close();
   }

@@ -26,6 +26,7 @@ import { FakeSystemBack } from '@/platform/system_back/fake_system_back';
 import { FakeTrackingPermission } from '@/platform/tracking_permission/fake_tracking_permission';
 import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 import { FakeIncomingLinks } from '@/platform/incoming_links/fake_incoming_links';
+import { FakePhoneAuth } from '@/platform/phone_auth/fake_phone_auth';
 
 function defaults() {
   let seed = 1;
@@ -61,6 +62,7 @@ function defaults() {
     shareSheet: new FakeShareSheet(),
     keyboard: new FakeKeyboard(),
     imagePicker: new FakeImagePicker(),
+    phoneAuth: new FakePhoneAuth(),
   } satisfies PlatformServices;
 }
 

@@ -6,8 +6,12 @@ import { worldOf } from './_demo';
 /** Sign-in: the phone code, the token exchange, the refresh and account deletion. */
 export const resolvers: AreaResolvers = {
   Query: {
-    newUserPhone(_root: unknown, args: { number: string }, ctx: DevContext): string {
-      return worldOf(ctx).auth.sendCode(args.number);
+    newUserPhone(
+      _root: unknown,
+      args: { country_code: string; number: string },
+      ctx: DevContext,
+    ): string {
+      return worldOf(ctx).auth.sendCode(args.country_code, args.number);
     },
   },
   Mutation: {

@@ -1,10 +1,16 @@
 import { createHash } from 'node:crypto';
 
-import { fixedTokenConfirmationCode } from '../../src/app_config/sign_in_settings';
+import {
+  devIdentityTokenPrefix,
+  fixedTokenConfirmationCode,
+} from '../../src/app_config/sign_in_settings';
 import { AreaWorld, codedError, DemoCodes, type UserState } from '../world_core';
 
 /** Texts a phone-verification fake hands out as the identity token: this prefix and the phone. */
-export const fakeIdentityTokenPrefix = 'fake-id-token:';
+export const fakeIdentityTokenPrefix = devIdentityTokenPrefix;
+
+/** The code the server itself sends on a code request (by SMS, or as a call's last digits). */
+export const demoSentCode = '9386';
 
 /** Sign-in phone numbers (the national part) that provoke the sign-in codes. */
 export const errorPhoneNumbers: Readonly<Record<string, number>> = {
@@ -17,6 +23,9 @@ export const errorPhoneNumbers: Readonly<Record<string, number>> = {
 
 /** Sign-in by phone and account deletion. */
 export class AuthWorld extends AreaWorld {
+  /** Phones ("+" and digits) the server has sent its own code to. */
+  private readonly sentCodes = new Set<string>();
+
   /** The account behind a phone number, made on first sign-in (E.164 form, "+" and digits). */
   userForPhone(phone: string): UserState {
     for (const user of this.users.values()) if (user.phone === phone && !user.deleted) return user;
@@ -26,24 +35,36 @@ export class AuthWorld extends AreaWorld {
     return user;
   }
 
-  /** newUserPhone: the answer to a code request, or the sign-in error the number provokes. */
-  sendCode(number: string): string {
+  /**
+   * newUserPhone: the answer to a code request, or the sign-in error the number provokes. The
+   * server "sends" its own code (`demoSentCode`, also the last four digits of the calling
+   * number), which `newUserPhoneVerify` takes with the type SMS or CALL.
+   */
+  sendCode(countryCode: string, number: string): string {
     const digits = number.replace(/\D/g, '');
-    const code = errorPhoneNumbers[digits];
+    const code = errorPhoneNumbers[digits] ?? errorPhoneNumbers[digits.slice(-10)];
     if (code === DemoCodes.codeLifetime) throw codedError(code, '60');
     if (code !== undefined) throw codedError(code);
     if (digits.length < 6) throw codedError(DemoCodes.incorrectPhone);
+    this.sentCodes.add(`+${countryCode.replace(/\D/g, '')}${digits}`);
     return digits.endsWith('0000') ? 'CALL' : 'SMS';
   }
 
   /**
-   * newUserPhoneVerify: checks the identity token the phone build's verification fake gives
-   * ("fake-id-token:" and the phone) and the fixed code; answers the account signing in.
+   * newUserPhoneVerify: with the type TOKEN, checks the identity token the development build's
+   * verification gives ("fake-id-token:" and the phone) and the fixed code; with SMS or CALL, the
+   * code the server sent to that phone, once. Answers the account signing in.
    */
   verifyPhone(phone: string, code: string, firToken: string, type: string | null): UserState {
     const national = phone.replace(/\D/g, '').slice(-10);
     const provoked = errorPhoneNumbers[national];
     if (provoked !== undefined && provoked !== DemoCodes.codeLifetime) throw codedError(provoked);
+    if (type === 'SMS' || type === 'CALL') {
+      if (!this.sentCodes.has(phone) || code !== demoSentCode)
+        throw codedError(DemoCodes.invalidCode);
+      this.sentCodes.delete(phone);
+      return this.userForPhone(phone);
+    }
     if (type !== 'TOKEN' || code !== fixedTokenConfirmationCode)
       throw codedError(DemoCodes.invalidCode);
     if (firToken !== `${fakeIdentityTokenPrefix}${phone}`) throw codedError(DemoCodes.invalidCode);

@@ -10,10 +10,8 @@ import { FlavorConfig } from '@/app_config/flavor_config';
 import { appNavigator } from '@/app/app_navigator';
 import { logger } from '@/app/logger';
 import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
 import { NewUserVerifyResponse } from '@/datamodels/profile_models';
 import { Tokens } from '@/datamodels/user_models';
-import { SignInFinisher } from '@/api/sign_in_finisher';
 
 const sendCodeQuery = gql`
   query ($country_code: String!, $number: String!, $locale: String!) {
@@ -76,6 +74,9 @@ const deleteAccountMutation = gql`
   }
 `;
 
+/** How the server sent a code it checks itself. */
+export type SentCodeType = 'SMS' | 'CALL';
+
 /** The route of the support-inform screen, which shows a failure's text beside the support link. */
 export const supportInformRoute = '/SupportInform';
 
@@ -94,15 +95,15 @@ export interface MessengerSignInScreens {
   showSnackbar(title: string, message: string): void;
   /** Opens the support-inform screen with a failure's text. */
   showSupportInform(errorText: string): void;
-  /** The common finish of a sign-in. */
-  finish(tokens: Tokens): Promise<void>;
+  /** The common finish of a sign-in (`AuthCodeViewModel.setTokens`, bound with the screens). */
+  finish(tokens: Tokens): Promise<unknown>;
 }
 
 const defaultScreens: MessengerSignInScreens = {
   showSnackbar: (title, message) => overlay.showSnackbar({ title, message }),
   showSupportInform: (errorText) =>
     appNavigator.push(supportInformRoute, { errorString: errorText }),
-  finish: (tokens) => registry.find(SignInFinisher).setTokens(tokens),
+  finish: () => Promise.reject(new Error('No sign-in finish is bound yet')),
 };
 
 /** Signing in and out of the API server. */
@@ -134,18 +135,53 @@ export class AuthApi {
     });
   }
 
+  /**
+   * Asks the server to send a sign-in code and fails with the server's failure (1020, 1021…);
+   * the development build's verification stand-in sends its codes through it.
+   */
+  static async requestCode(countryCode: string, number: string): Promise<string> {
+    const locale = FlavorConfig.current.localeOrDefault;
+    return apiOperations.run(Failure.F1, {
+      document: sendCodeQuery,
+      variables: { country_code: countryCode, number, locale },
+      decode: (value) => (value === null || value === undefined ? 'null' : String(value)),
+    });
+  }
+
+  /**
+   * Exchanges a code that the server itself sent (a resend by SMS, a call's last digits, a push)
+   * for the application's tokens; `type` is how it was sent.
+   */
+  static async verifySentCode(
+    phone: string,
+    code: string,
+    type: SentCodeType,
+  ): Promise<NewUserVerifyResponse> {
+    // No identity token: the server checks the code it sent.
+    return AuthApi.runVerify({ phone, code, firToken: '', type });
+  }
+
   /** Exchanges the phone-verification service's identity token for the application's tokens. */
   static async verifyCode(firToken: string, phone: string): Promise<NewUserVerifyResponse> {
+    return AuthApi.runVerify({ phone, code: fixedTokenConfirmationCode, firToken, type: 'TOKEN' });
+  }
+
+  private static async runVerify(request: {
+    phone: string;
+    code: string;
+    firToken: string;
+    type: SentCodeType | 'TOKEN';
+  }): Promise<NewUserVerifyResponse> {
     const locale = FlavorConfig.current.localeOrDefault;
     const metadata = await UtilsApi.deviceMetadata();
     return apiOperations.run(Failure.failWithResult, {
       document: verifyCodeMutation,
       variables: {
-        phone,
-        code: fixedTokenConfirmationCode,
+        phone: request.phone,
+        code: request.code,
         locale,
-        fir_token: firToken,
-        type: 'TOKEN',
+        fir_token: request.firToken,
+        type: request.type,
         support_metadata: metadata.toJson(),
       },
       decode: record(NewUserVerifyResponse.fromJson),

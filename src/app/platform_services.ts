@@ -35,6 +35,8 @@ import type { KvBytesPort } from '@/platform/kv_bytes/kv_bytes_port';
 import { ExpoPhotoLibrary } from '@/platform/photo_library/photo_library';
 import type { PhotoLibraryPort } from '@/platform/photo_library/photo_library_port';
 import { ExpoPermissions } from '@/platform/permissions/permissions';
+import { FirebasePhoneAuth } from '@/platform/phone_auth/phone_auth';
+import type { PhoneAuthPort } from '@/platform/phone_auth/phone_auth_port';
 import type { PermissionsPort } from '@/platform/permissions/permissions_port';
 import { AmplitudeProductAnalytics } from '@/platform/product_analytics/product_analytics';
 import type { ProductAnalyticsPort } from '@/platform/product_analytics/product_analytics_port';
@@ -95,6 +97,8 @@ export interface PlatformServices {
   keyboard: KeyboardPort;
   /** The system picker: the library and the system camera. */
   imagePicker: ImagePickerPort;
+  /** The phone-number verification of the sign-in. */
+  phoneAuth: PhoneAuthPort;
 }
 
 export function realPlatformServices(): PlatformServices {
@@ -128,5 +132,6 @@ export function realPlatformServices(): PlatformServices {
     shareSheet: new RnShareSheet(),
     keyboard: new RnKeyboard(),
     imagePicker: new ExpoImagePicker(),
+    phoneAuth: new FirebasePhoneAuth(),
   };
 }

@@ -6,11 +6,11 @@ import { CameraView } from '@/ui/camera/camera_view';
 import { ReportRoute, ReportScreenRoutes } from '@/services/report_route';
 import { AnalysisHistoryDetailsViewNew } from '@/ui/analysis_history_details/analysis_history_details_view_new';
 import { OnlyInfoPage } from '@/ui/analysis_history_details/only_info_page';
-import {
-  AuthPhonePlaceholder,
-  ChatsPlaceholder,
-  IntroPlaceholder,
-} from '@/ui/placeholders/placeholder_screens';
+import { AuthRoutes } from '@/ui/auth/auth_routes';
+import { AuthCodeView } from '@/ui/auth/code/auth_code_view';
+import { AuthPhoneView } from '@/ui/auth/phone/auth_phone_view';
+import { IntroStandIn } from '@/ui/placeholders/intro_stand_in';
+import { ChatsPlaceholder } from '@/ui/placeholders/placeholder_screens';
 import { tabInnerScreens } from '@/ui/root/root_tab_screens';
 import { RootView } from '@/ui/root/root_view';
 import { SplashView } from '@/ui/splash/splash_view';
@@ -29,10 +29,11 @@ export const rootScreens: readonly RootScreen[] = [
   { name: Routes.SplashView, component: SplashView },
   { name: Routes.RootView, component: RootView },
   { name: Routes.TechnicalWorksView, component: TechnicalWorksView },
-  // Phone sign-in and the chat list take these places when their areas build them.
-  { name: Routes.AuthPhoneView, component: AuthPhonePlaceholder },
+  { name: AuthRoutes.AuthPhoneView, component: AuthPhoneView as ComponentType<object> },
+  { name: AuthRoutes.AuthCodeView, component: AuthCodeView as ComponentType<object> },
+  // The chat list and the intro take these places when their areas build them.
   { name: Routes.ChatsView, component: ChatsPlaceholder },
-  { name: OnboardingRoutes.OnboardingFirstView, component: IntroPlaceholder },
+  { name: OnboardingRoutes.OnboardingFirstView, component: IntroStandIn },
   // The report of a person; the photo road ends here.
   { name: ReportRoute, component: AnalysisHistoryDetailsViewNew },
   // The info sector of a chat partner's person.

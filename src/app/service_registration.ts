@@ -44,6 +44,8 @@ import { type FirstRunGate, SplashViewModel } from '@/ui/splash/splash_view_mode
 import { UpdateDialog } from '@/ui/update/update_dialog';
 import { CaptureServices } from '@/widgets/capture_services';
 import { DeviceServices } from '@/widgets/device_services';
+import { bindSignInScreens } from '@/ui/auth/sign_in_bindings';
+import { SignInDevices } from '@/ui/auth/sign_in_devices';
 
 /** What a slot's factory is given. */
 export interface RegistrationContext {
@@ -145,6 +147,7 @@ export const serviceSlots: ServiceSlots = {
   },
   bindScreens: () => {
     bindNewAnalysisScreens();
+    bindSignInScreens();
   },
 };
 
@@ -297,6 +300,9 @@ export async function openStoredSignIn(
     ),
     { permanent: true },
   );
+  registry.put(SignInDevices, new SignInDevices(services.phoneAuth, services.keyboard), {
+    permanent: true,
+  });
   bindShellScreens(slots);
   await slots.registerRecordAdapters?.(services);
   await slots.registerUserRepository?.(services);

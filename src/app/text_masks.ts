@@ -8,6 +8,8 @@ export const TextMasks = {
   phone: '###  ###  ##  ## #####',
   /** The six-digit confirmation code. */
   code: '# # # # # #',
+  /** A four-digit code the backend sent itself (a resend, a call's last digits, a push). */
+  sentCode: '# # # #',
   /** A date as DD.MM.YYYY. */
   date: '##.##.####',
 } as const;

@@ -17,3 +17,11 @@ export const messengerSignInPath = '/signin/oauth/telegram/';
 
 /** How long a started messenger sign-in waits for its returning link. */
 export const messengerSignInTimeoutMs = 10 * 60 * 1000;
+
+/**
+ * The development build's phone verification: the six-digit code its stand-in accepts, and the
+ * prefix of the identity token it hands out (followed by the full phone number), which the
+ * development backend takes in the token exchange.
+ */
+export const devVerificationCode = '938600';
+export const devIdentityTokenPrefix = 'fake-id-token:';

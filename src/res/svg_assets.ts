@@ -1,5 +1,8 @@
 import { AddPhoto } from '@/res/icons/add_photo';
 import { AlertCircle } from '@/res/icons/alert_circle';
+import { CodeCall } from '@/res/icons/auth/code_call';
+import { CodeMessage } from '@/res/icons/auth/code_message';
+import { Telegram } from '@/res/icons/auth/telegram';
 import { BackButton } from '@/res/icons/back_button';
 import { ChatNav } from '@/res/icons/bottom_nav_bar/chat_nav';
 import { HeartNav } from '@/res/icons/bottom_nav_bar/heart_nav';
@@ -115,6 +118,9 @@ const svgAssets = new Map<string, IconComponent>([
   ['assets/icons/self_check_female.svg', SelfCheckFemale],
   ['assets/icons/details/unknown_left.svg', UnknownLeft],
   ['assets/icons/details/unknown_right.svg', UnknownRight],
+  ['assets/icons/auth/telegram.svg', Telegram],
+  ['assets/icons/auth/code_call.svg', CodeCall],
+  ['assets/icons/auth/code_message.svg', CodeMessage],
 ]);
 for (const [code, path] of Object.entries(categoryIconPaths))
   svgAssets.set(`assets/icons/action_items/${code}.svg`, categoryIcon(path));

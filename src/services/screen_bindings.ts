@@ -143,6 +143,8 @@ export interface ViewSlots {
   renameSheet: (props: { person: Person; close: CloseOverlay }) => ReactNode;
   /** The sheet that offers the report of a person analysed before. */
   samePersonSheet: (props: { person: Person; close: CloseOverlay }) => ReactNode;
+  /** The support popup: the support chat link and, with a text, the error text. */
+  supportPopup: (props: { errorString?: string; close: CloseOverlay }) => ReactNode;
 }
 
 export type ViewSlot = keyof ViewSlots;

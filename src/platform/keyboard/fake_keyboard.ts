@@ -13,6 +13,13 @@ export class FakeKeyboard implements KeyboardPort {
     for (const listener of [...this.listeners]) listener(visible);
   }
 
+  dismissals = 0;
+
+  dismiss(): void {
+    this.dismissals++;
+    this.setVisible(false);
+  }
+
   get listenerCount(): number {
     return this.listeners.size;
   }

@@ -12,4 +12,8 @@ export class RnKeyboard implements KeyboardPort {
       hidden.remove();
     };
   }
+
+  dismiss(): void {
+    Keyboard.dismiss();
+  }
 }

@@ -15,23 +15,9 @@ export function placeholderScreen(
   };
 }
 
-/** Phone sign-in, until the sign-in area builds it. */
-export const AuthPhonePlaceholder = placeholderScreen(
-  'auth_phone.placeholder',
-  'assets/icons/bottom_nav_bar/profile_nav.svg',
-  (s) => s.login,
-);
-
 /** The chat list, until the chat area builds it. */
 export const ChatsPlaceholder = placeholderScreen(
   'chats.placeholder',
   'assets/icons/bottom_nav_bar/chat_nav.svg',
   (s) => s.chats,
-);
-
-/** The intro's first page, until the onboarding area builds it. */
-export const IntroPlaceholder = placeholderScreen(
-  'intro.placeholder',
-  'assets/icons/bottom_nav_bar/new_analysis_nav.svg',
-  (s) => s.onboardingPhoto,
 );

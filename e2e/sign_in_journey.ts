@@ -1,0 +1,75 @@
+/**
+ * The real sign-in road for browser tests: the splash's login, the intro's name page when the
+ * intro shows, the phone screen, the code screen, and the root view. Every test that needs a
+ * signed-in app reaches its screen through it.
+ */
+import type { Page } from 'playwright-core';
+
+import { devVerificationCode } from '../src/app_config/sign_in_settings';
+
+import { waitOpaque } from './browser';
+
+/** The demo account with history (see devserver/README.md). */
+export const demoPhoneWithHistory = '9000000001';
+
+export interface SignInOptions {
+  /** Opens this address first; without it the page must already show the app. */
+  url?: string;
+  /** The national number as the user types it, digits only ("9000000001" is the demo account). */
+  phone?: string;
+  /** The dial code's digits; "7" unless given. */
+  dialCode?: string;
+  /** The name typed on the intro's name page when the intro shows. */
+  name?: string;
+  /** The code typed on the code screen; the development code unless given. */
+  code?: string;
+  /** Called with a short name on every screen passed, to keep a screenshot of it. */
+  screenshot?: (name: string) => Promise<unknown>;
+  /** How long the whole road may take. */
+  timeoutMs?: number;
+}
+
+/**
+ * Signs in through the real screens and returns once the root view is on screen. For an account
+ * whose onboarding is not done the onboarding opens above the root view; the function still
+ * returns once the root view is there under it.
+ */
+export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
+  const timeout = options.timeoutMs ?? 30_000;
+  const shot = options.screenshot ?? (async () => undefined);
+  if (options.url) await page.goto(options.url);
+  await page.getByTestId('splash.view').waitFor({ timeout });
+  await waitOpaque(page, 'splash.login_holder', timeout);
+  await page.getByTestId('splash.login').click();
+  const first = page.locator('[data-testid="auth_phone.view"], [data-testid="set_name.view"]').first();
+  await first.waitFor({ timeout });
+  if ((await first.getAttribute('data-testid')) === 'set_name.view') {
+    await page.getByTestId('set_name.name').fill(options.name ?? 'Demo');
+    await shot('sign_in_name');
+    await page.getByTestId('set_name.next').click();
+  }
+  await enterPhone(page, options, timeout);
+  await shot('sign_in_phone');
+  await page.getByTestId('auth_phone.next').click();
+  await page.getByTestId('auth_code.view').waitFor({ timeout });
+  await page.getByTestId('auth_code.code').fill(options.code ?? devVerificationCode);
+  await shot('sign_in_code');
+  await page.getByTestId('auth_code.next').click();
+  await page.getByTestId('root.view').waitFor({ state: 'attached', timeout });
+}
+
+/** Types the dial code (when not "7") and the number on the phone screen. */
+export async function enterPhone(
+  page: Page,
+  options: Pick<SignInOptions, 'phone' | 'dialCode'>,
+  timeout = 30_000,
+): Promise<void> {
+  await page.getByTestId('auth_phone.view').last().waitFor({ timeout });
+  const dialCode = options.dialCode ?? '7';
+  if (dialCode !== '7') {
+    const prefix = page.getByTestId('auth_phone.prefix').last();
+    await prefix.click();
+    await prefix.fill(dialCode);
+  }
+  await page.getByTestId('auth_phone.number').last().fill(options.phone ?? demoPhoneWithHistory);
+}

@@ -1,0 +1,76 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { BaseViewModel } from '@/app/base_view_model';
+import { logger } from '@/app/logger';
+import type { OverlayService } from '@/app/overlay_service';
+import { registry } from '@/app/registry';
+import type { KeyboardPort } from '@/platform/keyboard/keyboard_port';
+import { OnboardingService } from '@/services/onboarding_service';
+import { SignInDevices } from '@/ui/auth/sign_in_devices';
+import { TextInputController } from '@/widgets/text_input_controller';
+
+/** A name needs this many characters besides blanks. */
+export const minNameLength = 2;
+
+/**
+ * The carousel that holds the name page: it keeps the typed name and moves on to its next page.
+ * The intro registers itself under this type.
+ */
+export abstract class NameEntryHost {
+  abstract setUserName(name: string): void;
+  abstract toNext(): void;
+}
+
+export interface SetNameDependencies {
+  host: () => NameEntryHost;
+  /** Keeps the name until the sign-in sends it. */
+  saveName: (name: string) => Promise<void>;
+  keyboard?: KeyboardPort;
+  overlays?: OverlayService;
+}
+
+const defaults: SetNameDependencies = {
+  host: () => registry.find(NameEntryHost),
+  saveName: (name) => registry.find(OnboardingService).setName(name),
+};
+
+/** The name other users will see, typed before sign-in. */
+export class SetNameViewModel extends BaseViewModel {
+  readonly nameInput = new TextInputController();
+  nextDisabled = true;
+  private readonly deps: SetNameDependencies;
+
+  constructor(deps: Partial<SetNameDependencies> = {}) {
+    super(deps.overlays);
+    this.deps = { ...defaults, keyboard: registry.peek(SignInDevices)?.keyboard, ...deps };
+    makeObservable(this, { nextDisabled: observable, onChange: action });
+  }
+
+  /** The name as it is kept: without blanks around it. */
+  get name(): string {
+    return this.nameInput.text.trim();
+  }
+
+  onChange(text: string): void {
+    this.nameInput.setText(text);
+    // A name of blanks is no name.
+    this.nextDisabled = this.name.length < minNameLength;
+    this.update();
+  }
+
+  onNextTap(): void {
+    if (this.nextDisabled || this.isBusy) return;
+    const name = this.name;
+    // The loader stays: the carousel moves on and never comes back to this page.
+    this.setBusy(true);
+    try {
+      void this.deps.saveName(name).catch((error: unknown) => logger.error(error));
+    } catch (error) {
+      logger.error(error);
+    }
+    this.deps.keyboard?.dismiss();
+    const host = this.deps.host();
+    host.setUserName(name);
+    host.toNext();
+  }
+}
