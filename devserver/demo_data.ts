@@ -193,11 +193,19 @@ export function demoReportItems(categoryId: number, personName: string) {
 
 export const demoShortTitles = ['Dreamer', 'Strategist', 'Night owl', 'Optimist'] as const;
 
+/** Every title pair of a report; the report's short list is the first three. */
 export const demoComparedTitles = [
-  { user: 'Listener', person: 'Storyteller', easy: true },
-  { user: 'Planner', person: 'Improviser', easy: false },
-  { user: 'Calm', person: 'Energetic', easy: true },
+  { user: 'Listener 👂', person: 'Storyteller 📖', easy: true },
+  { user: 'Planner 🗓️', person: 'Improviser 🎭', easy: false },
+  { user: 'Calm 🌊', person: 'Energetic ⚡', easy: true },
+  { user: 'Early bird 🌅', person: 'Night owl 🦉', easy: false },
+  { user: 'Homebody 🏡', person: 'Traveller ✈️', easy: false },
+  { user: 'Romantic 🌹', person: 'Romantic 💌', easy: true },
+  { user: 'Thinker 🧠', person: 'Doer 🛠️', easy: true },
+  { user: 'Saver 💰', person: 'Spender 🛍️', easy: false },
 ] as const;
+
+export const demoShortComparedTitles = demoComparedTitles.slice(0, 3);
 
 /** The love-type descriptions, sent as a JSON text with every report. */
 export const demoCompatibilityTranslation = JSON.stringify({
@@ -236,12 +244,39 @@ export function stableFraction(text: string): number {
   return ((hash >>> 0) % 10000) / 10000;
 }
 
-/** The compatibility of a person with a user, fixed by their two ids. */
+/**
+ * The love type the server names for a potential, as it writes it: the negative half up to 60,
+ * the positive half above, the four lighter positive forms with their level.
+ */
+export function demoLoveType(potential: number): string {
+  const bands: readonly [number, string][] = [
+    [34, 'CONFLICT'],
+    [44, 'DIFFICULT'],
+    [50, 'MISUNDERSTANDING'],
+    [54, 'NEUTRAL'],
+    [60, 'FLEETING'],
+    [66, 'FLIRT_4'],
+    [72, 'ROMANCE_3'],
+    [78, 'FRIENDSHIP_2'],
+    [84, 'LOVE_1'],
+  ];
+  return bands.find(([bound]) => potential <= bound)?.[1] ?? 'FAMILY';
+}
+
+/** The love-type word of a wire love type, in lower case ("FLIRT_4" gives "flirt"). */
+export function loveTypeWord(loveType: string): string {
+  return (loveType.split('_')[0] ?? '').toLowerCase();
+}
+
+/**
+ * The compatibility of a person with a user, fixed by their two ids; potentials spread from 22 to
+ * 100, so an account's history meets every love type.
+ */
 export function demoCompatibility(userId: string, personId: string) {
   const f = stableFraction(`${userId}/${personId}`);
-  const result = Math.round(40 + f * 55);
-  const loveType = demoLoveTypes[Math.floor(f * demoLoveTypes.length)] ?? 'neutral';
-  return { result, potential: Math.min(100, result + 7), love_type: loveType };
+  const result = Math.round(15 + f * 80);
+  const potential = Math.min(100, result + 7);
+  return { result, potential, love_type: demoLoveType(potential) };
 }
 
 /** Onboarding step 2: four questions of four pictures (paths on the pictures host). */

@@ -9,6 +9,7 @@ import { handleControl } from './control';
 import { handleDemoPages } from './demo_pages';
 import { graphqlEndpoint } from './graphql_endpoint';
 import { allowCors, send } from './http_util';
+import { demoFaceSvg } from './demo_faces';
 import { placeholderPng } from './placeholder_png';
 import { loadSchema } from './schema_loader';
 import { DevState, type ServerName } from './state';
@@ -91,6 +92,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (handleDemoPages(state, request, response, url)) return;
       if (request.method === 'GET' && url.pathname === '/no-photo.png')
         return send(response, 200, png, 'image/png');
+      const face = /^\/demo\/faces\/(\d{1,4})\.svg$/.exec(url.pathname);
+      if (request.method === 'GET' && face)
+        return send(response, 200, Buffer.from(demoFaceSvg(Number(face[1]))), 'image/svg+xml');
       if (request.method === 'PUT' && url.pathname.startsWith('/upload/')) {
         return handleUpload(state, originOf(server), request, response, url);
       }

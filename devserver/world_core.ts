@@ -1,3 +1,4 @@
+import { demoFacePath } from './demo_faces';
 import { GraphQLError } from 'graphql';
 
 import {
@@ -246,7 +247,8 @@ export class WorldCore {
         photo_profile: photo('profile'),
         synced_url: null,
         synced: true,
-        photo_avatar: photo('avatar'),
+        // The accounts with history have a face of their own, the others the placeholder.
+        photo_avatar: account?.richHistory ? demoFacePath(7) : photo('avatar'),
         on_boarding_completed: account?.onBoardingCompleted ?? false,
         is_verified: verified,
       },

@@ -1,6 +1,8 @@
 import {
   demoComparedTitles,
+  demoShortComparedTitles,
   demoCompatibility,
+  loveTypeWord,
   demoCompatibilityTranslation,
   demoPeople,
   demoReportCategories,
@@ -9,6 +11,7 @@ import {
   stableFraction,
   type DemoAccount,
 } from '../demo_data';
+import { demoFacePath } from '../demo_faces';
 import {
   AreaWorld,
   baseTime,
@@ -157,7 +160,7 @@ export class PersonsWorld extends AreaWorld {
       task: subject.runningTask,
       compatibility_translation: demoCompatibilityTranslation,
       celebrity: subject.celebrity,
-      short_compared_report_titles: [...demoComparedTitles],
+      short_compared_report_titles: [...demoShortComparedTitles],
     };
   }
 
@@ -181,7 +184,9 @@ export class PersonsWorld extends AreaWorld {
     const wanted = new Set(loveTypes.map((t) => t.toLowerCase()));
     let list = state.persons.filter((p) => !p.removed);
     if (wanted.size > 0)
-      list = list.filter((p) => wanted.has(demoCompatibility(uuid, p.uuid).love_type));
+      list = list.filter((p) =>
+        wanted.has(loveTypeWord(demoCompatibility(uuid, p.uuid).love_type)),
+      );
     const sorted = [...list].sort((a, b) => {
       if (sort === 'NAME') return (a.name ?? '').localeCompare(b.name ?? '');
       if (sort === 'COMPATIBILITY')
@@ -327,7 +332,7 @@ export class PersonsWorld extends AreaWorld {
     seeded.forEach((person, index) => {
       this.addPerson(user, {
         photoId: `seed-${account.uuid}-${index}`,
-        photo: '/no-photo.png',
+        photo: demoFacePath(index + 1),
         name: person.displayName,
         userId: person.uuid,
         isVerified: person.isVerified,
@@ -368,7 +373,8 @@ export class PersonsWorld extends AreaWorld {
       const named = index % 3 !== 2;
       this.addPerson(owner, {
         photoId: `history-${uuid}-${step}`,
-        photo: '/no-photo.png',
+        // Every fourth older analysis has no picture, as a photo that failed would.
+        photo: step % 4 === 0 ? '/no-photo.png' : demoFacePath(10 + step),
         name: named ? (historyNames[index % historyNames.length] ?? null) : null,
         createdAt: new Date(baseTime - Math.min(step, 365) * day - step * 3_600_000).toISOString(),
         startedAt: 0,

@@ -1,3 +1,4 @@
+import { demoFacePath } from '../demo_faces';
 import {
   demoCareerPositions,
   demoCities,
@@ -69,7 +70,12 @@ export class UserWorld extends AreaWorld {
     const target = uuid ?? viewerId;
     const state = this.users.get(target);
     if (state) return state.gallery;
-    if (this.people.has(target)) return [{ id: `${target}-g1`, photo: '/no-photo.png' }];
+    const index = [...this.people.keys()].indexOf(target);
+    if (index >= 0)
+      return [1, 2, 3].map((n) => ({
+        id: `${target}-g${n}`,
+        photo: demoFacePath(40 + index * 3 + n),
+      }));
     throw codedError(DemoCodes.notFound, 'User not found');
   }
 

@@ -125,7 +125,7 @@ describe('person operations against the development backend', () => {
       const details = await PersonsApi.getReportDetails(person!.uuid!, 2);
       expect(details.report?.id).toBe(2);
       expect(details.items).toHaveLength(3);
-      expect((await PersonsApi.getAllComparedReportTitles(person!.uuid!)).length).toBe(3);
+      expect((await PersonsApi.getAllComparedReportTitles(person!.uuid!)).length).toBe(8);
     });
 
     it('reads the reports of a user of the service with personIsUser', async () => {

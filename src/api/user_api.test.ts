@@ -53,7 +53,9 @@ describe('user operations against the development backend', () => {
       expect((await UserApi.getGalleryPhotos())[0]?.photo).toMatch(
         /^http:\/\/127\.0\.0\.1:\d+\/no-photo\.png$/,
       );
-      expect(await UserApi.getGalleryPhotos('u-1001-sofia')).toHaveLength(1);
+      const gallery = await UserApi.getGalleryPhotos('u-1001-sofia');
+      expect(gallery).toHaveLength(3);
+      expect(gallery[0]?.photo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo\/faces\/\d+\.svg$/);
     });
 
     it('reads the account, the sibling-site address and the referrals', async () => {

@@ -134,6 +134,14 @@ for (const word of loveTypeWords) {
   );
   svgAssets.set(`assets/icons/history_items/${word}.svg`, historyItemIcon(word));
 }
+// The server names the lighter positive forms with their level; they share their type's icon.
+for (const [form, word] of [
+  ['flirt_4', 'flirt'],
+  ['romance_3', 'romance'],
+  ['friendship_2', 'friendship'],
+  ['love_1', 'love'],
+] as const)
+  svgAssets.set(`assets/icons/history_items/${form}.svg`, historyItemIcon(word));
 
 /** The picture at an asset path, or undefined when the app ships none there. */
 export function findSvgAsset(path: string): IconComponent | undefined {
