@@ -13,7 +13,14 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
+import { after, before } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
 import { exportWeb, repoRoot } from '../../scripts/web_build';
+import { serveWebBuild, type WebServer } from '../../scripts/web_server';
+import { startBackend, type Backend } from '../app_harness';
+import { launchBrowser } from '../browser';
 
 export const showcaseProject = join(repoRoot, 'dist-showcase-project');
 export const showcaseBuildDir = join(showcaseProject, 'dist');
@@ -27,7 +34,12 @@ export function buildShowcase(): string {
   for (const file of ['babel.config.js', 'metro.config.js', 'tsconfig.json']) {
     if (existsSync(join(repoRoot, file))) cpSync(join(repoRoot, file), join(showcaseProject, file));
   }
-  for (const file of ['showcase_entry.tsx', 'swipe_bench_page.tsx', 'splash_titles_page.tsx'])
+  for (const file of [
+    'showcase_entry.tsx',
+    'swipe_bench_page.tsx',
+    'splash_titles_page.tsx',
+    'widget_gallery_page.tsx',
+  ])
     cpSync(join(__dirname, file), join(showcaseProject, file));
   const appJson = JSON.parse(readFileSync(join(repoRoot, 'app.json'), 'utf8')) as {
     expo: Record<string, unknown>;
@@ -50,4 +62,24 @@ export function buildShowcase(): string {
     flavor: 'dev',
     projectRoot: showcaseProject,
   });
+}
+
+/**
+ * The test build served with the development backend and a browser, for one test file: built
+ * (unless E2E_SKIP_BUILD) and started before its tests, stopped after them.
+ */
+export function showcaseUnderTest(): { backend: Backend; web: WebServer; browser: Browser } {
+  const running = {} as { backend: Backend; web: WebServer; browser: Browser };
+  before(async () => {
+    if (!process.env.E2E_SKIP_BUILD) buildShowcase();
+    running.backend = await startBackend();
+    running.web = await serveWebBuild(showcaseBuildDir, running.backend.ports);
+    running.browser = await launchBrowser();
+  });
+  after(async () => {
+    await running.browser?.close();
+    await running.web?.close();
+    await running.backend?.stop();
+  });
+  return running;
 }

@@ -12,13 +12,14 @@ import { UserRepository } from '@/repository/user_repository';
 
 import { SplashTitlesPage } from './splash_titles_page';
 import { SwipeBenchPage } from './swipe_bench_page';
+import { WidgetGalleryPage } from './widget_gallery_page';
 
 /**
  * The test build's pages, chosen by the address's hash: "#swipe" shows a full screen of swipe
  * cards; "#root" runs the app's own start-up and then opens the root view as the sign-in road
  * does; "#saved:<tokens JSON>" first stores a sign-in the way the app keeps one, then runs the
  * app's start-up, which restores it; "#titles" lays out every splash title in the browser's
- * language.
+ * language; "#gallery" (or "#gallery:empty", "#gallery:error") shows the shared screen pieces.
  */
 async function startWithSavedSignIn(tokensJson: string) {
   const services = realPlatformServices();
@@ -46,8 +47,13 @@ async function startOnRootView() {
 const mode = typeof window === 'undefined' ? '' : decodeURIComponent(window.location.hash.slice(1));
 const saved = mode.startsWith('saved:') ? mode.slice('saved:'.length) : undefined;
 const start = saved !== undefined ? () => startWithSavedSignIn(saved) : startOnRootView;
+const gallery = mode.startsWith('gallery') ? mode.slice('gallery:'.length) : undefined;
 const pages: Record<string, () => React.JSX.Element> = {
   swipe: SwipeBenchPage,
   titles: SplashTitlesPage,
 };
-registerRootComponent(pages[mode] ?? (() => <Bootstrap start={start} />));
+registerRootComponent(
+  gallery !== undefined
+    ? () => <WidgetGalleryPage mode={gallery} />
+    : (pages[mode] ?? (() => <Bootstrap start={start} />)),
+);

@@ -210,6 +210,8 @@ class SheetDrag {
         gesture.dy > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
       onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
       onPanResponderRelease: (_event, gesture) => this.release(gesture.dy, gesture.vy),
+      // Once the sheet follows the finger it keeps the gesture until let go.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: () => this.release(0, 0),
     }).panHandlers;
   }

@@ -40,6 +40,21 @@ describe('PagedList', () => {
     expect(screen.getByText('d')).toBeTruthy();
   });
 
+  it('asks the next page at once when the listed pages leave the list short', async () => {
+    const { paging, fetchPage } = setup({ 1: ['a', 'b', 'c'], 2: ['d', 'e', 'f'], 3: ['g'] });
+    await act(() => paging.loadFirst());
+    const list = screen.getByTestId('people');
+    await act(async () => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+      });
+      fireEvent(list, 'contentSizeChange', 390, 300);
+    });
+    expect(fetchPage).toHaveBeenLastCalledWith(2);
+    await act(async () => fireEvent(list, 'contentSizeChange', 390, 1500));
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     { name: 'the empty text', pages: { 1: [] }, shown: 'people.empty' },
     { name: 'the retry prompt', pages: { 1: new Error('offline') }, shown: 'people.error' },

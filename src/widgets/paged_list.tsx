@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode, Ref } from 'react';
+import { type ReactElement, type ReactNode, type Ref, useState } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -60,17 +60,25 @@ function PagedListView<T>({
   listRef,
   testID = 'paged_list',
   onEndReachedThreshold = 0.5,
+  onLayout,
+  onContentSizeChange,
   ...rest
 }: PagedListProps<T>) {
   const phase = paging.phase;
   const items = paging.items;
+  const [fill] = useState(() => new ShortListFill());
+  // A page that leaves the list short gets no end-reached event: the size events ask the next.
   const firstLoad = phase === 'loadingFirst' || phase === 'idle';
 
   let placeholder: ReactElement | null = null;
   if (items.length === 0) {
     if (firstLoad) placeholder = <LoaderBox height={120} testID={`${testID}.loader`} />;
     else if (phase === 'failedFirst')
-      placeholder = <RetryPrompt testID={`${testID}.error`} onRetry={() => void paging.retry()} />;
+      placeholder = (
+        <View style={styles.failed}>
+          <RetryPrompt testID={`${testID}.error`} onRetry={() => void paging.retry()} />
+        </View>
+      );
     else if (paging.isEmpty)
       placeholder =
         typeof empty === 'string' || empty === undefined ? (
@@ -99,6 +107,23 @@ function PagedListView<T>({
       keyExtractor={keyExtractor}
       onEndReachedThreshold={onEndReachedThreshold}
       onEndReached={() => void paging.loadMore()}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        fill.measured(
+          { list: rest.horizontal ? width : height },
+          paging,
+          onEndReachedThreshold ?? 0.5,
+        );
+        onLayout?.(event);
+      }}
+      onContentSizeChange={(width, height) => {
+        fill.measured(
+          { content: rest.horizontal ? width : height },
+          paging,
+          onEndReachedThreshold ?? 0.5,
+        );
+        onContentSizeChange?.(width, height);
+      }}
       ListEmptyComponent={placeholder}
       ListFooterComponent={
         footer || tail ? (
@@ -123,9 +148,32 @@ function PagedListView<T>({
   );
 }
 
+/** The list's and its content's lengths, to tell when the listed pages leave the list short. */
+class ShortListFill {
+  private listLength = 0;
+  private contentLength = 0;
+
+  measured<T>(
+    lengths: { list?: number; content?: number },
+    paging: PagingController<T>,
+    threshold: number,
+  ): void {
+    this.listLength = lengths.list ?? this.listLength;
+    this.contentLength = lengths.content ?? this.contentLength;
+    this.check(paging, threshold);
+  }
+
+  check<T>(paging: PagingController<T>, threshold: number): void {
+    if (this.listLength <= 0 || this.contentLength <= 0 || paging.phase !== 'ready') return;
+    if (paging.items.length > 0 && this.contentLength < this.listLength * (1 + threshold))
+      void paging.loadMore();
+  }
+}
+
 export const PagedList = observer(PagedListView) as <T>(props: PagedListProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   empty: { paddingVertical: 48, paddingHorizontal: 24, alignItems: 'center' },
   centred: { textAlign: 'center' },
+  failed: { paddingVertical: 36 },
 });
