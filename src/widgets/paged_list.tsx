@@ -155,7 +155,7 @@ class ShortListFill {
 
   measured<T>(
     lengths: { list?: number; content?: number },
-    paging: PagingController<T>,
+    paging: PagedSource<T>,
     threshold: number,
   ): void {
     this.listLength = lengths.list ?? this.listLength;
@@ -163,7 +163,7 @@ class ShortListFill {
     this.check(paging, threshold);
   }
 
-  check<T>(paging: PagingController<T>, threshold: number): void {
+  check<T>(paging: PagedSource<T>, threshold: number): void {
     if (this.listLength <= 0 || this.contentLength <= 0 || paging.phase !== 'ready') return;
     if (paging.items.length > 0 && this.contentLength < this.listLength * (1 + threshold))
       void paging.loadMore();
