@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { onPhone } from './browser';
-import { showcaseUnderTest, visibleTab } from './showcase/showcase_harness';
+import { openSignedIn, showcaseUnderTest, visibleTab } from './showcase/showcase_harness';
 
 const languages = [
   ['ru', 'ru-RU'],
@@ -91,8 +91,7 @@ describe('the app frame', () => {
   it('changes the language on the profile tab and stays there, redrawn in place', async () => {
     await onPhone(running.browser, 'frame_language_on_tab', async (phone) => {
       const { page } = phone;
-      const tokens = await running.backend.control.signIn('u-0001-maxim');
-      await page.goto(`${running.web.url}#saved:${encodeURIComponent(JSON.stringify(tokens))}`);
+      await openSignedIn(running, page);
       await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
       await page.getByTestId('root.item.3').click();
       assert.equal(await visibleTab(page), 3);

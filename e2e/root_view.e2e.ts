@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { onPhone } from './browser';
-import { showcaseUnderTest, visibleTab } from './showcase/showcase_harness';
+import { openSignedIn, showcaseUnderTest, visibleTab } from './showcase/showcase_harness';
 
 /** The browser's back button, which the app takes as the system back. */
 async function pressBack(page: Page): Promise<void> {
@@ -18,8 +18,7 @@ describe('root view', () => {
   it('lands on the root view with the bottom bar when a sign-in is saved', async () => {
     await onPhone(running.browser, 'root_view_saved_sign_in', async (phone) => {
       const { page } = phone;
-      const tokens = await running.backend.control.signIn('u-0001-maxim');
-      await page.goto(`${running.web.url}#saved:${encodeURIComponent(JSON.stringify(tokens))}`);
+      await openSignedIn(running, page);
       await page.getByTestId('splash.view').waitFor({ timeout: 20_000 });
       await phone.screenshot('01_splash_while_restoring');
       // The restore waits at least 3 s before it replaces the splash.
@@ -35,7 +34,7 @@ describe('root view', () => {
   it('shows the tabs under the bottom bar; taps and back walk the visited tabs', async () => {
     await onPhone(running.browser, 'root_view', async (phone) => {
       const { page } = phone;
-      await page.goto(`${running.web.url}#root`);
+      await openSignedIn(running, page);
       await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
       await page.getByTestId('root.bar').waitFor();
       assert.equal(await visibleTab(page), 0);
@@ -67,7 +66,7 @@ describe('root view', () => {
   it('dims the bar over the swipe cards and opens the chats over the root view', async () => {
     await onPhone(running.browser, 'root_view_more', async (phone) => {
       const { page } = phone;
-      await page.goto(`${running.web.url}#root`);
+      await openSignedIn(running, page);
       await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
       await page.getByTestId('root.item.5').click();
       assert.equal(await visibleTab(page), 5);

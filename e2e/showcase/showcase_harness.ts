@@ -27,6 +27,15 @@ export function showcaseUnderTest(): { browser: Browser; backend: Backend; web: 
   return running;
 }
 
+/** Signs the demo user in at the backend and lets the app's start-up restore that sign-in. */
+export async function openSignedIn(
+  running: { backend: Backend; web: WebServer },
+  page: Page,
+): Promise<void> {
+  const tokens = await running.backend.control.signIn('u-0001-maxim');
+  await page.goto(`${running.web.url}#saved:${encodeURIComponent(JSON.stringify(tokens))}`);
+}
+
 /** The root view's tab whose navigator is on screen; -1 when none is. */
 export async function visibleTab(page: Page): Promise<number> {
   for (let tab = 0; tab < 6; tab++) {

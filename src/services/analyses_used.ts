@@ -1,18 +1,13 @@
-import type { User } from '@/datamodels/user_models';
-
-/** The used-analyses counters a user record may carry (free and full checks). */
-interface AnalysisCounters {
-  freeChecksUsed?: number;
-  fullChecksUsed?: number;
-}
+import type { Preferences } from '@/app/preferences';
+import { AnalyticsCounters } from '@/services/analytics_events';
 
 /**
- * How many analyses the user has used, from the user record's counters; undefined when the
- * record carries none, and then nothing that depends on the number happens.
+ * How many analyses the user has used: the one number the feedback prompt and the photo road's
+ * analytics read. The signed-in user record as the app fetches it carries no used-analyses
+ * counter (its query selects none), so the count is the preference "checked_photos": the photos
+ * that entered the analysis road on this install, counted by the analytics service. Undefined
+ * until the first photo.
  */
-export function analysesUsed(user: User | undefined): number | undefined {
-  const counters = user as (User & AnalysisCounters) | undefined;
-  if (counters?.freeChecksUsed === undefined && counters?.fullChecksUsed === undefined)
-    return undefined;
-  return (counters.freeChecksUsed ?? 0) + (counters.fullChecksUsed ?? 0);
+export function analysesUsed(preferences: Preferences): number | undefined {
+  return preferences.getInt(AnalyticsCounters.checkedPhotos);
 }

@@ -1,5 +1,4 @@
 import { PersonsApi } from '@/api/persons_api';
-import { UserApi } from '@/api/user_api';
 import { FloatingButtonPlugin } from '@/app/floating_button_plugin';
 import { registry } from '@/app/registry';
 import { type Person } from '@/datamodels/person_models';
@@ -312,13 +311,8 @@ describe('ImageIntentService', () => {
       [5, ['Spent 5 analyses'], ['Spent 10 analyses']],
       [3, [], []],
     ])('after analysis number %i', async (used, productEvents, appEvents) => {
-      // The record the server sends carries the used-analyses counters.
-      const counted = { freeChecksUsed: used, fullChecksUsed: 0 };
-      const load = UserApi.getMyUser.bind(UserApi);
-      jest
-        .spyOn(UserApi, 'getMyUser')
-        .mockImplementation(async () => Object.assign(await load(), counted));
-      Object.assign(users.user as object, counted);
+      // This photo is analysis number `used`: the counter holds the photos before it.
+      if (used > 1) await bed.prefs.set('checked_photos', used - 1);
       const road = bed.startImageIntent();
       await bed.drive(road.onAddedImage('/photos/a.jpg'));
       await bed.driveUntil(() => roadOver() && pushedReport() !== undefined);

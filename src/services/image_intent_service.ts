@@ -5,6 +5,7 @@ import { UploadApi } from '@/api/upload_api';
 import { FloatingButtonPlugin } from '@/app/floating_button_plugin';
 import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
+import { Preferences } from '@/app/preferences';
 import { registry as appRegistry, type Lifecycle, type Registry } from '@/app/registry';
 import { Routes } from '@/app/routes';
 import { AnalysisSplashState } from '@/datamodels/enums';
@@ -378,7 +379,8 @@ export class ImageIntentService implements Lifecycle {
     if (this.closed) return;
     const { registry } = this.deps;
     try {
-      const used = analysesUsed(registry.find(UserService).user);
+      // Counted by the analytics service when the photo entered the road, so loaded by now.
+      const used = analysesUsed(registry.find(Preferences));
       if (used === undefined) return;
       const amplitude = registry.find(AmplitudeAnalyticsService);
       const potential = person?.compatibility?.potential;

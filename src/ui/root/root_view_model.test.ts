@@ -1,4 +1,5 @@
 import { UserApi } from '@/api/user_api';
+import { logger } from '@/app/logger';
 import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
 import { CurrentPageController } from '@/services/current_page_controller';
 import {
@@ -177,6 +178,19 @@ describe('the heart', () => {
       expect(compared.changeSection).toHaveBeenCalledTimes(section ? 1 : 0);
     },
   );
+
+  it('logs a failed mark as read and still marks the other list', async () => {
+    const failure = new Error('offline');
+    const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const { model, marks } = setup({
+      markComparedListAsRead: async () => Promise.reject(failure),
+    });
+    model.setShowHeartAnimation(true);
+    await expect(model.onComparedWithUsTaped()).resolves.toBeUndefined();
+    expect(marks).toEqual(['requests']);
+    expect(errors).toHaveBeenCalledWith(failure);
+    errors.mockRestore();
+  });
 });
 
 describe('checkAndShowFeedback', () => {

@@ -10,6 +10,8 @@ import type { OverlayService } from '@/app/overlay_service';
 import { Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
 import { Routes, type RouteName } from '@/app/routes';
+import { analysesUsed } from '@/services/analyses_used';
+import { AnalyticsCounters } from '@/services/analytics_events';
 import { CurrentPageController } from '@/services/current_page_controller';
 import { backStep, visitTab } from '@/ui/root/tab_history';
 import { Tabs } from '@/ui/root/tabs';
@@ -20,7 +22,7 @@ export const appStartedKey = 'AppStarted';
 /** True once the user agreed to review the application. */
 export const feedbackGaveKey = 'FeedbackGave';
 /** How many photos entered the analysis road: the analyses the user has used. */
-export const checkedPhotosKey = 'checked_photos';
+export const checkedPhotosKey = AnalyticsCounters.checkedPhotos;
 
 const analysesBeforeFeedback = 10;
 const firstPromptAt = 5;
@@ -83,7 +85,7 @@ const defaults: RootDependencies = {
     registry.isRegistered(CurrentPageController)
       ? registry.find(CurrentPageController)
       : registry.put(CurrentPageController, new CurrentPageController(), { permanent: true }),
-  analysesUsed: (preferences) => preferences.getInt(checkedPhotosKey),
+  analysesUsed,
   reviewAvailable: () =>
     registry.isRegistered(DeviceServices)
       ? registry.find(DeviceServices).storeReview.isAvailable()
@@ -238,8 +240,14 @@ export class RootViewModel extends BaseViewModel {
       compared.changeSection('requests');
     }
     this.setHeartCounter(0);
-    await this.deps.markComparedListAsRead();
-    await this.deps.markComparedRequestsAsRead();
+    // The tap is not awaited by anyone: a failed mark is logged, and the other is still tried.
+    for (const mark of [this.deps.markComparedListAsRead, this.deps.markComparedRequestsAsRead]) {
+      try {
+        await mark();
+      } catch (error) {
+        logger.error(error);
+      }
+    }
   }
 
   /** Asks for a store review on the 5th and every 10th start, for users with 10 analyses or more. */
