@@ -16,6 +16,8 @@ export interface KeyboardAvoidingContainerProps {
   scroll?: boolean;
   /** Runs after a tap outside the fields took the focus away (a form validates here). */
   onTapOutside?: () => void;
+  /** The height of what lies between the screen's top and this container (an app bar). */
+  keyboardOffset?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -30,6 +32,7 @@ export function KeyboardAvoidingContainer({
   children,
   scroll = true,
   onTapOutside,
+  keyboardOffset = 0,
   style,
   contentContainerStyle,
   testID = 'keyboard_avoiding_container',
@@ -68,6 +71,7 @@ export function KeyboardAvoidingContainer({
       testID={testID}
       style={[styles.grow, style]}
       behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      keyboardVerticalOffset={keyboardOffset}
     >
       {body}
     </KeyboardAvoidingView>

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { overlay, type OpenOverlay, type OverlayService } from '@/app/overlay_service';
 import { useKeyboardHeight } from '@/app/use_keyboard_height';
@@ -106,6 +107,7 @@ interface OverlayLayerProps {
 
 function OverlayLayer({ entry, leaving, close, onGone }: OverlayLayerProps) {
   const { height: screenHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
@@ -186,7 +188,11 @@ function OverlayLayer({ entry, leaving, close, onGone }: OverlayLayerProps) {
       <Animated.View
         testID={leaving ? `overlay.${entry.kind}.leaving` : `overlay.${entry.kind}`}
         style={[
-          entry.options.fullScreen ? StyleSheet.absoluteFill : sheet ? styles.sheet : null,
+          entry.options.fullScreen
+            ? StyleSheet.absoluteFill
+            : sheet
+              ? [styles.sheet, { maxHeight: screenHeight - insets.top - 8 }]
+              : null,
           contentStyle,
         ]}
         onLayout={sheet ? (event) => setSheetHeight(event.nativeEvent.layout.height) : undefined}
