@@ -12,7 +12,13 @@ export class UserProfile {
   });
 
   constructor() {
-    makeObservable(this, { userInfo: observable.ref, setUserInfo: action });
+    makeObservable(this, { userInfo: observable.ref, setUserInfo: action, clear: action });
+  }
+
+  /** Forgets the profile and the gallery (sign-out). */
+  clear(): void {
+    this.userInfo = new UserInfo();
+    this.galleryPhotos.clear();
   }
 
   setUserInfo(info: UserInfo): void {

@@ -4,7 +4,7 @@ import { OperationFailure } from '@/api/operation_failure';
 import { UserApi } from '@/api/user_api';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import { registry } from '@/app/registry';
-import { GalleryPhotoModel } from '@/datamodels/profile_models';
+import { GalleryPhotoModel, UserInfo } from '@/datamodels/profile_models';
 import { Tokens } from '@/datamodels/user_models';
 import { PersonsService } from '@/services/persons_service';
 import { refreshFailedText } from '@/services/user_service';
@@ -46,6 +46,7 @@ describe('UserService', () => {
       ['nothing', { withTokens: false }],
     ])('with %s saved signs out and runs the update check', async (_case, { withTokens }) => {
       await seedPrefs();
+      await bed.prefs.set('installId', 'install-7');
       const splash = registryPut(SplashStub);
       const saved = withTokens ? await bed.saveSignIn(undefined, { withUser: false }) : undefined;
       await bed.api.backend.control.clearRequests();
@@ -56,7 +57,9 @@ describe('UserService', () => {
       expect(users.tokens).toBeUndefined();
       expect(users.user).toBeUndefined();
       expect(await bed.repository.getToken()).toBeUndefined();
-      expect(bed.prefs.containsKey('first_run')).toBe(false);
+      // Nobody was signed in without a saved sign-in, so nothing of anyone's is forgotten.
+      expect(bed.prefs.containsKey('first_run')).toBe(!withTokens);
+      expect(bed.prefs.getString('installId')).toBe('install-7');
       expect(splash.breakAnimations).toBeGreaterThanOrEqual(1);
       const requests = await bed.api.backend.control.requests();
       expect(requests.some((request) => String(request.body).includes('getServerStatus'))).toBe(
@@ -224,6 +227,10 @@ describe('UserService', () => {
       await bed.drive(users.restored);
       const persons = registry.find(PersonsService);
       persons.userInfos.set('other', {} as never);
+      users.galleryPhotos.replace([new GalleryPhotoModel({ id: 'mine', photo: 'x.jpg' })]);
+      users.setUserInfo(Object.assign(new UserInfo(), { displayName: 'Maxim' }));
+      await bed.prefs.set('installId', 'install-7');
+      await bed.prefs.set('DateOfFirstRun', 12);
 
       const signingOut = users.logout();
       expect(bed.navigator.stack).toEqual(['/SplashView']);
@@ -235,7 +242,14 @@ describe('UserService', () => {
       expect(users.user).toBeUndefined();
       expect(await bed.repository.getToken()).toBeUndefined();
       expect(bed.prefs.containsKey('first_run')).toBe(false);
+      // The installation's own keys stay: it is registered once, its first day stays its first.
+      expect([bed.prefs.getString('installId'), bed.prefs.getInt('DateOfFirstRun')]).toEqual([
+        'install-7',
+        12,
+      ]);
       expect(persons.userInfos.size).toBe(0);
+      expect(users.galleryPhotos.length).toBe(0);
+      expect(users.userInfo.displayName).toBeUndefined();
       expect(users.tokensReady.isCompleted).toBe(false);
       expect(users.sessionReady.isCompleted).toBe(false);
       expect(registry.find(SplashStub).breakAnimations).toBe(1);

@@ -8,7 +8,7 @@ import { TransportError } from '@/api/transport_error';
 import { UserApi } from '@/api/user_api';
 import { installIdKey } from '@/api/utils_api';
 import { logger } from '@/app/logger';
-import { Preferences } from '@/app/preferences';
+import { installPreferenceKeys, Preferences } from '@/app/preferences';
 import { registry as appRegistry, type Lifecycle, type Registry } from '@/app/registry';
 import { Routes } from '@/app/routes';
 import type { GalleryPhotoModel, UserInfo } from '@/datamodels/profile_models';
@@ -20,7 +20,7 @@ import { ConnectionService } from '@/services/connection_service';
 import { delay, waitUntil } from '@/app/delay';
 import { screenBindings, type ScreenBindings } from '@/services/screen_bindings';
 import { serviceNavigator, type ServiceNavigator } from '@/services/service_navigator';
-import { SignOut } from '@/services/sign_out';
+import { SignOut, type SignOutOptions } from '@/services/sign_out';
 import { checkUpdates } from '@/services/update_check';
 import { UserProfile } from '@/services/user_profile';
 
@@ -114,7 +114,9 @@ export class UserService extends AuthSession implements Lifecycle {
       peers: () => ({}),
       ...deps,
     };
-    this.signOut = new SignOut(this.deps.navigator, this.deps.screens, () => this.clear());
+    this.signOut = new SignOut(this.deps.navigator, this.deps.screens, (options) =>
+      this.clear(options),
+    );
     makeObservable<UserService, 'clearState'>(this, {
       setUser: action,
       clearState: action,
@@ -273,16 +275,21 @@ export class UserService extends AuthSession implements Lifecycle {
     return this.signOut.run();
   }
 
-  /** Forgets the signed-in state, the box "user", the persons' maps and every preference. */
-  private async clear(): Promise<void> {
+  /**
+   * Forgets the signed-in state, the profile and gallery, the box "user", the persons' maps and
+   * the preferences but the installation's own. A start without a saved sign-in keeps every
+   * preference: nobody's were there to forget, and the first-run ones must survive it.
+   */
+  private async clear({ signedOutStart = false }: SignOutOptions): Promise<void> {
     this.clearState();
+    this.profile.clear();
     await this.userRepository.clear();
     const { registry } = this.deps;
     this.deps.peers().persons?.clear();
-    if (registry.isRegistered(Preferences))
+    if (!signedOutStart && registry.isRegistered(Preferences))
       void registry
         .find(Preferences)
-        .clear()
+        .clear(installPreferenceKeys)
         .catch((error: unknown) => logger.error(error));
     this.tokensReady = renewed(this.tokensReady);
     this.sessionReady = renewed(this.sessionReady);
@@ -306,7 +313,7 @@ export class UserService extends AuthSession implements Lifecycle {
     }
     if (this.tokens) await this.profile.loadQuietly();
     if (this.tokens && this.user) await this.restoreSignIn();
-    else await this.signedOutStart();
+    else await this.signedOutStart(this.tokens === undefined);
   }
 
   /**
@@ -346,9 +353,12 @@ export class UserService extends AuthSession implements Lifecycle {
       : delay(offlineRetryMs);
   }
 
-  private async signedOutStart(): Promise<void> {
+  /** `nothingSaved`: no sign-in was stored, so no one's preferences are there to forget. */
+  private async signedOutStart(nothingSaved = false): Promise<void> {
     void this.deps.screens.find('splash')?.startBreakAnimation();
-    void this.logout().catch((error: unknown) => logger.error(error));
+    void this.signOut
+      .run({ signedOutStart: nothingSaved })
+      .catch((error: unknown) => logger.error(error));
     await this.checkUpdates();
   }
 
