@@ -48,6 +48,9 @@ export const optionalText: Decoder<string | undefined> = (value) =>
 export const integer: Decoder<number> = (value) => {
   if (typeof value !== 'number' || !Number.isInteger(value))
     throw new DecodingFailure(`Expected an integer, got ${describeJson(value)}`);
+  // Beyond ±2^53 the number was rounded while it was read.
+  if (!Number.isSafeInteger(value))
+    throw new DecodingFailure(`The integer ${value} is too large to be read exactly`);
   return value;
 };
 

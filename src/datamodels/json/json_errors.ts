@@ -26,6 +26,12 @@ export class JsonNullValueError extends JsonReadError {}
 /** A value that is none of an enumeration's wire values. */
 export class JsonInvalidArgumentError extends JsonReadError {}
 
+/**
+ * An integer beyond what a JavaScript number holds exactly (±2^53): it would have been read
+ * rounded, so it is refused.
+ */
+export class JsonIntegerRangeError extends JsonReadError {}
+
 /** A text that does not parse: a time, a number, a JSON text. */
 export class JsonFormatError extends JsonReadError {}
 

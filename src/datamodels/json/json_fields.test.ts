@@ -12,7 +12,7 @@ import {
   StartConversationResponse,
   TypingUser,
 } from '@/datamodels/chat_models';
-import { JsonReadError, JsonTypeError } from '@/datamodels/json/json_errors';
+import { JsonIntegerRangeError, JsonReadError, JsonTypeError } from '@/datamodels/json/json_errors';
 import {
   asJsonObject,
   readAny,
@@ -93,6 +93,14 @@ describe('field rules', () => {
     ['time', readTime, 1683000000],
   ])('a %s field refuses %p with a type error', (_, read, value) => {
     expect(() => read({ k: value }, 'k')).toThrow(JsonTypeError);
+  });
+
+  it.each([
+    ['2^53 + 1, read rounded', parseJson('{"k": 9007199254740993}')],
+    ['-2^53', { k: -9007199254740992 }],
+    ['a 64-bit id', parseJson('{"k": 1234567890123456789}')],
+  ])('an integer field refuses %s with a range error, never a rounded value', (_, json) => {
+    expect(() => readInt(json as JsonObject, 'k')).toThrow(JsonIntegerRangeError);
   });
 
   it.each([readText, readInt, readReal, readBool, readTime, readAny])(

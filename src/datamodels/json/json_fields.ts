@@ -2,6 +2,7 @@ import { DateTime } from '@/datamodels/date_time';
 import {
   atPath,
   JsonFormatError,
+  JsonIntegerRangeError,
   JsonNullValueError,
   JsonTypeError,
 } from '@/datamodels/json/json_errors';
@@ -68,7 +69,10 @@ export function textValue(value: JsonValue, key: string | number): string {
 
 const int64Limit = 2 ** 63;
 
-/** A 64-bit integer written without fraction or exponent (5.0 is refused). */
+/**
+ * A 64-bit integer written without fraction or exponent (5.0 is refused). One beyond ±2^53 has
+ * lost digits on its way into a number, and fails with `JsonIntegerRangeError`.
+ */
 export function intValue(value: JsonValue, key: string | number): number {
   if (
     typeof value === 'number' &&
@@ -76,7 +80,10 @@ export function intValue(value: JsonValue, key: string | number): number {
     value >= -int64Limit &&
     value < int64Limit
   ) {
-    return value;
+    if (Number.isSafeInteger(value)) return value;
+    throw new JsonIntegerRangeError(
+      `The integer at "${key}" is beyond ±2^53 and cannot be read exactly: ${value}`,
+    );
   }
   throw kindError(key, 'a 64-bit integer', value);
 }
