@@ -4,6 +4,8 @@ import { Observable } from 'rxjs';
 import { SubscriptionClient } from 'subscriptions-transport-ws/dist/client';
 
 import { printOperation } from '@/api/axios_graphql_link';
+import { isJsonObject, type JsonValue } from '@/datamodels/json/json_value';
+import { parseJson } from '@/datamodels/json/parse_json';
 
 /** Settings of the chat server's socket. */
 export interface LegacySocketSettings {
@@ -14,6 +16,8 @@ export interface LegacySocketSettings {
   reconnectDelayMs: number;
   /** A connection that gets no keep-alive for this long counts as lost and is opened again. */
   keepAliveTimeoutMs: number;
+  /** How long the first attempt waits for the socket to open before it tries again. */
+  connectTimeoutMs?: number;
   /** The WebSocket class; the platform's own unless given (tests hand in the `ws` package). */
   webSocketImpl?: unknown;
 }
@@ -21,6 +25,8 @@ export interface LegacySocketSettings {
 export const chatSocketDefaults = {
   reconnectDelayMs: 5000,
   keepAliveTimeoutMs: 25 * 60 * 1000,
+  // The library's 1 s gives up on a slow handshake and starts over, again and again.
+  connectTimeoutMs: 10_000,
 } as const;
 
 /**
@@ -40,6 +46,7 @@ export class LegacyWebSocketLink extends ApolloLink {
         lazy: true,
         reconnect: true,
         timeout: settings.keepAliveTimeoutMs,
+        minTimeout: settings.connectTimeoutMs ?? chatSocketDefaults.connectTimeoutMs,
         connectionParams: () => settings.connectionParams(),
       },
       impl,
@@ -49,6 +56,7 @@ export class LegacyWebSocketLink extends ApolloLink {
     (this.subscriptionClient as unknown as { backoff: FixedBackoff }).backoff = new FixedBackoff(
       settings.reconnectDelayMs,
     );
+    readDataKeepingNumberKinds(this.subscriptionClient as unknown as LibraryReader);
   }
 
   override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
@@ -93,6 +101,40 @@ interface LibraryTimers {
   clearTryReconnectTimeout(): void;
   clearMaxConnectTimeout(): void;
   clearCheckConnectionInterval(): void;
+}
+
+/** The subscription client's own reading of messages, private in its types. */
+interface LibraryReader {
+  processReceivedData(received: string): void;
+  operations: Record<string, { handler(error: unknown, result: unknown): void } | undefined>;
+  unsubscribe(id: string): void;
+  formatErrors(errors: unknown): unknown;
+}
+
+/**
+ * Reads the events of subscriptions ("data") with the number-kind-keeping reader, as replies
+ * over HTTP are, so an integer field that arrives as 3.0 fails here as it does there. Every
+ * other message goes the library's way.
+ */
+function readDataKeepingNumberKinds(client: LibraryReader): void {
+  const libraryReading = client.processReceivedData.bind(client);
+  client.processReceivedData = (received: string) => {
+    let message: JsonValue;
+    try {
+      message = parseJson(received);
+    } catch {
+      return libraryReading(received);
+    }
+    if (!isJsonObject(message) || message.type !== 'data' || typeof message.id !== 'string')
+      return libraryReading(received);
+    const operation = client.operations[message.id];
+    if (!operation) return client.unsubscribe(message.id);
+    const payload = isJsonObject(message.payload) ? message.payload : {};
+    operation.handler(
+      null,
+      payload.errors ? { ...payload, errors: client.formatErrors(payload.errors) } : payload,
+    );
+  };
 }
 
 /** The back-off interface the subscription client reads. */

@@ -204,6 +204,8 @@ describe('person operations against the development backend', () => {
       expect(entries[0]).toMatchObject({ chat_id: 'u-1001-sofia', is_verified: true });
       await bed.backend.control.inject({ server: 'api', body: { data: { getMyChatUsers: null } } });
       await expect(PersonsApi.getMyChatUsers(['u-1001-sofia'])).resolves.toEqual([]);
+      await bed.backend.control.inject({ server: 'api', body: { data: {} } });
+      await expect(PersonsApi.getMyChatUsers(['u-1001-sofia'])).resolves.toEqual([]);
     });
 
     it('answers a chat token; a reply with errors fails as decoding (decodeRegardless)', async () => {

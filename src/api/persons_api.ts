@@ -504,13 +504,16 @@ export class PersonsApi {
     await apiOperations.run(Failure.failWithResult, { document: markRequestsReadMutation });
   }
 
-  /** The chat-user entries of the partners, exactly as sent; no list gives an empty list. */
+  /**
+   * The chat-user entries of the partners, exactly as sent; no list (null, or a reply without
+   * the field) gives an empty list.
+   */
   static getMyChatUsers(chatIds: readonly string[]): Promise<ChatUserEntry[]> {
     return apiOperations.run(Failure.failWithResult, {
       document: chatUsersQuery,
       variables: { chat_ids: [...chatIds] },
-      decode: (value) => {
-        const list = raw(value);
+      decodeData: (data) => {
+        const list = raw(data.getMyChatUsers);
         if (list === null || list === undefined) return [];
         if (!Array.isArray(list)) throw new DecodingFailure('Expected a list of chat users');
         return list as ChatUserEntry[];
