@@ -1,9 +1,19 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ApolloClient, InMemoryCache } from '@apollo/client';
+import gql from 'graphql-tag';
+
+import { AxiosGraphQLLink } from '@/api/axios_graphql_link';
 import { ChatApi } from '@/api/chat_api';
-import { readReplyBody } from '@/api/http_client';
+import { text } from '@/api/decoders';
+import { Failure, OperationRunner } from '@/api/graphql_operation';
+import { HttpClient, httpTimeoutMs, readReplyBody } from '@/api/http_client';
 import { OnboardingApi } from '@/api/onboarding_api';
 import { DecodingFailure, OperationFailure } from '@/api/operation_failure';
 import { PersonsApi } from '@/api/persons_api';
 import { telemetryBuffer } from '@/api/telemetry_buffer';
+import { TransportError } from '@/api/transport_error';
 import { UploadApi } from '@/api/upload_api';
 import { type JsonReadError, JsonTypeError } from '@/datamodels/json/json_errors';
 import { JsonReal } from '@/datamodels/json/json_value';
@@ -194,5 +204,50 @@ describe('replies of the shared client and the upload, against the development b
 
   it('never writes a secret into a log line or telemetry', async () => {
     await bed.expectNoSecretInLogs();
+  });
+});
+
+describe('a server that never answers', () => {
+  const stalled = createServer(() => undefined);
+  let url = '';
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+    url = `http://127.0.0.1:${(stalled.address() as AddressInfo).port}/`;
+  });
+  afterAll(() => {
+    stalled.closeAllConnections();
+    stalled.close();
+  });
+
+  it('has a time-out by default', () => {
+    expect(new HttpClient().axios.defaults.timeout).toBe(httpTimeoutMs);
+    expect(httpTimeoutMs).toBeGreaterThanOrEqual(30_000);
+  });
+
+  it('ends the request at the time-out, as the transport failure of the operation', async () => {
+    const http = new HttpClient(undefined, { timeoutMs: 100 });
+    const runner = new OperationRunner(
+      () =>
+        new ApolloClient({
+          link: new AxiosGraphQLLink(
+            () => http.axios,
+            () => url,
+          ),
+          cache: new InMemoryCache(),
+        }),
+    );
+    const failure = await runner
+      .run(Failure.failWithResult, {
+        document: gql`
+          query {
+            getPhotoUploadUrl
+          }
+        `,
+        decode: text,
+      })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(OperationFailure);
+    expect((failure as OperationFailure).transportError).toBeInstanceOf(TransportError);
+    expect((failure as OperationFailure).transportError?.status).toBeUndefined();
   });
 });

@@ -18,17 +18,27 @@ export interface HttpInterceptor {
 }
 
 /**
+ * How long a request may take before it fails. Generous, for slow networks and large replies;
+ * without one a stalled request never ends and its screen waits on a loader for ever.
+ */
+export const httpTimeoutMs = 60_000;
+
+/**
  * The process's one HTTP client, registered under this type at start-up before `GraphQLApi`.
- * Default settings: no base address, no default headers, no time-out; a status outside 200 to
- * 299 is a failure. Reply bodies are read with `readReplyBody`.
+ * Default settings: no base address, no default headers, a time-out of `httpTimeoutMs`; a status
+ * outside 200 to 299 is a failure. Reply bodies are read with `readReplyBody`. A time-out reaches
+ * the caller as the transport failure, like a lost connection.
  */
 export class HttpClient {
   readonly axios: AxiosInstance;
 
-  constructor(
-    instance: AxiosInstance = axios.create({ timeout: 0, transformResponse: readReplyBody }),
-  ) {
-    this.axios = instance;
+  constructor(instance?: AxiosInstance, options: { timeoutMs?: number } = {}) {
+    this.axios =
+      instance ??
+      axios.create({
+        timeout: options.timeoutMs ?? httpTimeoutMs,
+        transformResponse: readReplyBody,
+      });
   }
 
   /** Appends an interceptor; it sees every request after those added before it. */

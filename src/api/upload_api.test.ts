@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { OperationFailure } from '@/api/operation_failure';
 import { UploadApi } from '@/api/upload_api';
 import { JsonFormatError } from '@/datamodels/json/json_errors';
@@ -97,6 +100,25 @@ describe('UploadApi against the development backend', () => {
     bed.session.token = undefined;
     await expect(UploadApi.uploadFile(jpeg)).rejects.toThrow('No access token');
     expect(await uploads()).toEqual([]);
+  });
+
+  it('sends no token to an address off the backend hosts (a storage host)', async () => {
+    const heard: (string | undefined)[] = [];
+    const storage = createServer((request, reply) => {
+      heard.push(request.headers.authorization);
+      request.resume();
+      request.on('end', () => reply.end('{"error":1030}'));
+    });
+    await new Promise<void>((resolve) => storage.listen(0, '127.0.0.2', resolve));
+    const port = (storage.address() as AddressInfo).port;
+    try {
+      const address = `http://127.0.0.2:${port}/put?signature=s`;
+      await control().inject({ server: 'api', body: { data: { getPhotoUploadUrl: address } } });
+      await expect(UploadApi.uploadFile(jpeg)).rejects.toBe(1030);
+      expect(heard).toEqual([undefined]);
+    } finally {
+      storage.close();
+    }
   });
 
   it('never writes a secret into a log line or telemetry', async () => {

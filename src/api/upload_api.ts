@@ -4,14 +4,16 @@ import gql from 'graphql-tag';
 import { type AuthSession, findAuthSession } from '@/api/auth_session';
 import { apiOperations } from '@/api/graphql_api';
 import { Failure } from '@/api/graphql_operation';
+import { httpTimeoutMs } from '@/api/http_client';
 import { telemetryBuffer } from '@/api/telemetry_buffer';
+import { FlavorConfig } from '@/app_config/flavor_config';
 import { parseJson } from '@/datamodels/json/parse_json';
 import { Photo } from '@/datamodels/profile_models';
 
 /** A file to upload: its bytes, or something that reads them in one piece. */
 export type UploadFile = Uint8Array | { readAsBytes(): Promise<Uint8Array> };
 
-// The PUT bypasses the shared client: no interceptor, no network log lines, no time-out.
+// The PUT bypasses the shared client: no interceptor, no network log lines; the same time-out.
 let putClient: AxiosInstance | undefined;
 
 /** Puts photo files on the backend. */
@@ -53,10 +55,11 @@ export class UploadApi {
     if (token === undefined) throw new Error('No access token for the upload');
     let body: string;
     try {
-      putClient ??= axios.create();
+      putClient ??= axios.create({ timeout: httpTimeoutMs });
       const reply = await putClient.put<string>(address, toArrayBuffer(bytes), {
-        // The token itself, without "Bearer ".
-        headers: { authorization: token },
+        // The token itself, without "Bearer ", and only to the backend's own hosts: an address
+        // elsewhere (a storage host's signed address) is authorised by its signature.
+        headers: isBackendAddress(address) ? { authorization: token } : {},
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
         // The status is not looked at; the body says how it went.
@@ -72,6 +75,20 @@ export class UploadApi {
     if (photo.error !== undefined) throw photo.error;
     return photo;
   }
+}
+
+/** The address is on one of the backend's hosts, over the API's scheme. */
+function isBackendAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  const { baseUrl, endpoints } = FlavorConfig.current;
+  const own = [baseUrl, ...Object.values(endpoints)].map((known) => new URL(known));
+  const scheme = new URL(baseUrl).protocol;
+  return url.protocol === scheme && own.some((known) => known.hostname === url.hostname);
 }
 
 function toArrayBuffer(bytes: Uint8Array): ArrayBuffer {
