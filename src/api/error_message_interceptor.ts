@@ -1,3 +1,6 @@
+import type { AxiosResponse } from 'axios';
+
+import { maskReplyBody } from '@/api/log_masking';
 import type { RoadInterceptor } from '@/api/road_interceptor';
 import type { ServerReply } from '@/api/server_reply';
 import { type ErrorTexts, messageForCode, reauthorizeText } from '@/api/server_error_messages';
@@ -28,7 +31,7 @@ export class ErrorMessageInterceptor implements RoadInterceptor {
 
   constructor(private readonly options: ErrorMessageOptions) {}
 
-  async onReply(_reply: unknown, read: ServerReply): Promise<void> {
+  async onReply(reply: AxiosResponse, read: ServerReply): Promise<void> {
     const texts = this.options.texts();
     const { message, title } = this.messageOf(read, texts);
     if (message === '' || message === texts.unknownError) return;
@@ -37,7 +40,8 @@ export class ErrorMessageInterceptor implements RoadInterceptor {
       if (this.errorCounter === 3) {
         this.errorCounter = 0;
         await waitUntil(() => !this.options.overlays.isDialogOpen, dialogPollMs);
-        this.options.supportPopup.open(read.bodyText);
+        // The popup shows the reply and lets the user copy it: masked as the logs are.
+        this.options.supportPopup.open(maskReplyBody(reply.data));
       }
     }
     this.options.overlays.showSnackbar({ title, message });

@@ -176,6 +176,17 @@ describe('RefreshTokenInterceptor against the development backend', () => {
       expect(bed.interceptor.errorCounter).toBe(1);
     });
 
+    it('shows and copies the reply masked as the logs are', async () => {
+      const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1In0.c2lnbmF0dXJl';
+      for (const code of [1005, 1020])
+        await answerWith({ code, message: `Bearer ${jwt} https://x.test/u?signature=abc` });
+      await answerWith({ code: 1022, message: `Bearer ${jwt} https://x.test/u?signature=abc` });
+      expect(bed.supportPopups).toHaveLength(1);
+      expect(bed.supportPopups[0]).not.toContain(jwt);
+      expect(bed.supportPopups[0]).not.toContain('abc');
+      expect(bed.supportPopups[0]).toContain('Bearer ***');
+    });
+
     it('does not count a message about an AVATAR photo', async () => {
       await answerWith({ code: 1030, message: 'AVATAR' });
       expect(bed.interceptor.errorCounter).toBe(0);
