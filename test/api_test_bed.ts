@@ -23,6 +23,7 @@ import { HttpClient } from '@/api/http_client';
 import { type InterceptorOptions, RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
 import { roadWork } from '@/api/road_work';
 import { telemetryBuffer } from '@/api/telemetry_buffer';
+import { UploadApi } from '@/api/upload_api';
 import type { ErrorTexts } from '@/api/server_error_messages';
 import type { SupportPopupOpener } from '@/api/support_popup_opener';
 import { UtilsApi } from '@/api/utils_api';
@@ -120,9 +121,10 @@ export function useApiTestBed(options: { interceptor?: InterceptorOptions } = {}
         ...interceptorOptions,
       });
       registry.delete(HttpClient);
-      registry.put(HttpClient, new HttpClient().addInterceptor(bed.interceptor), {
-        permanent: true,
-      });
+      // No time-out here: tests drive a fake clock for minutes over real requests.
+      const http = new HttpClient(undefined, { timeoutMs: 0 });
+      UploadApi.timeoutMs = 0;
+      registry.put(HttpClient, http.addInterceptor(bed.interceptor), { permanent: true });
     },
   } as ApiTestBed;
 

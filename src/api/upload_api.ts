@@ -20,6 +20,8 @@ let putClient: AxiosInstance | undefined;
 export class UploadApi {
   /** The signed-in session whose token the PUT carries; start-up hands in the one it made. */
   static session: () => AuthSession | undefined = findAuthSession;
+  /** How long the PUT may take; 0 waits for ever (tests that drive a fake clock). */
+  static timeoutMs = httpTimeoutMs;
 
   /** A one-time upload address from the API server. */
   static async _getUploadUrl(): Promise<string> {
@@ -55,7 +57,7 @@ export class UploadApi {
     if (token === undefined) throw new Error('No access token for the upload');
     let body: string;
     try {
-      putClient ??= axios.create({ timeout: httpTimeoutMs });
+      putClient ??= axios.create();
       const reply = await putClient.put<string>(address, toArrayBuffer(bytes), {
         // The token itself, without "Bearer ", and only to the backend's own hosts: an address
         // elsewhere (a storage host's signed address) is authorised by its signature.
@@ -64,6 +66,7 @@ export class UploadApi {
         transformResponse: [(data: unknown) => data],
         // The status is not looked at; the body says how it went.
         validateStatus: () => true,
+        timeout: UploadApi.timeoutMs,
       });
       body = typeof reply.data === 'string' ? reply.data : String(reply.data);
     } catch (error) {
