@@ -15,7 +15,7 @@ export function demoFacePath(n: number): string {
 export function demoFaceSvg(n: number): string {
   const pick = (list: readonly string[], shift: number) =>
     list[(Math.abs(n) + shift) % list.length] as string;
-  const long = n % 2 === 0;
+  const long = n % 3 !== 1;
   const hair = long
     ? '<path d="M58 150c-6-62 20-98 62-98s68 36 62 98c-8-30-18-54-62-54s-54 24-62 54Z"/><path d="M58 120c-4 50 0 90 10 110h24c-14-30-18-70-16-100ZM182 120c4 50 0 90-10 110h-24c14-30 18-70 16-100Z"/>'
     : '<path d="M66 118c0-44 22-66 54-66s54 22 54 66c-10-22-28-32-54-32s-44 10-54 32Z"/>';

@@ -248,7 +248,7 @@ export class WorldCore {
         synced_url: null,
         synced: true,
         // The accounts with history have a face of their own, the others the placeholder.
-        photo_avatar: account?.richHistory ? demoFacePath(7) : photo('avatar'),
+        photo_avatar: account?.richHistory ? demoFacePath(4) : photo('avatar'),
         on_boarding_completed: account?.onBoardingCompleted ?? false,
         is_verified: verified,
       },

@@ -336,6 +336,7 @@ export class PersonsWorld extends AreaWorld {
         name: person.displayName,
         userId: person.uuid,
         isVerified: person.isVerified,
+        gender: person.gender,
         createdAt: new Date(baseTime - (index + 1) * day).toISOString(),
         startedAt: 0,
         errorCode: null,
@@ -391,6 +392,8 @@ export class PersonsWorld extends AreaWorld {
       name?: string | null;
       userId?: string | null;
       isVerified?: boolean;
+      /** A registered user's own; drawn from the uuid otherwise. */
+      gender?: 'M' | 'F';
       celebrity?: { uuid: string; name: string } | null;
       createdAt?: string;
       startedAt: number;
@@ -405,7 +408,7 @@ export class PersonsWorld extends AreaWorld {
       name: init.name ?? null,
       photo: init.photo,
       photoId: init.photoId,
-      gender: stableFraction(uuid) < 0.5 ? 'M' : 'F',
+      gender: init.gender ?? (stableFraction(uuid) < 0.5 ? 'M' : 'F'),
       analyseNumber: owner.persons.length + 1,
       createdAt: init.createdAt ?? new Date(this.options.now()).toISOString(),
       userId: init.userId ?? null,

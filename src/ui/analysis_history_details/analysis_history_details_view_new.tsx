@@ -89,13 +89,8 @@ const ReportScreen = observer(function ReportScreen() {
   });
   const info = model.currentSector === HistoryDetailsSector.info;
   return (
-    <Pressable
-      testID="report.screen"
-      style={styles.screen}
-      disabled={!model.tutorialShowing}
-      onPress={() => model.hideTutorial()}
-    >
-      <View style={StyleSheet.absoluteFill} pointerEvents={model.tutorialShowing ? 'none' : 'auto'}>
+    <View testID="report.screen" style={styles.screen}>
+      <View style={StyleSheet.absoluteFill}>
         <FadeTo opacity={info ? 0 : 1} durationMs={sectorFadeMs} style={StyleSheet.absoluteFill}>
           {info ? null : <CompatibilitySector />}
         </FadeTo>
@@ -105,8 +100,9 @@ const ReportScreen = observer(function ReportScreen() {
           </FadeTo>
         ) : null}
       </View>
+      {/* Over everything; while it shows it takes every tap and a tap anywhere hides it. */}
       <ReportTutorial />
-    </Pressable>
+    </View>
   );
 });
 

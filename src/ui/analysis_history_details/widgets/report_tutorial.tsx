@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
@@ -15,11 +15,13 @@ export const ReportTutorial = observer(function ReportTutorial() {
   const model = useReportModel();
   if (!model.tutorialShowing) return null;
   return (
-    <Pressable
-      testID="report.tutorial"
-      style={[StyleSheet.absoluteFill, styles.dim]}
-      onPress={() => model.hideTutorial()}
-    />
+    <View testID="tutorial" style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID="tutorial.dim"
+        style={[StyleSheet.absoluteFill, styles.dim]}
+        onPress={() => model.hideTutorial()}
+      />
+    </View>
   );
 });
 
