@@ -123,21 +123,18 @@ describe('report screen', () => {
         await dragLeft(page, 'report.sheet', false);
         await page.getByTestId('report.info').waitFor({ timeout: 10_000 });
         await page.waitForTimeout(900);
-        assert.match((await page.getByTestId('report.info.name').textContent()) ?? '', /^Sofia, \d+/);
+        assert.match(
+          (await page.getByTestId('report.info.name').textContent()) ?? '',
+          /^Sofia, \d+/,
+        );
         assert.equal(await page.getByTestId('report.info.city').textContent(), 'Moscow');
         await phone.screenshot('07_info');
 
         // A fast swipe over the photos turns the carousel to the next photo.
-        assert.equal(
-          await page.getByTestId('carousel.dot.0').getAttribute('aria-selected'),
-          'true',
-        );
+        assert.equal(await page.getByTestId('carousel.dot.0.current').count(), 1);
         await dragLeft(page, 'report.info.swipe', true);
         await page.waitForTimeout(800);
-        assert.equal(
-          await page.getByTestId('carousel.dot.1').getAttribute('aria-selected'),
-          'true',
-        );
+        assert.equal(await page.getByTestId('carousel.dot.1.current').count(), 1);
         await phone.screenshot('08_info_next_photo');
 
         // The profile scrolls under its collapsing header.

@@ -36,7 +36,7 @@ import { PushService } from '@/services/push_service';
 import { UserService } from '@/services/user_service';
 import { screenBindings } from '@/services/screen_bindings';
 import { bindNewAnalysisScreens } from '@/ui/new_analysis/new_analysis_bindings';
-import { AnalysisHistoryDetailsViewModelNew } from '@/ui/analysis_history_details/analysis_history_details_view_model_new';
+import { bindReportScreens } from '@/ui/analysis_history_details/report_bindings';
 import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
 import { CurrentPageController } from '@/services/current_page_controller';
 import { RootViewModel } from '@/ui/root/root_view_model';
@@ -194,7 +194,7 @@ export function bindShellScreens(slots: ServiceSlots = serviceSlots): void {
     () => new NoConnectionViewModel(),
   );
   screenBindings.bindView('updateDialog', UpdateDialog);
-  screenBindings.bindModel('report', AnalysisHistoryDetailsViewModelNew);
+  bindReportScreens();
   const onboarding = slots.onboardingService;
   SplashViewModel.firstRunGate = onboarding
     ? () => {

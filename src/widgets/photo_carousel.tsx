@@ -173,7 +173,7 @@ export function CarouselDots({
       {Array.from({ length: count }, (_, index) => (
         <Pressable
           key={index}
-          testID={`carousel.dot.${index}`}
+          testID={index === current ? `carousel.dot.${index}.current` : `carousel.dot.${index}`}
           accessibilityRole="button"
           accessibilityState={{ selected: index === current }}
           onPress={() => onTap(index)}

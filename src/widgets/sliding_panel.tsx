@@ -64,12 +64,24 @@ export function SlidingPanel({
   const [drag] = useState(() => new HorizontalDrag());
   useEffect(() => drag.setHandler(onHorizontalDrag));
   return (
-    <Animated.View testID={testID} style={[styles.panel, { height }]} {...drag.responder.panHandlers}>
+    <Animated.View
+      testID={testID}
+      style={[styles.panel, { height }]}
+      {...drag.responder.panHandlers}
+    >
       {children}
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  // A drag over it is a gesture, never a text selection (the web).
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    userSelect: 'none',
+  },
 });

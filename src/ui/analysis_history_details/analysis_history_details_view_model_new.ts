@@ -42,6 +42,7 @@ import { UserService } from '@/services/user_service';
 import { AnimationController, intervalTicker, type Ticker } from '@/widgets/animation_controller';
 import { easeInQuint } from '@/widgets/curves';
 import { PageController } from '@/widgets/k_page_view';
+import { TutorialController } from '@/widgets/tutorial_controller';
 
 import {
   ageInYears,
@@ -147,12 +148,6 @@ const defaultDeps = (): ReportDeps => ({
   screenWidth: () => Dimensions.get('window').width,
 });
 
-/** Controls of the overlay tutorial: the view shows it while `tutorialShowing` is set. */
-export interface TutorialController {
-  show(): void;
-  hide(): void;
-}
-
 /**
  * The report screen of one analysed person: the reveal of the result (faces, indicator, counter,
  * steps, potential), the two sectors, the overlay tutorial, and every action of the screen and its
@@ -189,7 +184,8 @@ export class AnalysisHistoryDetailsViewModelNew extends BaseViewModel {
   contentScroll = { offset: 0, maxExtent: 0 };
   /** Scrolls the content to its end anchor over the given time; set by the view. */
   scrollToEnd: ((durationMs: number) => void) | undefined = undefined;
-  tutorialController: TutorialController | undefined = undefined;
+  /** Shows and hides the overlay tutorial; the view marks its targets on it. */
+  readonly tutorialController = new TutorialController();
   /** The photo pages behind the report sheet. */
   readonly photosPageController = new PageController(0, 1);
   prefs: Preferences | undefined = undefined;
@@ -244,7 +240,7 @@ export class AnalysisHistoryDetailsViewModelNew extends BaseViewModel {
     super.onClose();
     for (const controller of this.controllers) controller.dispose();
     this.percentController?.dispose();
-    this.tutorialController?.hide();
+    this.tutorialController.hide();
   }
 
   // ── derived values ──────────────────────────────────────────────────────────
@@ -557,13 +553,13 @@ export class AnalysisHistoryDetailsViewModelNew extends BaseViewModel {
 
   showTutorial(): void {
     this.tutorialShowing = true;
-    this.tutorialController?.show();
+    this.tutorialController.show();
     void this.prefs?.set(analysisDetailsKey, false);
   }
 
   hideTutorial(): void {
     this.tutorialShowing = false;
-    this.tutorialController?.hide();
+    this.tutorialController.hide();
   }
 
   // ── sectors ─────────────────────────────────────────────────────────────────

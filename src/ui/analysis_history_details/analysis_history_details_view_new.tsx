@@ -41,7 +41,7 @@ import { AnimatedIndicator, CompatibilityDescription } from './widgets/animated_
 import { AllTitles, ComparedReportTitles } from './widgets/compared_report_titles';
 import { ButtonLabel, Info, PhotoView } from './widgets/info';
 import { KaviroThinking, PhotosBackAnimation } from './widgets/kaviro_thinking';
-import { ReportTutorial, useTutorialTarget } from './widgets/report_tutorial';
+import { ReportTutorial, ReportTutorialTarget } from './widgets/report_tutorial';
 
 const headerHeight = 170;
 const sectorFadeMs = 300;
@@ -275,23 +275,23 @@ const ReportSheet = observer(function ReportSheet() {
 const Header = observer(function Header() {
   const model = useReportModel();
   const { width } = useWindowDimensions();
-  const avatar = useTutorialTarget('avatar');
   return (
     <View testID="report.header" style={styles.header}>
-      <Pressable
-        ref={avatar}
-        testID="report.avatar"
-        accessibilityRole="button"
-        onPress={() => model.onAvatarTap()}
-        style={styles.avatar}
-      >
-        {model.person.photo ? <CirclePhoto url={model.person.photo} /> : null}
-        {model.person.isVerified ? (
-          <View style={styles.verified}>
-            <SvgPicture asset="assets/icons/verification.svg" width={22} height={22} />
-          </View>
-        ) : null}
-      </Pressable>
+      <ReportTutorialTarget id="avatar">
+        <Pressable
+          testID="report.avatar"
+          accessibilityRole="button"
+          onPress={() => model.onAvatarTap()}
+          style={styles.avatar}
+        >
+          {model.person.photo ? <CirclePhoto url={model.person.photo} /> : null}
+          {model.person.isVerified ? (
+            <View style={styles.verified}>
+              <SvgPicture asset="assets/icons/verification.svg" width={22} height={22} />
+            </View>
+          ) : null}
+        </Pressable>
+      </ReportTutorialTarget>
       <View style={[styles.nameBox, { width: 0.55 * width }]}>
         <KText testID="report.name" style={[KStyle.white20, styles.normal]} numberOfLines={2}>
           {`${model.personName} `}
@@ -423,7 +423,6 @@ const ShortBlock = observer(function ShortBlock() {
 const PotentialBlock = observer(function PotentialBlock() {
   const model = useReportModel();
   const { width } = useWindowDimensions();
-  const personFace = useTutorialTarget('person');
   const back = model.photosBackCurved;
   const locked = model.isLocked;
   const animation = model.potentialAnimation();
@@ -431,7 +430,7 @@ const PotentialBlock = observer(function PotentialBlock() {
     <View testID="report.potential">
       <View style={[styles.stage, { height: 0.85 * width, marginTop: -0.2 * width + 170 * 0 }]}>
         <View style={styles.stageCentre}>
-          <PhotosBackAnimation personTarget={personFace} />
+          <PhotosBackAnimation />
         </View>
         <View
           style={[

@@ -76,7 +76,7 @@ export const Info = observer(function Info({
     <View style={[styles.nameRow, centred && styles.nameRowCentred]}>
       <KText
         testID={centred ? undefined : 'report.info.name'}
-        style={[KStyle.white28Bebas, styles.name]}
+        style={[KStyle.white24, styles.name]}
         numberOfLines={1}
         shrinkTo={12}
       >
@@ -124,8 +124,9 @@ export const Info = observer(function Info({
                 styles.nameBottom,
                 {
                   opacity: collapse.interpolate({
-                    inputRange: [0, 0.9, 1],
+                    inputRange: [0, 0.6, 0.85],
                     outputRange: [1, 1, 0],
+                    extrapolate: 'clamp',
                   }),
                 },
               ]}
@@ -139,8 +140,9 @@ export const Info = observer(function Info({
                 {
                   top: insets.top,
                   opacity: collapse.interpolate({
-                    inputRange: [0, 0.9, 1],
+                    inputRange: [0, 0.85, 1],
                     outputRange: [0, 0, 1],
+                    extrapolate: 'clamp',
                   }),
                 },
               ]}
@@ -372,9 +374,9 @@ export function ButtonLabel({ icon, text }: { icon: string; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.canvas },
+  page: { flex: 1, backgroundColor: Colors.canvas, userSelect: 'none' },
   photo: { width: '100%', height: '100%', overflow: 'hidden' },
-  photos: { alignItems: 'center' },
+  photos: { alignItems: 'center', paddingTop: 56 },
   single: { position: 'absolute', top: 0, left: 0, right: 0 },
   nameBottom: { position: 'absolute', left: 25, right: 25, bottom: 12 },
   nameTop: { position: 'absolute', left: 55, right: 55, height: 56, justifyContent: 'center' },

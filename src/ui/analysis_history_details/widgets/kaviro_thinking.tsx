@@ -9,6 +9,7 @@ import { VectorAnimation } from '@/widgets/vector_animation';
 import { fadeDuration } from '../analysis_history_details_view_model_new';
 import { useReportModel } from '../report_model_context';
 import { PhotoCircle } from './photo_circle';
+import { ReportTutorialTarget } from './report_tutorial';
 
 /** The two faces sliding together, then the thinking animation; fades out once the steps are lit. */
 export const KaviroThinking = observer(function KaviroThinking() {
@@ -54,14 +55,7 @@ export const KaviroThinking = observer(function KaviroThinking() {
 });
 
 /** The two faces moving apart behind the result; the user's opens the own profile, the person's the info sector. */
-export const PhotosBackAnimation = observer(function PhotosBackAnimation({
-  userTarget,
-  personTarget,
-}: {
-  /** Marks the areas for the overlay tutorial's highlights. */
-  userTarget?: React.Ref<View>;
-  personTarget?: React.Ref<View>;
-}) {
+export const PhotosBackAnimation = observer(function PhotosBackAnimation() {
   const model = useReportModel();
   const { width } = useWindowDimensions();
   const size = 0.48 * width;
@@ -86,17 +80,17 @@ export const PhotosBackAnimation = observer(function PhotosBackAnimation({
       ) : null}
       <View style={styles.taps}>
         <Pressable
-          ref={userTarget}
           testID="report.faces.user_tap"
           style={{ width: width / 2, height: size }}
           onPress={() => model.toMyProfile()}
         />
-        <Pressable
-          ref={personTarget}
-          testID="report.faces.person_tap"
-          style={{ width: width / 2, height: size }}
-          onPress={() => void model.changeSector('info')}
-        />
+        <ReportTutorialTarget id="person">
+          <Pressable
+            testID="report.faces.person_tap"
+            style={{ width: width / 2, height: size }}
+            onPress={() => void model.changeSector('info')}
+          />
+        </ReportTutorialTarget>
       </View>
     </View>
   );

@@ -21,7 +21,7 @@ import { personRecord, ReportScreenRoutes } from '@/services/report_route';
 import { ScreenBindings } from '@/services/screen_bindings';
 import { UserService } from '@/services/user_service';
 
-import { setUpAppFrame } from '../../../../test/app_frame_bed';
+import { setUpAppFrame } from '@test/app_frame_bed';
 import {
   AnalysisHistoryDetailsViewModelNew,
   type ReportOptions,
