@@ -1,9 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { appUnderTest } from './app_harness';
-import { onPhone } from './browser';
-import { signIn } from './sign_in_journey';
+import { onPhone, waitOpaque } from './browser';
+import { enterPhone, signIn } from './sign_in_journey';
+
+/** The splash's login, up to the first sign-in screen. */
+async function openSignIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await waitOpaque(page, 'splash.login_holder');
+  await page.getByTestId('splash.login').click();
+}
+
+async function snackbarText(page: Page): Promise<string> {
+  const snackbar = page.getByTestId('overlay.snackbar');
+  await snackbar.waitFor({ timeout: 15_000 });
+  return (await snackbar.textContent()) ?? '';
+}
 
 describe('sign-in', () => {
   const running = appUnderTest();
@@ -20,5 +35,105 @@ describe('sign-in', () => {
       await phone.page.waitForTimeout(800);
       await phone.screenshot('root_view');
     });
+  });
+
+  it('signs a new number in, keeping the name typed on the intro', async () => {
+    await onPhone(running.browser, 'sign_in_new_number', async (phone) => {
+      const { page } = phone;
+      await signIn(page, {
+        url: running.app.url,
+        phone: '9123456789',
+        name: '  Vera  ',
+        screenshot: (name) => phone.screenshot(name),
+      });
+      await page.waitForTimeout(1500);
+      await phone.screenshot('after_sign_in');
+      // The intro keeps the name, trimmed, for the finish to send with the formats.
+      const kept = await page.evaluate(() =>
+        Object.keys(localStorage).some((key) => localStorage.getItem(key) === '"Vera"'),
+      );
+      assert.ok(kept, 'the trimmed name is kept');
+    });
+  });
+
+  it('tells a wrong code and gives the button back', async () => {
+    await onPhone(running.browser, 'sign_in_wrong_code', async (phone) => {
+      const { page } = phone;
+      await openSignIn(page, running.app.url);
+      await page.getByTestId('set_name.name').fill('Demo');
+      await page.getByTestId('set_name.next').click();
+      await enterPhone(page, { phone: '9000000002' });
+      await page.getByTestId('auth_phone.next').click();
+      await page.getByTestId('auth_code.view').waitFor({ timeout: 15_000 });
+      await phone.screenshot('01_code_screen');
+      await page.getByTestId('auth_code.code').fill('111111');
+      await page.getByTestId('auth_code.next').click();
+      assert.match(await snackbarText(page), /Неверный проверочный код/);
+      await page.getByTestId('auth_code.next').waitFor();
+      await phone.screenshot('02_wrong_code');
+      assert.equal(await page.getByTestId('auth_code.next.loader').count(), 0);
+    });
+  });
+
+  it('tells a number the backend refuses and gives "next" back', async () => {
+    await onPhone(running.browser, 'sign_in_refused_number', async (phone) => {
+      const { page } = phone;
+      await openSignIn(page, running.app.url);
+      await page.getByTestId('set_name.name').fill('Demo');
+      await page.getByTestId('set_name.next').click();
+      await enterPhone(page, { phone: '9990001020' });
+      await page.getByTestId('auth_phone.next').click();
+      assert.match(await snackbarText(page), /номер/i);
+      await phone.screenshot('refused_number');
+      await page.getByTestId('auth_phone.next').waitFor({ timeout: 5_000 });
+    });
+  });
+
+  it('opens both documents from the agreement and returns to the phone screen', async () => {
+    await onPhone(running.browser, 'sign_in_documents', async (phone) => {
+      const { page } = phone;
+      await openSignIn(page, running.app.url);
+      await page.getByTestId('set_name.name').fill('Demo');
+      await page.getByTestId('set_name.next').click();
+      await page.getByTestId('auth_phone.view').waitFor();
+      for (const [link, heading, shot] of [
+        ['auth_phone.terms_link', 'Terms of Use', 'terms_of_use'],
+        ['auth_phone.privacy_link', 'Privacy Policy', 'privacy_policy'],
+      ] as const) {
+        await page.getByTestId(link).click();
+        const document = page.frameLocator('[data-testid="agreement.document"]');
+        await document.getByRole('heading', { name: heading }).waitFor({ timeout: 15_000 });
+        // Scripts are off: the frame is sandboxed without them.
+        const sandbox = await page.getByTestId('agreement.document').getAttribute('sandbox');
+        assert.equal(sandbox, '');
+        await phone.screenshot(shot);
+        await page.getByTestId('app_bar.back').last().click();
+        await page.getByTestId('agreement.view').waitFor({ state: 'detached' });
+      }
+      await page.getByTestId('auth_phone.view').waitFor();
+    });
+  });
+
+  it('returns from the messenger sign-in page signed in, with no tokens left in the address', async () => {
+    await onPhone(
+      running.browser,
+      'sign_in_messenger',
+      async (phone) => {
+        const { page } = phone;
+        await openSignIn(page, running.app.url);
+        await page.getByTestId('set_name.name').fill('Demo');
+        await page.getByTestId('set_name.next').click();
+        await page.getByTestId('auth_phone.telegram').click();
+        await page.getByRole('link', { name: 'Maxim' }).waitFor({ timeout: 15_000 });
+        await phone.screenshot('01_messenger_page');
+        await page.getByRole('link', { name: 'Maxim' }).click();
+        await page.getByTestId('root.view').waitFor({ state: 'attached', timeout: 30_000 });
+        await page.getByTestId('root.bar').waitFor();
+        assert.doesNotMatch(page.url(), /jwt|refresh_token/);
+        await page.waitForTimeout(800);
+        await phone.screenshot('02_signed_in');
+      },
+      { allowConsole: [/Failed to load resource.*404/] },
+    );
   });
 });

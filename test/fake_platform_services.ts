@@ -26,7 +26,9 @@ import { FakeSystemBack } from '@/platform/system_back/fake_system_back';
 import { FakeTrackingPermission } from '@/platform/tracking_permission/fake_tracking_permission';
 import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 import { FakeIncomingLinks } from '@/platform/incoming_links/fake_incoming_links';
+import { SessionSignInMark } from '@/platform/incoming_links/sign_in_mark';
 import { FakePhoneAuth } from '@/platform/phone_auth/fake_phone_auth';
+import { FakeAssetText } from '@/platform/asset_text/fake_asset_text';
 
 function defaults() {
   let seed = 1;
@@ -41,6 +43,7 @@ function defaults() {
     storeReview: new FakeStoreReview(),
     urlOpener: new FakeUrlOpener(),
     incomingLinks: new FakeIncomingLinks(),
+    signInMark: new SessionSignInMark(),
     systemBack: new FakeSystemBack(),
     kvBytes: new FakeKvBytes(),
     secureStore: new FakeSecureStore(),
@@ -63,6 +66,7 @@ function defaults() {
     keyboard: new FakeKeyboard(),
     imagePicker: new FakeImagePicker(),
     phoneAuth: new FakePhoneAuth(),
+    assetText: new FakeAssetText(),
   } satisfies PlatformServices;
 }
 

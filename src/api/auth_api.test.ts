@@ -240,6 +240,53 @@ describe('sign-in operations against the development backend', () => {
       expect(links.listenerCount).toBe(0);
     });
 
+    it('takes its link after the app came back (the web page was replaced), and lets go of it', async () => {
+      const accepted: string[] = [];
+      let kept: number | undefined;
+      const mark = { read: () => kept, write: (value: number | undefined) => (kept = value) };
+      await new MessengerSignIn({ links, opener, now: () => clock, mark }).start();
+      // A new start-up: the pending sign-in is in the mark, the link is the page's address.
+      const returned = new FakeIncomingLinks();
+      const resumed = new MessengerSignIn({
+        links: returned,
+        opener,
+        now: () => clock + 60_000,
+        mark,
+        accept: async (uri) => void accepted.push(uri),
+      });
+      resumed.resume();
+      const link =
+        'https://app.example/?jwt=x&jwt_expires_on=1&refresh_token=y&refresh_token_expires_on=2';
+      returned.emit(link);
+      await handled();
+      expect(accepted).toEqual([link]);
+      expect(returned.consumed).toEqual([link]);
+      expect(kept).toBeUndefined();
+      // Past ten minutes a resumed start-up forgets the mark and listens to nothing.
+      kept = clock;
+      const stale = new MessengerSignIn({
+        links: returned,
+        opener,
+        now: () => clock + messengerSignInTimeoutMs + 1,
+        mark,
+      });
+      stale.resume();
+      expect(kept).toBeUndefined();
+      expect(returned.listenerCount).toBe(0);
+    });
+
+    it('names the return address where the platform has one', async () => {
+      const web = Object.assign(new FakeIncomingLinks(), {
+        returnAddress: () => 'http://127.0.0.1:8081/',
+      });
+      const fromWeb = new MessengerSignIn({ links: web, opener, now: () => clock });
+      await fromWeb.start();
+      expect(opener.opened.at(-1)).toBe(
+        `${bed.backend.urls.site}/signin/oauth/telegram/?return_to=http%3A%2F%2F127.0.0.1%3A8081%2F`,
+      );
+      fromWeb.cancel();
+    });
+
     it('keeps one listener however often the button is tapped, and ignores links without tokens', async () => {
       const accepted: string[] = [];
       const tapped = new MessengerSignIn({

@@ -2,7 +2,10 @@ import { AuthApi, linkParameters } from '@/api/auth_api';
 import { messengerSignInPath, messengerSignInTimeoutMs } from '@/app_config/sign_in_settings';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import { logger } from '@/app/logger';
-import type { IncomingLinksPort } from '@/platform/incoming_links/incoming_links_port';
+import type {
+  IncomingLinksPort,
+  SignInMarkPort,
+} from '@/platform/incoming_links/incoming_links_port';
 import type { UrlOpenerPort } from '@/platform/url_opener/url_opener_port';
 
 /** The keys a returning sign-in link carries. */
@@ -15,6 +18,13 @@ export interface MessengerSignInOptions {
   /** Takes an accepted link; `AuthApi.authorizeByTelegram` unless a test hands another. */
   accept?: (uri: string) => Promise<void>;
   now?: () => number;
+  /** Keeps the pending sign-in while the page is away; memory unless given. */
+  mark?: SignInMarkPort;
+}
+
+function memoryMark(): SignInMarkPort {
+  let startedAt: number | undefined;
+  return { read: () => startedAt, write: (value) => (startedAt = value) };
 }
 
 /**
@@ -25,14 +35,15 @@ export interface MessengerSignInOptions {
  * at a time.
  */
 export class MessengerSignIn {
-  private startedAt: number | undefined;
   private stopListening: (() => void) | undefined;
   private readonly links: IncomingLinksPort;
   private readonly opener: UrlOpenerPort;
   private readonly accept: (uri: string) => Promise<void>;
   private readonly now: () => number;
+  private readonly mark: SignInMarkPort;
 
   constructor(options: MessengerSignInOptions) {
+    this.mark = options.mark ?? memoryMark();
     this.links = options.links;
     this.opener = options.opener;
     this.accept = options.accept ?? ((uri) => AuthApi.authorizeByTelegram(uri));
@@ -41,28 +52,48 @@ export class MessengerSignIn {
 
   /** Whether a started sign-in still waits for its link. */
   get isPending(): boolean {
-    return this.startedAt !== undefined && this.now() - this.startedAt <= messengerSignInTimeoutMs;
+    const startedAt = this.mark.read();
+    return startedAt !== undefined && this.now() - startedAt <= messengerSignInTimeoutMs;
   }
 
   /** The messenger button: marks a sign-in pending and opens the page in the browser. */
   async start(): Promise<void> {
-    this.startedAt = this.now();
+    this.mark.write(this.now());
     // A second tap replaces the listener of the first; the pending sign-in starts over.
-    this.stopListening?.();
-    this.stopListening = this.links.listen((url) => void this.onLink(url));
-    await this.opener.open(`${FlavorConfig.current.endpoints.siteUrl}${messengerSignInPath}`);
+    this.listen();
+    const returnAddress = this.links.returnAddress?.();
+    const query = returnAddress ? `?${new URLSearchParams({ return_to: returnAddress })}` : '';
+    await this.opener.open(
+      `${FlavorConfig.current.endpoints.siteUrl}${messengerSignInPath}${query}`,
+    );
+  }
+
+  /**
+   * Start-up: a sign-in that was pending when the application went away (the web page was
+   * replaced by the sign-in page) listens again for its link.
+   */
+  resume(): void {
+    if (this.isPending) this.listen();
+    else this.mark.write(undefined);
   }
 
   /** Ends a pending sign-in and its listener (the sign-in screen closed). */
   cancel(): void {
-    this.startedAt = undefined;
+    this.mark.write(undefined);
     this.stopListening?.();
     this.stopListening = undefined;
+  }
+
+  private listen(): void {
+    this.stopListening?.();
+    this.stopListening = this.links.listen((url) => void this.onLink(url));
   }
 
   private async onLink(url: string): Promise<void> {
     // Links that carry no tokens are someone else's business (share links, pushes).
     if (!carriesTokens(url)) return;
+    // Read once, accepted or not: the platform lets go of the tokens.
+    this.links.consume?.(url);
     const pending = this.isPending;
     // Used once: whatever the link holds, the pending sign-in is over.
     this.cancel();

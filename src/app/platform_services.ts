@@ -24,9 +24,15 @@ import { ExpoFiles } from '@/platform/files/files';
 import type { FilesPort } from '@/platform/files/files_port';
 import { ExpoImagePicker } from '@/platform/image_picker/image_picker';
 import type { ImagePickerPort } from '@/platform/image_picker/image_picker_port';
+import { ExpoAssetText } from '@/platform/asset_text/asset_text';
+import type { AssetTextPort } from '@/platform/asset_text/asset_text_port';
 import { NativeHostChannel } from '@/platform/host_channel/host_channel';
 import { ExpoIncomingLinks } from '@/platform/incoming_links/incoming_links';
-import type { IncomingLinksPort } from '@/platform/incoming_links/incoming_links_port';
+import type {
+  IncomingLinksPort,
+  SignInMarkPort,
+} from '@/platform/incoming_links/incoming_links_port';
+import { SessionSignInMark } from '@/platform/incoming_links/sign_in_mark';
 import type { HostChannelPort } from '@/platform/host_channel/host_channel_port';
 import { RnKeyboard } from '@/platform/keyboard/keyboard';
 import type { KeyboardPort } from '@/platform/keyboard/keyboard_port';
@@ -75,6 +81,8 @@ export interface PlatformServices {
   urlOpener: UrlOpenerPort;
   /** Links that open the application (the messenger sign-in returns through one). */
   incomingLinks: IncomingLinksPort;
+  /** The pending messenger sign-in, kept while its page is shown. */
+  signInMark: SignInMarkPort;
   systemBack: SystemBackPort;
   kvBytes: KvBytesPort;
   secureStore: SecureStorePort;
@@ -99,6 +107,8 @@ export interface PlatformServices {
   imagePicker: ImagePickerPort;
   /** The phone-number verification of the sign-in. */
   phoneAuth: PhoneAuthPort;
+  /** Documents shipped in the package (the agreement pages). */
+  assetText: AssetTextPort;
 }
 
 export function realPlatformServices(): PlatformServices {
@@ -113,6 +123,7 @@ export function realPlatformServices(): PlatformServices {
     storeReview: new ExpoStoreReview(),
     urlOpener: new ExpoUrlOpener(),
     incomingLinks: new ExpoIncomingLinks(),
+    signInMark: new SessionSignInMark(),
     systemBack: new RnSystemBack(),
     kvBytes: new MmkvBytes(),
     secureStore: new ExpoSecureStore(),
@@ -133,5 +144,6 @@ export function realPlatformServices(): PlatformServices {
     keyboard: new RnKeyboard(),
     imagePicker: new ExpoImagePicker(),
     phoneAuth: new FirebasePhoneAuth(),
+    assetText: new ExpoAssetText(),
   };
 }

@@ -6,6 +6,7 @@ import { CameraView } from '@/ui/camera/camera_view';
 import { ReportRoute, ReportScreenRoutes } from '@/services/report_route';
 import { AnalysisHistoryDetailsViewNew } from '@/ui/analysis_history_details/analysis_history_details_view_new';
 import { OnlyInfoPage } from '@/ui/analysis_history_details/only_info_page';
+import { AgreementWebView } from '@/ui/auth/agreement/agreement_web_view';
 import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { AuthCodeView } from '@/ui/auth/code/auth_code_view';
 import { AuthPhoneView } from '@/ui/auth/phone/auth_phone_view';
@@ -31,6 +32,7 @@ export const rootScreens: readonly RootScreen[] = [
   { name: Routes.TechnicalWorksView, component: TechnicalWorksView },
   { name: AuthRoutes.AuthPhoneView, component: AuthPhoneView as ComponentType<object> },
   { name: AuthRoutes.AuthCodeView, component: AuthCodeView as ComponentType<object> },
+  { name: AuthRoutes.AgreementWebView, component: AgreementWebView as ComponentType<object> },
   // The chat list and the intro take these places when their areas build them.
   { name: Routes.ChatsView, component: ChatsPlaceholder },
   { name: OnboardingRoutes.OnboardingFirstView, component: IntroStandIn },

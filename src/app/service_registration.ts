@@ -250,11 +250,17 @@ export async function registerLongLivedServices(
   putNow(slots.pushService, context);
   // The device token the user operations register is the push service's.
   UserApi.deviceToken = () => registry.peek(PushService)?.deviceToken;
-  registry.put(
+  const messenger = registry.put(
     MessengerSignIn,
-    new MessengerSignIn({ links: services.incomingLinks, opener: services.urlOpener }),
+    new MessengerSignIn({
+      links: services.incomingLinks,
+      opener: services.urlOpener,
+      mark: services.signInMark,
+    }),
     { permanent: true },
   );
+  // A messenger sign-in whose page replaced the app's (the web) takes its link now.
+  messenger.resume();
   UtilsApi.configure({
     appMetrics: services.appMetrics,
     metadata: {
@@ -300,9 +306,13 @@ export async function openStoredSignIn(
     ),
     { permanent: true },
   );
-  registry.put(SignInDevices, new SignInDevices(services.phoneAuth, services.keyboard), {
-    permanent: true,
-  });
+  registry.put(
+    SignInDevices,
+    new SignInDevices(services.phoneAuth, services.keyboard, services.assetText),
+    {
+      permanent: true,
+    },
+  );
   bindShellScreens(slots);
   await slots.registerRecordAdapters?.(services);
   await slots.registerUserRepository?.(services);

@@ -15,6 +15,12 @@ export class FakeIncomingLinks implements IncomingLinksPort {
     for (const listener of [...this.listeners]) listener(url);
   }
 
+  readonly consumed: string[] = [];
+
+  consume(url: string): void {
+    this.consumed.push(url);
+  }
+
   get listenerCount(): number {
     return this.listeners.size;
   }

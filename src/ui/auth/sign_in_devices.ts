@@ -1,3 +1,4 @@
+import type { AssetTextPort } from '@/platform/asset_text/asset_text_port';
 import type { KeyboardPort } from '@/platform/keyboard/keyboard_port';
 import type { PhoneAuthPort } from '@/platform/phone_auth/phone_auth_port';
 
@@ -6,5 +7,6 @@ export class SignInDevices {
   constructor(
     readonly phoneAuth: PhoneAuthPort,
     readonly keyboard: KeyboardPort,
+    readonly assetText: AssetTextPort,
   ) {}
 }

@@ -1,0 +1,7 @@
+/** A module id of a bundled asset, as `require` of an asset gives it. */
+export type AssetModule = number | string;
+
+/** Reads files shipped inside the application package as text. */
+export interface AssetTextPort {
+  read(asset: AssetModule): Promise<string>;
+}
