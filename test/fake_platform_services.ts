@@ -8,6 +8,7 @@ import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
 import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
 import { FakeDeviceInfo } from '@/platform/device_info/fake_device_info';
 import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';
+import { FakeFaceDetector } from '@/platform/face_detector/fake_face_detector';
 import { FakeFiles } from '@/platform/files/fake_files';
 import { FakeHostChannel } from '@/platform/host_channel/fake_host_channel';
 import { FakeImagePicker } from '@/platform/image_picker/fake_image_picker';
@@ -61,6 +62,7 @@ function defaults() {
     camera: new FakeCamera(),
     accelerometer: new FakeAccelerometer(),
     photoLibrary: new FakePhotoLibrary(),
+    faceDetector: () => new FakeFaceDetector(),
     clipboard: new FakeClipboard(),
     shareSheet: new FakeShareSheet(),
     keyboard: new FakeKeyboard(),

@@ -20,6 +20,8 @@ import { ExpoDeviceInfo } from '@/platform/device_info/device_info';
 import type { DeviceInfoPort } from '@/platform/device_info/device_info_port';
 import { ExpoDeviceLocale } from '@/platform/device_locale/device_locale';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
+import { FrameFaceDetector } from '@/platform/face_detector/face_detector';
+import type { FaceDetectorPort } from '@/platform/face_detector/face_detector_port';
 import { ExpoFiles } from '@/platform/files/files';
 import type { FilesPort } from '@/platform/files/files_port';
 import { ExpoImagePicker } from '@/platform/image_picker/image_picker';
@@ -100,6 +102,8 @@ export interface PlatformServices {
   camera: CameraPort;
   accelerometer: AccelerometerPort;
   photoLibrary: PhotoLibraryPort;
+  /** A new on-device face detector (one per verification screen). */
+  faceDetector: () => FaceDetectorPort;
   clipboard: ClipboardPort;
   shareSheet: ShareSheetPort;
   keyboard: KeyboardPort;
@@ -139,6 +143,7 @@ export function realPlatformServices(): PlatformServices {
     camera: new VisionCamera(),
     accelerometer: new ExpoAccelerometer(),
     photoLibrary: new ExpoPhotoLibrary(),
+    faceDetector: () => new FrameFaceDetector(),
     clipboard: new ExpoClipboard(),
     shareSheet: new RnShareSheet(),
     keyboard: new RnKeyboard(),

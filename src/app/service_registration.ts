@@ -303,6 +303,7 @@ export async function openStoredSignIn(
       services.photoLibrary,
       services.appLifecycle,
       services.files,
+      services.faceDetector,
     ),
     { permanent: true },
   );

@@ -17,11 +17,13 @@ const presetSizes: Record<ResolutionPreset, { width: number; height: number }> =
   max: { width: 4096, height: 2160 },
 };
 const jpegQuality = 0.92;
+const frameGapMs = 100;
 
 /** A browser camera: a media stream played into a video element, pictures drawn off it. */
 class BrowserCameraController extends CameraControllerBase {
   stream: MediaStream | undefined;
   private video: HTMLVideoElement | undefined;
+  private frameTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     description: CameraDescription,
@@ -51,7 +53,22 @@ class BrowserCameraController extends CameraControllerBase {
     await video.play();
     this.stream = stream;
     this.video = video;
+    this.previewSize = { width: video.videoWidth, height: video.videoHeight };
     this.setState({ isInitialized: true });
+  }
+
+  /** Frames for detection, about ten a second, off the playing video. */
+  protected override frameStreamChanged(): void {
+    if (this.isStreaming && this.frameTimer === undefined) {
+      this.frameTimer = setInterval(() => {
+        const video = this.video;
+        if (!video || video.videoWidth === 0) return;
+        this.onFrame?.({ width: video.videoWidth, height: video.videoHeight, source: video });
+      }, frameGapMs);
+    } else if (!this.isStreaming && this.frameTimer !== undefined) {
+      clearInterval(this.frameTimer);
+      this.frameTimer = undefined;
+    }
   }
 
   async dispose(): Promise<void> {

@@ -1,13 +1,16 @@
 import type {
   CameraController,
   CameraDescription,
+  CameraFrame,
 } from '@/platform/camera/camera_port';
 
 /** The state and listeners every controller keeps. */
 export abstract class CameraControllerBase implements CameraController {
   isInitialized = false;
   isTakingPicture = false;
+  previewSize: { width: number; height: number } | undefined = undefined;
   protected disposed = false;
+  protected onFrame: ((frame: CameraFrame) => void) | undefined;
   private listeners = new Set<() => void>();
 
   constructor(readonly description: CameraDescription) {}
@@ -27,6 +30,25 @@ export abstract class CameraControllerBase implements CameraController {
     }
   }
 
+  async startFrameStream(onFrame: (frame: CameraFrame) => void): Promise<void> {
+    if (!this.isInitialized) throw new Error('The camera is not initialised');
+    this.onFrame = onFrame;
+    this.frameStreamChanged();
+  }
+
+  async stopFrameStream(): Promise<void> {
+    this.onFrame = undefined;
+    this.frameStreamChanged();
+  }
+
+  /** Whether frames are wanted now. */
+  get isStreaming(): boolean {
+    return this.onFrame !== undefined;
+  }
+
+  /** The platform starts or stops delivering frames. */
+  protected frameStreamChanged(): void {}
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -42,6 +64,8 @@ export abstract class CameraControllerBase implements CameraController {
   /** After disposal nothing is announced any more. */
   protected markDisposed(): void {
     this.disposed = true;
+    this.onFrame = undefined;
+    this.frameStreamChanged();
     this.setState({ isInitialized: false, isTakingPicture: false });
     this.listeners.clear();
   }

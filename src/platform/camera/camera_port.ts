@@ -15,6 +15,16 @@ export interface CameraDescription {
 /** How big the pictures and frames of a controller are asked to be. */
 export type ResolutionPreset = 'medium' | 'high' | 'veryHigh' | 'ultraHigh' | 'max';
 
+/**
+ * One live frame for on-device detection: its size and what the platform's detector reads (the
+ * phones' detected faces, the browser's video element).
+ */
+export interface CameraFrame {
+  width: number;
+  height: number;
+  readonly source?: unknown;
+}
+
 /** One running camera: its live preview, its state and its still pictures. */
 export interface CameraController {
   readonly description: CameraDescription;
@@ -26,6 +36,13 @@ export interface CameraController {
   dispose(): Promise<void>;
   /** Takes one still picture, written as a JPEG; answers its path. */
   takePicture(): Promise<string>;
+  /** Starts handing live frames to `onFrame`; a new start replaces the handler. */
+  startFrameStream(onFrame: (frame: CameraFrame) => void): Promise<void>;
+  stopFrameStream(): Promise<void>;
+  /** Frames are being handed on. */
+  readonly isStreaming: boolean;
+  /** The size of the preview's pictures; undefined until initialised. */
+  readonly previewSize: { width: number; height: number } | undefined;
   /** Calls back on every change of state; returns the unsubscribe. */
   addListener(listener: () => void): () => void;
 }

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { CameraControllerBase } from '@/platform/camera/camera_controller_base';
 import type {
   CameraDescription,
+  CameraFrame,
   CameraPort,
   CameraPreviewProps,
   ResolutionPreset,
@@ -28,7 +29,15 @@ export class FakeCameraController extends CameraControllerBase {
     await this.camera.initializeGate;
     if (this.camera.failInitialize) throw new Error('The camera could not be opened');
     if (this.disposed) throw new Error('The camera was released while it opened');
+    this.previewSize = { width: 480, height: 640 };
     this.setState({ isInitialized: true });
+  }
+
+  /** Hands the stream's handler one frame, as the camera would; false while nobody listens. */
+  emitFrame(frame: CameraFrame = { width: 480, height: 640 }): boolean {
+    if (!this.onFrame) return false;
+    this.onFrame(frame);
+    return true;
   }
 
   async dispose(): Promise<void> {

@@ -11,6 +11,7 @@ import { Routes } from '@/app/routes';
 import { FakeAccelerometer } from '@/platform/accelerometer/fake_accelerometer';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
 import { FakeCamera, fakeCameraDescription } from '@/platform/camera/fake_camera';
+import { FakeFaceDetector } from '@/platform/face_detector/fake_face_detector';
 import { FakeFiles } from '@/platform/files/fake_files';
 import { FakePhotoLibrary } from '@/platform/photo_library/fake_photo_library';
 import { CameraView, openCameraView } from '@/ui/camera/camera_view';
@@ -22,18 +23,30 @@ import { setUpAppFrame } from '@test/app_frame_bed';
 
 const Stack = createStackNavigator<RootStackParams>();
 
-function setUp(cameras = [fakeCameraDescription('back-0'), fakeCameraDescription('front-1', 'front')]) {
+function setUp(
+  cameras = [fakeCameraDescription('back-0'), fakeCameraDescription('front-1', 'front')],
+) {
   setUpAppFrame();
   const camera = new FakeCamera(cameras);
   const lifecycle = new FakeAppLifecycle();
   const accelerometer = new FakeAccelerometer();
   registry.put(
     CaptureServices,
-    new CaptureServices(camera, accelerometer, new FakePhotoLibrary(), lifecycle, new FakeFiles()),
+    new CaptureServices(
+      camera,
+      accelerometer,
+      new FakePhotoLibrary(),
+      lifecycle,
+      new FakeFiles(),
+      () => new FakeFaceDetector(),
+    ),
     { permanent: true },
   );
   render(
-    <NavigationContainer ref={appNavigator.container} onStateChange={() => appNavigator.syncState()}>
+    <NavigationContainer
+      ref={appNavigator.container}
+      onStateChange={() => appNavigator.syncState()}
+    >
       <Stack.Navigator initialRouteName="/Opener" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/Opener">{() => <Text>opener</Text>}</Stack.Screen>
         <Stack.Screen name={Routes.CameraView} component={CameraView} />
@@ -72,7 +85,10 @@ describe('camera screen', () => {
     accelerometer.tilt(0);
     await flush(300);
     expect(registry.find(IndicatorViewModel).color).toBe(uprightColor);
-    expect(screen.getByTestId('camera.mask.anfas.veil').props.fill).toEqual({ type: 0, payload: 0xff144326 });
+    expect(screen.getByTestId('camera.mask.anfas.veil').props.fill).toEqual({
+      type: 0,
+      payload: 0xff144326,
+    });
     fireEvent.press(screen.getByTestId('camera.shutter'));
     await flush(400);
     await expect(result).resolves.toEqual({ path: '/photos/picture-1.jpg' });

@@ -6,6 +6,7 @@ import { Strings } from '@/generated/l10n';
 import { FakeAccelerometer } from '@/platform/accelerometer/fake_accelerometer';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
 import { FakeCamera } from '@/platform/camera/fake_camera';
+import { FakeFaceDetector } from '@/platform/face_detector/fake_face_detector';
 import { FakeFiles } from '@/platform/files/fake_files';
 import { FakePermissions } from '@/platform/permissions/fake_permissions';
 import { FakePhotoLibrary } from '@/platform/photo_library/fake_photo_library';
@@ -31,7 +32,14 @@ function setUp(library = new FakePhotoLibrary({ '': 5, Camera: 2 })) {
   setUpAppFrame();
   registry.put(
     CaptureServices,
-    new CaptureServices(new FakeCamera(), new FakeAccelerometer(), library, new FakeAppLifecycle(), new FakeFiles()),
+    new CaptureServices(
+      new FakeCamera(),
+      new FakeAccelerometer(),
+      library,
+      new FakeAppLifecycle(),
+      new FakeFiles(),
+      () => new FakeFaceDetector(),
+    ),
     { permanent: true },
   );
   registry.put(PermissionsService, new PermissionsService(new FakePermissions(), overlay), {
@@ -65,11 +73,17 @@ describe('gallery sheet', () => {
     expect(screen.getByTestId('loading_state.loader')).toBeTruthy();
     await flush(300);
     expect(screen.getByText(Strings.current.allPhotos)).toBeTruthy();
-    expect(screen.getByTestId('gallery.album.0').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('gallery.album.1').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('gallery.album.0').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByTestId('gallery.album.1').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
     fireEvent.press(screen.getByTestId('gallery.album.1'));
     await flush();
-    expect(screen.getByTestId('gallery.album.1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('gallery.album.1').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     expect(screen.queryByTestId('gallery.thumb.2')).toBeNull();
     fireEvent.press(screen.getByTestId('gallery.thumb.1'));
     await flush();
