@@ -35,6 +35,9 @@ module.exports = {
     '^@test/(.*)$': '<rootDir>/test/$1',
     '^@devserver/(.*)$': '<rootDir>/devserver/$1',
   },
+  // A suite's first render loads React Native and the navigator cold; on a busy machine that alone
+  // can pass jest's 5 s default.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
 };
