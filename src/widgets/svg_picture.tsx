@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { findSvgAsset } from '@/res/svg_assets';
@@ -16,6 +17,7 @@ export interface SvgPictureProps {
 export function SvgPicture({ asset, width, height, color, testID }: SvgPictureProps) {
   const Picture = findSvgAsset(asset);
   if (!Picture) return <View testID={testID} style={{ width, height }} />;
-  // Pictures are plain drawings without state, looked up by path: draw one directly.
-  return Picture({ width, height, color, testID });
+  // An element, not a call: each picture keeps its own hooks (ids of its definitions). The
+  // lookup is a fixed table, so the same path is always the same component.
+  return createElement(Picture, { width, height, color, testID });
 }

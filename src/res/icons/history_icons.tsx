@@ -1,6 +1,7 @@
 import Svg, { Circle, Defs, Ellipse, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { IconProps } from '@/res/icons/icon_props';
+import { useSvgId } from '@/widgets/svg_id';
 
 // The pictures of the analysis history, its sheets, the category detail and the share sheet.
 
@@ -104,16 +105,35 @@ export function ArrowDownIcon({ width = 44, height = 44, testID }: IconProps) {
   return (
     <Svg testID={testID} width={width} height={height} viewBox="0 0 44 44" fill="none">
       <Circle cx={22} cy={22} r={21} fill="#D4BF71" />
-      <Path d="M22 12v19M14.5 23.5 22 31l7.5-7.5" stroke="#111111" strokeWidth={2.6} strokeLinecap="round" />
+      <Path
+        d="M22 12v19M14.5 23.5 22 31l7.5-7.5"
+        stroke="#111111"
+        strokeWidth={2.6}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
 
 /** The frame around the avatar place of the share sheet; red after a failed upload. */
-function AvatarFrame({ width = 350, height = 350, testID, stroke }: IconProps & { stroke: string }) {
+function AvatarFrame({
+  width = 350,
+  height = 350,
+  testID,
+  stroke,
+}: IconProps & { stroke: string }) {
   return (
     <Svg testID={testID} width={width} height={height} viewBox="0 0 350 350" fill="none">
-      <Rect x={60} y={40} width={230} height={270} rx={24} stroke={stroke} strokeWidth={2.5} strokeDasharray="14 10" />
+      <Rect
+        x={60}
+        y={40}
+        width={230}
+        height={270}
+        rx={24}
+        stroke={stroke}
+        strokeWidth={2.5}
+        strokeDasharray="14 10"
+      />
     </Svg>
   );
 }
@@ -128,15 +148,16 @@ export function ProfileBorderError(props: IconProps) {
 
 /** A soft gold glow behind the avatar place. */
 export function GlowSharing({ width = 390, height = 350, testID }: IconProps) {
+  const glowSharingId = useSvgId('glow_sharing');
   return (
     <Svg testID={testID} width={width} height={height} viewBox="0 0 390 350" fill="none">
       <Defs>
-        <RadialGradient id="glow_sharing" cx="50%" cy="50%" r="50%">
+        <RadialGradient id={glowSharingId} cx="50%" cy="50%" r="50%">
           <Stop offset="0" stopColor="#D4BF71" stopOpacity={0.35} />
           <Stop offset="1" stopColor="#D4BF71" stopOpacity={0} />
         </RadialGradient>
       </Defs>
-      <Ellipse cx={195} cy={175} rx={195} ry={175} fill="url(#glow_sharing)" />
+      <Ellipse cx={195} cy={175} rx={195} ry={175} fill={`url(#${glowSharingId})`} />
     </Svg>
   );
 }
@@ -146,7 +167,12 @@ export function ProfileAnfas({ width = 36, height = 42, color = '#F0DD96', testI
   return (
     <Svg testID={testID} width={width} height={height} viewBox="0 0 36 42" fill="none">
       <Ellipse cx={18} cy={17} rx={11} ry={14} stroke={color} strokeWidth={2} />
-      <Path d="M4 41c1.5-6 7-9.5 14-9.5S30.5 35 32 41" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M4 41c1.5-6 7-9.5 14-9.5S30.5 35 32 41"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -157,7 +183,13 @@ export function categoryIcon(path: string) {
     return (
       <Svg testID={testID} width={width} height={height} viewBox="0 0 36 36" fill="none">
         <Circle cx={18} cy={18} r={16} stroke="#D4BF71" strokeWidth={2} />
-        <Path d={path} stroke="#F0DD96" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d={path}
+          stroke="#F0DD96"
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </Svg>
     );
   };

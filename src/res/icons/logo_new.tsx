@@ -1,6 +1,7 @@
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { IconProps } from '@/res/icons/icon_props';
+import { useSvgId } from '@/widgets/svg_id';
 
 /**
  * The Kaviro mark: a faceted gem whose facets draw a K, beside the wordmark drawn as strokes so
@@ -8,23 +9,31 @@ import type { IconProps } from '@/res/icons/icon_props';
  */
 export function LogoNew({ width, height = 40, testID }: IconProps) {
   const drawnWidth = width ?? height * 4.1;
+  const logoGoldId = useSvgId('logoGold');
   return (
     <Svg testID={testID} width={drawnWidth} height={height} viewBox="0 0 164 40" fill="none">
       <Defs>
-        <LinearGradient id="logoGold" x1="0" y1="0" x2="40" y2="40" gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id={logoGoldId}
+          x1="0"
+          y1="0"
+          x2="40"
+          y2="40"
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#F3E2A0" />
           <Stop offset="1" stopColor="#B4974A" />
         </LinearGradient>
       </Defs>
       <Path
         d="M20 2 36 11v18L20 38 4 29V11L20 2Z"
-        stroke="url(#logoGold)"
+        stroke={`url(#${logoGoldId})`}
         strokeWidth={2.4}
         strokeLinejoin="round"
       />
       <Path
         d="M15 11v18M15 20l9-9M15 20l9 9"
-        stroke="url(#logoGold)"
+        stroke={`url(#${logoGoldId})`}
         strokeWidth={2.8}
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -1,6 +1,7 @@
 import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { IconComponent, IconProps } from '@/res/icons/icon_props';
+import { useSvgId } from '@/widgets/svg_id';
 
 /** The ten love-type words, in the order of the shared tables. */
 export const loveTypeWords = [
@@ -113,8 +114,8 @@ export function detailsIndicatorIcon(
 /** The history list's icon of a love type: its glyph on a dark disc ringed in gold. */
 export function historyItemIcon(word: LoveTypeWord): IconComponent {
   const glyph = glyphs[word];
-  const gradient = `history_${word}`;
   return function HistoryItem({ width = 40, height = 40, testID }: IconProps) {
+    const gradient = useSvgId(`history_${word}`);
     return (
       <Svg testID={testID} width={width} height={height} viewBox="0 0 40 40" fill="none">
         <Defs>

@@ -1,14 +1,16 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { IconProps } from '@/res/icons/icon_props';
+import { useSvgId } from '@/widgets/svg_id';
 
 /** A phone with a rising arrow: a new version is out. */
 export function UpdateIcon({ width = 140, height = 140, testID }: IconProps) {
+  const updateGoldId = useSvgId('updateGold');
   return (
     <Svg testID={testID} width={width} height={height} viewBox="0 0 140 140" fill="none">
       <Defs>
         <LinearGradient
-          id="updateGold"
+          id={updateGoldId}
           x1="30"
           y1="10"
           x2="110"
@@ -27,14 +29,14 @@ export function UpdateIcon({ width = 140, height = 140, testID }: IconProps) {
         width={52}
         height={96}
         rx={10}
-        stroke="url(#updateGold)"
+        stroke={`url(#${updateGoldId})`}
         strokeWidth={4}
       />
       <Path d="M62 30h16" stroke="#D4BF71" strokeWidth={4} strokeLinecap="round" />
       <Circle cx={70} cy={108} r={3.5} fill="#D4BF71" />
       <Path
         d="M70 88V52M56 65l14-14 14 14"
-        stroke="url(#updateGold)"
+        stroke={`url(#${updateGoldId})`}
         strokeWidth={6}
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -8,6 +8,7 @@ import { KStyle } from '@/res/k_style';
 import { KAppBar } from '@/widgets/k_app_bar';
 import { KText } from '@/widgets/k_text';
 import { SvgPicture } from '@/widgets/svg_picture';
+import { useSvgId } from '@/widgets/svg_id';
 
 export interface ScreenPlaceholderProps {
   icon: string;
@@ -19,6 +20,7 @@ export interface ScreenPlaceholderProps {
 
 /** A screen whose own screen comes later: the app bar, and the area's emblem glowing in gold. */
 export function ScreenPlaceholder({ icon, title, testID, inTab = false }: ScreenPlaceholderProps) {
+  const placeholderGlowId = useSvgId('placeholderGlow');
   return (
     <SafeAreaView testID={testID} style={styles.screen} edges={inTab ? ['top'] : ['top', 'bottom']}>
       <KAppBar />
@@ -26,12 +28,12 @@ export function ScreenPlaceholder({ icon, title, testID, inTab = false }: Screen
         <View style={styles.emblem}>
           <Svg width={180} height={180} style={StyleSheet.absoluteFill}>
             <Defs>
-              <RadialGradient id="placeholderGlow" cx="50%" cy="50%" r="50%">
+              <RadialGradient id={placeholderGlowId} cx="50%" cy="50%" r="50%">
                 <Stop offset="0" stopColor={Colors.accent} stopOpacity={0.28} />
                 <Stop offset="1" stopColor={Colors.accent} stopOpacity={0} />
               </RadialGradient>
             </Defs>
-            <Circle cx={90} cy={90} r={90} fill="url(#placeholderGlow)" />
+            <Circle cx={90} cy={90} r={90} fill={`url(#${placeholderGlowId})`} />
             <Circle
               cx={90}
               cy={90}

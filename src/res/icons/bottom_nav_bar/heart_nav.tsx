@@ -1,17 +1,19 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { IconProps } from '@/res/icons/icon_props';
+import { useSvgId } from '@/widgets/svg_id';
 
 const heart =
   'M20 31.5S8.5 24.6 8.5 16.6A5.9 5.9 0 0 1 20 14.2a5.9 5.9 0 0 1 11.5 2.4C31.5 24.6 20 31.5 20 31.5Z';
 
 /** The centre item at rest: a gold heart in a dark ring. */
 export function HeartNav({ width = 40, height = 40, testID }: IconProps) {
+  const heartNavGoldId = useSvgId('heartNavGold');
   return (
     <Svg testID={testID} width={width} height={height} viewBox="0 0 40 40" fill="none">
       <Defs>
         <LinearGradient
-          id="heartNavGold"
+          id={heartNavGoldId}
           x1="8"
           y1="10"
           x2="32"
@@ -24,7 +26,7 @@ export function HeartNav({ width = 40, height = 40, testID }: IconProps) {
       </Defs>
       <Circle cx={20} cy={20} r={19} fill="#34345F" />
       <Circle cx={20} cy={20} r={18.2} stroke="#D4BF71" strokeOpacity={0.35} strokeWidth={1.2} />
-      <Path d={heart} stroke="url(#heartNavGold)" strokeWidth={2.4} strokeLinejoin="round" />
+      <Path d={heart} stroke={`url(#${heartNavGoldId})`} strokeWidth={2.4} strokeLinejoin="round" />
     </Svg>
   );
 }

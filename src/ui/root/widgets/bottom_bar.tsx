@@ -10,6 +10,7 @@ import { Tabs } from '@/ui/root/tabs';
 import { Badge } from '@/ui/root/widgets/badge';
 import { SvgPicture } from '@/widgets/svg_picture';
 import { VectorAnimation } from '@/widgets/vector_animation';
+import { useSvgId } from '@/widgets/svg_id';
 
 const iconInactive = '#9B9BB4';
 const veil = 'rgba(17, 17, 17, 0.6)';
@@ -137,16 +138,17 @@ export const BottomBar = observer(function BottomBar({ model }: { model: RootVie
       dimmed={dimmed}
     />
   );
+  const barFadeId = useSvgId('barFade');
   return (
     <View pointerEvents="box-none" style={[styles.holder, { height: fadeHeight }]}>
       <Svg pointerEvents="none" width="100%" height={fadeHeight} style={StyleSheet.absoluteFill}>
         <Defs>
-          <LinearGradient id="barFade" x1="0" y1="1" x2="0" y2="0">
+          <LinearGradient id={barFadeId} x1="0" y1="1" x2="0" y2="0">
             <Stop offset="0" stopColor={Colors.canvas} stopOpacity={1} />
             <Stop offset="1" stopColor={Colors.canvas} stopOpacity={0.05} />
           </LinearGradient>
         </Defs>
-        <Rect x={0} y={0} width="100%" height={fadeHeight} fill="url(#barFade)" />
+        <Rect x={0} y={0} width="100%" height={fadeHeight} fill={`url(#${barFadeId})`} />
       </Svg>
       <View
         testID="root.bar"
