@@ -90,7 +90,9 @@ export const Info = observer(function Info({
     </View>
   );
 
-  const single = photos.length < 2 ? (model.person.photo ?? Utils.noPhoto) : undefined;
+  // One photo or none: the person's analysed photo over the carousel (nothing for an empty address).
+  const own = model.person.photo;
+  const single = photos.length < 2 && own !== '' ? (own ?? Utils.noPhoto) : undefined;
   const expanded = 0.59 * height;
   return (
     <View testID="report.info" style={styles.page}>
