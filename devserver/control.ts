@@ -4,6 +4,78 @@ import { isLoopback, readBody, send } from './http_util';
 import { worldOf } from './resolvers/_demo';
 import type { DevState, ForcedStatus, Injection, ServerName } from './state';
 
+const servers: readonly ServerName[] = ['api', 'review', 'chat', 'upload'];
+
+const isServer = (value: unknown): value is ServerName =>
+  typeof value === 'string' && (servers as readonly string[]).includes(value);
+const isStatus = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 100 && value <= 599;
+const isOptional = (value: unknown, check: (value: unknown) => boolean) =>
+  value === undefined || check(value);
+const isText = (value: unknown) => typeof value === 'string';
+
+/** Why an action's input is refused, or undefined when it is sound. */
+function refusal(action: string, input: Record<string, unknown>): string | undefined {
+  switch (action) {
+    case 'sign-in':
+      return isText(input.userId) ? undefined : 'userId is a text';
+    case 'expire-tokens':
+      if (!isOptional(input.userId, isText)) return 'userId is a text';
+      return isOptional(input.refresh, (v) => typeof v === 'boolean')
+        ? undefined
+        : 'refresh is a flag';
+    case 'force-status':
+      if (!isServer(input.server)) return `server is one of ${servers.join(', ')}`;
+      return isStatus(input.status) ? undefined : 'status is an HTTP status from 100 to 599';
+    case 'clear-status':
+      return isOptional(input.server, isServer)
+        ? undefined
+        : `server is one of ${servers.join(', ')}`;
+    case 'inject': {
+      if (!isServer(input.server)) return `server is one of ${servers.join(', ')}`;
+      if (!isOptional(input.status, isStatus)) return 'status is an HTTP status from 100 to 599';
+      const code = input.code;
+      if (
+        !isOptional(
+          code,
+          (v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
+        )
+      )
+        return 'code is a number or a text';
+      if (!isOptional(input.message, isText)) return 'message is a text';
+      if (!isOptional(input.withData, (v) => typeof v === 'boolean')) return 'withData is a flag';
+      const count = input.count;
+      if (
+        !isOptional(
+          count,
+          (v) => typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 1000,
+        )
+      )
+        return 'count is a whole number from 1 to 1000';
+      return undefined;
+    }
+    case 'publish-chat':
+      if (!isText(input.event) || !/^[A-Za-z]+$/.test(input.event as string))
+        return 'event is the name of a subscription';
+      return isText(input.userId) ? undefined : 'userId is a text';
+    default:
+      return undefined;
+  }
+}
+
+/** An injection of the fields the control interface knows, nothing else. */
+function injectionOf(input: Record<string, unknown>): Injection {
+  const { server, status, code, message, withData, body, count } = input;
+  const injection: Injection = { server: server as ServerName };
+  if (status !== undefined) injection.status = status as number;
+  if (code !== undefined) injection.code = code as number | string;
+  if (message !== undefined) injection.message = message as string;
+  if (withData !== undefined) injection.withData = withData as boolean;
+  if (body !== undefined) injection.body = body;
+  if (count !== undefined) injection.count = count as number;
+  return injection;
+}
+
 /** Hooks of the running servers that the control interface can pull. */
 export interface ControlHooks {
   restartChat(): Promise<void>;
@@ -35,12 +107,17 @@ export async function handleControl(
   if (!isLoopback(request))
     return send(response, 403, { error: 'control is for this machine only' });
   const raw = (await readBody(request)).toString('utf8');
-  let input: Record<string, unknown> = {};
+  let parsed: unknown = {};
   try {
-    input = raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
+    parsed = raw ? JSON.parse(raw) : {};
   } catch {
     return send(response, 400, { error: 'the body is not JSON' });
   }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+    return send(response, 400, { error: 'the body is a JSON object' });
+  const input = parsed as Record<string, unknown>;
+  const refused = refusal(action, input);
+  if (refused) return send(response, 400, { error: refused });
   switch (action) {
     case 'reset':
       state.reset();
@@ -68,7 +145,7 @@ export async function handleControl(
       else state.forced.clear();
       return send(response, 200, { ok: true });
     case 'inject':
-      state.injections.push(input as unknown as Injection);
+      state.injections.push(injectionOf(input));
       return send(response, 200, { ok: true });
     case 'publish-chat':
       state.publishChat(String(input.event), String(input.userId), input.payload);

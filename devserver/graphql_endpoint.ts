@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { GraphQLSchema } from 'graphql';
+import { getOperationAST, type GraphQLSchema, parse } from 'graphql';
 import { createYoga } from 'graphql-yoga';
 
 import { type DevContext, type DevUrls, makeContext } from './context';
@@ -51,6 +51,13 @@ export function graphqlEndpoint(options: {
         forced.status,
         forced.body ?? (forced.status === 502 ? maintenancePage : { error: forced.status }),
       );
+      return;
+    }
+    // Over HTTP a subscription would open an event stream that never ends.
+    if (isSubscription(body)) {
+      send(response, 400, {
+        errors: [{ message: 'Subscriptions are served over the WebSocket only' }],
+      });
       return;
     }
     const injection = state.takeInjection(server);
@@ -106,4 +113,16 @@ function injectError(text: string, injection: Injection): unknown {
     ...(injection.withData ? { data: real.data ?? null } : { data: null }),
     errors: [error],
   };
+}
+
+/** The body asks for a subscription (an unreadable body is left to the GraphQL server). */
+function isSubscription(body: string): boolean {
+  try {
+    const request = JSON.parse(body) as { query?: unknown; operationName?: unknown };
+    if (typeof request.query !== 'string') return false;
+    const name = typeof request.operationName === 'string' ? request.operationName : undefined;
+    return getOperationAST(parse(request.query), name)?.operation === 'subscription';
+  } catch {
+    return false;
+  }
 }

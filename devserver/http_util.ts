@@ -8,10 +8,40 @@ export function allowCors(response: ServerResponse): void {
   response.setHeader('Access-Control-Max-Age', '600');
 }
 
-export async function readBody(request: IncomingMessage): Promise<Buffer> {
+/** The largest request body a JSON endpoint reads; the upload takes more. */
+export const maxJsonBodyBytes = 1024 * 1024;
+
+/** A request body over its endpoint's limit; answered with 413. */
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`The request body is larger than ${limit} bytes`);
+  }
+}
+
+/**
+ * The request body, at most `limit` bytes: a larger one fails with `BodyTooLarge` as soon as its
+ * announced length or the bytes read so far pass the limit, before it is all held in memory.
+ */
+export async function readBody(
+  request: IncomingMessage,
+  limit: number = maxJsonBodyBytes,
+): Promise<Buffer> {
+  const announced = Number(request.headers['content-length'] ?? 0);
+  if (announced > limit) {
+    request.resume();
+    throw new BodyTooLarge(limit);
+  }
   const chunks: Buffer[] = [];
-  for await (const chunk of request)
-    chunks.push(typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer));
+  let size = 0;
+  for await (const chunk of request) {
+    const bytes = typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer);
+    size += bytes.length;
+    if (size > limit) {
+      request.resume();
+      throw new BodyTooLarge(limit);
+    }
+    chunks.push(bytes);
+  }
   return Buffer.concat(chunks);
 }
 
@@ -21,15 +51,23 @@ export function send(
   status: number,
   body: unknown,
   contentType?: string,
+  headers: Record<string, string> = {},
 ): void {
   if (Buffer.isBuffer(body)) {
-    response.writeHead(status, { 'Content-Type': contentType ?? 'application/octet-stream' });
+    response.writeHead(status, {
+      ...headers,
+      'Content-Type': contentType ?? 'application/octet-stream',
+    });
     response.end(body);
   } else if (typeof body === 'string') {
-    response.writeHead(status, { 'Content-Type': contentType ?? 'text/html; charset=utf-8' });
+    response.writeHead(status, {
+      ...headers,
+      'Content-Type': contentType ?? 'text/html; charset=utf-8',
+    });
     response.end(body);
   } else {
     response.writeHead(status, {
+      ...headers,
       'Content-Type': contentType ?? 'application/json; charset=utf-8',
     });
     response.end(JSON.stringify(body));

@@ -93,7 +93,10 @@ describe('the chat socket of the development backend', () => {
   it('keeps alive every connection and leaves no interval running when it stops', async () => {
     const server = await startDevServer({ keepAliveMs: 60_000 });
     const running = new Set<unknown>();
-    const setSpy = jest.spyOn(global, 'setInterval').mockImplementation(((handler: () => void, ms?: number) => {
+    const setSpy = jest.spyOn(global, 'setInterval').mockImplementation(((
+      handler: () => void,
+      ms?: number,
+    ) => {
       const timer = originalSet(handler, ms);
       running.add(timer);
       return timer;
@@ -125,5 +128,80 @@ describe('the chat socket of the development backend', () => {
       clearSpy.mockRestore();
       for (const timer of running) originalClear(timer as NodeJS.Timeout);
     }
+  });
+});
+
+describe('the development backend under bad input', () => {
+  let server: RunningDevServer;
+  beforeAll(async () => {
+    server = await startDevServer();
+  });
+  afterAll(() => server.stop());
+
+  const post = (url: string, body: unknown, headers: Record<string, string> = {}) =>
+    fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+  const control = (action: string, body: unknown) => post(`${server.controlUrl}${action}`, body);
+
+  it.each([
+    ['the API', () => server.urls.api],
+    ['the control interface', () => `${server.controlUrl}inject`],
+  ])('refuses a body over its limit at %s with 413', async (_case, url) => {
+    const response = await post(url(), `"${'x'.repeat(1024 * 1024 + 16)}"`);
+    expect(response.status).toBe(413);
+  });
+
+  it('refuses a subscription posted over HTTP instead of leaving it open', async () => {
+    const response = await post(server.urls.chat, {
+      operationName: null,
+      variables: { userId: 'u-0001-maxim' },
+      query: 'subscription s($userId: String!) { messageSent(userId: $userId) { id } }',
+    });
+    expect(response.status).toBe(400);
+    const body = (await response.json()) as { errors: { message: string }[] };
+    expect(body.errors[0]?.message).toMatch(/WebSocket/);
+  });
+
+  it('refuses a step result nested past the cap, and keeps a flat one', async () => {
+    const jwt = server.state.tokens.issue('u-0002-newbie').jwt;
+    let deep: unknown = 1;
+    for (let i = 0; i < 40; i++) deep = [deep];
+    const complete = (result: unknown) =>
+      post(
+        server.urls.api,
+        {
+          operationName: null,
+          variables: { step: 1, result },
+          query:
+            'mutation m($step: Int!, $result: Mixed) { onBoardingCompleteStep(step: $step, result: $result) }',
+        },
+        { authorization: `Bearer ${jwt}` },
+      ).then((r) => r.json() as Promise<{ errors?: { extensions?: { code?: number } }[] }>);
+    expect((await complete(deep)).errors?.[0]?.extensions?.code).toBe(1006);
+    expect((await complete([1, 2])).errors).toBeUndefined();
+  });
+
+  it.each([
+    ['a body that is no object', 'inject', [1, 2]],
+    ['an unknown server', 'inject', { server: 'mail', code: 1 }],
+    ['a count that is not whole', 'inject', { server: 'api', code: 1, count: 1.5 }],
+    ['a status out of range', 'force-status', { server: 'api', status: 99999 }],
+    ['a status that is text', 'inject', { server: 'api', status: '500' }],
+    ['an event name with a colon', 'publish-chat', { event: 'a:b', userId: 'u' }],
+    ['a user id that is no text', 'sign-in', { userId: { toString: 1 } }],
+  ])('refuses %s on the control interface', async (_case, action, body) => {
+    const response = await control(action, body);
+    expect(response.status).toBe(400);
+    expect(server.state.injections).toEqual([]);
+    expect(server.state.forced.size).toBe(0);
+  });
+
+  it('keeps only the injection fields it knows', async () => {
+    await control('inject', { server: 'api', code: 1006, extra: 'x' });
+    expect(server.state.injections).toEqual([{ server: 'api', code: 1006 }]);
+    await control('reset', {});
   });
 });

@@ -8,9 +8,10 @@ import { type DevUrls, makeContext } from './context';
 import { handleControl } from './control';
 import { handleDemoPages } from './demo_pages';
 import { graphqlEndpoint } from './graphql_endpoint';
-import { allowCors, send } from './http_util';
+import { allowCors, BodyTooLarge, send } from './http_util';
 import { demoFaceSvg } from './demo_faces';
 import { placeholderPng } from './placeholder_png';
+import { worldOf } from './resolvers/_demo';
 import { loadSchema } from './schema_loader';
 import { DevState, type ServerName } from './state';
 import { handleUpload, serveUpload } from './upload_endpoint';
@@ -143,6 +144,9 @@ class ChatServer {
   private http: Server | undefined;
   private sockets: SubscriptionServer | undefined;
   private port = 0;
+  /** Sockets that sent connection_init, and those whose token signed a user in. */
+  private readonly initialised = new WeakSet<object>();
+  private readonly signedIn = new Map<object, string>();
 
   constructor(
     private readonly state: DevState,
@@ -174,7 +178,7 @@ class ChatServer {
         // The library's own keep-alive timer outlives its socket until the next beat; ours ends
         // with the socket (see keepAlive below).
         // The initial payload's token signs the socket in; every subscription is checked against it.
-        onConnect: (payload: Record<string, unknown> | undefined) => {
+        onConnect: (payload: Record<string, unknown> | undefined, socket: object) => {
           const authorization =
             typeof payload?.Authorization === 'string' ? payload.Authorization : undefined;
           const context = makeContext({
@@ -184,11 +188,35 @@ class ChatServer {
             urls: this.urls(),
             authorization,
           });
-          this.state.connections.push({
-            payload: payload ?? null,
-            userId: context.token.status === 'valid' ? context.token.userId : undefined,
-          });
+          const userId = context.token.status === 'valid' ? context.token.userId : undefined;
+          this.state.connections.push({ payload: payload ?? null, userId });
+          this.initialised.add(socket);
+          if (userId !== undefined && !this.signedIn.has(socket)) {
+            this.signedIn.set(socket, userId);
+            // A real account's partners see it come online with its socket.
+            worldOf({ state: this.state }).chat.presence(userId, 'ONLINE');
+          }
           return context;
+        },
+        // A start before connection_init has no signed-in context: refuse it by name.
+        onOperation: (
+          message: { payload?: { query?: unknown } },
+          params: unknown,
+          socket: object,
+        ) => {
+          if (!this.initialised.has(socket))
+            throw new Error('The connection is not initialised: send connection_init first');
+          if (typeof message.payload?.query !== 'string')
+            throw new Error('A start carries a payload with the query');
+          return params;
+        },
+        onDisconnect: (socket: object) => {
+          const userId = this.signedIn.get(socket);
+          this.signedIn.delete(socket);
+          if (userId === undefined) return;
+          // Offline once its last socket has closed.
+          if (![...this.signedIn.values()].includes(userId))
+            worldOf({ state: this.state }).chat.presence(userId, 'OFFLINE');
         },
       },
       // subscriptions-transport-ws brings its own ws, typed apart from ours.
@@ -249,8 +277,10 @@ function wrap(
       return;
     }
     Promise.resolve(handler(request, response)).catch((error: unknown) => {
-      if (!response.headersSent) send(response, 500, { error: String(error) });
-      else response.end();
+      if (response.headersSent) response.end();
+      else if (error instanceof BodyTooLarge)
+        send(response, 413, { error: error.message }, undefined, { Connection: 'close' });
+      else send(response, 500, { error: String(error) });
     });
   };
 }

@@ -3,6 +3,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, send } from './http_util';
 import type { DevState } from './state';
 
+/** The largest photo the upload takes. */
+export const maxUploadBytes = 20 * 1024 * 1024;
+
 /** Media types told by the first bytes of the file. */
 function sniff(bytes: Buffer): { mime: string; extension: string } | undefined {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
@@ -32,7 +35,7 @@ export async function handleUpload(
   response: ServerResponse,
   url: URL,
 ): Promise<void> {
-  const bytes = await readBody(request);
+  const bytes = await readBody(request, maxUploadBytes);
   state.record({
     server: 'upload',
     method: request.method ?? 'PUT',

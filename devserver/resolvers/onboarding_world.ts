@@ -24,6 +24,9 @@ export class OnboardingWorld extends AreaWorld {
   completeStep(uuid: string, step: number, result: unknown): void {
     const state = this.user(uuid);
     if (step < 1 || step > 7) throw codedError(DemoCodes.validation, 'No such step');
+    // Results are kept and sent back; a deeply nested one would be held and walked for ever.
+    if (nestingOf(result) > maxResultNesting)
+      throw codedError(DemoCodes.validation, 'The step result is nested too deeply');
     state.onboarding.set(step, result ?? 1);
     if (state.onboarding.size >= 7) state.user.on_boarding_completed = true;
   }
@@ -101,4 +104,22 @@ export class OnboardingWorld extends AreaWorld {
     if (!account.richHistory) return;
     for (const step of [1, 2, 3, 4, 5, 6, 7]) user.onboarding.set(step, 1);
   }
+}
+
+/** How deep a stored step result may nest (the app sends a flat list). */
+export const maxResultNesting = 16;
+
+/** The depth of lists and objects in a value, counted without recursion. */
+export function nestingOf(value: unknown): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (item === null || typeof item !== 'object') continue;
+    deepest = Math.max(deepest, depth + 1);
+    // Past the cap the answer is known: stop walking.
+    if (deepest > maxResultNesting) return deepest;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return deepest;
 }

@@ -1,0 +1,202 @@
+import WebSocket from 'ws';
+
+import { startDevServer, type RunningDevServer } from './server';
+
+/**
+ * The chat server's socket spoken by hand, message by message, in the legacy "graphql-ws"
+ * protocol: connection_init → connection_ack (and "ka"), start → data …, stop → complete.
+ */
+class RawSocket {
+  readonly messages: { type: string; id?: string; payload?: unknown }[] = [];
+  private waiters: (() => void)[] = [];
+  closed: number | undefined;
+
+  private constructor(readonly socket: WebSocket) {
+    socket.on('message', (data) => {
+      this.messages.push(JSON.parse(String(data)) as RawSocket['messages'][number]);
+      for (const waiter of this.waiters.splice(0)) waiter();
+    });
+    socket.on('close', (code) => {
+      this.closed = code;
+      for (const waiter of this.waiters.splice(0)) waiter();
+    });
+  }
+
+  static async open(url: string, protocol = 'graphql-ws'): Promise<RawSocket> {
+    const socket = new WebSocket(url, protocol);
+    const raw = new RawSocket(socket);
+    await new Promise<void>((resolve, reject) => {
+      socket.once('open', () => resolve());
+      socket.once('error', reject);
+    });
+    return raw;
+  }
+
+  send(message: unknown): void {
+    this.socket.send(typeof message === 'string' ? message : JSON.stringify(message));
+  }
+
+  /** The first message (not a keep-alive) that matches, waiting for it to come. */
+  async next(match: (m: RawSocket['messages'][number]) => boolean) {
+    const found = await this.within(match, Infinity);
+    if (!found) throw new Error('no such message');
+    return found;
+  }
+
+  /** The first matching message, or undefined when none came within `ms`; nothing taken after. */
+  async within(match: (m: RawSocket['messages'][number]) => boolean, ms: number) {
+    const until = Date.now() + ms;
+    for (;;) {
+      const found = this.messages.find((m) => m.type !== 'ka' && match(m));
+      if (found) {
+        this.messages.splice(this.messages.indexOf(found), 1);
+        return found;
+      }
+      if (this.closed !== undefined) throw new Error(`closed with ${this.closed}`);
+      const left = until - Date.now();
+      if (left <= 0) return undefined;
+      await new Promise<void>((resolve) => {
+        const timer = Number.isFinite(left) ? setTimeout(resolve, left) : undefined;
+        this.waiters.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    }
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}
+
+const maxim = 'u-0001-maxim';
+const sofia = 'u-1001-sofia';
+const typing = `subscription userTyping($userId: String!) {
+  userTyping(userId: $userId) { userId typingToUserId conversationId }
+}`;
+const online = `subscription usersOnline($usersIds: [String!]!) {
+  usersOnline(usersIds: $usersIds) { userId status }
+}`;
+
+describe('the chat socket, spoken by hand', () => {
+  let server: RunningDevServer;
+  const token = (userId: string) => server.state.tokens.issue(userId).jwt;
+  const socketUrl = () => server.urls.chatSocket;
+
+  beforeAll(async () => {
+    server = await startDevServer({ keepAliveMs: 60_000 });
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => server.state.reset());
+
+  async function signedIn(userId: string): Promise<RawSocket> {
+    const socket = await RawSocket.open(socketUrl());
+    socket.send({ type: 'connection_init', payload: { Authorization: `Bearer ${token(userId)}` } });
+    await socket.next((m) => m.type === 'connection_ack');
+    return socket;
+  }
+
+  it('acknowledges the init, streams data for a start and completes on stop', async () => {
+    const socket = await signedIn(maxim);
+    socket.send({
+      id: '1',
+      type: 'start',
+      payload: { query: typing, variables: { userId: maxim } },
+    });
+    // The subscription is live once the server has taken the start; publish until one arrives.
+    const payload = { userId: sofia, typingToUserId: maxim, conversationId: 1 };
+    let data;
+    while (!data) {
+      server.state.publishChat('userTyping', maxim, payload);
+      data = await socket.within((m) => m.type === 'data' && m.id === '1', 20);
+    }
+    expect(data.payload).toEqual({ data: { userTyping: payload } });
+    socket.send({ id: '1', type: 'stop' });
+    await expect(socket.next((m) => m.type === 'complete' && m.id === '1')).resolves.toBeDefined();
+    socket.close();
+  });
+
+  it('sends a keep-alive right after the acknowledgement', async () => {
+    const socket = await RawSocket.open(socketUrl());
+    socket.send({ type: 'connection_init', payload: { Authorization: `Bearer ${token(maxim)}` } });
+    await socket.next((m) => m.type === 'connection_ack');
+    while (!socket.messages.some((m) => m.type === 'ka'))
+      await new Promise((r) => setTimeout(r, 5));
+    socket.close();
+  });
+
+  it.each([
+    [
+      'a start before connection_init',
+      [{ id: '1', type: 'start', payload: { query: typing, variables: { userId: maxim } } }],
+      'error',
+      /not initialised/,
+    ],
+    ['a message that is not JSON', ['{nope'], 'connection_error', /./],
+    ['an unknown message type', [{ id: '1', type: 'launch' }], 'error', /Invalid message type/],
+    [
+      'a start without a query',
+      [
+        { type: 'connection_init', payload: {} },
+        { id: '1', type: 'start', payload: {} },
+      ],
+      'error',
+      /./,
+    ],
+  ])('refuses %s with a message, and the socket stays usable', async (_case, sent, type, text) => {
+    const socket = await RawSocket.open(socketUrl());
+    for (const message of sent) socket.send(message);
+    const refusal = await socket.next((m) => m.type === type);
+    expect(JSON.stringify(refusal.payload)).toMatch(text);
+    // A proper init still works on the same socket.
+    socket.send({ type: 'connection_init', payload: { Authorization: `Bearer ${token(maxim)}` } });
+    await expect(socket.next((m) => m.type === 'connection_ack')).resolves.toBeDefined();
+    socket.close();
+  });
+
+  it('refuses a subscription to another user’s events', async () => {
+    const socket = await signedIn(maxim);
+    socket.send({
+      id: '7',
+      type: 'start',
+      payload: { query: typing, variables: { userId: sofia } },
+    });
+    const answer = await socket.next(
+      (m) => m.id === '7' && (m.type === 'data' || m.type === 'error'),
+    );
+    expect(JSON.stringify(answer.payload)).toMatch(/./);
+    expect(answer.type === 'error' || JSON.stringify(answer.payload).includes('errors')).toBe(true);
+    socket.close();
+  });
+
+  it('closes a socket that speaks another protocol', async () => {
+    const socket = await RawSocket.open(socketUrl(), 'graphql-transport-ws');
+    await expect(socket.next(() => false)).rejects.toThrow('closed with 1002');
+  });
+
+  it('publishes a real account online when its socket connects, offline when it closes', async () => {
+    const watcher = await signedIn(sofia);
+    watcher.send({
+      id: 'o',
+      type: 'start',
+      payload: { query: online, variables: { usersIds: [maxim] } },
+    });
+    // Open and close the account's socket until the watcher's stream has seen both.
+    const statuses: unknown[] = [];
+    while (!statuses.some((s) => (s as { status: string }).status === 'OFFLINE')) {
+      const account = await signedIn(maxim);
+      account.close();
+      for (;;) {
+        const seen = await watcher.within((m) => m.type === 'data' && m.id === 'o', 50);
+        if (!seen) break;
+        statuses.push((seen.payload as { data: { usersOnline: unknown } }).data.usersOnline);
+      }
+    }
+    expect(statuses.slice(-2)).toEqual([
+      { userId: maxim, status: 'ONLINE' },
+      { userId: maxim, status: 'OFFLINE' },
+    ]);
+    watcher.close();
+  });
+});
