@@ -39,6 +39,7 @@ export function buildShowcase(): string {
     'swipe_bench_page.tsx',
     'splash_titles_page.tsx',
     'widget_gallery_page.tsx',
+    'list_bench_page.tsx',
   ])
     cpSync(join(__dirname, file), join(showcaseProject, file));
   const appJson = JSON.parse(readFileSync(join(repoRoot, 'app.json'), 'utf8')) as {

@@ -11,6 +11,7 @@ import { createAppKvStore, registerRecordAdapters } from '@/repository/kv_store/
 import { UserRepository } from '@/repository/user_repository';
 
 import { SplashTitlesPage } from './splash_titles_page';
+import { ListBenchPage } from './list_bench_page';
 import { SwipeBenchPage } from './swipe_bench_page';
 import { WidgetGalleryPage } from './widget_gallery_page';
 
@@ -52,8 +53,11 @@ const pages: Record<string, () => React.JSX.Element> = {
   swipe: SwipeBenchPage,
   titles: SplashTitlesPage,
 };
+const listBench = mode.startsWith('listbench:') ? mode.slice('listbench:'.length) : undefined;
 registerRootComponent(
-  gallery !== undefined
-    ? () => <WidgetGalleryPage mode={gallery} />
-    : (pages[mode] ?? (() => <Bootstrap start={start} />)),
+  listBench !== undefined
+    ? () => <ListBenchPage kind={listBench} />
+    : gallery !== undefined
+      ? () => <WidgetGalleryPage mode={gallery} />
+      : (pages[mode] ?? (() => <Bootstrap start={start} />)),
 );
