@@ -18,6 +18,7 @@ const esmPackages = [
   'react-native-nitro-modules',
   'lottie-react-native',
   '@lottiefiles/.*',
+  '@shopify/flash-list',
   '@noble/.*',
 ];
 

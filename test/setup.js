@@ -5,6 +5,8 @@ globalThis.navigator ??= {};
 globalThis.navigator.userAgent ??= 'jest';
 
 require('react-native-gesture-handler/jestSetup.js');
+// FlashList measures its items; under jest it is handed fixed sizes.
+require('@shopify/flash-list/jestSetup');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -40,19 +40,13 @@ describe('PagedList', () => {
     expect(screen.getByText('d')).toBeTruthy();
   });
 
-  it('asks the next page at once when the listed pages leave the list short', async () => {
+  it('asks the next pages by itself while the listed ones leave the list short', async () => {
+    // Under jest the list is 900 high and each row 100.
     const { paging, fetchPage } = setup({ 1: ['a', 'b', 'c'], 2: ['d', 'e', 'f'], 3: ['g'] });
     await act(() => paging.loadFirst());
-    const list = screen.getByTestId('people');
-    await act(async () => {
-      fireEvent(list, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
-      });
-      fireEvent(list, 'contentSizeChange', 390, 300);
-    });
-    expect(fetchPage).toHaveBeenLastCalledWith(2);
-    await act(async () => fireEvent(list, 'contentSizeChange', 390, 1500));
-    expect(fetchPage).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
+    expect(screen.getByText('g')).toBeTruthy();
   });
 
   it.each([

@@ -1,13 +1,12 @@
-import { type ReactElement, type ReactNode, type Ref, useState } from 'react';
-import {
-  FlatList,
-  type FlatListProps,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import type { ReactElement, ReactNode, Ref } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import {
+  FlashList,
+  type FlashListProps,
+  type FlashListRef,
+  type ListRenderItem,
+} from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 
 import type { PagedSource } from '@/app/paging_controller';
@@ -17,7 +16,7 @@ import { KText } from '@/widgets/k_text';
 import { LoaderBox, RetryPrompt } from '@/widgets/loading_state';
 
 type PassedListProps<T> = Omit<
-  FlatListProps<T>,
+  FlashListProps<T>,
   | 'data'
   | 'renderItem'
   | 'keyExtractor'
@@ -29,6 +28,9 @@ type PassedListProps<T> = Omit<
   | 'ListFooterComponent'
 >;
 
+/** The list's handle for scrolling (`scrollToOffset`, `scrollToIndex`, `scrollToEnd`). */
+export type PagedListRef<T> = FlashListRef<T>;
+
 export interface PagedListProps<T> extends PassedListProps<T> {
   paging: PagedSource<T>;
   renderItem: ListRenderItem<T>;
@@ -39,7 +41,7 @@ export interface PagedListProps<T> extends PassedListProps<T> {
   refreshable?: boolean;
   /** Drawn under the items, above the next page's loader. */
   footer?: ReactNode;
-  listRef?: Ref<FlatList<T>>;
+  listRef?: Ref<PagedListRef<T>>;
   /** Prefixes the ids of the list's own parts: "<testID>.empty", ".error", ".more", ".retry_more". */
   testID?: string;
 }
@@ -60,14 +62,10 @@ function PagedListView<T>({
   listRef,
   testID = 'paged_list',
   onEndReachedThreshold = 0.5,
-  onLayout,
-  onContentSizeChange,
   ...rest
 }: PagedListProps<T>) {
   const phase = paging.phase;
   const items = paging.items;
-  const [fill] = useState(() => new ShortListFill());
-  // A page that leaves the list short gets no end-reached event: the size events ask the next.
   const firstLoad = phase === 'loadingFirst' || phase === 'idle';
 
   let placeholder: ReactElement | null = null;
@@ -98,32 +96,15 @@ function PagedListView<T>({
     ) : null;
 
   return (
-    <FlatList
+    <FlashList
       testID={testID}
       ref={listRef}
       {...rest}
-      data={items as T[]}
+      data={items}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       onEndReachedThreshold={onEndReachedThreshold}
       onEndReached={() => void paging.loadMore()}
-      onLayout={(event) => {
-        const { width, height } = event.nativeEvent.layout;
-        fill.measured(
-          { list: rest.horizontal ? width : height },
-          paging,
-          onEndReachedThreshold ?? 0.5,
-        );
-        onLayout?.(event);
-      }}
-      onContentSizeChange={(width, height) => {
-        fill.measured(
-          { content: rest.horizontal ? width : height },
-          paging,
-          onEndReachedThreshold ?? 0.5,
-        );
-        onContentSizeChange?.(width, height);
-      }}
       ListEmptyComponent={placeholder}
       ListFooterComponent={
         footer || tail ? (
@@ -146,28 +127,6 @@ function PagedListView<T>({
       }
     />
   );
-}
-
-/** The list's and its content's lengths, to tell when the listed pages leave the list short. */
-class ShortListFill {
-  private listLength = 0;
-  private contentLength = 0;
-
-  measured<T>(
-    lengths: { list?: number; content?: number },
-    paging: PagedSource<T>,
-    threshold: number,
-  ): void {
-    this.listLength = lengths.list ?? this.listLength;
-    this.contentLength = lengths.content ?? this.contentLength;
-    this.check(paging, threshold);
-  }
-
-  check<T>(paging: PagedSource<T>, threshold: number): void {
-    if (this.listLength <= 0 || this.contentLength <= 0 || paging.phase !== 'ready') return;
-    if (paging.items.length > 0 && this.contentLength < this.listLength * (1 + threshold))
-      void paging.loadMore();
-  }
 }
 
 export const PagedList = observer(PagedListView) as <T>(props: PagedListProps<T>) => ReactElement;

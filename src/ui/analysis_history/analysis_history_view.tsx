@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -28,7 +28,7 @@ import { FilterInput } from '@/ui/analysis_history/widgets/filter_input';
 import { RootViewModel } from '@/ui/root/root_view_model';
 import { DeviceServices } from '@/widgets/device_services';
 import { KText } from '@/widgets/k_text';
-import { PagedList } from '@/widgets/paged_list';
+import { PagedList, type PagedListRef } from '@/widgets/paged_list';
 import { SvgPicture } from '@/widgets/svg_picture';
 
 /** The history's view model, wired to the application's services. */
@@ -63,7 +63,7 @@ export function AnalysisHistoryView() {
 const AnalysisHistoryContent = observer(function AnalysisHistoryContent() {
   const strings = useStrings();
   const model = useViewModel(AnalysisHistoryViewModel, makeAnalysisHistoryViewModel);
-  const list = useRef<FlatList<Person>>(null);
+  const list = useRef<PagedListRef<Person>>(null);
   const persons = registry.find(PersonsService);
   useEffect(() => {
     const scrollToTop = () => list.current?.scrollToOffset({ offset: 0, animated: false });
