@@ -438,7 +438,8 @@ const PotentialBlock = observer(function PotentialBlock() {
             { transform: [{ translateY: 0.2 * width * back }, { scale: 1 - 0.5 * back }] },
           ]}
         >
-          {model.facesIcons.isCompleted ? (
+          {/* The thinking stays once the faces have met, until the steps are lit. */}
+          {model.facesIcons.isCompleted && model.thinkingHidden ? (
             animation ? (
               <Pressable
                 testID="report.potential_animation"
