@@ -9,6 +9,7 @@ import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
 import { FakeDeviceInfo } from '@/platform/device_info/fake_device_info';
 import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';
 import { FakeFaceDetector } from '@/platform/face_detector/fake_face_detector';
+import { FakeSound } from '@/platform/sound/fake_sound';
 import { FakeFiles } from '@/platform/files/fake_files';
 import { FakeHostChannel } from '@/platform/host_channel/fake_host_channel';
 import { FakeImagePicker } from '@/platform/image_picker/fake_image_picker';
@@ -63,6 +64,7 @@ function defaults() {
     accelerometer: new FakeAccelerometer(),
     photoLibrary: new FakePhotoLibrary(),
     faceDetector: () => new FakeFaceDetector(),
+    sound: new FakeSound(),
     clipboard: new FakeClipboard(),
     shareSheet: new FakeShareSheet(),
     keyboard: new FakeKeyboard(),

@@ -22,6 +22,8 @@ import { ExpoDeviceLocale } from '@/platform/device_locale/device_locale';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
 import { FrameFaceDetector } from '@/platform/face_detector/face_detector';
 import type { FaceDetectorPort } from '@/platform/face_detector/face_detector_port';
+import { ExpoSound } from '@/platform/sound/sound';
+import type { SoundPort } from '@/platform/sound/sound_port';
 import { ExpoFiles } from '@/platform/files/files';
 import type { FilesPort } from '@/platform/files/files_port';
 import { ExpoImagePicker } from '@/platform/image_picker/image_picker';
@@ -104,6 +106,7 @@ export interface PlatformServices {
   photoLibrary: PhotoLibraryPort;
   /** A new on-device face detector (one per verification screen). */
   faceDetector: () => FaceDetectorPort;
+  sound: SoundPort;
   clipboard: ClipboardPort;
   shareSheet: ShareSheetPort;
   keyboard: KeyboardPort;
@@ -144,6 +147,7 @@ export function realPlatformServices(): PlatformServices {
     accelerometer: new ExpoAccelerometer(),
     photoLibrary: new ExpoPhotoLibrary(),
     faceDetector: () => new FrameFaceDetector(),
+    sound: new ExpoSound(),
     clipboard: new ExpoClipboard(),
     shareSheet: new RnShareSheet(),
     keyboard: new RnKeyboard(),

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Routes, type RouteName } from '@/app/routes';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { CameraView } from '@/ui/camera/camera_view';
+import { FaceDetectorView } from '@/ui/face_detector/face_detector_view';
 import { ReportRoute, ReportScreenRoutes } from '@/services/report_route';
 import { AnalysisHistoryDetailsViewNew } from '@/ui/analysis_history_details/analysis_history_details_view_new';
 import { OnlyInfoPage } from '@/ui/analysis_history_details/only_info_page';
@@ -43,4 +44,5 @@ export const rootScreens: readonly RootScreen[] = [
   // A tab's screens open on the root stack too, when no tab shows (`pushOnTab`'s fallback).
   ...tabInnerScreens.map((screen) => ({ name: screen.route, component: screen.component })),
   { name: Routes.CameraView, component: CameraView },
+  { name: Routes.FaceDetectorView, component: FaceDetectorView },
 ];

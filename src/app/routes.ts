@@ -15,6 +15,7 @@ export const Routes = {
   ComparedWithUsView: '/ComparedWithUsView',
   SliderView: '/SliderView',
   CameraView: '/CameraView',
+  FaceDetectorView: '/FaceDetectorView',
   /** The photo guide, pushed by the profile and the onboarding. */
   SuitablePhotosView: '/SuitablePhotosView',
 } as const;

@@ -304,6 +304,7 @@ export async function openStoredSignIn(
       services.appLifecycle,
       services.files,
       services.faceDetector,
+      services.sound,
     ),
     { permanent: true },
   );

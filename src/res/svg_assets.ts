@@ -85,6 +85,8 @@ const svgAssets = new Map<string, IconComponent>([
   ['assets/icons/search_ic.svg', SearchIc],
   ['assets/icons/camera.svg', Camera],
   ['assets/icons/camera_swap.svg', CameraSwap],
+  // The success dialog's badge is the one the history shows for a verified person.
+  ['assets/icons/verificated.svg', VerificationIcon],
   ['assets/icons/upload_to_analysis.svg', UploadToAnalysis],
   ['assets/icons/upload_from_gallery_rounded_border.svg', UploadFromGalleryRoundedBorder],
   ['assets/icons/add_photo.svg', AddPhoto],

@@ -4,6 +4,7 @@ import type { CameraPort } from '@/platform/camera/camera_port';
 import type { FaceDetectorPort } from '@/platform/face_detector/face_detector_port';
 import type { FilesPort } from '@/platform/files/files_port';
 import type { PhotoLibraryPort } from '@/platform/photo_library/photo_library_port';
+import type { SoundPort } from '@/platform/sound/sound_port';
 
 /** The device services of the camera, gallery and verification screens, registered at start-up. */
 export class CaptureServices {
@@ -15,5 +16,6 @@ export class CaptureServices {
     readonly files: FilesPort,
     /** A new detector for each verification screen. */
     readonly faceDetector: () => FaceDetectorPort,
+    readonly sound: SoundPort,
   ) {}
 }

@@ -13,7 +13,38 @@ export interface PopupBaseViewProps {
   showClose?: boolean;
   /** Closes the popup (the overlay's close). */
   onClose?: () => void;
+  /** The canvas unless given (the verification's dialogs are a shade lighter). */
+  backgroundColor?: string;
   testID?: string;
+}
+
+/** The standard close control: a light cross. */
+export function CloseControl({
+  onPress,
+  testID = 'popup.close',
+}: {
+  onPress?: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="close"
+      hitSlop={8}
+      style={styles.close}
+      onPress={onPress}
+    >
+      <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
+        <Path
+          d="M6 6l12 12M18 6 6 18"
+          stroke={Colors.closeIcon}
+          strokeWidth={2.2}
+          strokeLinecap="round"
+        />
+      </Svg>
+    </Pressable>
+  );
 }
 
 /**
@@ -25,30 +56,17 @@ export function PopupBaseView({
   blocking = false,
   showClose = false,
   onClose,
+  backgroundColor,
   testID,
 }: PopupBaseViewProps) {
   return (
-    <SafeAreaView testID={testID} style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView
+      testID={testID}
+      style={[styles.screen, backgroundColor ? { backgroundColor } : null]}
+      edges={['top', 'bottom']}
+    >
       <View style={styles.bar}>
-        {showClose && !blocking ? (
-          <Pressable
-            testID="popup.close"
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            hitSlop={8}
-            style={styles.close}
-            onPress={onClose}
-          >
-            <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-              <Path
-                d="M6 6l12 12M18 6 6 18"
-                stroke={Colors.closeIcon}
-                strokeWidth={2.2}
-                strokeLinecap="round"
-              />
-            </Svg>
-          </Pressable>
-        ) : null}
+        {showClose && !blocking ? <CloseControl onPress={onClose} /> : null}
       </View>
       <View style={styles.body}>{children}</View>
     </SafeAreaView>

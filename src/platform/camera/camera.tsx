@@ -98,7 +98,7 @@ class VisionCameraController extends CameraControllerBase {
   }
 }
 
-function VisionPreview({ controller, testID }: CameraPreviewProps) {
+function VisionPreview({ controller, fit = 'contain', testID }: CameraPreviewProps) {
   const camera = controller as VisionCameraController;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => camera.addListener(redraw), [camera]);
@@ -117,7 +117,7 @@ function VisionPreview({ controller, testID }: CameraPreviewProps) {
       format={format}
       isActive
       photo
-      resizeMode="contain"
+      resizeMode={fit}
       onInitialized={() => camera.onStarted()}
       onError={(error) => camera.onFailed(error)}
     />

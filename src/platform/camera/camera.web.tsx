@@ -101,7 +101,7 @@ function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
 
-function BrowserPreview({ controller, testID }: CameraPreviewProps) {
+function BrowserPreview({ controller, fit = 'contain', testID }: CameraPreviewProps) {
   const camera = controller as BrowserCameraController;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => camera.addListener(redraw), [camera]);
@@ -120,7 +120,7 @@ function BrowserPreview({ controller, testID }: CameraPreviewProps) {
         muted: true,
         playsInline: true,
         'data-testid': 'camera.video',
-        style: { width: '100%', height: '100%', objectFit: 'contain', background: 'transparent' },
+        style: { width: '100%', height: '100%', objectFit: fit, background: 'transparent' },
       })}
     </View>
   );

@@ -49,6 +49,8 @@ export interface CameraController {
 
 export interface CameraPreviewProps {
   controller: CameraController;
+  /** The whole picture (the default), or filling the space and cut at its edges. */
+  fit?: 'contain' | 'cover';
   testID?: string;
 }
 

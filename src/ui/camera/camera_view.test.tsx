@@ -13,6 +13,7 @@ import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
 import { FakeCamera, fakeCameraDescription } from '@/platform/camera/fake_camera';
 import { FakeFaceDetector } from '@/platform/face_detector/fake_face_detector';
 import { FakeFiles } from '@/platform/files/fake_files';
+import { FakeSound } from '@/platform/sound/fake_sound';
 import { FakePhotoLibrary } from '@/platform/photo_library/fake_photo_library';
 import { CameraView, openCameraView } from '@/ui/camera/camera_view';
 import { IndicatorViewModel } from '@/ui/camera/widgets/indicator_view_model';
@@ -39,6 +40,7 @@ function setUp(
       lifecycle,
       new FakeFiles(),
       () => new FakeFaceDetector(),
+      new FakeSound(),
     ),
     { permanent: true },
   );

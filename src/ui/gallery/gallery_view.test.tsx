@@ -8,6 +8,7 @@ import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
 import { FakeCamera } from '@/platform/camera/fake_camera';
 import { FakeFaceDetector } from '@/platform/face_detector/fake_face_detector';
 import { FakeFiles } from '@/platform/files/fake_files';
+import { FakeSound } from '@/platform/sound/fake_sound';
 import { FakePermissions } from '@/platform/permissions/fake_permissions';
 import { FakePhotoLibrary } from '@/platform/photo_library/fake_photo_library';
 import { ImageIntentService } from '@/services/image_intent_service';
@@ -39,6 +40,7 @@ function setUp(library = new FakePhotoLibrary({ '': 5, Camera: 2 })) {
       new FakeAppLifecycle(),
       new FakeFiles(),
       () => new FakeFaceDetector(),
+      new FakeSound(),
     ),
     { permanent: true },
   );
