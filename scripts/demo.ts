@@ -12,7 +12,11 @@ import { exportWeb } from './web_build';
 import { serveWebBuild } from './web_server';
 
 /** A port from the environment: a whole number from 0 to 65535, or the default. */
-export function portSetting(name: string, fallback: number, env = process.env): number {
+export function portSetting(
+  name: string,
+  fallback: number,
+  env: Record<string, string | undefined> = process.env,
+): number {
   const text = env[name];
   if (text === undefined || text.trim() === '') return fallback;
   const value = Number(text);
