@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 
 import { Routes, type RouteName } from '@/app/routes';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
+import { ReportScreenRoutes } from '@/services/report_route';
+import { ActionDetailView } from '@/ui/action_detail/action_detail_view';
+import { PersonWebView } from '@/ui/person_web/person_web_view';
+import { SharePreviewRoute, SharePreviewView } from '@/ui/share/share_preview_view';
 import { CameraView } from '@/ui/camera/camera_view';
 import { FaceDetectorView } from '@/ui/face_detector/face_detector_view';
 import { ReportRoute, ReportScreenRoutes } from '@/services/report_route';
@@ -45,4 +49,8 @@ export const rootScreens: readonly RootScreen[] = [
   ...tabInnerScreens.map((screen) => ({ name: screen.route, component: screen.component })),
   { name: Routes.CameraView, component: CameraView },
   { name: Routes.FaceDetectorView, component: FaceDetectorView },
+  // Pages the report screen opens.
+  { name: ReportScreenRoutes.ActionDetailView, component: ActionDetailView },
+  { name: ReportScreenRoutes.PersonWebView, component: PersonWebView },
+  { name: SharePreviewRoute, component: SharePreviewView },
 ];

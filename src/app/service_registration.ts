@@ -37,6 +37,7 @@ import { UserService } from '@/services/user_service';
 import { screenBindings } from '@/services/screen_bindings';
 import { bindNewAnalysisScreens } from '@/ui/new_analysis/new_analysis_bindings';
 import { bindReportScreens } from '@/ui/analysis_history_details/report_bindings';
+import { bindShareScreens } from '@/ui/share/share_bindings';
 import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
 import { CurrentPageController } from '@/services/current_page_controller';
 import { RootViewModel } from '@/ui/root/root_view_model';
@@ -148,6 +149,7 @@ export const serviceSlots: ServiceSlots = {
   bindScreens: () => {
     bindNewAnalysisScreens();
     bindSignInScreens();
+    bindShareScreens();
   },
 };
 

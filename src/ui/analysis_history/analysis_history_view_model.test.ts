@@ -485,3 +485,37 @@ describe('deleting', () => {
     expect(rows()).not.toContain('p-1');
   });
 });
+
+describe('the paged list view of the history', () => {
+  it('reads as loading, loaded, failed and empty the way the shared list draws them', async () => {
+    const { model, server } = setup(12);
+    model.onInit();
+    expect([model.paging.phase, model.paging.items.length]).toEqual(['loadingFirst', 0]);
+    await settle();
+    expect([model.paging.phase, model.paging.items.length]).toEqual(['ready', 10]);
+    server.failPages = 1;
+    void model.paging.loadMore();
+    expect(model.paging.phase).toBe('loadingMore');
+    await settle();
+    expect(model.paging.phase).toBe('failedMore');
+    void model.paging.retry();
+    await settle();
+    expect([model.paging.phase, model.paging.items.length]).toEqual(['ready', 12]);
+    server.persons = [];
+    void model.paging.refresh();
+    expect(model.paging.phase).toBe('refreshing');
+    await settle();
+    expect([model.paging.isEmpty, model.body]).toEqual([true, 'empty']);
+  });
+
+  it('reads a failed first page as the retry of the whole list', async () => {
+    const { model, server, rows } = setup(3);
+    server.failPages = 1;
+    model.onInit();
+    await settle();
+    expect(model.paging.phase).toBe('failedFirst');
+    void model.paging.retry();
+    await settle();
+    expect(rows()).toHaveLength(3);
+  });
+});

@@ -91,8 +91,9 @@ export function AnalysisItem(props: AnalysisItemProps) {
 }
 
 function Card(props: AnalysisItemProps) {
+  // The backend's placeholder picture is no photo either.
   const address =
-    props.photo === undefined
+    props.photo === undefined || props.photo === '' || props.photo === Utils.noPhoto
       ? undefined
       : props.facePhoto
         ? Utils.getImageWithFace(props.photo)

@@ -88,7 +88,7 @@ export function SortButton({ selected, onTap, text, testID }: SortButtonProps) {
       onPress={onTap}
       style={[styles.sortButton, { backgroundColor: selected ? '#FFFFFF' : panel }]}
     >
-      <KText style={[KStyle.white14b, styles.flex, { color: ink }]} numberOfLines={1} shrinkTo={10}>
+      <KText style={[KStyle.white14b, styles.flex, { color: ink }]} numberOfLines={2} shrinkTo={10}>
         {text}
       </KText>
       <SvgPicture asset="assets/icons/sort_bottom_arrow.svg" width={12} height={8} color={ink} />
@@ -129,7 +129,13 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   panel: { backgroundColor: panel, borderRadius: 10, padding: 15, gap: 20 },
   filters: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  sortButton: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 15 },
+  sortButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    padding: 15,
+    minHeight: 66,
+  },
   flex: { flex: 1 },
   filter: { alignItems: 'center' },
   circle: { padding: 10, borderRadius: 22 },

@@ -1,0 +1,103 @@
+/**
+ * Frame times while the analysis history is scrolled through 2,000 persons in headless Chromium:
+ * how many frames took longer than 16.7 ms, and the median frame time.
+ */
+import { startBackend } from '../../e2e/app_harness';
+import { launchBrowser } from '../../e2e/browser';
+import { buildShowcase, showcaseBuildDir } from '../../e2e/showcase/build_showcase';
+import { serveWebBuild } from '../web_server';
+import { median } from './_stats';
+
+const maxim = 'u-0001-maxim';
+const persons = 2000;
+/** The demo account's own history before the extra persons. */
+const seeded = 25;
+const budgetMs = 1000 / 60;
+
+// Strings, not functions: tsx would wrap a function in helpers the page does not have.
+const scrollToEnd = `(() => {
+  const list = document.querySelector('[data-testid="history.list"]');
+  const scroller = [list, ...(list ? list.querySelectorAll('div') : [])].find(
+    (element) => element && element.scrollHeight > element.clientHeight + 10,
+  );
+  if (!scroller) return 0;
+  scroller.scrollTop = scroller.scrollHeight;
+  return scroller.scrollHeight;
+})()`;
+const startRecording = `(() => {
+  window.__frames = [];
+  let last = performance.now();
+  const step = (now) => {
+    window.__frames.push(now - last);
+    last = now;
+    if (window.__recording) requestAnimationFrame(step);
+  };
+  window.__recording = true;
+  requestAnimationFrame(step);
+})()`;
+const stopRecording = `(() => { window.__recording = false; return window.__frames.slice(1); })()`;
+
+export default async function historyScroll(): Promise<void> {
+  if (!process.env.E2E_SKIP_BUILD) buildShowcase();
+  const backend = await startBackend();
+  const web = await serveWebBuild(showcaseBuildDir, backend.ports);
+  const browser = await launchBrowser();
+  try {
+    await backend.control.addPersons(maxim, persons - seeded);
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
+    const page = await context.newPage();
+    const tokens = await backend.control.signIn(maxim);
+    await page.goto(`${web.url}#saved:${encodeURIComponent(JSON.stringify(tokens))}`);
+    await page.getByTestId('root.view').waitFor({ timeout: 30_000 });
+    await page.getByTestId('root.item.1').click();
+    await page.getByTestId('history.item.0').waitFor({ timeout: 20_000 });
+    // Pages of ten arrive as the end comes near; each waits half a second before it is asked for.
+    const loading = Date.now();
+    const last = page.getByTestId(`history.item.${persons - 1}`);
+    while ((await last.count()) === 0 && Date.now() - loading < 600_000) {
+      await page.evaluate(scrollToEnd);
+      await page.waitForTimeout(150);
+    }
+    const loadSeconds = (Date.now() - loading) / 1000;
+    await page.evaluate(`(() => {
+      const list = document.querySelector('[data-testid="history.list"]');
+      const scroller = [list, ...(list ? list.querySelectorAll('div') : [])].find(
+        (element) => element && element.scrollHeight > element.clientHeight + 10,
+      );
+      if (scroller) scroller.scrollTop = 0;
+    })()`);
+    await page.waitForTimeout(500);
+    await page.evaluate(startRecording);
+    await page.mouse.move(195, 500);
+    // Wheel steps of 120 px up and down the whole list, at about one step a frame.
+    for (let pass = 0; pass < 2; pass++) {
+      for (let step = 0; step < 400; step++) {
+        await page.mouse.wheel(0, pass === 0 ? 240 : -240);
+        await page.waitForTimeout(16);
+      }
+    }
+    const frames = (await page.evaluate(stopRecording)) as number[];
+    await context.close();
+    const long = frames.filter((frame) => frame > budgetMs).length;
+    console.log(
+      `history of ${persons} persons, all pages loaded in ${loadSeconds.toFixed(0)} s; ` +
+        `800 wheel steps of 240 px in headless Chromium, ${frames.length} frames`,
+    );
+    console.log(
+      `frames over 16.7 ms   ${long} (${((100 * long) / Math.max(1, frames.length)).toFixed(1)} %)`,
+    );
+    const dropped = frames.filter((frame) => frame >= budgetMs * 1.5).length;
+    console.log(`frames of 25 ms or more ${dropped}`);
+    console.log(`median frame time     ${median(frames).toFixed(2)} ms`);
+    console.log(`longest frame         ${Math.max(...frames).toFixed(1)} ms`);
+  } finally {
+    await browser.close();
+    await web.close();
+    await backend.stop();
+  }
+}

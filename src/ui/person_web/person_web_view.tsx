@@ -1,0 +1,75 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { observer } from 'mobx-react-lite';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useRouteParams } from '@/app/tab_focus';
+import { useViewModel } from '@/app/use_view_model';
+import { FlavorConfig } from '@/app_config/flavor_config';
+import { useStrings } from '@/generated/l10n';
+import { WebContent } from '@/platform/web_content/web_content';
+import { KStyle } from '@/res/k_style';
+import { ReportScreenRoutes } from '@/services/report_route';
+import { PersonWebViewModel } from '@/ui/person_web/person_web_view_model';
+import { openInSystemBrowser } from '@/ui/share/share_preview_view';
+import { KAppBar } from '@/widgets/k_app_bar';
+import { KText } from '@/widgets/k_text';
+import { LoaderBox, RetryPrompt } from '@/widgets/loading_state';
+
+/** The person's page on the sibling site, loaded once more after the site's redirect. */
+export const PersonWebView = observer(function PersonWebView() {
+  const strings = useStrings();
+  const params = useRouteParams(ReportScreenRoutes.PersonWebView) as { url?: string } | undefined;
+  const url = params?.url === '' ? undefined : params?.url;
+  const model = useViewModel(PersonWebViewModel, () => new PersonWebViewModel(url));
+  const hosts = useMemo(() => FlavorConfig.current.webContentHosts, []);
+  const external = useCallback((address: string) => openInSystemBrowser(address), []);
+  const created = useCallback(
+    (controller: Parameters<PersonWebViewModel['setController']>[0]) =>
+      model.setController(controller),
+    [model],
+  );
+  const finished = useCallback(
+    (address: string) => {
+      if (url !== undefined) void model.onPageFinished(url, address);
+    },
+    [model, url],
+  );
+  let body;
+  if (url === undefined) {
+    // A report without the person's page.
+    body = (
+      <KText testID="person_web.no_page" style={[KStyle.white16, styles.message]}>
+        {strings.cantFind}
+      </KText>
+    );
+  } else if (model.isBusy) {
+    body = <LoaderBox height={45} testID="person_web.loader" />;
+  } else if (!model.showsWebView) {
+    body = <RetryPrompt testID="person_web.retry" onRetry={() => void model.start()} />;
+  } else {
+    body = (
+      <WebContent
+        testID="person_web.web"
+        url={url}
+        allowedHosts={hosts}
+        onExternalUrl={external}
+        onCreated={created}
+        onPageFinished={finished}
+      />
+    );
+  }
+  return (
+    <SafeAreaView testID="person_web" style={styles.screen}>
+      <KAppBar height={78} />
+      <View style={styles.body}>{body}</View>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#111111' },
+  body: { flex: 1, justifyContent: 'center' },
+  message: { textAlign: 'center', marginHorizontal: 24 },
+});

@@ -1,0 +1,60 @@
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appNavigator } from '@/app/app_navigator';
+import { registry } from '@/app/registry';
+import { useRouteParams } from '@/app/tab_focus';
+import { FlavorConfig } from '@/app_config/flavor_config';
+import { WebContent } from '@/platform/web_content/web_content';
+import { DeviceServices } from '@/widgets/device_services';
+import { SvgPicture } from '@/widgets/svg_picture';
+
+/** The page that shows the share link as the person will see it. */
+export const SharePreviewRoute = '/SharePreviewView';
+
+declare module '@/app/routes' {
+  interface RouteParamList {
+    '/SharePreviewView': { url: string };
+  }
+}
+
+/** Opens an address outside the application's own site in the system browser. */
+export function openInSystemBrowser(url: string): void {
+  void registry.find(DeviceServices).urlOpener.open(url);
+}
+
+/** The shared result's page in a web view on black, with a back control over its corner. */
+export function SharePreviewView() {
+  const { url } = useRouteParams(SharePreviewRoute);
+  const external = useCallback((address: string) => openInSystemBrowser(address), []);
+  const hosts = useMemo(() => FlavorConfig.current.webContentHosts, []);
+  return (
+    <SafeAreaView testID="share_preview" style={styles.screen}>
+      <View style={styles.body}>
+        <WebContent
+          testID="share_preview.web"
+          url={url}
+          allowedHosts={hosts}
+          onExternalUrl={external}
+          mediaNeedsGesture
+        />
+        <Pressable
+          testID="share_preview.back"
+          accessibilityRole="button"
+          onPress={() => appNavigator.back()}
+          style={styles.back}
+        >
+          <SvgPicture asset="assets/icons/back_button.svg" width={30} height={45} />
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1 },
+  back: { position: 'absolute', top: 0, left: 0, width: 30, height: 45 },
+});
