@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startBackend, type Backend } from './app_harness';
-import { launchBrowser, onPhone, type PhonePage } from './browser';
-import { buildShowcase, showcaseBuildDir } from './showcase/build_showcase';
-import { serveWebBuild, type WebServer } from '../scripts/web_server';
-
-const maxim = 'u-0001-maxim';
-
-/** The demo account with history, signed in and on the root view. */
-async function signIn(page: Page, url: string, backend: Backend): Promise<void> {
-  const tokens = await backend.control.signIn(maxim);
-  await page.goto(`${url}#saved:${encodeURIComponent(JSON.stringify(tokens))}`);
-  await page.getByTestId('root.view').waitFor({ timeout: 30_000 });
-}
+import { appUnderTest } from './app_harness';
+import { onPhone, type PhonePage } from './browser';
+import { signIn } from './sign_in_journey';
 
 /** Opens the history tab and waits for its first rows. */
 async function openHistory(page: Page): Promise<void> {
@@ -48,26 +38,14 @@ async function settle(phone: PhonePage, name: string): Promise<void> {
 }
 
 describe('analysis history', () => {
-  let browser: Browser;
-  let backend: Backend;
-  let web: WebServer;
-
-  before(async () => {
-    if (!process.env.E2E_SKIP_BUILD) buildShowcase();
-    backend = await startBackend();
-    web = await serveWebBuild(showcaseBuildDir, backend.ports);
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await web?.close();
-    await backend?.stop();
-  });
+  const running = appUnderTest();
+  /** The demo account with history, signed in through the real screens. */
+  const signInAsDemo = (page: Page) => signIn(page, { url: running.app.url });
 
   it('lists the persons, pages on scroll, searches and sorts', async () => {
-    await onPhone(browser, 'history_list', async (phone) => {
+    await onPhone(running.browser, 'history_list', async (phone) => {
       const { page } = phone;
-      await signIn(page, web.url, backend);
+      await signInAsDemo(page);
       await openHistory(page);
       await settle(phone, '01_history_first_page');
       const first = await visibleNames(page);
@@ -113,9 +91,9 @@ describe('analysis history', () => {
   });
 
   it('renames and deletes, and the list is the same after a reload', async () => {
-    await onPhone(browser, 'history_edit', async (phone) => {
+    await onPhone(running.browser, 'history_edit', async (phone) => {
       const { page } = phone;
-      await signIn(page, web.url, backend);
+      await signInAsDemo(page);
       await openHistory(page);
 
       await page.getByTestId('history.item.1.handle').click();
@@ -139,9 +117,10 @@ describe('analysis history', () => {
       assert.doesNotMatch(await page.getByTestId('history.item.0').innerText(), /Sofia/);
       await settle(phone, '04_after_delete');
 
-      // The app started again shows what the server kept.
+      // The app started again restores the sign-in and shows what the server kept.
       await page.goto('about:blank');
-      await signIn(page, web.url, backend);
+      await page.goto(running.app.url);
+      await page.getByTestId('root.view').waitFor({ state: 'attached', timeout: 30_000 });
       await openHistory(page);
       await page.waitForTimeout(600);
       const names = await visibleNames(page);
@@ -152,10 +131,10 @@ describe('analysis history', () => {
   });
 
   it('shares a result: the sheet copies the link', async () => {
-    await onPhone(browser, 'history_share', async (phone) => {
+    await onPhone(running.browser, 'history_share', async (phone) => {
       const { page, context } = phone;
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      await signIn(page, web.url, backend);
+      await signInAsDemo(page);
       await openHistory(page);
       await page.getByTestId('history.item.0').getByTestId('share_button').click();
       await page.getByTestId('share').waitFor();
@@ -168,6 +147,38 @@ describe('analysis history', () => {
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       assert.equal(copied, link);
       await settle(phone, '02_link_copied');
+    });
+  });
+
+  it('opens a report from a row, and a category of the report opens its detail', async () => {
+    await onPhone(running.browser, 'history_report_category', async (phone) => {
+      const { page } = phone;
+      await signInAsDemo(page);
+      await openHistory(page);
+      await page.getByTestId('history.item.0').click();
+      await page.getByTestId('report.screen').waitFor({ timeout: 20_000 });
+      const tile = page.locator('[data-testid^="report.category."]').first();
+      await tile.waitFor({ state: 'attached', timeout: 30_000 });
+      // The report's first-time tutorial lies over the screen until a tap.
+      const tutorial = page.getByTestId('report.tutorial');
+      if (await tutorial.isVisible()) {
+        await settle(phone, '01_report_tutorial');
+        await tutorial.click();
+        await tutorial.waitFor({ state: 'detached', timeout: 10_000 });
+      }
+      await tile.scrollIntoViewIfNeeded();
+      await settle(phone, '02_report_categories');
+      // The report's sheet marks its content as not enabled for the browser while it can still be
+      // dragged; a real tap goes through.
+      await tile.click({ force: true });
+      await page.getByTestId('action_detail').waitFor({ timeout: 10_000 });
+      await page.getByTestId('action_detail.loader').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('action_detail.item.0').waitFor();
+      assert.match(await page.getByTestId('action_detail.count').innerText(), /\d/);
+      await settle(phone, '03_category_detail');
+      await page.getByTestId('action_detail.back').click();
+      await page.getByTestId('action_detail').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('report.screen').waitFor();
     });
   });
 });

@@ -2,9 +2,10 @@
  * Frame times while the analysis history is scrolled through 2,000 persons in headless Chromium:
  * how many frames took longer than 16.7 ms, and the median frame time.
  */
-import { startBackend } from '../../e2e/app_harness';
+import { startBackend, webBuildDir } from '../../e2e/app_harness';
 import { launchBrowser } from '../../e2e/browser';
-import { buildShowcase, showcaseBuildDir } from '../../e2e/showcase/build_showcase';
+import { signIn } from '../../e2e/sign_in_journey';
+import { exportWeb } from '../web_build';
 import { serveWebBuild } from '../web_server';
 import { median } from './_stats';
 
@@ -38,9 +39,9 @@ const startRecording = `(() => {
 const stopRecording = `(() => { window.__recording = false; return window.__frames.slice(1); })()`;
 
 export default async function historyScroll(): Promise<void> {
-  if (!process.env.E2E_SKIP_BUILD) buildShowcase();
+  if (!process.env.E2E_SKIP_BUILD) exportWeb({ outDir: 'dist-e2e', flavor: 'dev' });
   const backend = await startBackend();
-  const web = await serveWebBuild(showcaseBuildDir, backend.ports);
+  const web = await serveWebBuild(webBuildDir, backend.ports);
   const browser = await launchBrowser();
   try {
     await backend.control.addPersons(maxim, persons - seeded);
@@ -51,9 +52,7 @@ export default async function historyScroll(): Promise<void> {
       deviceScaleFactor: 2,
     });
     const page = await context.newPage();
-    const tokens = await backend.control.signIn(maxim);
-    await page.goto(`${web.url}#saved:${encodeURIComponent(JSON.stringify(tokens))}`);
-    await page.getByTestId('root.view').waitFor({ timeout: 30_000 });
+    await signIn(page, { url: web.url });
     await page.getByTestId('root.item.1').click();
     await page.getByTestId('history.item.0').waitFor({ timeout: 20_000 });
     // Pages of ten arrive as the end comes near; each waits half a second before it is asked for.

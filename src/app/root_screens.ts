@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import { Routes, type RouteName } from '@/app/routes';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
-import { ReportScreenRoutes } from '@/services/report_route';
 import { ActionDetailView } from '@/ui/action_detail/action_detail_view';
 import { PersonWebView } from '@/ui/person_web/person_web_view';
 import { SharePreviewRoute, SharePreviewView } from '@/ui/share/share_preview_view';

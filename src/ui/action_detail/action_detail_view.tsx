@@ -23,8 +23,18 @@ import { LoaderBox } from '@/widgets/loading_state';
 import { NetworkImage } from '@/widgets/network_image';
 import { SvgPicture } from '@/widgets/svg_picture';
 
+/** The category of the params: written with an integer id, read back from the id's text. */
+export function reportOfParams(record: ActionDetailParams['report']): Report {
+  const id = record.id;
+  try {
+    return Report.fromJson({ ...record, id: typeof id === 'number' ? String(id) : id });
+  } catch {
+    return new Report({ id: typeof id === 'number' ? id : undefined });
+  }
+}
+
 function readParams(params: ActionDetailParams): { report: Report; person: Person } {
-  const report = Report.fromJson(params.report);
+  const report = reportOfParams(params.report);
   const uuid = typeof params.person.uuid === 'string' ? params.person.uuid : undefined;
   // The persons service's own entry, when it holds one, so a rename shows here too.
   const held = registry.isRegistered(PersonsService)
