@@ -150,6 +150,17 @@ describe('report screen', () => {
         assert.equal(await page.getByTestId('report.info').count(), 0);
         await page.getByTestId('report.back').click();
         await page.getByTestId('history.item.0').waitFor({ timeout: 10_000 });
+
+        // A person matched with a celebrity: the star in the header, and the sector stays.
+        await page.getByTestId('history.item.2').click();
+        await page.getByTestId('report.celebrity').waitFor({ timeout: 20_000 });
+        await page.getByTestId('report.percent').waitFor({ timeout: 20_000 });
+        await dragLeft(page, 'report.sheet', false);
+        await page.waitForTimeout(800);
+        assert.equal(await page.getByTestId('report.info').count(), 0);
+        // The tutorial was shown once on this installation: not again.
+        assert.equal(await page.getByTestId('tutorial.dim').count(), 0);
+        await phone.screenshot('10_celebrity');
       },
       { locale: 'en-US' },
     );
