@@ -13,6 +13,15 @@ const isStatus = (value: unknown) =>
 const isOptional = (value: unknown, check: (value: unknown) => boolean) =>
   value === undefined || check(value);
 const isText = (value: unknown) => typeof value === 'string';
+const verificationStatuses = [
+  'VERIFIED',
+  'STEP1_WAITING',
+  'STEP1_PENDING',
+  'STEP1_REJECTED',
+  'STEP2_WAITING',
+  'STEP2_PENDING',
+  'STEP2_REJECTED',
+];
 
 /** Why an action's input is refused, or undefined when it is sound. */
 function refusal(action: string, input: Record<string, unknown>): string | undefined {
@@ -54,6 +63,15 @@ function refusal(action: string, input: Record<string, unknown>): string | undef
         return 'count is a whole number from 1 to 1000';
       return undefined;
     }
+    case 'force-verification':
+      if (!isText(input.userId)) return 'userId is a text';
+      if (!verificationStatuses.includes(input.status as string))
+        return `status is one of ${verificationStatuses.join(', ')}`;
+      if (!isOptional(input.nextStep, (v) => v === 0 || v === 1 || v === 2))
+        return 'nextStep is 0, 1 or 2';
+      return isOptional(input.active, (v) => typeof v === 'boolean')
+        ? undefined
+        : 'active is a flag';
     case 'publish-chat':
       if (!isText(input.event) || !/^[A-Za-z]+$/.test(input.event as string))
         return 'event is the name of a subscription';
@@ -91,6 +109,7 @@ export interface ControlHooks {
  *   POST force-status {server, status, body?}   until clear-status
  *   POST clear-status {server?}
  *   POST inject {server, code?, message?, status?, withData?, body?, count?}   for the next request(s)
+ *   POST force-verification {userId, status, nextStep?, active?}  a user's verification state
  *   POST publish-chat {event, userId, payload}  one subscription event
  *   POST restart-chat                   closes the chat server and opens it again on its port
  *   POST add-persons {userId, count}    that many older analyses for the account (up to 5000)
@@ -147,6 +166,23 @@ export async function handleControl(
     case 'inject':
       state.injections.push(injectionOf(input));
       return send(response, 200, { ok: true });
+    case 'force-verification': {
+      const userId = String(input.userId);
+      if (!state.accounts.has(userId))
+        return send(response, 404, { error: `no account ${userId}` });
+      const status = String(input.status);
+      const nextStep =
+        typeof input.nextStep === 'number'
+          ? input.nextStep
+          : status.startsWith('STEP2')
+            ? 2
+            : status === 'VERIFIED'
+              ? 0
+              : 1;
+      const active = typeof input.active === 'boolean' ? input.active : status !== 'VERIFIED';
+      worldOf({ state }).onboarding.forceVerification(userId, status, nextStep, active);
+      return send(response, 200, { ok: true });
+    }
     case 'publish-chat':
       state.publishChat(String(input.event), String(input.userId), input.payload);
       return send(response, 200, { ok: true });

@@ -29,6 +29,14 @@ export class DevControlClient {
   inject(injection: Injection): Promise<void> {
     return this.post('inject', injection);
   }
+  /** Puts the user's face verification at a status (its step and activity follow from it). */
+  forceVerification(
+    userId: string,
+    status: string,
+    options: { nextStep?: number; active?: boolean } = {},
+  ): Promise<void> {
+    return this.post('force-verification', { userId, status, ...options });
+  }
   publishChat(event: string, userId: string, payload: unknown): Promise<void> {
     return this.post('publish-chat', { event, userId, payload });
   }

@@ -65,7 +65,18 @@ export interface WorldOptions {
   runningMs?: number;
   /** How long a demo chat partner takes to answer. */
   replyDelayMs?: number;
+  /** How many status reads a verification step stays pending before its verdict (0: at once). */
+  verificationPendingReads?: number;
   now?: () => number;
+}
+
+/** Where a user's face verification stands, and the verdict a pending step waits for. */
+export interface VerificationState {
+  active: boolean;
+  status: string;
+  nextStep: number;
+  /** A step being judged: its verdict comes after this many more status reads. */
+  pending?: { reads: number; verdict: Omit<VerificationState, 'pending'> };
 }
 
 export interface UserState {
@@ -88,7 +99,7 @@ export interface UserState {
   persons: PersonState[];
   deviceTokens: string[];
   onboarding: Map<number, unknown>;
-  verification: { active: boolean; status: string; nextStep: number };
+  verification: VerificationState;
   compared: ComparedState[];
   requests: RequestState[];
   likes: { uuid: string; processed: boolean; at: number }[];
@@ -183,6 +194,7 @@ export class WorldCore {
       pendingMs: options.pendingMs ?? 1000,
       runningMs: options.runningMs ?? 2500,
       replyDelayMs: options.replyDelayMs ?? 1500,
+      verificationPendingReads: options.verificationPendingReads ?? 0,
       now: options.now ?? Date.now,
     };
     for (const person of demoPeople) this.people.set(person.uuid, person);

@@ -14,6 +14,7 @@ import {
   photoMarkers,
   plainError,
   type UserState,
+  type VerificationState,
 } from '../world_core';
 
 /** Onboarding steps and the face verification. */
@@ -51,10 +52,39 @@ export class OnboardingWorld extends AreaWorld {
   }
 
   verificationStatus(uuid: string) {
-    const { verification } = this.user(uuid);
+    const state = this.user(uuid);
+    const { verification } = state;
+    const pending = verification.pending;
+    if (pending) {
+      // The step is judged for a few reads, then its verdict stands.
+      if (pending.reads > 0) pending.reads--;
+      else {
+        Object.assign(verification, pending.verdict, { pending: undefined });
+        if (verification.status === 'VERIFIED') state.user.is_verified = true;
+      }
+    }
     if (!verification.active && verification.status !== 'VERIFIED')
       throw plainError('Active Verification is not found');
     return { next_step: verification.nextStep, status: verification.status };
+  }
+
+  /** Puts a user's verification where a test or a demo wants it (the control interface). */
+  forceVerification(uuid: string, status: string, nextStep: number, active: boolean): void {
+    const state = this.user(uuid);
+    state.verification = { status, nextStep, active };
+    state.user.is_verified = status === 'VERIFIED';
+  }
+
+  /** A step's verdict: at once, or after the pending reads the world is set to. */
+  private judge(uuid: string, pendingStatus: string, verdict: Omit<VerificationState, 'pending'>) {
+    const state = this.user(uuid);
+    const reads = this.options.verificationPendingReads;
+    if (reads <= 0) {
+      Object.assign(state.verification, verdict, { pending: undefined });
+      if (verdict.status === 'VERIFIED') state.user.is_verified = true;
+      return;
+    }
+    Object.assign(state.verification, { status: pendingStatus, pending: { reads, verdict } });
   }
 
   /** The key the verification screen sends with step 2. */
@@ -73,7 +103,12 @@ export class OnboardingWorld extends AreaWorld {
     const verification = state.verification;
     if (step === 0) {
       if (state.user.is_verified) return 'ALREADY_VERIFIED';
-      Object.assign(verification, { active: true, status: 'STEP1_WAITING', nextStep: 1 });
+      Object.assign(verification, {
+        active: true,
+        status: 'STEP1_WAITING',
+        nextStep: 1,
+        pending: undefined,
+      });
       return 'OK';
     }
     if (!verification.active) throw plainError('Active Verification is not found');
@@ -84,7 +119,7 @@ export class OnboardingWorld extends AreaWorld {
         Object.assign(verification, { status: 'STEP1_REJECTED', nextStep: 1 });
         return 'REJECTED';
       }
-      Object.assign(verification, { status: 'STEP2_WAITING', nextStep: 2 });
+      this.judge(uuid, 'STEP1_PENDING', { active: true, status: 'STEP2_WAITING', nextStep: 2 });
       return 'ACCEPTED';
     }
     if (step === 2) {
@@ -93,8 +128,7 @@ export class OnboardingWorld extends AreaWorld {
         Object.assign(verification, { status: 'STEP2_REJECTED', nextStep: 2 });
         return 'REJECTED';
       }
-      Object.assign(verification, { active: false, status: 'VERIFIED', nextStep: 0 });
-      state.user.is_verified = true;
+      this.judge(uuid, 'STEP2_PENDING', { active: false, status: 'VERIFIED', nextStep: 0 });
       return 'ACCEPTED';
     }
     return 'NOT_ALLOWED';

@@ -5,6 +5,7 @@ import { VerificationApi } from '@/api/verification_api';
 import { verificationKeySuffix } from '@/app_config/sign_in_settings';
 import { VerificationSetStepStatus } from '@/datamodels/profile_models';
 
+import { setWorldOptions } from '@devserver/resolvers/_demo';
 import { useApiTestBed } from '@test/api_test_bed';
 import { lastVariables } from '@test/recorded_requests';
 
@@ -63,6 +64,31 @@ describe('verification operations against the development backend', () => {
     });
     expect((await VerificationApi.getVerificationStatus()).status).toBe('verified');
     await expect(VerificationApi.setVerificationStep()).resolves.toBe('alreadyVerified');
+  });
+
+  it('keeps a step pending for the reads the backend is set to, then gives its verdict', async () => {
+    setWorldOptions(bed.backend.state, { verificationPendingReads: 2 });
+    try {
+      await bed.backend.control.forceVerification(newbie, 'STEP1_WAITING');
+      await expect(
+        VerificationApi.setVerificationStep({ step: 1, photoId: 'selfie-2' }),
+      ).resolves.toBe('accepted');
+      const seen = [];
+      for (let read = 0; read < 4; read++)
+        seen.push((await VerificationApi.getVerificationStatus()).status);
+      expect(seen).toEqual(['step1Pending', 'step1Pending', 'step2Waiting', 'step2Waiting']);
+    } finally {
+      setWorldOptions(bed.backend.state, { verificationPendingReads: 0 });
+    }
+  });
+
+  it.each([
+    ['STEP1_REJECTED', 'step1Rejected'],
+    ['STEP2_WAITING', 'step2Waiting'],
+    ['VERIFIED', 'verified'],
+  ])('is forced to %s through the control interface', async (status, read) => {
+    await bed.backend.control.forceVerification(newbie, status);
+    expect((await VerificationApi.getVerificationStatus()).status).toBe(read);
   });
 
   it.each([
