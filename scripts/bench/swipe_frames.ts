@@ -1,15 +1,15 @@
 /**
  * Frame times while a card of the swipe stack is dragged across the screen in headless Chromium:
- * how many frames took longer than 16.7 ms, and the median frame time, over several drags.
+ * how many frames missed the display's refresh (an interval well past the median period) and how
+ * many refreshes they skipped, over several drags.
  */
 import { launchBrowser } from '../../e2e/browser';
 import { buildShowcase, showcaseBuildDir } from '../../e2e/showcase/build_showcase';
 import { serveWebBuild } from '../web_server';
-import { median } from './_stats';
+import { frameFigure } from './_stats';
 
 const drags = 5;
 const stepsPerDrag = 60;
-const budgetMs = 1000 / 60;
 
 export default async function swipeFrames(): Promise<void> {
   buildShowcase();
@@ -53,18 +53,15 @@ export default async function swipeFrames(): Promise<void> {
       frames.push(...recorded);
     }
     await context.close();
-    const long = frames.filter((frame) => frame > budgetMs).length;
+    const figure = frameFigure(frames);
+    const share = (count: number) => ((100 * count) / Math.max(1, frames.length)).toFixed(1);
     console.log(
       `${drags} drags of a card across 390×844 in headless Chromium, ${frames.length} frames`,
     );
-    console.log(
-      `frames over 16.7 ms   ${long} (${((100 * long) / Math.max(1, frames.length)).toFixed(1)} %)`,
-    );
-    // Frames at the display's rate measure 16.6 to 16.8 ms; a dropped frame shows as 25 ms or more.
-    const dropped = frames.filter((frame) => frame >= budgetMs * 1.5).length;
-    console.log(`frames of 25 ms or more ${dropped}`);
-    console.log(`median frame time     ${median(frames).toFixed(2)} ms`);
-    console.log(`longest frame         ${Math.max(...frames).toFixed(1)} ms`);
+    console.log(`refresh period (median) ${figure.periodMs.toFixed(2)} ms`);
+    console.log(`frames that missed it   ${figure.missed} (${share(figure.missed)} %)`);
+    console.log(`refreshes skipped       ${figure.skipped}`);
+    console.log(`longest frame           ${figure.longestMs.toFixed(1)} ms`);
   } finally {
     await browser.close();
     await server.close();
