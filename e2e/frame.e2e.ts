@@ -117,4 +117,24 @@ describe('the app frame', () => {
       await phone.screenshot('02_profile_de');
     });
   });
+
+  it('throws the top swipe card with a drag of the mouse', async () => {
+    await onPhone(running.browser, 'frame_swipe_drag', async (phone) => {
+      const { page } = phone;
+      await page.goto(`${running.web.url}#swipe`);
+      await page.getByTestId('swipe_bench').waitFor({ timeout: 20_000 });
+      const top = page.getByTestId('swipe.card.0');
+      await top.getByText('Alina, 24').waitFor();
+      await page.mouse.move(195, 420);
+      await page.mouse.down();
+      for (let step = 1; step <= 20; step++) await page.mouse.move(195 + step * 6, 420 + step);
+      // Held mid-drag: the card has moved with the finger and turned.
+      const held = await top.boundingBox();
+      assert.ok(held && held.x > 60, `the card follows the mouse (x ${held?.x})`);
+      await phone.screenshot('01_mid_drag');
+      await page.mouse.up();
+      await top.getByText('Vera, 27').waitFor({ timeout: 5_000 });
+      await phone.screenshot('02_next_card');
+    });
+  });
 });

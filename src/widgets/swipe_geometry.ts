@@ -1,6 +1,7 @@
 /**
  * The arithmetic of the swipe card stack, apart from any view: where each card stands, where the
- * top card flies when released, and which outcome the stack reports.
+ * top card flies when released, and which outcome the stack reports. What the drawing needs on
+ * every frame is marked as worklets, so the UI thread can run it while a finger drags.
  */
 
 export interface Offset {
@@ -24,6 +25,7 @@ export const radiansPerPixel = 0.001;
 
 /** Scale of stack position i: 0.8 to the power i. */
 export function cardScales(count = visibleCards): number[] {
+  'worklet';
   return Array.from({ length: count }, (_, index) => 0.8 ** index);
 }
 
@@ -32,6 +34,7 @@ export function cardScales(count = visibleCards): number[] {
  * scale minus (1 plus 0.05 times the scale of every position from 1 to i).
  */
 export function cardAlignments(count = visibleCards): number[] {
+  'worklet';
   const scales = cardScales(count);
   return scales.map((scale, index) => {
     let sum = 0;
@@ -92,6 +95,7 @@ export function outcomeOnStatusChange({ dx, dy }: Offset): CardSwipeOrientation 
  * when the drag began in the lower half of the card.
  */
 export function frontCardRotation(dragStartY: number, cardHeight: number, r: number): number {
+  'worklet';
   const sign = dragStartY > cardHeight / 2 ? -1 : 1;
   return sign * radiansPerPixel * r;
 }
@@ -102,6 +106,7 @@ export function rotationBasis(
   animatingForward: boolean,
   easedProgress: number,
 ): number {
+  'worklet';
   if (!animatingForward) return dx;
   return dx + (dx / 2 - dx) * easedProgress;
 }
@@ -113,6 +118,7 @@ export function backCardPlacement(
   frontDx: number,
   easedProgress: number,
 ): { alignment: number; scale: number } {
+  'worklet';
   const alignments = cardAlignments();
   const scales = cardScales();
   const alignment = alignments[position] ?? 0;
@@ -133,5 +139,6 @@ export function alignmentOffsetY(
   areaHeight: number,
   cardHeight: number,
 ): number {
+  'worklet';
   return (alignment * (areaHeight - cardHeight)) / 2;
 }

@@ -1,21 +1,14 @@
-import { Animated, PanResponder, type PanResponderInstance } from 'react-native';
-
 import { easeOut } from '@/widgets/curves';
 import {
-  alignmentOffsetY,
-  backCardPlacement,
   type CardSwipeOrientation,
-  frontCardRotation,
   type Offset,
   outcomeOnComplete,
   outcomeOnStatusChange,
-  rotationBasis,
   stepTowards,
   swipeDurationMs,
   swipeTarget,
   topSwipedPositionY,
   type TriggerDirection,
-  visibleCards,
 } from '@/widgets/swipe_geometry';
 
 /** One drag movement: how far the finger moved since the last one. */
@@ -41,34 +34,53 @@ const frameClock: FrameClock = {
   cancel: (handle) => cancelAnimationFrame(handle),
 };
 
+/**
+ * What the stack draws from: the top card's offset, where the drag took it (from the card's
+ * middle), and the swipe animation's state. The view derives the turn and the back cards' places
+ * from it (on the UI thread).
+ */
+export interface SwipeFrame {
+  dx: number;
+  dy: number;
+  pivotX: number;
+  pivotY: number;
+  /** The swipe animation runs forward. */
+  running: boolean;
+  /** Its eased progress, 0 to 1. */
+  eased: number;
+  /** A finger holds the card: the view moves the offset itself meanwhile. */
+  dragging: boolean;
+}
+
 // One trigger for the whole application, as every stack shares it.
 let sharedTrigger: TriggerDirection = 'none';
 // The raised resting place, worked out once at its first use.
 let topSwipedCache: number | undefined;
 
 /**
- * The moving parts of a swipe card stack: the top card's offset and turn, the back cards'
- * places, the 600 ms swipe animation and the drag. It moves animated values directly, so a drag
- * redraws no React tree.
+ * The moving parts of a swipe card stack: the top card's offset, the 600 ms swipe animation and
+ * the drag's bookkeeping and callbacks. It hands each frame to its drawing, which moves shared
+ * values, so neither a drag nor a swipe redraws a React tree.
  */
 export class SwipeStackEngine {
-  readonly dx = new Animated.Value(0);
-  readonly dy = new Animated.Value(0);
-  readonly rotation = new Animated.Value(0);
-  readonly pivotX = new Animated.Value(0);
-  readonly pivotY = new Animated.Value(0);
-  readonly back = Array.from({ length: visibleCards }, () => ({
-    offsetY: new Animated.Value(0),
-    scale: new Animated.Value(1),
-  }));
-  readonly responder: PanResponderInstance;
-
   frontOffset: Offset = { dx: 0, dy: 0 };
+  /** The last frame handed to the drawing. */
+  frame: SwipeFrame = {
+    dx: 0,
+    dy: 0,
+    pivotX: 0,
+    pivotY: 0,
+    running: false,
+    eased: 0,
+    dragging: false,
+  };
   dragStart: { x: number; y: number } | undefined;
   private running = false;
   private startedAt = 0;
   private progress = 0;
-  private frame: number | undefined;
+  private frameHandle: number | undefined;
+  private dragging = false;
+  private drawing: (frame: SwipeFrame) => void = () => undefined;
   private lastDrag: Offset = { dx: 0, dy: 0 };
   private area = { width: 0, height: 0 };
   private origin = { x: 0, y: 0 };
@@ -77,16 +89,12 @@ export class SwipeStackEngine {
   private cardCount = 0;
   private callbacks: SwipeStackCallbacks = {};
 
-  constructor(private readonly clock: FrameClock = frameClock) {
-    this.responder = PanResponder.create({
-      onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        Math.abs(gesture.dx) + Math.abs(gesture.dy) > 2,
-      onPanResponderGrant: (_event, gesture) => this.dragBegan(gesture.x0, gesture.y0),
-      onPanResponderMove: (_event, gesture) => this.dragMoved(gesture.dx, gesture.dy),
-      onPanResponderRelease: () => this.dragEnded(),
-      onPanResponderTerminate: () => this.dragEnded(),
-    });
+  constructor(private readonly clock: FrameClock = frameClock) {}
+
+  /** The view's drawing, handed every frame. */
+  setDrawing(drawing: (frame: SwipeFrame) => void): void {
+    this.drawing = drawing;
+    drawing(this.frame);
   }
 
   get isAnimating(): boolean {
@@ -128,15 +136,18 @@ export class SwipeStackEngine {
     this.running = true;
     this.startedAt = this.clock.now();
     this.report(outcomeOnStatusChange(this.frontOffset));
-    this.frame = this.clock.request(() => this.tick());
+    this.frameHandle = this.clock.request(() => this.tick());
   }
 
+  /** A finger went down at (pageX, pageY) in the window. */
   dragBegan(pageX: number, pageY: number): void {
     this.dragStart = {
       x: pageX - this.origin.x - this.cardLeft(),
       y: pageY - this.origin.y - this.cardTop(),
     };
     this.lastDrag = { dx: 0, dy: 0 };
+    this.dragging = true;
+    this.draw();
   }
 
   /** A movement, as the total since the drag began. */
@@ -149,13 +160,14 @@ export class SwipeStackEngine {
   }
 
   dragEnded(): void {
+    this.dragging = false;
     this.animateCards('none');
     this.callbacks.onDragEnd?.();
   }
 
   dispose(): void {
-    if (this.frame !== undefined) this.clock.cancel(this.frame);
-    this.frame = undefined;
+    if (this.frameHandle !== undefined) this.clock.cancel(this.frameHandle);
+    this.frameHandle = undefined;
   }
 
   private startAfresh(): void {
@@ -175,13 +187,13 @@ export class SwipeStackEngine {
     }
     if (progress >= 1) {
       this.running = false;
-      this.frame = undefined;
+      this.frameHandle = undefined;
       this.draw();
       this.report(outcomeOnComplete(this.frontOffset));
       return;
     }
     this.draw();
-    this.frame = this.clock.request(() => this.tick());
+    this.frameHandle = this.clock.request(() => this.tick());
   }
 
   private screenSize(): { width: number; height: number } {
@@ -201,24 +213,18 @@ export class SwipeStackEngine {
     return (this.area.height - this.card.height) / 2;
   }
 
-  /** Moves every animated part to the current motion. */
+  /** Hands the current motion to the drawing. */
   private draw(): void {
-    const eased = easeOut(this.progress);
-    const { dx, dy } = this.frontOffset;
     const pivot = this.dragStart ?? { x: this.card.width / 2, y: this.card.height / 2 };
-    this.dx.setValue(dx);
-    this.dy.setValue(dy);
-    this.pivotX.setValue(pivot.x - this.card.width / 2);
-    this.pivotY.setValue(pivot.y - this.card.height / 2);
-    this.rotation.setValue(
-      frontCardRotation(pivot.y, this.card.height, rotationBasis(dx, this.running, eased)),
-    );
-    for (let position = 1; position < visibleCards; position++) {
-      const placement = backCardPlacement(position, this.running, dx, eased);
-      this.back[position]?.offsetY.setValue(
-        alignmentOffsetY(placement.alignment, this.area.height, this.card.height),
-      );
-      this.back[position]?.scale.setValue(placement.scale);
-    }
+    this.frame = {
+      dx: this.frontOffset.dx,
+      dy: this.frontOffset.dy,
+      pivotX: pivot.x - this.card.width / 2,
+      pivotY: pivot.y - this.card.height / 2,
+      running: this.running,
+      eased: easeOut(this.progress),
+      dragging: this.dragging,
+    };
+    this.drawing(this.frame);
   }
 }
