@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBody, send } from './http_util';
 import type { DevState } from './state';
+import { uploadRefusalOf } from './upload_refusals';
 
 /** The largest photo the upload takes. */
 export const maxUploadBytes = 20 * 1024 * 1024;
@@ -67,6 +68,8 @@ export async function handleUpload(
   if (!kind) return send(response, 200, { error: 1100, message: 'Unsupported media type' });
   grant.used = true;
   const profile = url.searchParams.get('type') === 'profile';
+  const refusal = profile ? undefined : uploadRefusalOf(bytes);
+  if (refusal) return send(response, 200, { error: refusal.code, message: refusal.message });
   const photoId = `photo-${state.nextSerial()}`;
   const fileName = `${photoId}.${kind.extension}`;
   state.uploads.set(photoId, {

@@ -21,6 +21,20 @@ describe('UploadApi against the development backend', () => {
   });
 
   it.each([
+    ['demo-manyfaces', 1037],
+    ['demo-turnedright', 10301],
+    ['demo-lowered', 10304],
+    ['demo-toooften', 1151],
+  ])(
+    'a person photo marked %s is refused with %i; a profile photo is not',
+    async (marker, code) => {
+      const marked = new Uint8Array([...jpeg, ...Buffer.from(marker)]);
+      expect(await UploadApi.uploadFile(marked).catch((e: unknown) => e)).toBe(code);
+      expect((await UploadApi.uploadFile(marked, { profile: true })).photoId).toMatch(/^photo-/);
+    },
+  );
+
+  it.each([
     [false, '&category=person'],
     [true, '&type=profile'],
   ])(

@@ -127,6 +127,16 @@ describe('ImageIntentService', () => {
     expect((await bed.api.backend.control.stats()).uploads).toBe(0);
   });
 
+  it('closes the picker that handed the photo over, also while a snackbar shows', async () => {
+    const road = bed.startImageIntent();
+    const screens = [...bed.navigator.stack];
+    void bed.overlays.showBottomSheet(() => null);
+    bed.overlays.showSnackbar({ message: 'the last failure' });
+    await bed.drive(road.onAddedImage('/photos/a.jpg', { closeCurrentView: true }));
+    expect(bed.overlays.isBottomSheetOpen).toBe(false);
+    expect(bed.navigator.stack).toEqual(screens);
+  });
+
   it('holds the success state back while a snackbar shows', async () => {
     const road = bed.startImageIntent();
     bed.overlays.showSnackbar({ message: 'still here', durationMs: 5000 });

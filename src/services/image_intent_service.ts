@@ -239,7 +239,11 @@ export class ImageIntentService implements Lifecycle {
     const users = registry.find(UserService);
     if (users.user === undefined || !path) return;
     await registry.find(AmplitudeAnalyticsService).checkedPhotos();
-    if (closeCurrentView) navigator.back();
+    if (closeCurrentView) {
+      // The picker that handed the photo over is closed, not the snackbar of an earlier failure.
+      overlays.closeSnackbar();
+      navigator.back();
+    }
     await this.closeViews();
     const model = screens.find('addPhoto');
     if (!model) throw new Error('The new-analysis screen is not registered');

@@ -6,11 +6,20 @@ export interface FadeToProps {
   durationMs: number;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Taps taken by the children, none, or everything (the default). */
+  pointerEvents?: 'box-none' | 'none' | 'auto';
   testID?: string;
 }
 
 /** Its children at an opacity that changes smoothly whenever the opacity given changes. */
-export function FadeTo({ opacity, durationMs, children, style, testID }: FadeToProps) {
+export function FadeTo({
+  opacity,
+  durationMs,
+  children,
+  style,
+  pointerEvents,
+  testID,
+}: FadeToProps) {
   const [value] = useState(() => new Animated.Value(opacity));
   useEffect(() => {
     const animation = Animated.timing(value, {
@@ -22,7 +31,11 @@ export function FadeTo({ opacity, durationMs, children, style, testID }: FadeToP
     return () => animation.stop();
   }, [opacity, durationMs, value]);
   return (
-    <Animated.View testID={testID} style={[style, { opacity: value }]}>
+    <Animated.View
+      testID={testID}
+      pointerEvents={pointerEvents}
+      style={[style, { opacity: value }]}
+    >
       {children}
     </Animated.View>
   );

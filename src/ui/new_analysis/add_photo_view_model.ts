@@ -240,7 +240,8 @@ export class AddPhotoViewModel implements AddPhotoModel, Lifecycle {
     isOnboarding?: boolean;
     needToBack?: boolean;
   } = {}): Promise<void> {
-    if (needToBack) this.deps.navigator.back();
+    // The choice sheet is closed itself: the back action would take a snackbar first.
+    if (needToBack) this.deps.overlays.close();
     if (isFromGallery) await this.getPhoto(isOnboarding);
     else await this.makePhoto(isOnboarding);
   }

@@ -45,7 +45,8 @@ function Layer({
       testID={testID}
       opacity={visible ? 1 : 0}
       durationMs={durationMs}
-      style={[styles.layer, style, { pointerEvents: visible ? 'box-none' : 'none' }]}
+      pointerEvents={visible ? 'box-none' : 'none'}
+      style={[styles.layer, style]}
     >
       {children}
     </FadeTo>
@@ -273,12 +274,14 @@ const FailureBlock = observer(function FailureBlock({
         <Pressable
           testID="new_analysis.support"
           accessibilityRole="button"
-          style={[styles.supportTile, { height: 0.5 * diameter, width: 0.72 * diameter }]}
+          style={[styles.supportTile, { height: 0.5 * diameter, width: 0.8 * diameter }]}
           onPress={() => void model.onSupportTap()}
         >
-          <KText style={[KStyle.white21, styles.supportTitle]} numberOfLines={1}>
-            {strings.ourSupport}
-          </KText>
+          <View style={styles.supportTitle}>
+            <AutoSizeText style={[KStyle.white21, styles.centred]} minFontSize={12}>
+              {strings.ourSupport}
+            </AutoSizeText>
+          </View>
           <View style={styles.supportArrow}>
             <SvgPicture asset="assets/icons/support_arrow.svg" width={16} height={16} />
           </View>
@@ -341,7 +344,7 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 6,
   },
-  supportTitle: { textAlign: 'center', paddingHorizontal: 24 },
+  supportTitle: { alignSelf: 'stretch', paddingLeft: 16, paddingRight: 30 },
   supportArrow: { position: 'absolute', top: 10, right: 10 },
   errorText: { marginTop: 10 },
   retry: {
