@@ -7,11 +7,14 @@ import { appUnderTest } from './app_harness';
 import { onPhone, waitOpaque } from './browser';
 import { enterPhone, signIn } from './sign_in_journey';
 
-/** The splash's login, up to the first sign-in screen. */
-async function openSignIn(page: Page, url: string): Promise<void> {
+/** The splash's login and the intro's name page, up to the phone screen. */
+async function openPhoneScreen(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await waitOpaque(page, 'splash.login_holder');
   await page.getByTestId('splash.login').click();
+  await page.getByTestId('set_name.name').fill('Demo');
+  await page.getByTestId('set_name.next').click();
+  await page.getByTestId('auth_phone.view').waitFor();
 }
 
 async function snackbarText(page: Page): Promise<string> {
@@ -59,9 +62,7 @@ describe('sign-in', () => {
   it('tells a wrong code and gives the button back', async () => {
     await onPhone(running.browser, 'sign_in_wrong_code', async (phone) => {
       const { page } = phone;
-      await openSignIn(page, running.app.url);
-      await page.getByTestId('set_name.name').fill('Demo');
-      await page.getByTestId('set_name.next').click();
+      await openPhoneScreen(page, running.app.url);
       await enterPhone(page, { phone: '9000000002' });
       await page.getByTestId('auth_phone.next').click();
       await page.getByTestId('auth_code.view').waitFor({ timeout: 15_000 });
@@ -78,9 +79,7 @@ describe('sign-in', () => {
   it('tells a number the backend refuses and gives "next" back', async () => {
     await onPhone(running.browser, 'sign_in_refused_number', async (phone) => {
       const { page } = phone;
-      await openSignIn(page, running.app.url);
-      await page.getByTestId('set_name.name').fill('Demo');
-      await page.getByTestId('set_name.next').click();
+      await openPhoneScreen(page, running.app.url);
       await enterPhone(page, { phone: '9990001020' });
       await page.getByTestId('auth_phone.next').click();
       assert.match(await snackbarText(page), /номер/i);
@@ -89,13 +88,55 @@ describe('sign-in', () => {
     });
   });
 
+  it('picks a country from the searchable list and keeps it on its shared dial code', async () => {
+    await onPhone(running.browser, 'sign_in_country', async (phone) => {
+      const { page } = phone;
+      await openPhoneScreen(page, running.app.url);
+      await page.getByTestId('auth_phone.country').click();
+      await page.getByTestId('country_picker.sheet').waitFor();
+      await phone.screenshot('01_country_list');
+      await page.getByTestId('country_picker.search').fill('каз');
+      await page.getByTestId('country_picker.item.KZ').click();
+      await page.getByTestId('country_picker.sheet').waitFor({ state: 'detached' });
+      assert.match(
+        (await page.getByTestId('auth_phone.country.name').textContent()) ?? '',
+        /Казахстан/,
+      );
+      assert.equal(await page.getByTestId('auth_phone.prefix').inputValue(), '7');
+      await phone.screenshot('02_kazakhstan');
+      await page.getByTestId('auth_phone.country').click();
+      await page.getByTestId('country_picker.item.GB').click();
+      assert.equal(await page.getByTestId('auth_phone.prefix').inputValue(), '44');
+    });
+  });
+
+  it('sends the code again after the countdown, by a call, and signs in with its digits', async () => {
+    await onPhone(running.browser, 'sign_in_resend', async (phone) => {
+      const { page } = phone;
+      await page.clock.install();
+      await openPhoneScreen(page, running.app.url);
+      // A number ending in 0000: the backend calls, and the call's last four digits are the code.
+      await enterPhone(page, { phone: '9000010000' });
+      await page.getByTestId('auth_phone.next').click();
+      await page.getByTestId('auth_code.view').waitFor({ timeout: 15_000 });
+      await page.getByTestId('auth_code.seconds').waitFor();
+      await page.clock.runFor(61_000);
+      await page.getByTestId('auth_code.seconds').waitFor({ state: 'detached' });
+      await phone.screenshot('01_send_again');
+      await page.getByTestId('auth_code.resend').click();
+      await page.getByTestId('auth_code.call_icon').waitFor({ timeout: 15_000 });
+      await page.getByTestId('auth_code.seconds').waitFor();
+      await page.getByTestId('auth_code.code').fill('9386');
+      await phone.screenshot('02_call_mode');
+      await page.getByTestId('auth_code.next').click();
+      await page.getByTestId('root.view').waitFor({ state: 'attached', timeout: 30_000 });
+    });
+  });
+
   it('opens both documents from the agreement and returns to the phone screen', async () => {
     await onPhone(running.browser, 'sign_in_documents', async (phone) => {
       const { page } = phone;
-      await openSignIn(page, running.app.url);
-      await page.getByTestId('set_name.name').fill('Demo');
-      await page.getByTestId('set_name.next').click();
-      await page.getByTestId('auth_phone.view').waitFor();
+      await openPhoneScreen(page, running.app.url);
       for (const [link, heading, shot] of [
         ['auth_phone.terms_link', 'Terms of Use', 'terms_of_use'],
         ['auth_phone.privacy_link', 'Privacy Policy', 'privacy_policy'],
@@ -120,9 +161,7 @@ describe('sign-in', () => {
       'sign_in_messenger',
       async (phone) => {
         const { page } = phone;
-        await openSignIn(page, running.app.url);
-        await page.getByTestId('set_name.name').fill('Demo');
-        await page.getByTestId('set_name.next').click();
+        await openPhoneScreen(page, running.app.url);
         await page.getByTestId('auth_phone.telegram').click();
         await page.getByRole('link', { name: 'Maxim' }).waitFor({ timeout: 15_000 });
         await phone.screenshot('01_messenger_page');

@@ -105,6 +105,33 @@ describe('sign-in operations against the development backend', () => {
     });
   });
 
+  describe('codes the backend sends itself', () => {
+    it('takes the sent code once, by SMS or call, for the phone that asked for it', async () => {
+      await AuthApi.requestCode('+7', '9000010000');
+      const response = await AuthApi.verifySentCode('+79000010000', '9386', 'CALL');
+      bed.rememberSecret(response.tokens?.jwt, response.tokens?.refreshToken);
+      expect(await lastVariables(bed.backend.control, 'newUserPhoneVerify')).toMatchObject({
+        phone: '+79000010000',
+        code: '9386',
+        type: 'CALL',
+        fir_token: '',
+      });
+      // Spent: the same code again is refused, as is a code for a phone that asked for none.
+      for (const [phone, code] of [
+        ['+79000010000', '9386'],
+        ['+79000000002', '9386'],
+      ]) {
+        const failure = await AuthApi.verifySentCode(phone!, code!, 'SMS').catch((e: unknown) => e);
+        expect((failure as OperationFailure).code).toBe(1023);
+      }
+    });
+
+    it('fails a code request with the server failure (failWithResult)', async () => {
+      const failure = await AuthApi.requestCode('+7', '9990001021').catch((e: unknown) => e);
+      expect((failure as OperationFailure).code).toBe(1021);
+    });
+  });
+
   describe('AuthApi.refresh', () => {
     it('renews the pair once; the spent refresh token is refused (failWithResult)', async () => {
       const issued = await bed.signIn();

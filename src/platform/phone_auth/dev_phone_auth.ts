@@ -35,7 +35,10 @@ export class DevPhoneAuth implements PhoneAuthPort {
   async signInWithCredential(credential: PhoneCredential): Promise<PhoneAuthUser | undefined> {
     const phoneNumber = this.pending.get(credential.verificationId);
     if (phoneNumber === undefined)
-      throw new PhoneAuthError('session-expired', 'The verification has expired; send the code again.');
+      throw new PhoneAuthError(
+        'session-expired',
+        'The verification has expired; send the code again.',
+      );
     if (credential.code !== devVerificationCode)
       throw new PhoneAuthError('invalid-verification-code', 'The verification code is invalid.');
     const token = `${devIdentityTokenPrefix}${phoneNumber}`;

@@ -8,8 +8,11 @@ import {
 
 /** A verification service the test drives: it records requests and answers when told. */
 export class FakePhoneAuth implements PhoneAuthPort {
-  readonly requests: { phoneNumber: string; timeoutMs: number; callbacks: PhoneVerificationCallbacks }[] =
-    [];
+  readonly requests: {
+    phoneNumber: string;
+    timeoutMs: number;
+    callbacks: PhoneVerificationCallbacks;
+  }[] = [];
   readonly signIns: PhoneCredential[] = [];
   /** `verifyPhoneNumber` fails with this. */
   failRequest: Error | undefined;

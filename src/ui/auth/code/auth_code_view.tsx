@@ -48,12 +48,21 @@ export const AuthCodeView = observer(function AuthCodeView({
         >
           <View style={styles.picture}>
             {call ? (
-              <SvgPicture testID="auth_code.call_icon" asset="assets/icons/auth/code_call.svg" width={120} height={120} />
+              <SvgPicture
+                testID="auth_code.call_icon"
+                asset="assets/icons/auth/code_call.svg"
+                width={120}
+                height={120}
+              />
             ) : (
               <MessageWidget />
             )}
           </View>
-          <KText testID="auth_code.headline" style={[headlineStyle, styles.centred]} numberOfLines={2}>
+          <KText
+            testID="auth_code.headline"
+            style={[headlineStyle, styles.centred]}
+            numberOfLines={2}
+          >
             {call ? strings.callAuth : strings.smsSent}
           </KText>
           <KText style={[KStyle.grey16, styles.centred, styles.description]} numberOfLines={4}>

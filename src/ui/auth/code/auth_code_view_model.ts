@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { AuthApi, type SentCodeType } from '@/api/auth_api';
 import { BaseViewModel } from '@/app/base_view_model';
+import { logger } from '@/app/logger';
 import { isMaskComplete, TextMasks } from '@/app/text_masks';
 import type { OverlayService } from '@/app/overlay_service';
 import { registry } from '@/app/registry';
@@ -29,7 +30,11 @@ export interface AuthCodeDependencies {
   /** Signs in with a credential of the verification service (the phone screen's road). */
   authorizeByCredential: (credential: PhoneCredential) => Promise<boolean>;
   /** Exchanges a code that the backend itself sent. */
-  verifySentCode: (phone: string, code: string, type: SentCodeType) => Promise<NewUserVerifyResponse>;
+  verifySentCode: (
+    phone: string,
+    code: string,
+    type: SentCodeType,
+  ) => Promise<NewUserVerifyResponse>;
   finish: (tokens: Tokens) => Promise<boolean>;
   /** Reports a failed phone validation to product analytics. */
   reportFailure: () => void;
@@ -116,7 +121,9 @@ export class AuthCodeViewModel extends BaseViewModel {
   }
 
   override onInit(): void {
-    this.stopKeyboard = this.deps.keyboard.onVisibilityChange((visible) => this.setKeyboardVisible(visible));
+    this.stopKeyboard = this.deps.keyboard.onVisibilityChange((visible) =>
+      this.setKeyboardVisible(visible),
+    );
     super.onInit();
   }
 
@@ -133,7 +140,8 @@ export class AuthCodeViewModel extends BaseViewModel {
     }
     clearTimeout(this.scrollTimer);
     // The field and "next" stay above the keyboard.
-    if (visible) this.scrollTimer = setTimeout(() => this.pageScroll.toEnd(), keyboardScrollDelayMs);
+    if (visible)
+      this.scrollTimer = setTimeout(() => this.pageScroll.toEnd(), keyboardScrollDelayMs);
     else this.pageScroll.toTop();
   }
 
@@ -186,7 +194,13 @@ export class AuthCodeViewModel extends BaseViewModel {
         throw error;
       }
     });
-    const signedIn = signIn ? await signIn.catch(() => false) : false;
+    const signedIn = signIn
+      ? await signIn.catch((error: unknown) => {
+          logger.error(error);
+          this.deps.reportFailure();
+          return false;
+        })
+      : false;
     // A signed-in user has left this screen; a refused code gives the button back.
     if (!signedIn && !this.isClosed) this.setSubmitting(false);
   }

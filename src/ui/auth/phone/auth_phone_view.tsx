@@ -32,7 +32,8 @@ export const AuthPhoneView = observer(function AuthPhoneView({
   const openedFromSplash = route?.params?.openedFromSplash === true;
   const model = useViewModel(AuthPhoneViewModel, () => new AuthPhoneViewModel(openedFromSplash));
   const strings = useStrings();
-  const openDocument = (fileName: string) => appNavigator.push(AuthRoutes.AgreementWebView, { fileName });
+  const openDocument = (fileName: string) =>
+    appNavigator.push(AuthRoutes.AgreementWebView, { fileName });
   return (
     <SafeAreaView testID="auth_phone.view" style={styles.screen} edges={['top', 'bottom']}>
       <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
@@ -58,7 +59,11 @@ export const AuthPhoneView = observer(function AuthPhoneView({
             />
           </View>
           {openedFromSplash ? null : (
-            <KText testID="auth_phone.send_code_hint" style={[KStyle.grey12, styles.hint]} numberOfLines={2}>
+            <KText
+              testID="auth_phone.send_code_hint"
+              style={[KStyle.grey12, styles.hint]}
+              numberOfLines={2}
+            >
               {strings.sendCode}
             </KText>
           )}

@@ -96,7 +96,8 @@ export class AuthPhoneViewModel extends BaseViewModel {
   ) {
     const merged = { ...defaults(), ...deps };
     super(merged.overlays);
-    if (!merged.phoneAuth || !merged.keyboard) throw new Error('The sign-in devices are not registered');
+    if (!merged.phoneAuth || !merged.keyboard)
+      throw new Error('The sign-in devices are not registered');
     this.deps = merged as AuthPhoneDependencies;
     makeObservable(this, {
       dialPrefix: observable,
@@ -135,7 +136,9 @@ export class AuthPhoneViewModel extends BaseViewModel {
   }
 
   override onInit(): void {
-    this.stops.push(this.deps.keyboard.onVisibilityChange((visible) => this.setKeyboardVisible(visible)));
+    this.stops.push(
+      this.deps.keyboard.onVisibilityChange((visible) => this.setKeyboardVisible(visible)),
+    );
     this.stops.push(
       this.prefixFocus.listen((hasFocus) => {
         // Focus empties the field for a fresh code; leaving it empty brings the code back.
@@ -202,7 +205,11 @@ export class AuthPhoneViewModel extends BaseViewModel {
       await this.deps.phoneAuth.verifyPhoneNumber(`${dialPrefix}${phone}`, verificationTimeoutMs, {
         codeSent: (verificationHandle) => {
           if (this.isClosed) return;
-          this.deps.navigator.push(AuthRoutes.AuthCodeView, { dialPrefix, phone, verificationHandle });
+          this.deps.navigator.push(AuthRoutes.AuthCodeView, {
+            dialPrefix,
+            phone,
+            verificationHandle,
+          });
         },
         verificationCompleted: (credential) => void this.authorizeByCredential(credential),
         verificationFailed: (error) =>

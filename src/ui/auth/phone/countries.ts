@@ -72,7 +72,9 @@ export function countryForSelection(
 
 /** The flag emoji of an ISO code (two regional indicator letters). */
 export function flagOf(code: string): string {
-  return String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+  return String.fromCodePoint(
+    ...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65),
+  );
 }
 
 /** The country's name in a language ("ru", "en"…), English where the platform cannot name it. */

@@ -19,7 +19,12 @@ export const SetNameView = observer(function SetNameView() {
   const model = useViewModel(SetNameViewModel, () => new SetNameViewModel());
   const strings = useStrings();
   return (
-    <Pressable testID="set_name.view" style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable
+      testID="set_name.view"
+      style={styles.page}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+    >
       <KText testID="set_name.title" style={titleStyle} numberOfLines={2} shrinkTo={24}>
         {strings.whatsYourName}
       </KText>
@@ -48,7 +53,13 @@ export const SetNameView = observer(function SetNameView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.canvas, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 16 },
+  page: {
+    flex: 1,
+    backgroundColor: Colors.canvas,
+    paddingHorizontal: 24,
+    paddingTop: 40,
+    paddingBottom: 16,
+  },
   field: { marginTop: 36 },
   term: { marginTop: 14 },
   spacer: { flex: 1 },

@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 import Svg, { Path } from 'react-native-svg';
@@ -22,7 +29,10 @@ function language(): string {
 export const CountryPicker = observer(function CountryPicker({
   model,
 }: {
-  model: Pick<AuthPhoneViewModel, 'selectedCountry' | 'countriesSupported' | 'dialPrefix' | 'changePrefix'>;
+  model: Pick<
+    AuthPhoneViewModel,
+    'selectedCountry' | 'countriesSupported' | 'dialPrefix' | 'changePrefix'
+  >;
 }) {
   const selected = model.selectedCountry;
   const lang = language();
@@ -35,9 +45,18 @@ export const CountryPicker = observer(function CountryPicker({
         if (country) model.changePrefix(country.dialCode, country.code);
       });
   return (
-    <Pressable testID="auth_phone.country" accessibilityRole="button" onPress={open} style={styles.face}>
+    <Pressable
+      testID="auth_phone.country"
+      accessibilityRole="button"
+      onPress={open}
+      style={styles.face}
+    >
       <View style={styles.faceRow}>
-        <KText testID="auth_phone.country.name" style={[KStyle.white18, styles.faceText]} numberOfLines={1}>
+        <KText
+          testID="auth_phone.country.name"
+          style={[KStyle.white18, styles.faceText]}
+          numberOfLines={1}
+        >
           {selected ? `${flagOf(selected.code)}  ${countryName(selected, lang)}` : model.dialPrefix}
         </KText>
         <DownArrow />
@@ -50,7 +69,13 @@ export const CountryPicker = observer(function CountryPicker({
 function DownArrow() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
-      <Path d="M6 9l6 6 6-6" stroke={Colors.accent} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M6 9l6 6 6-6"
+        stroke={Colors.accent}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
