@@ -199,7 +199,7 @@ export class MessageLookup extends MessageCatalogue {
       [
         'comparedRequestsEmpty3',
         plainMessage(
-          'Wenn jemand seine Kompatibilität mit Ihnen prüft, können Sie sich zu erkennen geben oder inkognito bleiben. Beantworten Sie dazu die Frage „Willst du wissen, wer ich bin?“ mit „Ja“ oder „Nein“.',
+          'Wenn jemand seine Kompatibilität mit Ihnen prüft, können Sie sich zu erkennen geben oder inkognito bleiben. Beantworten Sie seine Anfragen einfach mit „Ja“ oder „Nein“.',
         ),
       ],
       [
@@ -564,7 +564,7 @@ export class MessageLookup extends MessageCatalogue {
       ['loader73', plainMessage('Kaviro berücksichtigt sogar mimische Fältchen')],
       ['loader74', plainMessage('Kaviro vergleicht Gesichtstexturen')],
       ['loader75', plainMessage('Kaviro prüft offene Quellen')],
-      ['loader76', plainMessage('Kaviro kennt die Antwort auf die Frage "Passen wir zueinander?"')],
+      ['loader76', plainMessage('Kaviro kennt die Antwort auf die Frage „Passen wir zueinander?“')],
       [
         'loader77',
         plainMessage('Kaviro hilft, Beziehungen aufzubauen, nicht nur Menschen kennenzulernen'),
@@ -576,7 +576,7 @@ export class MessageLookup extends MessageCatalogue {
         plainMessage('Finden Sie heraus, was sich wirklich hinter dem ersten Eindruck verbirgt'),
       ],
       ['loader80', plainMessage('Kaviro dankt Ihnen für Ihre Geduld')],
-      ['loader81', plainMessage('Kaviro beantwortet die Frage "Wer passt zu mir?"')],
+      ['loader81', plainMessage('Kaviro beantwortet die Frage „Wer passt zu mir?“')],
       ['loader82', plainMessage('Kaviro hilft, einen Menschen so zu sehen, wie er wirklich ist')],
       ['loader83', plainMessage('Kaviro macht das Kennenlernen bewusster')],
       [
@@ -587,7 +587,7 @@ export class MessageLookup extends MessageCatalogue {
       ],
       ['loader85', plainMessage('Kaviro verbindet Psychologie und Technologie')],
       ['loader86', plainMessage('Kaviro bewahrt alle Ihre Analysen im Verlauf auf')],
-      ['loader87', plainMessage('Die wichtigsten Worte sind oft ganz einfach: "Ich verstehe"')],
+      ['loader87', plainMessage('Die wichtigsten Worte sind „Ich verstehe dich“')],
       ['loader88', plainMessage('Kaviro ist unvoreingenommen und wird dafür geschätzt')],
       ['loader89', plainMessage('Je mehr Analysen, desto genauer die Tipps')],
       ['loader9', plainMessage('Kaviro vergleicht Tausende Gesichtsmerkmale in wenigen Sekunden')],
@@ -631,7 +631,7 @@ export class MessageLookup extends MessageCatalogue {
       [
         'nice2Desc',
         plainMessage(
-          'Jetzt nutzen Sie die coolste Dating-App überhaupt, in der es heißt: „Schön, dass du da bist!“ Bleiben Sie dran und erfahren Sie noch ein paar Dinge darüber.',
+          'Jetzt nutzen Sie die coolste Dating-App überhaupt. Bleiben Sie dran und erfahren Sie noch ein paar Dinge darüber.',
         ),
       ],
       ['no', plainMessage('Nein')],

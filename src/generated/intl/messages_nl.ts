@@ -106,13 +106,13 @@ export class MessageLookup extends MessageCatalogue {
       [
         'aboutRef3',
         plainMessage(
-          "Wie zich binnen 72 uur registreert en zijn/haar foto's uploadt, wordt uw referral.",
+          "Wie zich binnen 72 uur registreert en zijn/haar foto's uploadt, wordt uw genodigde.",
         ),
       ],
       [
         'aboutRef4',
         plainMessage(
-          'U ontvangt elke maand 35% van de abonnementsbetalingen van uw referral, totdat hij/zij het abonnement opzegt.',
+          'U ontvangt elke maand 35% van de abonnementsbetalingen van uw genodigde, totdat hij/zij het abonnement opzegt.',
         ),
       ],
       [
@@ -126,7 +126,7 @@ export class MessageLookup extends MessageCatalogue {
       ['age', MessageLookup.m1],
       ['all', plainMessage('Alle')],
       ['allCanSee', plainMessage("Iedereen die in u geïnteresseerd is, ziet deze foto's.")],
-      ['allPhotos', plainMessage('Alle foto’s')],
+      ['allPhotos', plainMessage("Alle foto's")],
       ['analysesHistory', plainMessage('Analysegeschiedenis')],
       ['analysing', plainMessage('Analyseren...')],
       ['analysisAlreadyExists', plainMessage('Je hebt deze persoon al eerder geanalyseerd')],
@@ -200,7 +200,7 @@ export class MessageLookup extends MessageCatalogue {
           'Hier zijn nog geen verzoeken. Doe meer analyses en vertel je vrienden over jezelf.',
         ),
       ],
-      ['comparedRequestsEmpty2', plainMessage('En iemand zal hier zeker verschijnen :)')],
+      ['comparedRequestsEmpty2', plainMessage('en iemand zal hier zeker verschijnen :)')],
       [
         'comparedRequestsEmpty3',
         plainMessage(
@@ -367,7 +367,7 @@ export class MessageLookup extends MessageCatalogue {
       [
         'galleryUnavailable',
         plainMessage(
-          'Je foto’s konden niet worden geopend. Geef toegang tot de galerij en probeer het opnieuw',
+          "Je foto's konden niet worden geopend. Geef toegang tot de galerij en probeer het opnieuw",
         ),
       ],
       ['general', plainMessage('Algemeen')],
@@ -485,7 +485,7 @@ export class MessageLookup extends MessageCatalogue {
       ['loader25', plainMessage('Soms wordt uw beste vriend uw beste partner')],
       [
         'loader26',
-        plainMessage('Kavijro helpt u te begrijpen waarom jullie tot elkaar aangetrokken worden'),
+        plainMessage('Kavijro helpt je te begrijpen waarom jullie tot elkaar aangetrokken worden'),
       ],
       ['loader27', plainMessage('Wederzijds begrip is het grootste geheim van een gelukkig stel')],
       [
@@ -726,7 +726,7 @@ export class MessageLookup extends MessageCatalogue {
       ['refStatus0', plainMessage('Geregistreerd')],
       ['refStatus1', plainMessage("Foto's geüpload")],
       ['refStatus2', plainMessage('Abonnement betaald')],
-      ['referrals', plainMessage('Referrals')],
+      ['referrals', plainMessage('Genodigden')],
       ['rejectRequest', plainMessage('Verzoek afwijzen')],
       ['rejectRequest1', plainMessage('Afwijzen')],
       [
@@ -849,7 +849,7 @@ export class MessageLookup extends MessageCatalogue {
       ],
       ['toAnalysis', plainMessage('Naar de analyse')],
       ['totalAnalyses', plainMessage('Analyses via uw link')],
-      ['totalReferrals', plainMessage('Totaal aantal referrals')],
+      ['totalReferrals', plainMessage('Totaal aantal genodigden')],
       [
         'tryToLookRightCam',
         plainMessage(
@@ -967,7 +967,7 @@ export class MessageLookup extends MessageCatalogue {
       ['welcome', plainMessage('Welkom')],
       ['welcome2', plainMessage('Nu hoor je bij duizenden Kavijro gebruikers')],
       ['welcomeBtn', plainMessage('Oké, daar gaan we!')],
-      ['welcomeTitle', plainMessage('Ik ben een neuraal netwerk.')],
+      ['welcomeTitle', plainMessage('Ik ben het neurale netwerk')],
       ['welcomeTitle2', plainMessage('jouw persoonlijke gids in de wereld van daten.')],
       ['whatWillPersonSee', MessageLookup.m15],
       ['whatWillUserSee', plainMessage('Wat zien andere gebruikers?')],

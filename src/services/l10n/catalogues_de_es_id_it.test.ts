@@ -525,6 +525,24 @@ describe('texts the screens join, cut or complete', () => {
     ],
     [
       'id',
+      'sharing step',
+      (s) => `${s.supriseFriend} ${s.youLike}`,
+      'Tunjukkan foto seseorang yang anda sukai',
+    ],
+    [
+      'id',
+      'welcome page',
+      (s) => `${s.welcomeTitle} ${s.kaviro}, ${s.welcomeTitle2}`,
+      'Saya adalah jaringan saraf Kaviro, pemandu pribadi anda dalam dunia kencan',
+    ],
+    [
+      'id',
+      'agreement line',
+      (s) => `${s.privacy} ${s.privacy3} ${s.and} ${s.privacy2} ${s.thanks}`,
+      'Dengan memasukkan nomor telepon, anda menyatakan telah membaca dan menyetujui Ketentuan penggunaan dan Kebijakan privasi. Terima kasih!',
+    ],
+    [
+      'id',
       'first verification step',
       (s) => `${s.verificationInitPopup} 3...`,
       'inilah tugas pertama anda: lihat lurus ke dalam kamera 3...',

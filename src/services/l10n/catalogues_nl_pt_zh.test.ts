@@ -322,7 +322,13 @@ describe('texts the screens join, cut, compare or complete', () => {
       'nl',
       'welcome page',
       (s) => `${s.welcomeTitle} ${s.kaviro}, ${s.welcomeTitle2}`,
-      'Ik ben een neuraal netwerk. Kaviro, jouw persoonlijke gids in de wereld van daten.',
+      'Ik ben het neurale netwerk Kaviro, jouw persoonlijke gids in de wereld van daten.',
+    ],
+    [
+      'nl',
+      'empty reveal requests',
+      (s) => `${s.comparedRequrestShare} Kaviro Dating ${s.comparedRequestsEmpty2}`,
+      'Wees niet verlegen en doe zoveel compatibiliteitschecks als je wilt. Laat je vrienden meer te weten komen over Kaviro Dating en iemand zal hier zeker verschijnen :)',
     ],
     [
       'zh',
