@@ -2,6 +2,7 @@ import { productionMetricsKey } from '@/app_config/backend_settings';
 import { type BackendEndpoints, Flavor, FlavorConfig } from '@/app_config/flavor_config';
 import { realPlatformServices } from '@/app/platform_services';
 import { main } from '@/main';
+import { installVerificationProbe } from '@/ui/face_detector/verification_probe';
 
 declare global {
   // The development server writes the ports it listens on into the page it serves.
@@ -32,5 +33,7 @@ export function mainDev() {
     metricsKey: productionMetricsKey,
     endpoints: developmentEndpoints(),
   });
+  // Browser tests open the verification here until the profile's entry to it exists.
+  installVerificationProbe();
   return main(realPlatformServices());
 }

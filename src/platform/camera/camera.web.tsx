@@ -141,7 +141,8 @@ export class UserMediaCamera implements CameraPort {
       }
       return inputs.map((input) => ({
         id: input.deviceId,
-        lensDirection: /front|user|face/i.test(input.label) ? 'front' : 'back',
+        // A computer's camera faces its user; phones' browsers name their rear cameras.
+        lensDirection: /back|rear|environment/i.test(input.label) ? 'back' : 'front',
         sensorOrientation: 0,
       }));
     } catch {
