@@ -21,6 +21,7 @@ import { PersonsService } from '@/services/persons_service';
 import { personOfReport, ReportRoute, type ReportParams } from '@/services/report_route';
 import { BlurBackdrop } from '@/widgets/blur_backdrop';
 import { CirclePhoto } from '@/widgets/circle_photo';
+import { ColorShiftText } from '@/widgets/color_shift_text';
 import { FadeTo } from '@/widgets/fade_to';
 import { KButton } from '@/widgets/k_button';
 import { KPageView } from '@/widgets/k_page_view';
@@ -45,6 +46,7 @@ import { ReportTutorial, ReportTutorialTarget } from './widgets/report_tutorial'
 
 const headerHeight = 170;
 const sectorFadeMs = 300;
+const percentColorMs = 850;
 
 /** The dialogs of the report's components. */
 export const reportDialogs: ReportDialogs = {
@@ -463,12 +465,14 @@ const PotentialBlock = observer(function PotentialBlock() {
               {Strings.current.compatibility3}
             </KText>
             {model.percentController ? (
-              <KText
+              <ColorShiftText
                 testID="report.percent"
-                style={[styles.percent, { color: model.percentColor }]}
+                style={styles.percent}
+                color={model.percentColor}
+                durationMs={percentColorMs}
               >
                 {`${model.percentShown}%`}
-              </KText>
+              </ColorShiftText>
             ) : null}
           </View>
         )}
