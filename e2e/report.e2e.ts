@@ -103,6 +103,16 @@ describe('report screen', () => {
         await page.waitForTimeout(1200);
         await phone.screenshot('04_categories');
 
+        // A category tile opens that category's page; its back returns to the report.
+        await page.getByTestId('report.category.career').click();
+        await page.getByTestId('action_detail.item.0').waitFor({ timeout: 20_000 });
+        assert.match((await page.getByTestId('action_detail').textContent()) ?? '', /Career/);
+        await page.waitForTimeout(600);
+        await phone.screenshot('04b_category_page');
+        await page.getByTestId('action_detail.back').click();
+        await page.getByTestId('report.categories').waitFor({ timeout: 10_000 });
+        await page.waitForTimeout(500);
+
         // The whole list of titles, with emoji.
         await page.getByTestId('report.titles.more').click();
         await page.getByTestId('report.all_titles.close').waitFor({ timeout: 10_000 });
