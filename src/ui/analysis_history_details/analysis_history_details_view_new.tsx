@@ -37,6 +37,7 @@ import {
   type ReportDialogs,
 } from './analysis_history_details_view_model_new';
 import { ReportModelContext, useReportModel } from './report_model_context';
+import { reportFirstBlock } from './report_rules';
 import { actionItemIcon, ActionItem } from './widgets/action_item';
 import { AnimatedIndicator, CompatibilityDescription } from './widgets/animated_indicator';
 import { AllTitles, ComparedReportTitles } from './widgets/compared_report_titles';
@@ -324,17 +325,23 @@ const Header = observer(function Header() {
 /** The potential (or the short block), the titles, the buttons and the category tiles. */
 const ReportBody = observer(function ReportBody() {
   const model = useReportModel();
-  const users = model.usersPhotosSet;
-  const short =
-    model.isCheckingMyself ||
-    !users ||
-    (model.isCelebrity && model.person.compatibility === undefined);
+  const first = reportFirstBlock({
+    isSelfCheck: model.isCheckingMyself,
+    photosSet: model.usersPhotosSet,
+    hasFrontPhoto: model.usersPhotoAnfas,
+    isCelebrity: model.isCelebrity,
+    hasCompatibility: model.person.compatibility !== undefined,
+  });
   const locked = model.isLocked;
   const grey = locked || model.tooltip === OnboardingTooltip.sharing;
   const list = (model.report?.list ?? []).filter((entry): entry is Report => entry !== null);
   return (
     <View testID="report.body" style={styles.body}>
-      {short ? <ShortBlock /> : <PotentialBlock />}
+      {first === 'potential' ? (
+        <PotentialBlock />
+      ) : (
+        <ShortBlock selfCheck={first === 'selfCheck'} />
+      )}
       {model.isCheckingMyself ? (
         <FadeIn>
           <ComparedReportTitles hideMoreButton={locked} />
@@ -383,11 +390,10 @@ const FadeIn = observer(function FadeIn({ children }: { children: React.ReactNod
 });
 
 /** "Your relationship" with "Know more", or the self-check's own block. */
-const ShortBlock = observer(function ShortBlock() {
+const ShortBlock = observer(function ShortBlock({ selfCheck }: { selfCheck: boolean }) {
   const model = useReportModel();
   const { width } = useWindowDimensions();
-  const noFront = !model.usersPhotoAnfas;
-  if (noFront || !model.isCheckingMyself) {
+  if (!selfCheck) {
     return (
       <View testID="report.short" style={styles.short}>
         <KText style={[KStyle.white21, styles.centre]}>{Strings.current.potential}</KText>

@@ -5,6 +5,7 @@ import {
   loveTypeOfIcon,
   maxIndicatorValue,
   percentDurationMs,
+  reportFirstBlock,
 } from './report_rules';
 
 describe('report rules', () => {
@@ -93,4 +94,22 @@ describe('report rules', () => {
   it('reads the love type from an icon path', () => {
     expect(loveTypeOfIcon('assets/icons/details_indicator/romance.svg')).toBe('romance');
   });
+
+  it.each([
+    // self-check, own photos set, front photo, celebrity, compatibility → block
+    [false, true, true, false, true, 'potential'],
+    [false, false, false, false, true, 'knowMore'],
+    [false, false, true, false, true, 'knowMore'],
+    [false, true, true, true, false, 'knowMore'],
+    [false, true, true, true, true, 'potential'],
+    [true, true, true, false, true, 'selfCheck'],
+    [true, false, false, false, true, 'knowMore'],
+  ] as const)(
+    'the body of a report (self-check %p, photos set %p, front photo %p, celebrity %p, compatibility %p) opens with %p',
+    (isSelfCheck, photosSet, hasFrontPhoto, isCelebrity, hasCompatibility, block) => {
+      expect(
+        reportFirstBlock({ isSelfCheck, photosSet, hasFrontPhoto, isCelebrity, hasCompatibility }),
+      ).toBe(block);
+    },
+  );
 });

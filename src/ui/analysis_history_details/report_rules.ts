@@ -89,3 +89,25 @@ export function loveTypeOfIcon(path: string): string {
   const dot = file.indexOf('.');
   return dot < 0 ? file : file.slice(0, dot);
 }
+
+/** The first block of the report's body. */
+export type ReportFirstBlock = 'potential' | 'knowMore' | 'selfCheck';
+
+/**
+ * The potential with its faces, "Know more" (no own front photo set, or a celebrity without a
+ * compatibility yet), or the self-check's block (a user with a front photo checking themselves).
+ */
+export function reportFirstBlock(state: {
+  isSelfCheck: boolean;
+  /** The user's own front photo is set. */
+  photosSet: boolean;
+  /** The user has a front photo at all. */
+  hasFrontPhoto: boolean;
+  isCelebrity: boolean;
+  hasCompatibility: boolean;
+}): ReportFirstBlock {
+  const short =
+    state.isSelfCheck || !state.photosSet || (state.isCelebrity && !state.hasCompatibility);
+  if (!short) return 'potential';
+  return state.hasFrontPhoto && state.isSelfCheck ? 'selfCheck' : 'knowMore';
+}
