@@ -5,6 +5,7 @@ import { type Person } from '@/datamodels/person_models';
 import { Strings } from '@/generated/l10n';
 import { FakeHostChannel } from '@/platform/host_channel/fake_host_channel';
 import { FakeSharedMedia } from '@/platform/shared_media/fake_shared_media';
+import { Completer } from '@/services/completer';
 import { PersonsService } from '@/services/persons_service';
 import type { ReportParams } from '@/services/report_route';
 import type { UserService } from '@/services/user_service';
@@ -81,6 +82,21 @@ describe('ImageIntentService', () => {
     expect(registry.find(RootStub).taps).toEqual([0, 1]);
     expect(model.trail.at(-1)).toBe('reset');
     expect(bed.analytics.userProperties.length).toBeGreaterThan(0);
+  });
+
+  it('opens the report on its own answer when another screen replaces the shared completer meanwhile', async () => {
+    const road = bed.startImageIntent();
+    const persons = registry.find(PersonsService);
+    const search = persons.findOutCompatibility.bind(persons);
+    jest.spyOn(persons, 'findOutCompatibility').mockImplementation(async (...args) => {
+      const found = await search(...args);
+      // A details screen opened in between starts a search of its own, not answered yet.
+      persons.compatibilityCompleter = new Completer<boolean>();
+      return found;
+    });
+    await bed.drive(road.onAddedImage('/photos/a.jpg'));
+    await bed.driveUntil(() => pushedReport() !== undefined && roadOver());
+    expect(model.state).not.toBe('PHOTO_FAIL');
   });
 
   it.each([

@@ -158,13 +158,14 @@ export class ImageIntentService implements Lifecycle {
     const users = registry.find(UserService);
     const person = newPerson.person;
     try {
+      // Screens that open meanwhile read the shared completer; this road keeps its own answer.
       persons.compatibilityCompleter = new Completer<boolean>();
-      await persons.findOutCompatibility(person, { taskForNewPerson: newPerson.task });
+      const found = await persons.findOutCompatibility(person, {
+        taskForNewPerson: newPerson.task,
+      });
       await users.sessionReady.promise;
       await delay(afterSessionReadyMs);
-      const completer = persons.compatibilityCompleter;
-      if (!completer) throw new Error('No compatibility search is pending');
-      if (await completer.promise) await this.openReport(newPerson, isOnboarding, model);
+      if (found) await this.openReport(newPerson, isOnboarding, model);
       else await this.endWithoutReport(newPerson, isOnboarding);
     } catch (error) {
       logger.error(error);

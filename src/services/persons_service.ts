@@ -141,9 +141,10 @@ export class PersonsService {
   }
 
   /**
-   * Completes a person's analysis and stores its reports; answers true on the completer held at
-   * the moment of the answer when the report is ready, false when there is none to show. A
-   * failure answers the completer with that failure (so no screen waits for ever) and fails.
+   * Completes a person's analysis and stores its reports; answers true when the report is ready,
+   * false when there is none to show, both as its result and on the completer held at the moment
+   * of the answer. A failure answers the completer with that failure (so no screen waits for
+   * ever) and fails.
    */
   async findOutCompatibility(
     person: Person | undefined,
@@ -151,12 +152,13 @@ export class PersonsService {
       isCelebrityRefresh = false,
       taskForNewPerson,
     }: { isCelebrityRefresh?: boolean; taskForNewPerson?: string } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const account = this.account;
     try {
       const answer = await this.search(person, isCelebrityRefresh, taskForNewPerson);
       // After a sign-out the completer is the next account's; clear() answered the old one.
       if (account === this.account) this.compatibilityCompleter?.complete(answer);
+      return answer;
     } catch (error) {
       if (account === this.account) this.compatibilityCompleter?.fail(error);
       throw error;

@@ -184,6 +184,7 @@ describe('AnalysisHistoryDetailsViewModelNew', () => {
         .mockImplementation(async () => {
           bed.persons().storeReports(person.uuid as string, reports);
           bed.persons().compatibilityCompleter?.complete(true);
+          return true;
         });
       const model = open({ person });
       await bed.driveUntil(() => search.mock.calls.length === 2 && !model.isBusy);
