@@ -81,6 +81,11 @@ export type ActionDetailParams = { report: ReportRecord; person: PersonRecord };
 export type PersonWebParams = { url: string };
 export type OnlyInfoParams = { person: PersonRecord };
 
+/** The params of the only-info page of a person (the chat opens it for a partner). */
+export function onlyInfoParams(person: Person): OnlyInfoParams {
+  return { person: personRecord(person) };
+}
+
 /** Any record as plain data, through JSON text. */
 export function plainRecord(value: { toJson(): object }): { [key: string]: PlainJson } {
   return JSON.parse(JSON.stringify(value.toJson())) as { [key: string]: PlainJson };

@@ -30,7 +30,6 @@ import { OnboardingService, OnboardingTooltip } from '@/services/onboarding_serv
 import { PersonsService } from '@/services/persons_service';
 import {
   type ActionDetailParams,
-  type OnlyInfoParams,
   type ReportParams,
   personRecord,
   plainRecord,
@@ -180,8 +179,6 @@ export class AnalysisHistoryDetailsViewModelNew extends BaseViewModel {
   potentialInIconController!: AnimationController;
   potentialLoopIconController!: AnimationController;
   percentController: AnimationController | undefined = undefined;
-  /** Where the report content is scrolled to and how far it can go; the view keeps them. */
-  contentScroll = { offset: 0, maxExtent: 0 };
   /** Scrolls the content to its end anchor over the given time; set by the view. */
   scrollToEnd: ((durationMs: number) => void) | undefined = undefined;
   /** Shows and hides the overlay tutorial; the view marks its targets on it. */
@@ -775,15 +772,9 @@ export class AnalysisHistoryDetailsViewModelNew extends BaseViewModel {
     navigator.push(ReportScreenRoutes.FourthStepView);
   }
 
-  /** The only-info page of this report's person (the chat opens it for a partner). */
-  static onlyInfoParams(person: Person): OnlyInfoParams {
-    return { person: personRecord(person) };
-  }
-
   // ── content scrolling ───────────────────────────────────────────────────────
 
   onContentScroll(offset: number, maxExtent: number): void {
-    this.contentScroll = { offset, maxExtent };
     this.showArrow = offset <= maxExtent - 50;
   }
 
