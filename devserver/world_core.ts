@@ -53,6 +53,8 @@ export const photoMarkers = {
   taskError: 'demo-taskerror',
   /** The person is matched with a celebrity. */
   celebrity: 'demo-celebrity',
+  /** The person was analysed before: the analysis task answers ALREADY_EXIST. */
+  samePerson: 'demo-sameperson',
   /** The compatibility cannot be computed (1013). */
   noCompatibility: 'demo-nocompat',
   /** A verification selfie that is rejected. */

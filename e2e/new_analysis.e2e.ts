@@ -16,7 +16,7 @@ const portrait = join(__dirname, '..', 'assets', 'images', 'example_1.png');
 /**
  * The portrait carrying one of the development backend's markers: "demo-noface" (the analysis
  * refuses it with 1030), "demo-manyfaces" (the upload refuses it with 1037), "demo-turnedleft"
- * (10302).
+ * (10302), "demo-sameperson" (the analysis finds the person analysed before).
  */
 function markedPortrait(marker: string): string {
   const file = join(mkdtempSync(join(tmpdir(), 'kaviro-e2e-')), `${marker}.png`);
@@ -148,6 +148,27 @@ describe('new analysis', () => {
       assert.equal(await page.getByTestId('new_analysis.alert').count(), 0);
       await page.waitForTimeout(600);
       await phone.screenshot('02_second_failure_support');
+    });
+  });
+
+  it('a person analysed before is offered in a sheet, whose button opens that report', async () => {
+    await onPhone(running.browser, 'new_analysis_same_person', async (phone) => {
+      const { page } = phone;
+      await reachNewAnalysis(phone, running.app.url);
+      await pickFromGallery(
+        page,
+        'new_analysis.upload',
+        markedPortrait('demo-sameperson'),
+        'close',
+      );
+      await page.getByTestId('same_person').waitFor({ timeout: 30_000 });
+      // The road is over: the tab is idle again under the sheet.
+      await page.getByTestId('new_analysis.upload').waitFor();
+      await page.waitForTimeout(800);
+      await phone.screenshot('01_same_person_sheet');
+      await page.getByTestId('same_person.to_analysis').click();
+      await page.getByTestId('same_person').waitFor({ state: 'detached' });
+      await page.getByTestId('report.screen').waitFor({ timeout: 20_000 });
     });
   });
 });

@@ -76,6 +76,7 @@ export class PersonsWorld extends AreaWorld {
     });
     if (marked(photoMarkers.noCompatibility))
       person.photoId = `${photoId}:${photoMarkers.noCompatibility}`;
+    if (marked(photoMarkers.samePerson)) this.forceTask(person.taskId, 'ALREADY_EXIST');
     return { person, task: person.taskId };
   }
 

@@ -348,12 +348,9 @@ export class ImageIntentService implements Lifecycle {
             message: Strings.current.analysisAlreadyExists,
           });
         if (!analysing) {
-          if (task.person)
-            void screens.showBottomSheet(
-              'samePersonSheet',
-              { person: task.person },
-              { fullScreen: true },
-            );
+          // A sheet over the dimmed screen, as tall as its content (a full-screen overlay would
+          // pin it to the top without a backdrop).
+          if (task.person) void screens.showBottomSheet('samePersonSheet', { person: task.person });
         } else {
           this.logOnboarding(
             route ? onboardingLabels[route]?.same : undefined,
