@@ -33,7 +33,7 @@ describe('app shell', () => {
       await page.getByTestId('splash.login').click();
       // The intro once the onboarding is in place, phone sign-in before (and after the first run).
       await page
-        .locator('[data-testid="auth_phone.view"], [data-testid="intro.stand_in"]')
+        .locator('[data-testid="auth_phone.view"], [data-testid="intro.view"]')
         .first()
         .waitFor({ timeout: 15_000 });
       await phone.screenshot('03_after_login');

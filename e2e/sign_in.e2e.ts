@@ -5,15 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { appUnderTest } from './app_harness';
 import { onPhone, waitOpaque } from './browser';
-import { enterPhone, signIn } from './sign_in_journey';
+import { enterPhone, passIntro, signIn } from './sign_in_journey';
 
-/** The splash's login and the intro's name page, up to the phone screen. */
+/** The splash's login and the intro's pages, up to the phone screen. */
 async function openPhoneScreen(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await waitOpaque(page, 'splash.login_holder');
   await page.getByTestId('splash.login').click();
-  await page.getByTestId('set_name.name').fill('Demo');
-  await page.getByTestId('set_name.next').click();
+  await passIntro(page);
   await page.getByTestId('auth_phone.view').waitFor();
 }
 

@@ -41,13 +41,10 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
   await page.getByTestId('splash.view').waitFor({ timeout });
   await waitOpaque(page, 'splash.login_holder', timeout);
   await page.getByTestId('splash.login').click();
-  const first = page.locator('[data-testid="auth_phone.view"], [data-testid="set_name.view"]').first();
+  const first = page.locator('[data-testid="auth_phone.view"], [data-testid="intro.view"]').first();
   await first.waitFor({ timeout });
-  if ((await first.getAttribute('data-testid')) === 'set_name.view') {
-    await page.getByTestId('set_name.name').fill(options.name ?? 'Demo');
-    await shot('sign_in_name');
-    await page.getByTestId('set_name.next').click();
-  }
+  if ((await first.getAttribute('data-testid')) === 'intro.view')
+    await passIntro(page, { name: options.name, screenshot: options.screenshot, timeout });
   await enterPhone(page, options, timeout);
   await shot('sign_in_phone');
   await page.getByTestId('auth_phone.next').click();
@@ -56,6 +53,44 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
   await shot('sign_in_code');
   await page.getByTestId('auth_code.next').click();
   await page.getByTestId('root.view').waitFor({ state: 'attached', timeout });
+}
+
+/** The intro's pages in order, each left by its own button; the name and formats pages take input. */
+const introPages = ['page1', 'name', 'page3', 'page4', 'page5', 'page6', 'page7'] as const;
+
+/**
+ * Passes the intro shown on a first run, page by page through each page's button, typing the
+ * name and choosing the formats (flirt and love unless told), up to phone sign-in.
+ */
+export async function passIntro(
+  page: Page,
+  options: {
+    name?: string;
+    formats?: readonly string[];
+    screenshot?: (name: string) => Promise<unknown>;
+    timeout?: number;
+  } = {},
+): Promise<void> {
+  const timeout = options.timeout ?? 30_000;
+  const shot = options.screenshot ?? (async () => undefined);
+  for (const [index, name] of introPages.entries()) {
+    if (name === 'name') {
+      await page.getByTestId('set_name.name').waitFor({ timeout });
+      await page.getByTestId('set_name.name').fill(options.name ?? 'Demo');
+      await shot(`intro_${index + 1}_name`);
+      await page.getByTestId('set_name.next').click();
+      continue;
+    }
+    const button = page.getByTestId(`intro.${name}.next`);
+    await button.waitFor({ timeout });
+    if (name === 'page5')
+      for (const format of options.formats ?? ['FLIRT', 'LOVE'])
+        await page.getByTestId(`intro.format.${format}`).click();
+    // The page has come to rest before its picture is kept.
+    await page.waitForTimeout(300);
+    await shot(`intro_${index + 1}`);
+    await button.click();
+  }
 }
 
 /** Types the dial code (when not "7") and the number on the phone screen. */

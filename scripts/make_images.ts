@@ -5,7 +5,7 @@
  * PNG files it writes.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { launchBrowser } from '../e2e/browser';
 
@@ -85,6 +85,79 @@ const portraits: Record<string, Portrait> = {
     eyes: '#3D5A3A',
     lips: '#A85F55',
   },
+  // The intro's example recommendation and its example analysis history.
+  onboarding_rec: {
+    backdrop: ['#4B3F2A', '#221C12'],
+    skin: '#EDC2A2',
+    shade: '#D6A584',
+    hair: '#2E1E17',
+    long: true,
+    shirt: '#9E4A5E',
+    eyes: '#3F5E3A',
+    lips: '#C9636B',
+  },
+  'onboarding/history_ex1': {
+    backdrop: ['#2F3D4A', '#161D24'],
+    skin: '#F0C8AA',
+    shade: '#D9AC8C',
+    hair: '#B5743A',
+    long: true,
+    shirt: '#3C6E71',
+    eyes: '#4B6E8E',
+    lips: '#CF7474',
+  },
+  'onboarding/history_ex2': {
+    backdrop: ['#473A4A', '#221A24'],
+    skin: '#E6B796',
+    shade: '#CF9B79',
+    hair: '#20160F',
+    long: true,
+    shirt: '#D4BF71',
+    eyes: '#3A2A20',
+    lips: '#B65E62',
+  },
+  'onboarding/history_ex3': {
+    backdrop: ['#3A4636', '#1B2219'],
+    skin: '#D9A684',
+    shade: '#C08B69',
+    hair: '#3B2A1E',
+    long: false,
+    shirt: '#33415C',
+    eyes: '#3A2A20',
+    lips: '#A4594E',
+    beard: true,
+  },
+  'onboarding/history_ex4': {
+    backdrop: ['#4A3A35', '#241B18'],
+    skin: '#F3D0B8',
+    shade: '#DDB297',
+    hair: '#D8B36A',
+    long: true,
+    shirt: '#6B4A8E',
+    eyes: '#3F6A8A',
+    lips: '#D77F86',
+  },
+  'onboarding/history_ex5': {
+    backdrop: ['#3B3B4A', '#1C1C24'],
+    skin: '#E3AE8A',
+    shade: '#CA936F',
+    hair: '#5E3B22',
+    long: false,
+    shirt: '#7A3B3B',
+    eyes: '#4F6E4C',
+    lips: '#A86155',
+  },
+  'onboarding/history_ex6': {
+    backdrop: ['#35434A', '#192124'],
+    skin: '#A8704C',
+    shade: '#8E5A3A',
+    hair: '#141010',
+    long: false,
+    shirt: '#2F5D62',
+    eyes: '#2A1D16',
+    lips: '#7D4236',
+    beard: true,
+  },
 };
 
 /** A portrait on a 400 × 500 canvas. */
@@ -147,6 +220,7 @@ async function main() {
         `<html><body style="margin:0;background:#111">${portraitSvg(portrait)}</body></html>`,
       );
       const png = await page.screenshot({ clip: { x: 0, y: 0, width: 400, height: 500 } });
+      mkdirSync(dirname(join(folder, `${name}.png`)), { recursive: true });
       writeFileSync(join(folder, `${name}.png`), png);
       console.log(`wrote assets/images/${name}.png`);
     }

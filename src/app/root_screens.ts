@@ -14,7 +14,7 @@ import { AgreementWebView } from '@/ui/auth/agreement/agreement_web_view';
 import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { AuthCodeView } from '@/ui/auth/code/auth_code_view';
 import { AuthPhoneView } from '@/ui/auth/phone/auth_phone_view';
-import { IntroStandIn } from '@/ui/placeholders/intro_stand_in';
+import { OnboardingFirstView } from '@/ui/onboarding/steps_1/onboarding_first_view';
 import { ChatsPlaceholder } from '@/ui/placeholders/placeholder_screens';
 import { tabInnerScreens } from '@/ui/root/root_tab_screens';
 import { RootView } from '@/ui/root/root_view';
@@ -37,9 +37,9 @@ export const rootScreens: readonly RootScreen[] = [
   { name: AuthRoutes.AuthPhoneView, component: AuthPhoneView as ComponentType<object> },
   { name: AuthRoutes.AuthCodeView, component: AuthCodeView as ComponentType<object> },
   { name: AuthRoutes.AgreementWebView, component: AgreementWebView as ComponentType<object> },
-  // The chat list and the intro take these places when their areas build them.
+  // The chat list takes this place when its area builds it.
   { name: Routes.ChatsView, component: ChatsPlaceholder },
-  { name: OnboardingRoutes.OnboardingFirstView, component: IntroStandIn },
+  { name: OnboardingRoutes.OnboardingFirstView, component: OnboardingFirstView },
   // The report of a person; the photo road ends here.
   { name: ReportRoute, component: AnalysisHistoryDetailsViewNew },
   // The info sector of a chat partner's person.

@@ -40,6 +40,16 @@ import {
 } from '@/res/icons/love_type_icons';
 import { NoConnectionCloud } from '@/res/icons/no_connection_cloud';
 import {
+  BlackHeart,
+  ChatArrow,
+  Experts,
+  HistoryScreen,
+  Like,
+  OnboardingVerification,
+  RecommendationCard,
+  Users,
+} from '@/res/icons/onboarding_icons';
+import {
   Celebrity,
   CloseIcon,
   CrossIcon,
@@ -123,11 +133,23 @@ const svgAssets = new Map<string, IconComponent>([
   ['assets/icons/auth/telegram.svg', Telegram],
   ['assets/icons/auth/code_call.svg', CodeCall],
   ['assets/icons/auth/code_message.svg', CodeMessage],
+  ['assets/icons/onboarding/black_heart.svg', BlackHeart],
+  ['assets/icons/onboarding/users.svg', Users],
+  ['assets/icons/onboarding/experts.svg', Experts],
+  ['assets/icons/onboarding/recommendation_1.svg', RecommendationCard],
+  ['assets/icons/onboarding/history_screen.svg', HistoryScreen],
+  ['assets/icons/onboarding/chat_arrow.svg', ChatArrow],
+  ['assets/icons/onboarding/verification.svg', OnboardingVerification],
+  ['assets/icons/onboarding/like.svg', Like],
 ]);
 for (const [code, path] of Object.entries(categoryIconPaths))
   svgAssets.set(`assets/icons/action_items/${code}.svg`, categoryIcon(path));
 for (const word of ['flirt', 'romance', 'friendship', 'love', 'family'] as const)
+{
   svgAssets.set(`assets/icons/sort_popup/${word}.svg`, sortPopupIcon(word));
+  // The intro's relationship formats draw the same pictures.
+  svgAssets.set(`assets/icons/onboarding/${word}.svg`, sortPopupIcon(word));
+}
 for (const word of loveTypeWords) {
   svgAssets.set(`assets/icons/details_indicator/${word}.svg`, detailsIndicatorIcon(word, 'colour'));
   svgAssets.set(

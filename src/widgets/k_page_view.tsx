@@ -49,14 +49,17 @@ export class PageController {
     return this.pageExtent > 0 ? Math.round(this.value / this.pageExtent) : this.initialPage;
   }
 
-  /** Moves to a page over `durationMs` with an ease; pages outside the pager are clamped. */
-  animateToPage(page: number, durationMs: number): void {
+  /**
+   * Moves to a page over `durationMs` with an ease (or at an even pace); pages outside the pager
+   * are clamped.
+   */
+  animateToPage(page: number, durationMs: number, curve: 'ease' | 'linear' = 'ease'): void {
     if (this.pageExtent <= 0 || this.pageCount === 0) return;
     const target = Math.max(0, Math.min(this.pageCount - 1, page)) * this.pageExtent;
     Animated.timing(this.offset, {
       toValue: target,
       duration: durationMs,
-      easing: Easing.ease,
+      easing: curve === 'linear' ? Easing.linear : Easing.ease,
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (finished) this.value = target;
@@ -161,14 +164,21 @@ export class PagerDrag {
 export interface KPageViewProps {
   children: ReactNode[];
   controller: PageController;
-  onScrollNotification: (notification: ScrollNotification) => void;
+  onScrollNotification?: (notification: ScrollNotification) => void;
+  /** False: only the controller moves the pages (a finger never does). */
+  touchEnabled?: boolean;
 }
 
 /**
  * A horizontal pager that snaps by its own page arithmetic (see page_physics), builds only the
  * pages in view and passes every scroll notification to its owner instead of page changes.
  */
-export function KPageView({ children, controller, onScrollNotification }: KPageViewProps) {
+export function KPageView({
+  children,
+  controller,
+  onScrollNotification = () => undefined,
+  touchEnabled = true,
+}: KPageViewProps) {
   const [viewport, setViewport] = useState(0);
   const [visible, setVisible] = useState<[number, number]>([
     controller.initialPage,
@@ -212,7 +222,7 @@ export function KPageView({ children, controller, onScrollNotification }: KPageV
       testID="page_view"
       style={styles.viewport}
       onLayout={onLayout}
-      {...pager.responder.panHandlers}
+      {...(touchEnabled ? pager.responder.panHandlers : {})}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         {viewport > 0
