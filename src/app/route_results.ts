@@ -54,7 +54,12 @@ export function useCloseWithResult<T>(results: RouteResults = routeResults): (va
   const navigation = useNavigation();
   const route = useRoute();
   const resultKey = (route.params as ResultParams | undefined)?.resultKey;
-  useEffect(() => () => results.settle(resultKey, undefined), [results, resultKey]);
+  // Left some other way (back, a swipe, a reset of the stack): nothing for the opener. Tied to
+  // the removal rather than to the unmount, which a development double run would fake.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => results.settle(resultKey, undefined)),
+    [navigation, results, resultKey],
+  );
   return useCallback(
     (value?: T) => {
       results.settle(resultKey, value);
