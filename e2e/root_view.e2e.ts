@@ -3,8 +3,10 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { appUnderTest } from './app_harness';
 import { onPhone } from './browser';
-import { openSignedIn, showcaseUnderTest, visibleTab } from './showcase/showcase_harness';
+import { visibleTab } from './showcase/showcase_harness';
+import { signIn } from './sign_in_journey';
 
 /** The browser's back button, which the app takes as the system back. */
 async function pressBack(page: Page): Promise<void> {
@@ -13,12 +15,14 @@ async function pressBack(page: Page): Promise<void> {
 }
 
 describe('root view', () => {
-  const running = showcaseUnderTest();
+  const running = appUnderTest();
 
   it('lands on the root view with the bottom bar when a sign-in is saved', async () => {
     await onPhone(running.browser, 'root_view_saved_sign_in', async (phone) => {
       const { page } = phone;
-      await openSignedIn(running, page);
+      await signIn(page, { url: running.app.url });
+      // Started again, the app restores the sign-in it saved.
+      await page.reload();
       await page.getByTestId('splash.view').waitFor({ timeout: 20_000 });
       await phone.screenshot('01_splash_while_restoring');
       // The restore waits at least 3 s before it replaces the splash.
@@ -34,8 +38,7 @@ describe('root view', () => {
   it('shows the tabs under the bottom bar; taps and back walk the visited tabs', async () => {
     await onPhone(running.browser, 'root_view', async (phone) => {
       const { page } = phone;
-      await openSignedIn(running, page);
-      await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
+      await signIn(page, { url: running.app.url });
       await page.getByTestId('root.bar').waitFor();
       assert.equal(await visibleTab(page), 0);
       assert.ok(await page.getByTestId('root.chat_button').isVisible());
@@ -66,8 +69,7 @@ describe('root view', () => {
   it('dims the bar over the swipe cards and opens the chats over the root view', async () => {
     await onPhone(running.browser, 'root_view_more', async (phone) => {
       const { page } = phone;
-      await openSignedIn(running, page);
-      await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
+      await signIn(page, { url: running.app.url });
       await page.getByTestId('root.item.5').click();
       assert.equal(await visibleTab(page), 5);
       assert.equal(await page.getByTestId('root.chat_button').count(), 0);

@@ -58,6 +58,21 @@ describe('sign-in', () => {
     });
   });
 
+  it('leads a returning user from the splash straight to the phone screen, without the hint', async () => {
+    await onPhone(running.browser, 'sign_in_returning', async (phone) => {
+      const { page } = phone;
+      // The first run is over on this browser.
+      await page.addInitScript(() => localStorage.setItem('kaviro.first_run', 'true'));
+      await page.goto(running.app.url);
+      await waitOpaque(page, 'splash.login_holder');
+      await page.getByTestId('splash.login').click();
+      await page.getByTestId('auth_phone.view').waitFor();
+      assert.equal(await page.getByTestId('set_name.view').count(), 0);
+      assert.equal(await page.getByTestId('auth_phone.send_code_hint').count(), 0);
+      await phone.screenshot('phone_from_splash');
+    });
+  });
+
   it('tells a wrong code and gives the button back', async () => {
     await onPhone(running.browser, 'sign_in_wrong_code', async (phone) => {
       const { page } = phone;
@@ -79,6 +94,8 @@ describe('sign-in', () => {
     await onPhone(running.browser, 'sign_in_refused_number', async (phone) => {
       const { page } = phone;
       await openPhoneScreen(page, running.app.url);
+      // Opened from the intro: the hint under the fields is there.
+      await page.getByTestId('auth_phone.send_code_hint').waitFor();
       await enterPhone(page, { phone: '9990001020' });
       await page.getByTestId('auth_phone.next').click();
       assert.match(await snackbarText(page), /номер/i);

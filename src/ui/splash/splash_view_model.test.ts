@@ -174,13 +174,13 @@ describe('goToAuthentication', () => {
     await model.goToAuthentication();
     expect(gate.checkAndRunFirst).toHaveBeenCalledTimes(1);
     expect(navigator.offAll.mock.calls).toEqual(
-      opened ? [[Routes.AuthPhoneView, { autocomplete: true }]] : [],
+      opened ? [[Routes.AuthPhoneView, { openedFromSplash: true }]] : [],
     );
   });
 
   it('opens phone sign-in while the app has no onboarding service', async () => {
     const { model, navigator } = setup();
     await model.goToAuthentication();
-    expect(navigator.offAll).toHaveBeenCalledWith(Routes.AuthPhoneView, { autocomplete: true });
+    expect(navigator.offAll).toHaveBeenCalledWith(Routes.AuthPhoneView, { openedFromSplash: true });
   });
 });

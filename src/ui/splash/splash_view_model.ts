@@ -199,7 +199,7 @@ export class SplashViewModel extends BaseViewModel {
     const gate = this.deps.firstRun();
     // Until the onboarding exists there is no intro to show; phone sign-in is the way in.
     const firstRunOver = gate ? await gate.checkAndRunFirst() : true;
-    if (firstRunOver) this.deps.navigator.offAll(Routes.AuthPhoneView, { autocomplete: true });
+    if (firstRunOver) this.deps.navigator.offAll(Routes.AuthPhoneView, { openedFromSplash: true });
   }
 
   setAnimationAsset(asset: string): void {
