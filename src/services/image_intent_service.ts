@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+
 import { failureCode } from '@/api/operation_failure';
 import { PersonsApi } from '@/api/persons_api';
 import { telemetryBuffer } from '@/api/telemetry_buffer';
@@ -17,7 +19,7 @@ import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_servic
 import { analysesUsed } from '@/services/analyses_used';
 import { Completer } from '@/services/completer';
 import { CurrentPageController } from '@/services/current_page_controller';
-import { delay, waitUntil } from '@/app/delay';
+import { delay } from '@/app/delay';
 import { FacebookService } from '@/services/facebook_service';
 import { isImageContent } from '@/services/image_content';
 import { isAnalysingRoute, OnboardingRoutes } from '@/services/onboarding_routes';
@@ -46,7 +48,6 @@ export const PhotoFailure = {
 } as const;
 
 const afterValidateMs = 1000;
-const snackbarPollMs = 100;
 const afterSuccessMs = 2000;
 const afterSessionReadyMs = 500;
 const splashPollMs = 300;
@@ -261,7 +262,8 @@ export class ImageIntentService implements Lifecycle {
       if (!isImageContent(bytes)) throw new NotAnImageError(path);
       const photo = await UploadApi.uploadFile(bytes, { profile: false });
       if (!photo?.photoId) throw new Error('The upload returned no photo');
-      await waitUntil(() => !overlays.isSnackbarOpen, snackbarPollMs);
+      // The overlay service is observable: go on the moment the snackbar closes.
+      await when(() => !overlays.isSnackbarOpen);
       await model.setAnimation({ state: AnalysisSplashState.PHOTO_SUCCESS });
       await delay(afterSuccessMs);
       log('[analysis] create new person');
