@@ -22,6 +22,7 @@ import {
   writeTime,
 } from '@/datamodels/json/json_fields';
 import type { JsonObject } from '@/datamodels/json/json_value';
+import { readListPage, writeListPage } from '@/datamodels/json/list_page';
 import { parseJson } from '@/datamodels/json/parse_json';
 
 /** The state of a server-side analysis task; the wire texts are the names. */
@@ -266,20 +267,11 @@ export class PersonsPage {
   }
 
   static fromJson(value: unknown): PersonsPage {
-    const json = asJsonObject(value, 'PersonsPage');
-    return new PersonsPage({
-      list: readList(
-        json,
-        'list',
-        { absent: 'fail', nullElement: 'keep' },
-        recordElement(Person.fromJson),
-      ),
-      hasMore: readBool(json, 'hasMore'),
-    });
+    return new PersonsPage(readListPage(value, 'PersonsPage', Person.fromJson));
   }
 
   toJson(): JsonObject {
-    return { list: writeRecords(this.list), hasMore: orNull(this.hasMore) };
+    return writeListPage(this);
   }
 }
 

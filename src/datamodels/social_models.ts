@@ -23,6 +23,7 @@ import {
   writeTime,
 } from '@/datamodels/json/json_fields';
 import type { JsonObject } from '@/datamodels/json/json_value';
+import { readListPage, writeListPage } from '@/datamodels/json/list_page';
 import { SearchableField } from '@/datamodels/profile_models';
 
 /*
@@ -203,20 +204,13 @@ export class ComparedListResponse {
   }
 
   static fromJson(value: unknown): ComparedListResponse {
-    const json = asJsonObject(value, 'ComparedListResponse');
-    return new ComparedListResponse({
-      list: readList(
-        json,
-        'list',
-        { absent: 'fail', nullElement: 'keep' },
-        recordElement(ComparedPerson.fromJson),
-      ),
-      hasMore: readBool(json, 'hasMore'),
-    });
+    return new ComparedListResponse(
+      readListPage(value, 'ComparedListResponse', ComparedPerson.fromJson),
+    );
   }
 
   toJson(): JsonObject {
-    return { list: writeRecords(this.list), hasMore: orNull(this.hasMore) };
+    return writeListPage(this);
   }
 }
 
