@@ -44,6 +44,15 @@ describe('FlavorConfig', () => {
     expect(flavorText(Flavor.PROD)).toBe('Flavor.PROD');
   });
 
+  it('lets the web views load the own site only, with its port', () => {
+    const config = new FlavorConfig({
+      flavor: Flavor.DEV,
+      metricsKey: 'k',
+      endpoints: { ...endpointsForHost('h.example'), siteUrl: 'http://127.0.0.1:9999' },
+    });
+    expect(config.webContentHosts).toEqual(['127.0.0.1:9999']);
+  });
+
   it('refuses to be read before an entry configured it', () => {
     expect(() => FlavorConfig.current).toThrow(/not configured/);
   });
