@@ -1,5 +1,6 @@
 import {
   action,
+  computed,
   makeObservable,
   observable,
   runInAction,
@@ -125,6 +126,7 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
     ]);
     this.stopFocus = this.focusNode.addListener(() => this.update());
     makeObservable(this, {
+      rows: computed,
       selectedSort: observable,
       pendingSort: observable,
       inputSufixState: observable,
@@ -161,6 +163,11 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
       sufixState: this.inputSufixState,
       loveTypeCount: this.selectedLoveTypes.length,
     });
+  }
+
+  /** A copy of the rows that stays the same array until the rows change (the list diffs by it). */
+  get rows(): readonly Person[] {
+    return this.persons.slice();
   }
 
   /** The rows: the persons service's shared list. */
@@ -470,7 +477,7 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
 function pagingOf(model: AnalysisHistoryViewModel): PagedSource<Person> {
   return {
     get items() {
-      return model.persons.slice();
+      return model.rows;
     },
     get phase() {
       return model.phase;

@@ -116,7 +116,8 @@ function Card(props: AnalysisItemProps) {
           </View>
         ) : null}
       </View>
-      <KText style={[KStyle.analysisName, styles.name]} numberOfLines={2} shrinkTo={12}>
+      {/* Names are at most 20 characters: two lines hold them without measuring each row. */}
+      <KText style={[KStyle.analysisName, styles.name]} numberOfLines={2}>
         {props.name}
       </KText>
       <View style={styles.trailing}>
