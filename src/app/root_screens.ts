@@ -34,9 +34,9 @@ export const rootScreens: readonly RootScreen[] = [
   { name: Routes.SplashView, component: SplashView },
   { name: Routes.RootView, component: RootView },
   { name: Routes.TechnicalWorksView, component: TechnicalWorksView },
-  { name: AuthRoutes.AuthPhoneView, component: AuthPhoneView as ComponentType<object> },
-  { name: AuthRoutes.AuthCodeView, component: AuthCodeView as ComponentType<object> },
-  { name: AuthRoutes.AgreementWebView, component: AgreementWebView as ComponentType<object> },
+  { name: AuthRoutes.AuthPhoneView, component: AuthPhoneView },
+  { name: AuthRoutes.AuthCodeView, component: AuthCodeView },
+  { name: AuthRoutes.AgreementWebView, component: AgreementWebView },
   // The chat list takes this place when its area builds it.
   { name: Routes.ChatsView, component: ChatsPlaceholder },
   { name: OnboardingRoutes.OnboardingFirstView, component: OnboardingFirstView },

@@ -4,3 +4,14 @@ export const AuthRoutes = {
   AuthCodeView: '/AuthCodeView',
   AgreementWebView: '/AgreementWebView',
 } as const;
+
+declare module '@/app/routes' {
+  interface RouteParamList {
+    /** Opened by the splash (true) or by the intro's last page (false or none). */
+    '/AuthPhoneView': { openedFromSplash?: boolean } | undefined;
+    /** The number the code went to, and the verification service's handle of it. */
+    '/AuthCodeView': { dialPrefix: string; phone: string; verificationHandle: string };
+    /** A document among the app's HTML assets. */
+    '/AgreementWebView': { fileName: string };
+  }
+}

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRouteParams } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
+import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { Colors } from '@/res/colors';
 import { AgreementWebViewModel } from '@/ui/auth/agreement/agreement_web_view_model';
 import { DocumentFrame } from '@/ui/auth/agreement/document_frame';
@@ -11,12 +13,8 @@ import { KAppBar } from '@/widgets/k_app_bar';
 import { LoadingState } from '@/widgets/loading_state';
 
 /** One of the app's documents (terms of use, privacy policy) under the app bar. */
-export const AgreementWebView = observer(function AgreementWebView({
-  route,
-}: {
-  route: { params: { fileName: string } };
-}) {
-  const fileName = route.params.fileName;
+export const AgreementWebView = observer(function AgreementWebView() {
+  const { fileName } = useRouteParams(AuthRoutes.AgreementWebView);
   const model = useViewModel(AgreementWebViewModel, () => new AgreementWebViewModel(fileName));
   return (
     <SafeAreaView testID="agreement.view" style={styles.screen} edges={['top', 'bottom']}>

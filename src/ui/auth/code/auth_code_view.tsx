@@ -3,7 +3,9 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRouteParams } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
+import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
@@ -18,19 +20,9 @@ import { SvgPicture } from '@/widgets/svg_picture';
 const headlineStyle = KStyle.copyWith(KStyle.white20, { fontSize: 24, fontWeight: '700' });
 const codeStyle = KStyle.copyWith(KStyle.white20, { fontSize: 28 });
 
-export interface AuthCodeParams {
-  dialPrefix: string;
-  phone: string;
-  verificationHandle: string;
-}
-
 /** The code screen: the code that was sent, the resend row and "next". */
-export const AuthCodeView = observer(function AuthCodeView({
-  route,
-}: {
-  route: { params: AuthCodeParams };
-}) {
-  const { dialPrefix, phone, verificationHandle } = route.params;
+export const AuthCodeView = observer(function AuthCodeView() {
+  const { dialPrefix, phone, verificationHandle } = useRouteParams(AuthRoutes.AuthCodeView);
   const model = useViewModel(
     AuthCodeViewModel,
     () => new AuthCodeViewModel(`${dialPrefix}${phone}`, verificationHandle),

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/app/app_navigator';
+import { useRouteParams } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
@@ -24,12 +25,8 @@ export const termsOfUseFile = 'term-of-use.html';
 export const privacyPolicyFile = 'privacy_plicy.html';
 
 /** Phone sign-in: the country, the dial code and number, the messenger road and "next". */
-export const AuthPhoneView = observer(function AuthPhoneView({
-  route,
-}: {
-  route?: { params?: { openedFromSplash?: boolean } };
-}) {
-  const openedFromSplash = route?.params?.openedFromSplash === true;
+export const AuthPhoneView = observer(function AuthPhoneView() {
+  const openedFromSplash = useRouteParams(AuthRoutes.AuthPhoneView)?.openedFromSplash === true;
   const model = useViewModel(AuthPhoneViewModel, () => new AuthPhoneViewModel(openedFromSplash));
   const strings = useStrings();
   const openDocument = (fileName: string) =>
