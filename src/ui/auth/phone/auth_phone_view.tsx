@@ -28,6 +28,16 @@ export const privacyPolicyFile = 'privacy_plicy.html';
 export const AuthPhoneView = observer(function AuthPhoneView() {
   const openedFromSplash = useRouteParams(AuthRoutes.AuthPhoneView)?.openedFromSplash === true;
   const model = useViewModel(AuthPhoneViewModel, () => new AuthPhoneViewModel(openedFromSplash));
+  return <AuthPhoneContent model={model} />;
+});
+
+/** The phone screen's content, drawn from its view model. */
+export const AuthPhoneContent = observer(function AuthPhoneContent({
+  model,
+}: {
+  model: AuthPhoneViewModel;
+}) {
+  const openedFromSplash = model.openedFromSplash;
   const strings = useStrings();
   const openDocument = (fileName: string) =>
     appNavigator.push(AuthRoutes.AgreementWebView, { fileName });
