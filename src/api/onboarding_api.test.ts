@@ -1,4 +1,4 @@
-import { OnboardingApi } from '@/api/onboarding_api';
+import { OnboardingApi, OnboardingStepRefused } from '@/api/onboarding_api';
 import { OperationFailure } from '@/api/operation_failure';
 
 import { useApiTestBed } from '@test/api_test_bed';
@@ -28,10 +28,19 @@ describe('onboarding operations against the development backend', () => {
     expect(steps[0]?.stepResultJson).toEqual([11, 22, 33, 44]);
   });
 
-  it('completes normally whatever the server answers (ignoreResult)', async () => {
-    await expect(OnboardingApi.completeStep(9)).resolves.toBeUndefined();
-    await bed.backend.control.inject({ server: 'api', status: 500, body: 'down' });
+  it('completes when the server keeps the step and fails when it refuses it', async () => {
     await expect(OnboardingApi.completeStep(1)).resolves.toBeUndefined();
+    await expect(OnboardingApi.completeStep(9)).rejects.toBeInstanceOf(OperationFailure);
+    await bed.backend.control.inject({ server: 'api', status: 500, body: 'down' });
+    await expect(OnboardingApi.completeStep(1)).rejects.toBeInstanceOf(OperationFailure);
+    await bed.backend.control.inject({ server: 'api', code: 1020, message: 'refused' });
+    await expect(OnboardingApi.completeStep(1)).rejects.toBeInstanceOf(OperationFailure);
+    await bed.backend.control.inject({
+      server: 'api',
+      status: 200,
+      body: { data: { onBoardingCompleteStep: false } },
+    });
+    await expect(OnboardingApi.completeStep(1)).rejects.toBeInstanceOf(OnboardingStepRefused);
   });
 
   it('reads the content of the test, the poll and the titles', async () => {

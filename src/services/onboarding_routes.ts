@@ -7,10 +7,19 @@ export const OnboardingRoutes = {
   OnboardingSecondView: '/OnboardingSecondView',
   FourthPageView: '/FourthPageView',
   FifthPageView: '/FifthPageView',
-  /** The upload of a good person's photo, and the praise page of the third stage. */
+  /** The upload of a good person's photo. */
   FirstStepView: '/FirstStepView',
   SecondPageView: '/SecondPageView',
+  /** The upload of a bad person's photo. */
   SecondStepView: '/SecondStepView',
+  // The own-report pages. Their routes differ from the uploads' so that the photo road, which
+  // dispatches on the route on top, never takes a page of the own report for an upload.
+  OwnFirstStepView: '/OwnFirstStepView',
+  OwnSecondStepView: '/OwnSecondStepView',
+  FourthStepView: '/FourthStepView',
+  BadGradeView: '/BadGradeView',
+  FifthStepView: '/FifthStepView',
+  SharingFourth: '/SharingFourth',
   SharingPhotoView: '/SharingPhotoView',
   SharingFirst: '/SharingFirst',
   SharingFinish: '/SharingFinish',
@@ -30,4 +39,19 @@ export const analysingRoutes: readonly string[] = [
 
 export function isAnalysingRoute(route: string | undefined): boolean {
   return route !== undefined && analysingRoutes.includes(route);
+}
+
+/** The items of the own report's qualities, as the server listed them. */
+export type OwnReportParams = { items: string[] };
+/** The diameter of an upload screen's photo circle. */
+export type UploadParams = { size: number };
+
+declare module '@/app/routes' {
+  interface RouteParamList {
+    '/OwnFirstStepView': OwnReportParams;
+    '/OwnSecondStepView': OwnReportParams;
+    '/FirstStepView': UploadParams;
+    '/SecondStepView': UploadParams;
+    '/SharingPhotoView': UploadParams;
+  }
 }

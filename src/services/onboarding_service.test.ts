@@ -51,15 +51,20 @@ describe('OnboardingService', () => {
 
   describe('openNeededStep', () => {
     it.each([
-      [1, '/FourthPageView', undefined],
-      [2, '/FifthPageView', undefined],
-      [4, '/FirstStepView', { stage: 4, size: 280 }],
-      [5, '/SharingFinish', undefined],
-      [6, '/SharingFirst', undefined],
-      [7, '/SharingFinish', undefined],
-    ])('after step %i opens %s', async (step, route, params) => {
+      [[1], '/FourthPageView', undefined],
+      [[1, 2], '/FifthPageView', undefined],
+      [[1, 2, 3, 4], '/FirstStepView', { size: 280 }],
+      [[1, 2, 3, 4, 5], '/SharingFinish', undefined],
+      [[1, 2, 3, 4, 5, 6], '/SharingFirst', undefined],
+      [[1, 2, 3, 4, 5, 6, 7], '/SharingFinish', undefined],
+      // The records in another order: the furthest step counts, not the last record.
+      [[1, 2, 3, 4, 5, 7, 6], '/SharingFinish', undefined],
+      [[2, 1], '/FifthPageView', undefined],
+      [[1, 2, 3, 6, 4], '/SharingFirst', undefined],
+      [[1, 2, 9], '/FifthPageView', undefined],
+    ])('after the steps %j opens %s', async (steps, route, params) => {
       await signIn();
-      completedSteps('u-0001-maxim', [step]);
+      completedSteps('u-0001-maxim', steps);
       await bed.drive(bed.onboarding().openNeededStep());
       expect(bed.navigator.pushed).toEqual([params ? { route, params } : { route }]);
     });
@@ -104,10 +109,7 @@ describe('OnboardingService', () => {
         expect.objectContaining({ user: 'Thinker', person: '', easy: false }),
       ]);
       expect(bed.navigator.pushed).toEqual([
-        {
-          route: '/FirstStepView',
-          params: { stage: 3, items: ['Empath', 'Adventurer', 'Thinker'] },
-        },
+        { route: '/OwnFirstStepView', params: { items: ['Empath', 'Adventurer', 'Thinker'] } },
       ]);
     });
 
@@ -130,8 +132,46 @@ describe('OnboardingService', () => {
       await signIn();
       await bed.api.backend.control.inject({ server: 'api', code: 1006, message: 'boom' });
       await bed.drive(bed.onboarding().openNeededStep());
-      expect(bed.navigator.pushed.map((entry) => entry.route)).toEqual(['/FirstStepView']);
+      expect(bed.navigator.pushed.map((entry) => entry.route)).toEqual(['/OwnFirstStepView']);
       expect((await sent('getPersonReports')).length).toBe(1);
+    });
+
+    it('keeps a failed preparation of the own report until a retry succeeds', async () => {
+      await signIn();
+      const onboarding = bed.onboarding();
+      await bed.api.backend.control.inject({ server: 'api', code: 1006, message: 'boom' });
+      await expect(bed.drive(onboarding.openNeededStep({ skipSecond: true }))).rejects.toThrow();
+      expect(onboarding.ownReportFailed).toBe(true);
+      expect(bed.navigator.pushed).toEqual([]);
+
+      await bed.drive(onboarding.openNeededStep({ skipSecond: true }));
+      expect(onboarding.ownReportFailed).toBe(false);
+      expect(bed.navigator.pushed.map((entry) => entry.route)).toEqual(['/OwnFirstStepView']);
+    });
+  });
+
+  describe('finishOnboarding', () => {
+    it.each([
+      ['sends step 6 when the server does not count it', [1, 2, 3, 4, 5, 7], 1],
+      ['does not send step 6 a second time', [1, 2, 3, 4, 5, 6, 7], 0],
+    ])('%s, then closes every screen above the root view', async (_case, steps, sends) => {
+      await signIn();
+      completedSteps('u-0001-maxim', steps);
+      bed.navigator.stack = ['/RootView', '/SharingPhotoView', '/SharingFinish'];
+      await bed.drive(bed.onboarding().finishOnboarding());
+      expect((await sent('onBoardingCompleteStep')).length).toBe(sends);
+      expect(bed.world().user('u-0001-maxim').onboarding.has(6)).toBe(true);
+      expect(bed.navigator.stack).toEqual(['/RootView']);
+    });
+
+    it('stays on the page and fails when the server answers with an error', async () => {
+      await signIn();
+      completedSteps('u-0001-maxim', [1, 2, 3, 4, 5]);
+      bed.navigator.stack = ['/RootView', '/SharingFinish'];
+      await bed.api.backend.control.inject({ server: 'api', code: 1020, message: 'refused' });
+      await expect(bed.drive(bed.onboarding().finishOnboarding())).rejects.toThrow();
+      expect(bed.navigator.stack).toEqual(['/RootView', '/SharingFinish']);
+      expect(bed.world().user('u-0001-maxim').onboarding.has(6)).toBe(false);
     });
   });
 

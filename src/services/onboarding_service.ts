@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import { OnboardingApi } from '@/api/onboarding_api';
 import { PersonsApi } from '@/api/persons_api';
@@ -8,9 +8,11 @@ import { UserApi } from '@/api/user_api';
 import { logger } from '@/app/logger';
 import { Preferences } from '@/app/preferences';
 import { registry as appRegistry, type Lifecycle, type Registry } from '@/app/registry';
+import type { OnboardingCompletedStep } from '@/datamodels/profile_models';
 import { lovePreferencesEnum, type LovePreferences } from '@/datamodels/enums';
 import { Compatibility, ShortComparedReportTitle } from '@/datamodels/person_models';
 import { delay } from '@/app/delay';
+import { Routes } from '@/app/routes';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { PersonsService } from '@/services/persons_service';
 import { screenBindings, type ScreenBindings } from '@/services/screen_bindings';
@@ -37,6 +39,9 @@ export const ownReportCompatibility = (): Compatibility =>
   new Compatibility({ result: 80.0, potential: 80.0 });
 
 const ownReportStep = 4;
+/** The step the last screen of the road completes. */
+const finalStep = 6;
+const roadSteps = 7;
 const ownReportWaitMs = 3000;
 /** The good-person upload takes this part of the screen width as its size. */
 const uploadSizeFactor = 0.7;
@@ -59,6 +64,8 @@ export class OnboardingService implements Lifecycle {
   prefs: Preferences | undefined;
   /** Settles when the start hook is done. */
   started: Promise<void> = Promise.resolve();
+  /** The last preparation of the own report failed; the analysing screen offers a retry. */
+  ownReportFailed = false;
   private readonly deps: OnboardingServiceDeps;
 
   constructor(deps: Partial<OnboardingServiceDeps> = {}) {
@@ -69,6 +76,7 @@ export class OnboardingService implements Lifecycle {
       screenWidth: () => Dimensions.get('window').width,
       ...deps,
     };
+    makeObservable(this, { ownReportFailed: observable });
   }
 
   onInit(): void {
@@ -82,15 +90,19 @@ export class OnboardingService implements Lifecycle {
     return false;
   }
 
-  /** Pushes the onboarding screen that follows the last step the server counts as done. */
+  /**
+   * Pushes the onboarding screen that follows the furthest step the server counts as done. With
+   * `skipSecond` it prepares the own report at once; a failure of that preparation is kept in
+   * `ownReportFailed` for the analysing screen to offer a retry.
+   */
   async openNeededStep({ skipSecond = false }: { skipSecond?: boolean } = {}): Promise<void> {
     if (skipSecond) return this.openOwnReport();
     try {
       const steps = await OnboardingApi.getOnboardingCompletedSteps();
-      const last = steps[steps.length - 1];
-      if (last) {
-        if (last.stepNumber === 3) return await this.openOwnReport();
-        this.openAfterStep(last.stepNumber);
+      const last = furthestStep(steps);
+      if (last !== undefined) {
+        if (last === 3) return await this.openOwnReport();
+        this.openAfterStep(last);
         return;
       }
       const user = this.userService().user;
@@ -104,6 +116,17 @@ export class OnboardingService implements Lifecycle {
       logger.error(error);
       await this.openOwnReport();
     }
+  }
+
+  /**
+   * The last screen's action: step 6 is sent while the user is still on it (a failure is thrown
+   * for the page to show), and only when the server does not count it yet, then every screen
+   * above the root view closes.
+   */
+  async finishOnboarding(): Promise<void> {
+    const steps = await OnboardingApi.getOnboardingCompletedSteps();
+    if (!steps.some((step) => step.stepNumber === finalStep)) await OnboardingApi.completeStep(finalStep);
+    this.deps.navigator.popUntil(Routes.RootView);
   }
 
   /** Sends the name and formats kept from the intro; every failure ends it quietly. */
@@ -179,7 +202,6 @@ export class OnboardingService implements Lifecycle {
         return navigator.push(OnboardingRoutes.FifthPageView);
       case 4:
         return navigator.push(OnboardingRoutes.FirstStepView, {
-          stage: 4,
           size: uploadSizeFactor * this.deps.screenWidth(),
         });
       case 5:
@@ -192,8 +214,25 @@ export class OnboardingService implements Lifecycle {
     }
   }
 
-  /** The user's own report with the fixed potential, its titles, then the praise page. */
+  /**
+   * The user's own report with the fixed potential, its titles, then the praise page. Fails with
+   * the reason when it cannot; `ownReportFailed` says so until the next run.
+   */
   private async openOwnReport(): Promise<void> {
+    runInAction(() => {
+      this.ownReportFailed = false;
+    });
+    try {
+      await this.prepareOwnReport();
+    } catch (error) {
+      runInAction(() => {
+        this.ownReportFailed = true;
+      });
+      throw error;
+    }
+  }
+
+  private async prepareOwnReport(): Promise<void> {
     const uuid = this.userService().user?.uuid;
     if (uuid === undefined) throw new Error('No signed-in user');
     const reports = await PersonsApi.getPersonReports(uuid, { personIsUser: true });
@@ -212,7 +251,7 @@ export class OnboardingService implements Lifecycle {
       persons.reportTitles.set(uuid, stepTitles);
     });
     await delay(ownReportWaitMs);
-    this.deps.navigator.push(OnboardingRoutes.FirstStepView, { stage: 3, items });
+    this.deps.navigator.push(OnboardingRoutes.OwnFirstStepView, { items });
   }
 
   private userService(): UserService {
@@ -242,4 +281,17 @@ function textsOf(value: unknown): string[] {
     if (typeof item !== 'string') throw new Error('A step item is not a text');
     return item;
   });
+}
+
+/**
+ * The furthest step among all the server counts as done. The records need not come in the road's
+ * order (the last screen sends step 6 after step 7), so the last record alone would resume too early.
+ */
+export function furthestStep(steps: readonly OnboardingCompletedStep[]): number | undefined {
+  const numbers = steps
+    .map((step) => step.stepNumber)
+    .filter((step): step is number => typeof step === 'number');
+  const known = numbers.filter((step) => step >= 1 && step <= roadSteps);
+  const counted = known.length > 0 ? known : numbers;
+  return counted.length === 0 ? undefined : Math.max(...counted);
 }

@@ -768,8 +768,8 @@ export class AnalysisHistoryDetailsViewModelNew extends BaseViewModel {
   allTitlesButtonTap(): void {
     if (!this.isOnboarding) return;
     const { navigator } = this.deps;
-    navigator.popUntil(OnboardingRoutes.SecondStepView);
-    navigator.push(ReportScreenRoutes.FourthStepView);
+    navigator.popUntil(OnboardingRoutes.OwnSecondStepView);
+    navigator.push(OnboardingRoutes.FourthStepView);
   }
 
   // ── content scrolling ───────────────────────────────────────────────────────
