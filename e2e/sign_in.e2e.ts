@@ -39,7 +39,7 @@ describe('sign-in', () => {
     });
   });
 
-  it('signs a new number in, keeping the name typed on the intro', async () => {
+  it('signs a new number in and sends the name and formats typed on the intro', async () => {
     await onPhone(running.browser, 'sign_in_new_number', async (phone) => {
       const { page } = phone;
       await signIn(page, {
@@ -50,11 +50,15 @@ describe('sign-in', () => {
       });
       await page.waitForTimeout(1500);
       await phone.screenshot('after_sign_in');
-      // The intro keeps the name, trimmed, for the finish to send with the formats.
-      const kept = await page.evaluate(() =>
-        Object.keys(localStorage).some((key) => localStorage.getItem(key) === '"Vera"'),
+      // The new account is named "Newbie" by the server: the finish sends the intro's answers.
+      const sent = (running.app.backend?.server.state.requests ?? [])
+        .filter((request) => request.body.includes('setMyUserInfo'))
+        .map((request) => JSON.stringify(JSON.parse(request.body).variables));
+      assert.ok(
+        sent.some((variables) => variables.includes('"display_name":"Vera"')),
+        `the trimmed name reaches the server: ${sent.join(' ')}`,
       );
-      assert.ok(kept, 'the trimmed name is kept');
+      assert.ok(sent.some((variables) => variables.includes('love_preferences')));
     });
   });
 
