@@ -137,4 +137,25 @@ describe('the app frame', () => {
       await phone.screenshot('02_next_card');
     });
   });
+
+  it('drags the pager to the next page and back, settling on whole pages', async () => {
+    await onPhone(running.browser, 'frame_pager_drag', async (phone) => {
+      const { page } = phone;
+      await page.goto(`${running.web.url}#pager`);
+      await page.getByTestId('page_view').waitFor({ timeout: 20_000 });
+      const drag = async (from: number, to: number) => {
+        await page.mouse.move(from, 400);
+        await page.mouse.down();
+        for (let step = 1; step <= 12; step++)
+          await page.mouse.move(from + ((to - from) * step) / 12, 400);
+        await page.mouse.up();
+      };
+      await drag(330, 90);
+      await page.getByText('settled 1').waitFor({ timeout: 5_000 });
+      await phone.screenshot('01_second_page');
+      await drag(60, 300);
+      await page.getByText('settled 0').waitFor({ timeout: 5_000 });
+      await phone.screenshot('02_first_page');
+    });
+  });
 });

@@ -38,6 +38,7 @@ export function buildShowcase(): string {
     'showcase_entry.tsx',
     'swipe_bench_page.tsx',
     'splash_titles_page.tsx',
+    'pager_page.tsx',
     'widget_gallery_page.tsx',
     'list_bench_page.tsx',
   ])

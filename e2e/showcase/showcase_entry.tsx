@@ -10,6 +10,7 @@ import { mainDev } from '@/main_dev';
 import { createAppKvStore, registerRecordAdapters } from '@/repository/kv_store/kv_store_setup';
 import { UserRepository } from '@/repository/user_repository';
 
+import { PagerPage } from './pager_page';
 import { SplashTitlesPage } from './splash_titles_page';
 import { ListBenchPage } from './list_bench_page';
 import { SwipeBenchPage } from './swipe_bench_page';
@@ -52,6 +53,7 @@ const gallery = mode.startsWith('gallery') ? mode.slice('gallery:'.length) : und
 const pages: Record<string, () => React.JSX.Element> = {
   swipe: SwipeBenchPage,
   titles: SplashTitlesPage,
+  pager: PagerPage,
 };
 const listBench = mode.startsWith('listbench:') ? mode.slice('listbench:'.length) : undefined;
 registerRootComponent(

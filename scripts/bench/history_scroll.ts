@@ -1,19 +1,18 @@
 /**
  * Frame times while the analysis history is scrolled through 2,000 persons in headless Chromium:
- * how many frames took longer than 16.7 ms, and the median frame time.
+ * how many frames missed the display's refresh (well past the median period), and the longest.
  */
 import { startBackend, webBuildDir } from '../../e2e/app_harness';
 import { launchBrowser } from '../../e2e/browser';
 import { signIn } from '../../e2e/sign_in_journey';
 import { exportWeb } from '../web_build';
 import { serveWebBuild } from '../web_server';
-import { median } from './_stats';
+import { frameFigure } from './_stats';
 
 const maxim = 'u-0001-maxim';
 const persons = 2000;
 /** The demo account's own history before the extra persons. */
 const seeded = 25;
-const budgetMs = 1000 / 60;
 
 // Strings, not functions: tsx would wrap a function in helpers the page does not have.
 const scrollToEnd = `(() => {
@@ -82,18 +81,16 @@ export default async function historyScroll(): Promise<void> {
     }
     const frames = (await page.evaluate(stopRecording)) as number[];
     await context.close();
-    const long = frames.filter((frame) => frame > budgetMs).length;
+    const figure = frameFigure(frames);
+    const share = (count: number) => ((100 * count) / Math.max(1, frames.length)).toFixed(1);
     console.log(
       `history of ${persons} persons, all pages loaded in ${loadSeconds.toFixed(0)} s; ` +
         `800 wheel steps of 240 px in headless Chromium, ${frames.length} frames`,
     );
-    console.log(
-      `frames over 16.7 ms   ${long} (${((100 * long) / Math.max(1, frames.length)).toFixed(1)} %)`,
-    );
-    const dropped = frames.filter((frame) => frame >= budgetMs * 1.5).length;
-    console.log(`frames of 25 ms or more ${dropped}`);
-    console.log(`median frame time     ${median(frames).toFixed(2)} ms`);
-    console.log(`longest frame         ${Math.max(...frames).toFixed(1)} ms`);
+    console.log(`refresh period (median) ${figure.periodMs.toFixed(2)} ms`);
+    console.log(`frames that missed it   ${figure.missed} (${share(figure.missed)} %)`);
+    console.log(`refreshes skipped       ${figure.skipped}`);
+    console.log(`longest frame           ${figure.longestMs.toFixed(1)} ms`);
   } finally {
     await browser.close();
     await web.close();

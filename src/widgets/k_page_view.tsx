@@ -4,11 +4,18 @@ import {
   Easing,
   I18nManager,
   type LayoutChangeEvent,
-  PanResponder,
   PixelRatio,
   StyleSheet,
   View,
 } from 'react-native';
+
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Reanimated, {
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { pageSpring, releaseOf, springDamping, toleranceVelocityFor } from '@/widgets/page_physics';
 
@@ -67,9 +74,13 @@ export class PageController {
   }
 }
 
-/** The drag and the settle of the pager, moving its controller's offset. */
+/**
+ * The drag and the settle of the pager, moving its controller's offset. While a finger drags,
+ * the view moves its drawing on the UI thread and hands each offset here (`dragTo`).
+ */
 export class PagerDrag {
-  readonly responder;
+  /** A finger holds the pager: the drawing follows the finger, not the controller's offset. */
+  dragging = false;
   private start = 0;
   private last = 0;
   private viewport = 0;
@@ -79,23 +90,7 @@ export class PagerDrag {
   constructor(
     private readonly controller: PageController,
     private readonly direction: 1 | -1,
-  ) {
-    this.responder = PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        Math.abs(gesture.dx) > Math.abs(gesture.dy) && Math.abs(gesture.dx) > 4,
-      onPanResponderGrant: () => this.grab(),
-      onPanResponderMove: (_event, gesture) => {
-        // The default physics at the ends: the range clamps.
-        const offset = Math.min(
-          this.maxOffset,
-          Math.max(0, this.start + this.direction * gesture.dx),
-        );
-        this.moveTo(offset);
-        this.emit('update', offset, true);
-      },
-      onPanResponderRelease: (_event, gesture) => this.release(this.direction * gesture.vx * 1000),
-    });
-  }
+  ) {}
 
   configure(
     viewport: number,
@@ -110,6 +105,7 @@ export class PagerDrag {
   /** The finger went down: a settle stops where it stands and the drag starts from there. */
   grab(): void {
     this.controller.offset.stopAnimation();
+    this.dragging = true;
     this.start = this.controller.value;
     this.emit('start', this.start, true);
   }
@@ -119,8 +115,15 @@ export class PagerDrag {
     this.controller.offset.setValue(offset);
   }
 
+  /** The finger moved the pager to `offset`. */
+  dragTo(offset: number): void {
+    this.moveTo(offset);
+    this.emit('update', offset, true);
+  }
+
   /** The finger lifted with a velocity in logical pixels per second. */
   release(velocity: number): void {
+    this.dragging = false;
     const release = releaseOf({
       offset: this.controller.value,
       velocity,
@@ -189,8 +192,12 @@ export function KPageView({
   const direction: 1 | -1 = I18nManager.isRTL ? 1 : -1;
 
   const [pager] = useState(() => new PagerDrag(controller, direction));
+  const drawn = useDrawnOffset(controller, pager);
+  const dragRange = useSharedValue(maxOffset);
+  const drag = usePagerGesture(pager, drawn, dragRange, direction).enabled(touchEnabled);
   useEffect(() => {
     pager.configure(viewport, maxOffset, onScrollNotification);
+    dragRange.set(maxOffset);
     controller.setLayout(pageExtent, children.length);
   });
 
@@ -214,38 +221,84 @@ export function KPageView({
     return () => controller.offset.removeListener(id);
   }, [children.length, controller, pageExtent, viewport]);
 
+  const pagesStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: drawn.get() * direction }],
+  }));
+
   const onLayout = (event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.width);
   const inset = (viewport - pageExtent) / 2;
-  const translateX = Animated.multiply(controller.offset, direction);
   return (
-    <View
-      testID="page_view"
-      style={styles.viewport}
-      onLayout={onLayout}
-      {...(touchEnabled ? pager.responder.panHandlers : {})}
-    >
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        {viewport > 0
-          ? children.map((child, index) =>
-              index >= visible[0] && index <= visible[1] ? (
-                <View
-                  key={index}
-                  style={[
-                    styles.page,
-                    {
-                      width: pageExtent,
-                      [I18nManager.isRTL ? 'right' : 'left']: inset + index * pageExtent,
-                    },
-                  ]}
-                >
-                  {child}
-                </View>
-              ) : null,
-            )
-          : null}
-      </Animated.View>
-    </View>
+    <GestureDetector gesture={drag}>
+      <View testID="page_view" style={styles.viewport} onLayout={onLayout}>
+        <Reanimated.View style={[StyleSheet.absoluteFill, pagesStyle]}>
+          {viewport > 0
+            ? children.map((child, index) =>
+                index >= visible[0] && index <= visible[1] ? (
+                  <View
+                    key={index}
+                    style={[
+                      styles.page,
+                      {
+                        width: pageExtent,
+                        [I18nManager.isRTL ? 'right' : 'left']: inset + index * pageExtent,
+                      },
+                    ]}
+                  >
+                    {child}
+                  </View>
+                ) : null,
+              )
+            : null}
+        </Reanimated.View>
+      </View>
+    </GestureDetector>
   );
+}
+
+/** The offset the pages are drawn at: the controller's, except while a finger drags. */
+function useDrawnOffset(controller: PageController, pager: PagerDrag): SharedValue<number> {
+  const drawn = useSharedValue(controller.value);
+  useEffect(() => {
+    const id = controller.offset.addListener(({ value }) => {
+      if (!pager.dragging) drawn.set(value);
+    });
+    return () => controller.offset.removeListener(id);
+  }, [controller, drawn, pager]);
+  return drawn;
+}
+
+/**
+ * The drag, on the UI thread: a horizontal pan moves the drawn offset there and hands it to the
+ * pager for the controller and the notifications; the release settles by the pager's physics.
+ */
+function usePagerGesture(
+  pager: PagerDrag,
+  drawn: SharedValue<number>,
+  maxOffset: SharedValue<number>,
+  direction: 1 | -1,
+) {
+  const start = useSharedValue(0);
+  const grab = () => pager.grab();
+  const dragTo = (offset: number) => pager.dragTo(offset);
+  const release = (velocity: number) => pager.release(velocity);
+  return Gesture.Pan()
+    .withTestId('page_view.drag')
+    .activeOffsetX([-4, 4])
+    .failOffsetY([-8, 8])
+    .onStart(() => {
+      start.set(drawn.get());
+      scheduleOnRN(grab);
+    })
+    .onUpdate((event) => {
+      // The default physics at the ends: the range clamps.
+      const reached = start.get() + direction * event.translationX;
+      const offset = Math.min(maxOffset.get(), Math.max(0, reached));
+      drawn.set(offset);
+      scheduleOnRN(dragTo, offset);
+    })
+    .onEnd((event) => {
+      scheduleOnRN(release, direction * event.velocityX);
+    });
 }
 
 const styles = StyleSheet.create({
