@@ -113,6 +113,9 @@ export interface ControlHooks {
  *   POST publish-chat {event, userId, payload}  one subscription event
  *   POST restart-chat                   closes the chat server and opens it again on its port
  *   POST add-persons {userId, count}    that many older analyses for the account (up to 5000)
+ *   POST add-compared {userId, count?}  people who compared with the account (1 unless given)
+ *   POST add-requests {userId, count?}  unread reveal requests for the account
+ *   POST add-likes {userId, count?}     likes of demo people the account has not liked yet
  *   POST clear-requests
  *   GET  requests | connections | telemetry | installs | stats
  */
@@ -197,6 +200,21 @@ export async function handleControl(
       if (!Number.isInteger(count) || count < 1 || count > 5000)
         return send(response, 400, { error: 'count is a whole number from 1 to 5000' });
       worldOf({ state }).persons.addHistory(userId, count);
+      return send(response, 200, { ok: true });
+    }
+    case 'add-compared':
+    case 'add-requests':
+    case 'add-likes': {
+      const userId = String(input.userId ?? '');
+      const count = Number(input.count ?? 1);
+      if (!state.accounts.has(userId))
+        return send(response, 404, { error: `no account ${userId}` });
+      if (!Number.isInteger(count) || count < 1 || count > 100)
+        return send(response, 400, { error: 'count is a whole number from 1 to 100' });
+      const world = worldOf({ state });
+      if (action === 'add-compared') world.persons.addCompared(userId, count);
+      else if (action === 'add-requests') world.persons.addRequests(userId, count);
+      else world.swipes.addLikes(userId, count);
       return send(response, 200, { ok: true });
     }
     case 'clear-requests':

@@ -47,6 +47,18 @@ export class DevControlClient {
   addPersons(userId: string, count: number): Promise<void> {
     return this.post('add-persons', { userId, count });
   }
+  /** People who compared with the account, unread, at the top of its list. */
+  addCompared(userId: string, count = 1): Promise<void> {
+    return this.post('add-compared', { userId, count });
+  }
+  /** Unread reveal requests for the account. */
+  addRequests(userId: string, count = 1): Promise<void> {
+    return this.post('add-requests', { userId, count });
+  }
+  /** Likes of demo people the account has not liked yet. */
+  addLikes(userId: string, count = 1): Promise<void> {
+    return this.post('add-likes', { userId, count });
+  }
   clearRequests(): Promise<void> {
     return this.post('clear-requests');
   }

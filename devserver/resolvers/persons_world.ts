@@ -240,7 +240,7 @@ export class PersonsWorld extends AreaWorld {
       id: String(entry.id),
       user_id: entry.userId,
       display_name: entry.unlocked ? (person?.displayName ?? '') : null,
-      avatar: '/no-photo.png',
+      avatar: entry.unlocked ? demoPersonFace(entry.userId) : '/no-photo.png',
       result: compatibility.result.toFixed(1),
       has_read: entry.hasRead,
       unlock_request_available: !entry.unlockRequested && !entry.unlocked,
@@ -263,7 +263,7 @@ export class PersonsWorld extends AreaWorld {
     return {
       id: String(entry.id),
       display_name: person?.displayName ?? '',
-      avatar: '/no-photo.png',
+      avatar: demoPersonFace(entry.userId),
       created_at: entry.createdAt,
       is_face: true,
       has_read: entry.hasRead,
@@ -364,6 +364,39 @@ export class PersonsWorld extends AreaWorld {
   }
 
   /**
+   * More people who compared with the account, newest first and unread; every second one is
+   * revealed. Their ids follow the largest so far.
+   */
+  addCompared(uuid: string, count: number): void {
+    const owner = this.user(uuid);
+    let next = Math.max(1000, ...owner.compared.map((entry) => entry.id)) + 1;
+    const added = Array.from({ length: count }, (_, index) => ({
+      id: next++,
+      userId: demoPeople[index % demoPeople.length]!.uuid,
+      hasRead: false,
+      unlockRequested: false,
+      unlocked: index % 2 === 1,
+      createdAt: new Date(this.options.now()).toISOString(),
+      personUuid: null,
+    }));
+    owner.compared.unshift(...added.reverse());
+  }
+
+  /** More unread reveal requests for the account, newest first. */
+  addRequests(uuid: string, count: number): void {
+    const owner = this.user(uuid);
+    let next = Math.max(5000, ...owner.requests.map((entry) => entry.id)) + 1;
+    const added = Array.from({ length: count }, (_, index) => ({
+      id: next++,
+      userId: demoPeople[index % demoPeople.length]!.uuid,
+      hasRead: false,
+      answered: null,
+      createdAt: new Date(this.options.now()).toISOString(),
+    }));
+    owner.requests.unshift(...added.reverse());
+  }
+
+  /**
    * Older analyses of people who are no users of the service: some named, some not, a day apart
    * (an hour apart beyond a year), behind everything the account has.
    */
@@ -454,6 +487,12 @@ export class PersonsWorld extends AreaWorld {
     if (!entry) throw codedError(DemoCodes.notFound, 'Entry not found');
     return entry;
   }
+}
+
+/** The demo face of a demo person, by their place in the demo people. */
+function demoPersonFace(userId: string): string {
+  const index = demoPeople.findIndex((person) => person.uuid === userId);
+  return index < 0 ? '/no-photo.png' : demoFacePath(index + 1);
 }
 
 function reportOf(category: (typeof demoReportCategories)[number], subjectId: string) {

@@ -1,4 +1,5 @@
 import { demoCompatibility, demoPeople, type DemoAccount } from '../demo_data';
+import { demoFacePath } from '../demo_faces';
 import {
   AreaWorld,
   baseTime,
@@ -32,9 +33,10 @@ export class SwipesWorld extends AreaWorld {
     const state = this.user(uuid);
     const rows = state.likes.map((like) => {
       const person = this.people.get(like.uuid);
+      const face = demoPeople.findIndex((p) => p.uuid === like.uuid);
       return {
         displayName: person?.displayName ?? this.users.get(like.uuid)?.user.display_name ?? '',
-        avatar: '/no-photo.png',
+        avatar: face < 0 ? '/no-photo.png' : demoFacePath(face + 1),
         gender: person?.gender ?? 'M',
         age: person?.age ?? null,
         result: demoCompatibility(uuid, like.uuid).result,
@@ -64,6 +66,19 @@ export class SwipesWorld extends AreaWorld {
 
   override seed(user: UserState, account: DemoAccount): void {
     if (!account.richHistory) return;
-    user.likes = [{ uuid: demoPeople[4]!.uuid, processed: true, at: baseTime - 2 * day }];
+    // Four likes, a day apart, whose compatibilities do not follow their dates.
+    user.likes = [4, 1, 0, 2].map((index, step) => ({
+      uuid: demoPeople[index]!.uuid,
+      processed: step === 0,
+      at: baseTime - (step + 1) * day,
+    }));
+  }
+
+  /** Likes of demo people the account has not liked yet, the newest now. */
+  addLikes(uuid: string, count: number): void {
+    const state = this.user(uuid);
+    const free = demoPeople.filter((p) => !state.likes.some((like) => like.uuid === p.uuid));
+    for (const person of free.slice(0, count))
+      state.likes.push({ uuid: person.uuid, processed: false, at: this.options.now() });
   }
 }

@@ -10,6 +10,7 @@ import { FaceDetectorView } from '@/ui/face_detector/face_detector_view';
 import { ReportRoute, ReportScreenRoutes } from '@/services/report_route';
 import { AnalysisHistoryDetailsViewNew } from '@/ui/analysis_history_details/analysis_history_details_view_new';
 import { OnlyInfoPage } from '@/ui/analysis_history_details/only_info_page';
+import { Info, InfoRoute } from '@/ui/compared_with_us/info';
 import { AgreementWebView } from '@/ui/auth/agreement/agreement_web_view';
 import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { AuthCodeView } from '@/ui/auth/code/auth_code_view';
@@ -44,6 +45,8 @@ export const rootScreens: readonly RootScreen[] = [
   { name: ReportRoute, component: AnalysisHistoryDetailsViewNew },
   // The info sector of a chat partner's person.
   { name: ReportScreenRoutes.OnlyInfoPage, component: OnlyInfoPage },
+  // The profile of a person who asked for a reveal.
+  { name: InfoRoute, component: Info },
   // A tab's screens open on the root stack too, when no tab shows (`pushOnTab`'s fallback).
   ...tabInnerScreens.map((screen) => ({ name: screen.route, component: screen.component })),
   { name: Routes.CameraView, component: CameraView },

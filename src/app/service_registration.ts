@@ -35,6 +35,7 @@ import { PersonsService } from '@/services/persons_service';
 import { PushService } from '@/services/push_service';
 import { UserService } from '@/services/user_service';
 import { screenBindings } from '@/services/screen_bindings';
+import { bindComparedWithUsScreens } from '@/ui/compared_with_us/compared_with_us_bindings';
 import { bindNewAnalysisScreens } from '@/ui/new_analysis/new_analysis_bindings';
 import { bindReportScreens } from '@/ui/analysis_history_details/report_bindings';
 import { bindShareScreens } from '@/ui/share/share_bindings';
@@ -150,6 +151,7 @@ export const serviceSlots: ServiceSlots = {
     bindNewAnalysisScreens();
     bindSignInScreens();
     bindShareScreens();
+    bindComparedWithUsScreens();
   },
 };
 

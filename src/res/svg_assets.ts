@@ -31,6 +31,7 @@ import {
   VerificationIcon,
 } from '@/res/icons/history_icons';
 import type { IconComponent } from '@/res/icons/icon_props';
+import { ListPlaceholder } from '@/res/icons/list_placeholder';
 import { LogoNew } from '@/res/icons/logo_new';
 import {
   detailsIndicatorIcon,
@@ -105,6 +106,7 @@ const svgAssets = new Map<string, IconComponent>([
   ['assets/icons/support_2.svg', Support2],
   ['assets/icons/support_arrow.svg', SupportArrow],
   ['assets/icons/sort.svg', SortIcon],
+  ['assets/icons/list_placeholder.svg', ListPlaceholder],
   ['assets/icons/sort_bottom_arrow.svg', SortBottomArrow],
   ['assets/icons/rename.svg', RenameIcon],
   ['assets/icons/delete.svg', DeleteIcon],

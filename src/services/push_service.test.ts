@@ -18,11 +18,17 @@ class AuthCodeStub {
 class ComparedStub {
   refreshes = 0;
   popups = 0;
-  onRefresh() {
+  /** Whether the refresh had finished when the sheet was asked for. */
+  popupAfterRefresh: boolean[] = [];
+  private refreshed = false;
+  async onRefresh() {
     this.refreshes++;
+    await Promise.resolve();
+    this.refreshed = true;
   }
   showRequestsPopups() {
     this.popups++;
+    this.popupAfterRefresh.push(this.refreshed);
   }
 }
 
@@ -143,7 +149,12 @@ describe('PushService', () => {
       push.deliver(android('T', 'B', 'compared_with_us.unlock_request'));
       expect(root().showHeartAnimation).toBe(true);
       expect(root().redraws).toBe(1);
-      expect([compared.refreshes, compared.popups]).toEqual([1, 1]);
+      // The sheet waits for the reload, which empties the requests before it loads them.
+      expect([compared.refreshes, compared.popups]).toEqual([1, 0]);
+      await Promise.resolve();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(compared.popupAfterRefresh).toEqual([true]);
       expect(overlays.isSnackbarOpen).toBe(false);
     });
 

@@ -118,8 +118,11 @@ export class PushService implements Lifecycle {
       root.showHeartAnimation = true;
       root.update();
     }
-    void compared.onRefresh();
-    void compared.showRequestsPopups();
+    // The refresh empties the requests first: the sheet shows the first one it brings.
+    void (async () => {
+      await compared.onRefresh();
+      await compared.showRequestsPopups();
+    })().catch((error: unknown) => logger.error(error));
   }
 
   referralAction(message: PushMessage): void {

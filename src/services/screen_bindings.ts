@@ -84,7 +84,7 @@ export interface ChatsModel {
   /** Opens the dialog with the conversation's partner. */
   navigateToConversation(
     conversation: StartConversationResponse,
-    options: { isFromHistory: boolean; isNotUser: boolean },
+    options: { isFromHistory: boolean; isNotUser?: boolean; incognito?: boolean },
   ): unknown;
 }
 

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { Routes, type RouteName } from '@/app/routes';
 import { AnalysisHistoryView } from '@/ui/analysis_history/analysis_history_view';
+import { ComparedWithUsView } from '@/ui/compared_with_us/compared_with_us_view';
 import { NewAnalysisView } from '@/ui/new_analysis/new_analysis_view';
 import { placeholderScreen } from '@/ui/placeholders/placeholder_screens';
 import { SuitablePhotosView } from '@/ui/suitable_photos/suitable_photos_view';
@@ -16,12 +17,6 @@ const ProfilePlaceholder = placeholderScreen(
   'tab.profile',
   'assets/icons/bottom_nav_bar/profile_nav.svg',
   (s) => s.profile,
-  true,
-);
-const ComparedWithUsPlaceholder = placeholderScreen(
-  'tab.compared_with_us',
-  'assets/icons/bottom_nav_bar/heart_nav_2.svg',
-  (s) => s.comparedWithUsTitle,
   true,
 );
 const SliderPlaceholder = placeholderScreen(
@@ -45,7 +40,7 @@ export const rootTabScreens: Record<number, TabScreen> = {
   1: { route: Routes.AnalysisHistoryView, component: AnalysisHistoryView },
   2: { route: '/EmptyTab', component: EmptyTab },
   3: { route: Routes.ProfileView, component: ProfilePlaceholder },
-  4: { route: Routes.ComparedWithUsView, component: ComparedWithUsPlaceholder },
+  4: { route: Routes.ComparedWithUsView, component: ComparedWithUsView },
   5: { route: Routes.SliderView, component: SliderPlaceholder },
 };
 

@@ -1,0 +1,91 @@
+import { appNavigator } from '@/app/app_navigator';
+import { overlay } from '@/app/overlay_service';
+import { photoAddresses } from '@/app/photo_addresses';
+import { Preferences } from '@/app/preferences';
+import { registry } from '@/app/registry';
+import type { Person } from '@/datamodels/person_models';
+import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
+import { PersonsService } from '@/services/persons_service';
+import { plainRecord, reportParams, ReportRoute } from '@/services/report_route';
+import { screenBindings } from '@/services/screen_bindings';
+import {
+  ComparedWithUsViewModel,
+  type ComparedScreens,
+} from '@/ui/compared_with_us/compared_with_us_view_model';
+import { InfoRoute } from '@/ui/compared_with_us/info';
+import { LikesSortPopup } from '@/ui/compared_with_us/likes_history/likes_history_view';
+import { LikesHistoryViewModel } from '@/ui/compared_with_us/likes_history/likes_history_view_model';
+import {
+  RejectedPopup,
+  RequestAnswer,
+  RequestSent,
+} from '@/ui/compared_with_us/widgets/request_sheets';
+import { RootViewModel } from '@/ui/root/root_view_model';
+import { HowItWorksPopup } from '@/widgets/how_it_works_popup';
+
+function openReport(person: Person, userId?: string): void {
+  appNavigator.push(ReportRoute, reportParams(person, userId ? { userId } : {}));
+}
+
+/** The sheets and pages of the heart tab. */
+export const comparedScreens: ComparedScreens = {
+  showRequestSent: () => overlay.showBottomSheet(() => <RequestSent />),
+  showRequestAnswer: (request) =>
+    overlay.showBottomSheet((close) => <RequestAnswer request={request} close={close} />),
+  showRejected: (userId) =>
+    overlay.showBottomSheet(() => (
+      <RejectedPopup
+        withMessage
+        onWrite={() => void registry.peek(ComparedWithUsViewModel)?.writeMessage(userId ?? '')}
+      />
+    )),
+  showHowItWorks: () =>
+    overlay.showDialog((close) => <HowItWorksPopup onClose={() => close()} />, {
+      fullScreen: true,
+    }),
+  openReport: (person) => openReport(person),
+  openUserInfo: (photo, info, request) =>
+    appNavigator.push(InfoRoute, {
+      photo,
+      info: plainRecord(info),
+      request: plainRecord(request),
+    }),
+};
+
+function makeLikes(): LikesHistoryViewModel {
+  const likes: LikesHistoryViewModel = new LikesHistoryViewModel({
+    showSortSheet: () => overlay.showBottomSheet(() => <LikesSortPopup model={likes} />),
+    openReport: (person, userId) => openReport(person, userId),
+  });
+  return likes;
+}
+
+/** The heart tab's one view model, wired to the application's services. */
+export function makeComparedWithUsViewModel(): ComparedWithUsViewModel {
+  return new ComparedWithUsViewModel({
+    persons: registry.find(PersonsService),
+    root: () => registry.peek(RootViewModel),
+    preferences: async () => {
+      const preferences = registry.find(Preferences);
+      await preferences.load();
+      return preferences;
+    },
+    screens: comparedScreens,
+    registerLikes: () => registry.put(LikesHistoryViewModel, makeLikes()),
+    chats: () => screenBindings.find('chats'),
+    analytics: () => registry.peek(AmplitudeAnalyticsService),
+    noPhoto: () => photoAddresses.noPhoto,
+  });
+}
+
+/** The heart tab as the root view and the services reach it. */
+export function bindComparedWithUsScreens(): void {
+  screenBindings.bindModel('comparedWithUs', ComparedWithUsViewModel, makeComparedWithUsViewModel);
+  const neighbours = RootViewModel.neighbours;
+  neighbours.registerComparedWithUs = () => {
+    if (!registry.isRegistered(PersonsService)) return;
+    if (!registry.isMade(ComparedWithUsViewModel))
+      registry.put(ComparedWithUsViewModel, makeComparedWithUsViewModel());
+  };
+  neighbours.findComparedWithUs = () => registry.peek(ComparedWithUsViewModel);
+}

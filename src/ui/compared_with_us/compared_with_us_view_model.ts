@@ -1,0 +1,725 @@
+import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+
+import { ChatApi } from '@/api/chat_api';
+import { PersonsApi } from '@/api/persons_api';
+import { UserApi } from '@/api/user_api';
+import { BaseViewModel } from '@/app/base_view_model';
+import { delay } from '@/app/delay';
+import { logger } from '@/app/logger';
+import { overlay, type OverlayService } from '@/app/overlay_service';
+import type { PagedSource, PagingPhase } from '@/app/paging_controller';
+import type { Preferences } from '@/app/preferences';
+import type { StartConversationResponse } from '@/datamodels/chat_models';
+import { Person } from '@/datamodels/person_models';
+import type { UserInfo } from '@/datamodels/profile_models';
+import {
+  type ComparedListResponse,
+  type ComparedPerson,
+  type ComparedRequest,
+  type ComparedRequestList,
+  HistoryOption,
+  InputSufixState,
+} from '@/datamodels/social_models';
+import { Strings } from '@/generated/l10n';
+import { Completer } from '@/services/completer';
+import { isFiltredValue, unreadCount } from '@/ui/compared_with_us/compared_with_us_rules';
+import { requestsTaps } from '@/ui/compared_with_us/request_taps';
+import { FocusNode } from '@/widgets/focus_node';
+import { TextInputController } from '@/widgets/text_input_controller';
+import { TutorialController } from '@/widgets/tutorial_controller';
+
+/** The wait before every page request. */
+export const comparedLoadDelayMs = 500;
+/** The wait between a sent reveal request and the reload that shows it. */
+export const afterRequestDelayMs = 150;
+/** Entries per page of both lists. */
+export const comparedPageSize = 10;
+/** How close to the end a scroll loads the next page. */
+export const comparedLoadThreshold = 150;
+/** A list loads more by scrolling only with more entries than this. */
+const scrollLoadMinimum = 8;
+/** Whether the tab's tutorial may still show (unset counts as yes). */
+export const showTutorialComparedKey = 'showTutorialCompared';
+
+/** The server operations of the tab. */
+export interface ComparedServer {
+  getComparedWithUsList(page: number): Promise<ComparedListResponse>;
+  unlockRequests(page: number): Promise<ComparedRequestList>;
+  createWithComparedPerson(entryId: number): Promise<string>;
+  sendRequestToComparedPerson(entryId: number): Promise<void>;
+  responseToRequestOurCompate(accept: boolean, requestId: number): Promise<void>;
+  getPersonById(personId: string): Promise<Person>;
+  getUserInfo(uuid: string): Promise<UserInfo>;
+  newChatToken(userId: string): Promise<string | undefined>;
+  startConversation(token: string): Promise<StartConversationResponse>;
+}
+
+/** What the tab needs of the persons service. */
+export interface ComparedPersons {
+  readonly comparedPersons: IObservableArray<ComparedPerson>;
+  compatibilityCompleter: Completer<boolean> | undefined;
+  getReportsForUncheckedAnalysis(person: Person): Promise<void>;
+}
+
+/** The root view's badge, heart and tab switch. */
+export interface ComparedRoot {
+  setHeartCounter(count: number): void;
+  setShowHeartAnimation(show: boolean): void;
+  onTabTap(tab: number): void;
+}
+
+/** The conversation list, the only way into a dialog. */
+export interface ComparedChats {
+  onInit(): unknown;
+  navigateToConversation(
+    conversation: StartConversationResponse,
+    options: { isFromHistory: boolean; isNotUser?: boolean; incognito?: boolean },
+  ): unknown;
+  update?(): void;
+}
+
+/** The sheets and pages the tab opens; each sheet resolves when it closes. */
+export interface ComparedScreens {
+  showRequestSent(): Promise<unknown>;
+  showRequestAnswer(request: ComparedRequest): Promise<unknown>;
+  showRejected(userId: string | undefined): Promise<unknown>;
+  showHowItWorks(): Promise<unknown>;
+  openReport(person: Person): void;
+  openUserInfo(photo: string, info: UserInfo, request: ComparedRequest): void;
+}
+
+/** The likes section's view model, registered by this one. */
+export interface LikesSection {
+  readonly count: number;
+}
+
+export interface ComparedWithUsDeps {
+  persons: ComparedPersons;
+  root: () => ComparedRoot | undefined;
+  preferences: () => Promise<Preferences>;
+  screens: ComparedScreens;
+  /** Makes and registers the likes section's view model; returns the registered one. */
+  registerLikes: () => LikesSection;
+  chats: () => ComparedChats | undefined;
+  analytics: () => { logAcceptedRequest(): void; logRejectedRequest(): void } | undefined;
+  /** The backend's placeholder picture. */
+  noPhoto: () => string;
+  server?: ComparedServer;
+  overlays?: OverlayService;
+}
+
+const apiServer: ComparedServer = {
+  getComparedWithUsList: (page) => PersonsApi.getComparedWithUsList(page),
+  unlockRequests: (page) => PersonsApi.unlockRequests(page),
+  createWithComparedPerson: (id) => PersonsApi.createWithComparedPerson(id),
+  sendRequestToComparedPerson: (id) => PersonsApi.sendRequestToComparedPerson(id),
+  responseToRequestOurCompate: (accept, id) => PersonsApi.responseToRequestOurCompate(accept, id),
+  getPersonById: (id) => PersonsApi.getPersonById(id),
+  getUserInfo: (uuid) => UserApi.getUserInfo(uuid),
+  newChatToken: (userId) => PersonsApi.newChatToken(userId),
+  startConversation: (token) => ChatApi.startConversation(token),
+};
+
+/** The history tab's index in the root view. */
+const historyTab = 1;
+
+/**
+ * The heart tab: the people who ran a compatibility check with the user (the persons service's
+ * shared list), the incoming reveal requests, their unread counts for the section and root
+ * badges, a name filter over the first list, the tab's tutorial, and the actions on an entry.
+ * One instance serves the whole application; the root view model registers it.
+ */
+export class ComparedWithUsViewModel extends BaseViewModel {
+  historyOption: HistoryOption = HistoryOption.comparedWithUs;
+  comparedPage = 1;
+  isLastCompared = false;
+  /** Every compared person loaded so far: the source of the filter and of the unread count. */
+  readonly loadedPersons: IObservableArray<ComparedPerson> = observable.array([], { deep: false });
+  readonly requests: IObservableArray<ComparedRequest> = observable.array([], { deep: false });
+  requestsPage = 1;
+  isLastRequests = false;
+  newCompared = 0;
+  newRequests = 0;
+  /** Ids of the entries whose action runs; their rows show a spinner. */
+  readonly loadingItems: IObservableArray<string> = observable.array([]);
+  filterText = '';
+  inputSufixState: InputSufixState = InputSufixState.showSearch;
+  readonly filterController = new TextInputController();
+  readonly focusNode = new FocusNode();
+  isTutorialComparedNeed = false;
+  isTutorialShowing = false;
+  readonly tutorialController = new TutorialController();
+  likesVm: LikesSection | undefined = undefined;
+  prefs: Preferences | undefined = undefined;
+  /** Which list a page load runs for, and which failed last, for the lists' loaders. */
+  loadingCompared = false;
+  loadingRequests = false;
+  comparedFailed = false;
+  requestsFailed = false;
+  /** The pull-to-refresh control of either list shows its indicator. */
+  isRefreshing = false;
+
+  private readonly deps: Required<Omit<ComparedWithUsDeps, 'server' | 'overlays'>> & {
+    server: ComparedServer;
+    overlays: OverlayService;
+  };
+  /** The compatibility searches share one signal in the persons service: one runs at a time. */
+  private searchQueue: Promise<unknown> = Promise.resolve();
+  /** Bumped by every refresh of the compared list: an older page is dropped. */
+  private comparedGeneration = 0;
+  private requestsGeneration = 0;
+
+  constructor(deps: ComparedWithUsDeps) {
+    super(deps.overlays ?? overlay);
+    this.deps = { server: apiServer, overlays: overlay, ...deps };
+    makeObservable(this, {
+      historyOption: observable,
+      comparedPage: observable,
+      isLastCompared: observable,
+      requestsPage: observable,
+      isLastRequests: observable,
+      newCompared: observable,
+      newRequests: observable,
+      filterText: observable,
+      inputSufixState: observable,
+      isTutorialComparedNeed: observable,
+      isTutorialShowing: observable,
+      likesVm: observable.ref,
+      loadingCompared: observable,
+      loadingRequests: observable,
+      comparedFailed: observable,
+      requestsFailed: observable,
+      isRefreshing: observable,
+      changeSection: action,
+      onFilterTextChanged: action,
+    });
+  }
+
+  /** The compared list as the shared paged list draws it. */
+  readonly comparedPaging: PagedSource<ComparedPerson> = comparedPagingOf(this);
+  /** The requests list as the shared paged list draws it. */
+  readonly requestsPaging: PagedSource<ComparedRequest> = requestsPagingOf(this);
+
+  get comparedPersons(): IObservableArray<ComparedPerson> {
+    return this.deps.persons.comparedPersons;
+  }
+
+  get personsAmount(): number {
+    return this.comparedPersons.length;
+  }
+
+  get comparedPersonsLength(): number {
+    return this.comparedPersons.length + (this.isBusy || this.errorMessage !== undefined ? 1 : 0);
+  }
+
+  get requestsLength(): number {
+    return this.requests.length + (this.isBusy || this.errorMessage !== undefined ? 1 : 0);
+  }
+
+  /** The likes total the server reported, for the third section's badge. */
+  get likesCount(): number {
+    return this.likesVm?.count ?? 0;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.start();
+  }
+
+  /** Resolves when the first refresh has finished. */
+  readonly started: Completer<void> = new Completer<void>();
+
+  private async start(): Promise<void> {
+    try {
+      const prefs = await this.deps.preferences();
+      if (this.closed) return;
+      this.prefs = prefs;
+      runInAction(() => (this.likesVm = this.deps.registerLikes()));
+      await this.onRefresh();
+    } catch (error) {
+      logger.error(error);
+    } finally {
+      this.started.complete();
+    }
+  }
+
+  /** Reloads both lists from their first pages. */
+  async onRefresh(): Promise<void> {
+    // Emptied before the first wait: whoever waits for the refresh sees only the new requests.
+    runInAction(() => {
+      this.comparedPage = 1;
+      this.requests.clear();
+    });
+    await this.loadMore({ isRefresh: true });
+    await this.loadMoreRequests({ isRefresh: true });
+  }
+
+  /** The next page of compared persons, or page 1 again on a refresh. */
+  async loadMore({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    runInAction(() => {
+      this.filterController.clear();
+      this.filterText = '';
+      this.inputSufixState = InputSufixState.showSearch;
+    });
+    this.update();
+    if (isRefresh) this.comparedGeneration++;
+    const generation = this.comparedGeneration;
+    runInAction(() => {
+      this.loadingCompared = true;
+      this.comparedFailed = false;
+    });
+    let failed = true;
+    await this.runFuture(async () => {
+      if (isRefresh) runInAction(() => (this.comparedPage = 1));
+      await delay(comparedLoadDelayMs);
+      if (this.closed) return;
+      const page = await this.deps.server.getComparedWithUsList(this.comparedPage);
+      failed = false;
+      if (this.closed || generation !== this.comparedGeneration) return;
+      const list = present(page.list);
+      runInAction(() => {
+        // A first page that comes back empty means the entries shown so far are gone.
+        if (isRefresh) this.comparedPersons.clear();
+        if (list.length > 0 || isRefresh) {
+          this.comparedPersons.push(...list);
+          this.isLastCompared = page.hasMore !== true;
+          if (!this.isLastCompared) this.comparedPage++;
+        }
+        this.loadedPersons.replace([...this.comparedPersons]);
+        this.newCompared = unreadCount(this.loadedPersons);
+      });
+      this.recountBadge();
+      this.checkTutorial();
+      this.update();
+    });
+    if (generation === this.comparedGeneration)
+      runInAction(() => {
+        this.loadingCompared = false;
+        this.comparedFailed = failed;
+      });
+  }
+
+  /** The next page of reveal requests, or page 1 again on a refresh. */
+  async loadMoreRequests({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (isRefresh) this.requestsGeneration++;
+    const generation = this.requestsGeneration;
+    runInAction(() => {
+      this.loadingRequests = true;
+      this.requestsFailed = false;
+    });
+    let failed = true;
+    await this.runFuture(async () => {
+      if (isRefresh) runInAction(() => (this.requestsPage = 1));
+      await delay(comparedLoadDelayMs);
+      if (this.closed) return;
+      const page = await this.deps.server.unlockRequests(this.requestsPage);
+      failed = false;
+      if (this.closed || generation !== this.requestsGeneration) return;
+      const list = present(page.list);
+      runInAction(() => {
+        if (isRefresh) this.requests.clear();
+        if (list.length > 0 || isRefresh) {
+          this.requests.push(...list);
+          this.isLastRequests = page.hasMore !== true;
+          if (!this.isLastRequests) this.requestsPage++;
+        }
+        this.newRequests = unreadCount(this.requests);
+      });
+      this.recountBadge();
+      this.update();
+    });
+    if (generation === this.requestsGeneration)
+      runInAction(() => {
+        this.loadingRequests = false;
+        this.requestsFailed = failed;
+      });
+  }
+
+  /** Scrolling near the end of the compared list loads the next page. */
+  onScroll(scroll: { offset: number; contentHeight: number; viewportHeight: number }): boolean {
+    if (scroll.contentHeight - scroll.viewportHeight - scroll.offset <= comparedLoadThreshold)
+      void this.loadNextCompared();
+    return true;
+  }
+
+  onRequestsScroll(scroll: {
+    offset: number;
+    contentHeight: number;
+    viewportHeight: number;
+  }): boolean {
+    if (scroll.contentHeight - scroll.viewportHeight - scroll.offset <= comparedLoadThreshold)
+      void this.loadNextRequests();
+    return true;
+  }
+
+  /** The next compared page when the list is long enough, more follow and nothing runs or failed. */
+  loadNextCompared(): Promise<void> {
+    if (
+      this.comparedPersons.length <= scrollLoadMinimum ||
+      this.isLastCompared ||
+      this.errorMessage !== undefined ||
+      this.isBusy
+    )
+      return Promise.resolve();
+    return this.loadMore();
+  }
+
+  loadNextRequests(): Promise<void> {
+    if (
+      this.requests.length <= scrollLoadMinimum ||
+      this.isLastRequests ||
+      this.errorMessage !== undefined ||
+      this.isBusy
+    )
+      return Promise.resolve();
+    return this.loadMoreRequests();
+  }
+
+  changeSection(section: HistoryOption): void {
+    this.historyOption = section;
+    this.update();
+  }
+
+  onFilterTextChanged(text: string): void {
+    this.filterController.setText(text);
+    this.inputSufixState = InputSufixState.showSearch;
+    this.filterText = text;
+    this.update();
+  }
+
+  isFiltredValue(person: ComparedPerson, text: string): boolean {
+    return isFiltredValue(person, text);
+  }
+
+  /**
+   * Filters the loaded persons by name, then scans the pages still to come. An empty text
+   * reloads the full list.
+   */
+  async onFilterSubmit(text?: string): Promise<void> {
+    const query = text ?? this.filterText;
+    if (query === '') {
+      await this.loadMore({ isRefresh: true });
+      return;
+    }
+    runInAction(() => (this.inputSufixState = InputSufixState.loading));
+    this.update();
+    this.focusNode.unfocus();
+    const generation = this.comparedGeneration;
+    const matches = this.loadedPersons.filter((person) => isFiltredValue(person, query));
+    runInAction(() => this.comparedPersons.replace([...new Set(matches)]));
+    this.update();
+    try {
+      while (!this.isLastCompared) {
+        const page = await this.deps.server.getComparedWithUsList(this.comparedPage);
+        if (this.closed || generation !== this.comparedGeneration) return;
+        const list = present(page.list);
+        runInAction(() => {
+          for (const person of list)
+            if (isFiltredValue(person, query)) this.comparedPersons.push(person);
+          if (list.length < comparedPageSize || page.hasMore !== true) this.isLastCompared = true;
+          if (page.hasMore === true) this.comparedPage++;
+        });
+        this.update();
+      }
+    } catch (error) {
+      // A failed page ends the scan with what it found; the search may be asked for again.
+      logger.error(error);
+      if (this.closed) return;
+      runInAction(() => (this.inputSufixState = InputSufixState.showSearch));
+      this.reportFailure();
+      this.update();
+      return;
+    }
+    runInAction(() => (this.inputSufixState = InputSufixState.showReset));
+    this.update();
+  }
+
+  resetFilter(): void {
+    runInAction(() => {
+      this.filterController.clear();
+      this.filterText = '';
+    });
+    this.focusNode.unfocus();
+    void this.loadMore({ isRefresh: true });
+    runInAction(() => (this.inputSufixState = InputSufixState.showSearch));
+    this.update();
+  }
+
+  /** Opens the analysis with a person who compared with the user; returns at once. */
+  showResult(person: ComparedPerson): void {
+    void this.loadItem(() => this.openResult(person), person);
+  }
+
+  /** Asks the user behind an entry to reveal themselves; returns at once. */
+  sendUnlockRequest(person: ComparedPerson): void {
+    void this.loadItem(() => this.requestReveal(person), person);
+  }
+
+  /** Whether the entry's action runs (its row shows a spinner and takes no taps). */
+  isLoading(person: ComparedPerson): boolean {
+    return person.id !== undefined && this.loadingItems.includes(person.id);
+  }
+
+  /** Shows the answer sheet for a request (else the first loaded), then reloads the requests. */
+  async showRequestsPopups(request?: ComparedRequest): Promise<void> {
+    const shown = request ?? this.requests[0];
+    if (!shown) return;
+    await this.deps.screens.showRequestAnswer(shown);
+    if (this.closed) return;
+    await this.loadMoreRequests({ isRefresh: true });
+  }
+
+  /**
+   * Sends the user's answer to a reveal request; the row's mark changes only once the server has
+   * taken it. Resolves true when the server agreed; a failure is reported here.
+   */
+  async answerRequest(accept: boolean, request: ComparedRequest): Promise<boolean> {
+    const id = integerId(request.id);
+    try {
+      if (id === undefined) throw new Error(`request id ${request.id ?? ''} is not a number`);
+      await this.deps.server.responseToRequestOurCompate(accept, id);
+    } catch (error) {
+      logger.error(error);
+      this.reportFailure();
+      return false;
+    }
+    if (this.requests.length === 1) {
+      const analytics = this.deps.analytics();
+      if (accept) analytics?.logAcceptedRequest();
+      else analytics?.logRejectedRequest();
+    }
+    const held = this.requests.find((entry) => entry.id === request.id);
+    if (held) held.unlocked = accept;
+    request.unlocked = accept;
+    if (accept) {
+      if (!requestsTaps.includes(request)) requestsTaps.push(request);
+    } else {
+      const index = requestsTaps.indexOf(request);
+      if (index >= 0) requestsTaps.splice(index, 1);
+    }
+    this.update();
+    return true;
+  }
+
+  /** Loads the requester's profile and opens their info page. */
+  async openUserInfo(request: ComparedRequest): Promise<void> {
+    try {
+      const info = await this.deps.server.getUserInfo(request.userId ?? '');
+      if (this.closed) return;
+      this.deps.screens.openUserInfo(request.avatar || this.deps.noPhoto(), info, request);
+    } catch (error) {
+      logger.error(error);
+      this.reportFailure();
+    }
+  }
+
+  /** From the rejected popup: closes it, starts a conversation with that user and opens it. */
+  async writeMessage(userId: string): Promise<void> {
+    this.deps.overlays.close();
+    const chats = this.deps.chats();
+    chats?.update?.();
+    try {
+      const token = await this.deps.server.newChatToken(userId);
+      if (!token) throw new Error('no chat token');
+      const conversation = await this.deps.server.startConversation(token);
+      if (!chats) return;
+      await chats.onInit();
+      chats.update?.();
+      await chats.navigateToConversation(conversation, { isFromHistory: true, incognito: true });
+    } catch (error) {
+      logger.error(error);
+      this.reportFailure();
+    }
+  }
+
+  openHowItWorksPopup(): void {
+    void this.deps.screens.showHowItWorks();
+  }
+
+  /** Comes up the first time the screen is drawn while it is due; once per installation. */
+  showTutorialCompared(): void {
+    runInAction(() => {
+      this.isTutorialComparedNeed = false;
+      this.isTutorialShowing = true;
+    });
+    void this.prefs?.set(showTutorialComparedKey, false);
+    this.tutorialController.show();
+  }
+
+  hideTutorialCompared(): void {
+    this.tutorialController.hide();
+    runInAction(() => (this.isTutorialShowing = false));
+  }
+
+  /** How one list's load stands, as the paged list names it. */
+  listPhase(length: number, loading: boolean, failed: boolean): PagingPhase {
+    if (this.isRefreshing) return 'refreshing';
+    if (loading) return length === 0 ? 'loadingFirst' : 'loadingMore';
+    if (failed) return length === 0 ? 'failedFirst' : 'failedMore';
+    return 'ready';
+  }
+
+  /** Runs a load the way a pull on the list does, with the control's indicator. */
+  async pullToRefresh(load: () => Promise<void>): Promise<void> {
+    if (this.isRefreshing) return;
+    runInAction(() => (this.isRefreshing = true));
+    try {
+      await load();
+    } finally {
+      runInAction(() => (this.isRefreshing = false));
+    }
+  }
+
+  /** Runs one entry's action with its spinner; a second run while one runs is ignored. */
+  private async loadItem(job: () => Promise<void>, person: ComparedPerson): Promise<void> {
+    const id = person.id ?? '';
+    if (this.loadingItems.includes(id)) return;
+    runInAction(() => this.loadingItems.push(id));
+    this.update();
+    try {
+      await job();
+    } catch (error) {
+      logger.error(error);
+      if (!this.closed) this.reportFailure();
+    } finally {
+      runInAction(() => this.loadingItems.remove(id));
+      this.update();
+    }
+  }
+
+  private async openResult(person: ComparedPerson): Promise<void> {
+    const server = this.deps.server;
+    if (!person.personUuid) {
+      const id = integerId(person.id);
+      if (id === undefined) throw new Error(`entry id ${person.id ?? ''} is not a number`);
+      const uuid = await server.createWithComparedPerson(id);
+      const analysed = new Person({
+        uuid,
+        photo: person.avatar,
+        name: person.displayName,
+        createdAt: person.createdAt,
+        faceCreated: false,
+        userId: '',
+        isVerified: false,
+      });
+      if (!(await this.searchCompatibility(analysed)) || this.closed) return;
+      void this.onRefresh();
+      this.open(analysed);
+      return;
+    }
+    const fetched = await server.getPersonById(person.personUuid);
+    if (this.closed) return;
+    this.open(fetched);
+  }
+
+  /**
+   * Waits for the compatibility search of a new analysis. The persons service announces every
+   * search on one shared signal, so searches queue: each gets its own signal and its own answer.
+   */
+  private searchCompatibility(person: Person): Promise<boolean> {
+    const run = this.searchQueue.then(async () => {
+      const persons = this.deps.persons;
+      const signal = new Completer<boolean>();
+      persons.compatibilityCompleter = signal;
+      persons.getReportsForUncheckedAnalysis(person).catch((error: unknown) => logger.error(error));
+      return signal.promise;
+    });
+    this.searchQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private open(person: Person): void {
+    this.deps.root()?.onTabTap(historyTab);
+    this.deps.screens.openReport(person);
+  }
+
+  /** A reveal request; the sent sheet only once the server has taken it. */
+  private async requestReveal(person: ComparedPerson): Promise<void> {
+    const id = integerId(person.id);
+    if (id === undefined) throw new Error(`entry id ${person.id ?? ''} is not a number`);
+    if (person.unlockRequested) {
+      // Sent before: say so again instead of asking twice.
+      await this.deps.screens.showRequestSent();
+      return;
+    }
+    await this.deps.server.sendRequestToComparedPerson(id);
+    person.unlockRequested = true;
+    await delay(afterRequestDelayMs);
+    if (this.closed) return;
+    await this.onRefresh();
+    if (this.closed) return;
+    void this.deps.screens.showRequestSent();
+  }
+
+  /** The root badge holds the unread entries of both lists. */
+  private recountBadge(): void {
+    const root = this.deps.root();
+    if (!root) return;
+    const unread = this.newCompared + this.newRequests;
+    root.setHeartCounter(unread);
+    if (unread > 0) root.setShowHeartAnimation(true);
+  }
+
+  private checkTutorial(): void {
+    const allowed = this.prefs?.getBool(showTutorialComparedKey) !== false;
+    runInAction(() => (this.isTutorialComparedNeed = allowed && this.newCompared !== 0));
+  }
+
+  private reportFailure(): void {
+    // The request layer may already show the server's own message.
+    if (this.deps.overlays.isSnackbarOpen) return;
+    const strings = Strings.current;
+    this.deps.overlays.showSnackbar({
+      title: strings.error,
+      message: strings.unknownError,
+      textColor: '#FFFFFF',
+    });
+  }
+}
+
+function comparedPagingOf(model: ComparedWithUsViewModel): PagedSource<ComparedPerson> {
+  return {
+    get items() {
+      return model.comparedPersons.slice();
+    },
+    get phase() {
+      return model.listPhase(
+        model.comparedPersons.length,
+        model.loadingCompared,
+        model.comparedFailed,
+      );
+    },
+    get isEmpty() {
+      return !model.loadingCompared && model.comparedPersons.length === 0;
+    },
+    loadMore: () => model.loadNextCompared(),
+    refresh: () => model.pullToRefresh(() => model.loadMore({ isRefresh: true })),
+    retry: () => model.loadMore(),
+  };
+}
+
+function requestsPagingOf(model: ComparedWithUsViewModel): PagedSource<ComparedRequest> {
+  return {
+    get items() {
+      return model.requests.slice();
+    },
+    get phase() {
+      return model.listPhase(model.requests.length, model.loadingRequests, model.requestsFailed);
+    },
+    get isEmpty() {
+      return !model.loadingRequests && model.requests.length === 0;
+    },
+    loadMore: () => model.loadNextRequests(),
+    refresh: () => model.pullToRefresh(() => model.loadMoreRequests({ isRefresh: true })),
+    retry: () => model.loadMoreRequests(),
+  };
+}
+
+function present<T>(list: readonly (T | null)[] | undefined): T[] {
+  return (list ?? []).filter((entry): entry is T => entry !== null);
+}
+
+function integerId(id: string | undefined): number | undefined {
+  if (id === undefined || !/^-?\d+$/.test(id.trim())) return undefined;
+  return Number.parseInt(id, 10);
+}

@@ -1,0 +1,218 @@
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appNavigator } from '@/app/app_navigator';
+import { photoAddresses } from '@/app/photo_addresses';
+import { registry } from '@/app/registry';
+import { useRouteParams } from '@/app/tab_focus';
+import { useViewModel } from '@/app/use_view_model';
+import { Utils } from '@/app/utils';
+import { UserInfo } from '@/datamodels/profile_models';
+import { ComparedRequest } from '@/datamodels/social_models';
+import { useStrings } from '@/generated/l10n';
+import { Colors } from '@/res/colors';
+import { KStyle } from '@/res/k_style';
+import type { PlainJson } from '@/services/report_route';
+import { capitalised } from '@/ui/compared_with_us/compared_with_us_rules';
+import { ComparedWithUsViewModel } from '@/ui/compared_with_us/compared_with_us_view_model';
+import { InfoViewModel } from '@/ui/compared_with_us/info_view_model';
+import { requestsTaps } from '@/ui/compared_with_us/request_taps';
+import { showAnswerSnackbar } from '@/ui/compared_with_us/widgets/request_item';
+import { CollapsingHeaderScroll } from '@/widgets/collapsing_header_scroll';
+import { KButton } from '@/widgets/k_button';
+import { KText } from '@/widgets/k_text';
+import { NetworkImage } from '@/widgets/network_image';
+import { SvgPicture } from '@/widgets/svg_picture';
+
+/** The route of the requester's info page. */
+export const InfoRoute = '/Info';
+
+export type InfoParams = {
+  photo: string;
+  info: { [key: string]: PlainJson };
+  request: { [key: string]: PlainJson };
+};
+
+declare module '@/app/routes' {
+  interface RouteParamList {
+    '/Info': InfoParams;
+  }
+}
+
+/** The request the page answers: the tab's own object of that id, so the rows share its answer. */
+function heldRequest(params: InfoParams): ComparedRequest {
+  const read = ComparedRequest.fromJson(params.request);
+  const compared = registry.peek(ComparedWithUsViewModel);
+  return compared?.requests.find((entry) => entry.id === read.id) ?? read;
+}
+
+/** A requester's profile, with the answer buttons until a yes was taken. */
+export const Info = observer(function Info() {
+  const params = useRouteParams(InfoRoute);
+  const [request] = useState(() => heldRequest(params));
+  const model = useViewModel(
+    InfoViewModel,
+    () => new InfoViewModel(UserInfo.fromJson(params.info)),
+  );
+  const strings = useStrings();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [sending, setSending] = useState(false);
+  const info = model.userInfo;
+  const expanded = width * 1.05;
+  const collapsed = insets.top + 56;
+
+  const answer = async (accept: boolean) => {
+    const compared = registry.peek(ComparedWithUsViewModel);
+    if (!compared || sending) return;
+    setSending(true);
+    // The buttons go only once the server took the yes.
+    const taken = await compared.answerRequest(accept, request);
+    setSending(false);
+    if (taken) showAnswerSnackbar(accept);
+  };
+
+  const line = (label: string, value: string | undefined, testID: string) => (
+    <KText testID={testID} style={KStyle.white16}>
+      {label}
+      {': '}
+      {value ? value : <KText style={[KStyle.white16, styles.dim]}>{strings.noInfo}</KText>}
+    </KText>
+  );
+  const lovePrefs = info.lovePreferences ?? [];
+
+  return (
+    <View testID="info" style={styles.screen}>
+      <CollapsingHeaderScroll
+        testID="info.scroll"
+        expandedHeight={expanded}
+        collapsedHeight={collapsed}
+        collapsedColor={Colors.canvas}
+        header={(collapse) => (
+          <>
+            <Animated.View
+              style={[
+                StyleSheet.absoluteFill,
+                { opacity: collapse.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+              ]}
+            >
+              <NetworkImage
+                testID="info.photo"
+                uri={params.photo || photoAddresses.noPhoto}
+                style={StyleSheet.absoluteFill}
+              />
+            </Animated.View>
+            <View style={[styles.titleBox, { top: insets.top }]} pointerEvents="none">
+              <Animated.View
+                style={{
+                  alignSelf: 'stretch',
+                  alignItems: 'flex-start',
+                  transform: [
+                    {
+                      translateX: collapse.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [0, width * 0.15],
+                      }),
+                    },
+                  ],
+                }}
+              >
+                <KText
+                  testID="info.title"
+                  style={[KStyle.white24, styles.title]}
+                  numberOfLines={1}
+                  shrinkTo={14}
+                >
+                  {model.title}
+                </KText>
+              </Animated.View>
+            </View>
+          </>
+        )}
+      >
+        <View style={styles.body}>
+          {info.city?.name ? (
+            <KText testID="info.city" style={KStyle.white16}>
+              {info.city.name}
+            </KText>
+          ) : (
+            line(strings.city, undefined, 'info.city')
+          )}
+          {line(
+            strings.status2,
+            info.marriageStatus
+              ? capitalised(Utils.getMarriageStatusByEnum(info.marriageStatus))
+              : undefined,
+            'info.status',
+          )}
+          {lovePrefs.length > 0 ? (
+            <KText testID="info.looking_for" style={KStyle.white16}>
+              {`${strings.lookingFor2}: ${Utils.getLovePrefsString(lovePrefs)}`}
+            </KText>
+          ) : null}
+          {line(strings.hobby, info.hobby, 'info.hobby')}
+          {info.aboutMe ? (
+            <KText
+              testID="info.about"
+              style={KStyle.white16}
+            >{`${strings.aboutMe}\n${info.aboutMe}`}</KText>
+          ) : (
+            <KText testID="info.about" style={KStyle.white16}>
+              {`${strings.aboutMe} `}
+              <KText style={[KStyle.white16, styles.dim]}>{strings.noInfo}</KText>
+            </KText>
+          )}
+          {requestsTaps.includes(request) ? null : (
+            <View style={styles.buttons}>
+              <KButton
+                testID="info.accept"
+                withArrow={false}
+                borderRadius={15}
+                disabled={sending}
+                onTap={() => void answer(true)}
+              >
+                <KText style={KStyle.black14}>{strings.acceptRequest}</KText>
+              </KButton>
+              <KButton
+                testID="info.reject"
+                withArrow={false}
+                borderRadius={15}
+                mainColor={Colors.surfaceRaised}
+                disabled={sending}
+                onTap={() => void answer(false)}
+              >
+                <KText style={KStyle.white14b}>{strings.rejectRequest1}</KText>
+              </KButton>
+            </View>
+          )}
+        </View>
+      </CollapsingHeaderScroll>
+      <Pressable
+        testID="info.back"
+        accessibilityRole="button"
+        onPress={() => appNavigator.back()}
+        style={[styles.back, { top: insets.top + 10 }]}
+      >
+        <SvgPicture asset="assets/icons/back_button.svg" width={25} height={30} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.canvas },
+  titleBox: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  title: {
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    textShadowColor: 'rgba(0, 0, 0, 0.8)',
+    textShadowRadius: 6,
+  },
+  body: { padding: 20, gap: 14, paddingBottom: 60 },
+  dim: { color: Colors.textSecondary },
+  buttons: { gap: 12, marginTop: 16 },
+  back: { position: 'absolute', left: 15, padding: 6 },
+});
