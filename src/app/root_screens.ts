@@ -16,6 +16,11 @@ import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { AuthCodeView } from '@/ui/auth/code/auth_code_view';
 import { AuthPhoneView } from '@/ui/auth/phone/auth_phone_view';
 import { OnboardingFirstView } from '@/ui/onboarding/steps_1/onboarding_first_view';
+import { BadGradeView } from '@/ui/onboarding/steps_3/bad_grade_view';
+import { FifthStepView } from '@/ui/onboarding/steps_3/fifth_step_view';
+import { FirstStepView as OwnPraiseView } from '@/ui/onboarding/steps_3/first_step_view';
+import { FourthStepView } from '@/ui/onboarding/steps_3/fourth_step_view';
+import { SecondStepView as OwnQualitiesView } from '@/ui/onboarding/steps_3/second_step_view';
 import { ChatsPlaceholder } from '@/ui/placeholders/placeholder_screens';
 import { tabInnerScreens } from '@/ui/root/root_tab_screens';
 import { RootView } from '@/ui/root/root_view';
@@ -41,6 +46,12 @@ export const rootScreens: readonly RootScreen[] = [
   // The chat list takes this place when its area builds it.
   { name: Routes.ChatsView, component: ChatsPlaceholder },
   { name: OnboardingRoutes.OnboardingFirstView, component: OnboardingFirstView },
+  // The pages about the user's own report.
+  { name: OnboardingRoutes.OwnFirstStepView, component: OwnPraiseView },
+  { name: OnboardingRoutes.OwnSecondStepView, component: OwnQualitiesView },
+  { name: OnboardingRoutes.FourthStepView, component: FourthStepView },
+  { name: OnboardingRoutes.BadGradeView, component: BadGradeView },
+  { name: OnboardingRoutes.FifthStepView, component: FifthStepView },
   // The report of a person; the photo road ends here.
   { name: ReportRoute, component: AnalysisHistoryDetailsViewNew },
   // The info sector of a chat partner's person.

@@ -362,6 +362,7 @@ export const messageKeys = [
   'onboardingPhoto',
   'onboardingPhoto2',
   'onboardingPhoto3',
+  'onboardingStepFailed',
   'onboarding_desc1',
   'onboarding_super',
   'online',
@@ -373,6 +374,7 @@ export const messageKeys = [
   'orientationHomo',
   'other',
   'ourSupport',
+  'ownReportFailed',
   'personName',
   'personWantToCheckYou',
   'phoneEmpty',
@@ -2419,6 +2421,14 @@ export class Strings {
     return message('onboardingPhoto3', 'Загрузи свое фото анфас');
   }
 
+  /** Не удалось сохранить ответ. Проверьте подключение и попробуйте ещё раз. */
+  get onboardingStepFailed(): string {
+    return message(
+      'onboardingStepFailed',
+      'Не удалось сохранить ответ. Проверьте подключение и попробуйте ещё раз.',
+    );
+  }
+
   /** Я справился. Теперь ты знаешь о себе немного больше */
   get onboarding_desc1(): string {
     return message('onboarding_desc1', 'Я справился. Теперь ты знаешь о себе немного больше');
@@ -2472,6 +2482,14 @@ export class Strings {
   /** Наша служба поддержки */
   get ourSupport(): string {
     return message('ourSupport', 'Наша служба поддержки');
+  }
+
+  /** Не удалось подготовить ваши результаты. Проверьте подключение и попробуйте ещё раз. */
+  get ownReportFailed(): string {
+    return message(
+      'ownReportFailed',
+      'Не удалось подготовить ваши результаты. Проверьте подключение и попробуйте ещё раз.',
+    );
   }
 
   /** Как зовут этого человека? */

@@ -41,6 +41,15 @@ import {
 } from '@/res/icons/love_type_icons';
 import { NoConnectionCloud } from '@/res/icons/no_connection_cloud';
 import {
+  ArrowBottom,
+  BadGrade,
+  CelebrityOpen,
+  Confetti,
+  OnboardingPhone,
+  OnboardingSurprise,
+  UploadOnboarding,
+} from '@/res/icons/onboarding_road_icons';
+import {
   BlackHeart,
   ChatArrow,
   Experts,
@@ -143,6 +152,13 @@ const svgAssets = new Map<string, IconComponent>([
   ['assets/icons/onboarding/chat_arrow.svg', ChatArrow],
   ['assets/icons/onboarding/verification.svg', OnboardingVerification],
   ['assets/icons/onboarding/like.svg', Like],
+  ['assets/icons/confetti.svg', Confetti],
+  ['assets/icons/bad_grade.svg', BadGrade],
+  ['assets/icons/onboarding_phone.svg', OnboardingPhone],
+  ['assets/icons/onboarding_suprise.svg', OnboardingSurprise],
+  ['assets/icons/arrow_bottom.svg', ArrowBottom],
+  ['assets/icons/upload_onboarding.svg', UploadOnboarding],
+  ['assets/icons/celebrity_open.svg', CelebrityOpen],
 ]);
 for (const [code, path] of Object.entries(categoryIconPaths))
   svgAssets.set(`assets/icons/action_items/${code}.svg`, categoryIcon(path));

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The de catalogue: 522 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The de catalogue: 524 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'de';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -658,6 +658,12 @@ export class MessageLookup extends MessageCatalogue {
       ],
       ['onboardingPhoto3', plainMessage('Laden Sie Ihr Frontalfoto hoch')],
       [
+        'onboardingStepFailed',
+        plainMessage(
+          'Deine Antwort konnte nicht gespeichert werden. Prüfe deine Verbindung und versuche es erneut.',
+        ),
+      ],
+      [
         'onboarding_desc1',
         plainMessage(
           'Geschafft! Jetzt wissen Sie etwas mehr über sich – ganz nach dem Motto „Erkenne dich selbst“',
@@ -673,6 +679,12 @@ export class MessageLookup extends MessageCatalogue {
       ['orientationHomo', plainMessage('Homosexuell')],
       ['other', plainMessage('Sonstiges')],
       ['ourSupport', plainMessage('Unser Support-Team')],
+      [
+        'ownReportFailed',
+        plainMessage(
+          'Deine Ergebnisse konnten nicht vorbereitet werden. Prüfe deine Verbindung und versuche es erneut.',
+        ),
+      ],
       ['personName', plainMessage('Wie heißt diese Person?')],
       [
         'personWantToCheckYou',

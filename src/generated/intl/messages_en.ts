@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The en catalogue: 536 entries; lacks refStatus2. */
+/** The en catalogue: 538 entries; lacks refStatus2. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'en';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -628,6 +628,10 @@ export class MessageLookup extends MessageCatalogue {
         plainMessage('But first I have to make sure that you are a real person'),
       ],
       ['onboardingPhoto3', plainMessage('Upload your full-face photo')],
+      [
+        'onboardingStepFailed',
+        plainMessage("We couldn't save your answer. Check your connection and try again."),
+      ],
       ['onboarding_desc1', plainMessage('Done! Now you know a little more about yourself')],
       ['onboarding_super', plainMessage('Super')],
       ['online', plainMessage('Online')],
@@ -639,6 +643,10 @@ export class MessageLookup extends MessageCatalogue {
       ['orientationHomo', plainMessage('homosexual')],
       ['other', plainMessage('Other')],
       ['ourSupport', plainMessage('Our Support Team')],
+      [
+        'ownReportFailed',
+        plainMessage("We couldn't prepare your results. Check your connection and try again."),
+      ],
       ['personName', plainMessage('What is this person name?')],
       [
         'personWantToCheckYou',

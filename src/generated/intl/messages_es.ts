@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The es catalogue: 520 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, reported, subscriptionHigher, verificationStep2Checking. */
+/** The es catalogue: 522 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, reported, subscriptionHigher, verificationStep2Checking. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'es';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -614,6 +614,12 @@ export class MessageLookup extends MessageCatalogue {
         plainMessage('Pero antes tengo que asegurarme de que eres una persona real'),
       ],
       ['onboardingPhoto3', plainMessage('Sube tu foto de frente')],
+      [
+        'onboardingStepFailed',
+        plainMessage(
+          'No hemos podido guardar tu respuesta. Comprueba tu conexión e inténtalo de nuevo.',
+        ),
+      ],
       ['onboarding_desc1', plainMessage('¡Lo he conseguido! Ahora sabes un poco más sobre ti')],
       ['onboarding_super', plainMessage('Súper')],
       ['online', plainMessage('En línea')],
@@ -625,6 +631,12 @@ export class MessageLookup extends MessageCatalogue {
       ['orientationHomo', plainMessage('homosexual')],
       ['other', plainMessage('Otro')],
       ['ourSupport', plainMessage('Nuestro equipo de soporte')],
+      [
+        'ownReportFailed',
+        plainMessage(
+          'No hemos podido preparar tus resultados. Comprueba tu conexión e inténtalo de nuevo.',
+        ),
+      ],
       ['personName', plainMessage('¿Cómo se llama esta persona?')],
       [
         'personWantToCheckYou',

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The id catalogue: 522 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The id catalogue: 524 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'id';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -645,6 +645,10 @@ export class MessageLookup extends MessageCatalogue {
       ],
       ['onboardingPhoto3', plainMessage('Unggah foto wajah anda dari depan')],
       [
+        'onboardingStepFailed',
+        plainMessage('Jawabanmu tidak dapat disimpan. Periksa koneksimu dan coba lagi.'),
+      ],
+      [
         'onboarding_desc1',
         plainMessage('Saya berhasil. Sekarang anda tahu sedikit lebih banyak tentang diri anda'),
       ],
@@ -658,6 +662,10 @@ export class MessageLookup extends MessageCatalogue {
       ['orientationHomo', plainMessage('Gay')],
       ['other', plainMessage('Lainnya')],
       ['ourSupport', plainMessage('Tim dukungan kami')],
+      [
+        'ownReportFailed',
+        plainMessage('Hasilmu tidak dapat disiapkan. Periksa koneksimu dan coba lagi.'),
+      ],
       ['personName', plainMessage('Siapa nama orang ini?')],
       [
         'personWantToCheckYou',

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The it catalogue: 522 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The it catalogue: 524 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'it';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -615,6 +615,12 @@ export class MessageLookup extends MessageCatalogue {
       ['onboardingPhoto', plainMessage('Bene, scopriamo di più sulla tua personalità')],
       ['onboardingPhoto2', plainMessage('Ma prima devo assicurarmi che tu sia una persona reale')],
       ['onboardingPhoto3', plainMessage('Carica la tua foto a\nfigura intera')],
+      [
+        'onboardingStepFailed',
+        plainMessage(
+          'Non è stato possibile salvare la tua risposta. Controlla la connessione e riprova.',
+        ),
+      ],
       ['onboarding_desc1', plainMessage("Ce l'ho fatta. Ora sai qualcosa in più su di te")],
       ['onboarding_super', plainMessage('Super')],
       ['online', plainMessage('Online')],
@@ -626,6 +632,12 @@ export class MessageLookup extends MessageCatalogue {
       ['orientationHomo', plainMessage('Gay')],
       ['other', plainMessage('Altro')],
       ['ourSupport', plainMessage('Il nostro team di assistenza')],
+      [
+        'ownReportFailed',
+        plainMessage(
+          'Non è stato possibile preparare i tuoi risultati. Controlla la connessione e riprova.',
+        ),
+      ],
       ['personName', plainMessage('Come si chiama questa persona?')],
       [
         'personWantToCheckYou',

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The nl catalogue: 537 entries. */
+/** The nl catalogue: 539 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'nl';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -663,6 +663,12 @@ export class MessageLookup extends MessageCatalogue {
         plainMessage('Maar eerst moet ik zeker weten dat je een echt persoon bent'),
       ],
       ['onboardingPhoto3', plainMessage('Upload uw volledige\ngezichtsfoto')],
+      [
+        'onboardingStepFailed',
+        plainMessage(
+          'Je antwoord kon niet worden opgeslagen. Controleer je verbinding en probeer het opnieuw.',
+        ),
+      ],
       ['onboarding_desc1', plainMessage('Het is me gelukt. Nu weet je iets meer over jezelf')],
       ['onboarding_super', plainMessage('Super')],
       ['online', plainMessage('Online')],
@@ -674,6 +680,12 @@ export class MessageLookup extends MessageCatalogue {
       ['orientationHomo', plainMessage('Homo')],
       ['other', plainMessage('Anders')],
       ['ourSupport', plainMessage('Onze klantenservice')],
+      [
+        'ownReportFailed',
+        plainMessage(
+          'Je resultaten konden niet worden voorbereid. Controleer je verbinding en probeer het opnieuw.',
+        ),
+      ],
       ['personName', plainMessage('Hoe heet deze persoon?')],
       [
         'personWantToCheckYou',

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The pt catalogue: 537 entries. */
+/** The pt catalogue: 539 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'pt';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -671,6 +671,12 @@ export class MessageLookup extends MessageCatalogue {
         plainMessage('Mas antes preciso ter certeza de que você é uma pessoa real'),
       ],
       ['onboardingPhoto3', plainMessage('Carregue sua foto de frente')],
+      [
+        'onboardingStepFailed',
+        plainMessage(
+          'Não foi possível guardar a sua resposta. Verifique a ligação e tente novamente.',
+        ),
+      ],
       ['onboarding_desc1', plainMessage('Consegui. Agora você sabe um pouco mais sobre si mesmo')],
       ['onboarding_super', plainMessage('Super')],
       ['online', plainMessage('Online')],
@@ -682,6 +688,12 @@ export class MessageLookup extends MessageCatalogue {
       ['orientationHomo', plainMessage('homossexual')],
       ['other', plainMessage('Outro')],
       ['ourSupport', plainMessage('Nosso suporte')],
+      [
+        'ownReportFailed',
+        plainMessage(
+          'Não foi possível preparar os seus resultados. Verifique a ligação e tente novamente.',
+        ),
+      ],
       ['personName', plainMessage('Qual é o nome desta pessoa?')],
       [
         'personWantToCheckYou',

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The ru catalogue: 537 entries. */
+/** The ru catalogue: 539 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'ru';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -581,6 +581,10 @@ export class MessageLookup extends MessageCatalogue {
       ['onboardingPhoto', plainMessage('Хорошо, давай узнаем больше о твоей личности')],
       ['onboardingPhoto2', plainMessage('Но сначала я должен убедиться, что ты реальный человек')],
       ['onboardingPhoto3', plainMessage('Загрузи свое фото анфас')],
+      [
+        'onboardingStepFailed',
+        plainMessage('Не удалось сохранить ответ. Проверьте подключение и попробуйте ещё раз.'),
+      ],
       ['onboarding_desc1', plainMessage('Я справился. Теперь ты знаешь о себе немного больше')],
       ['onboarding_super', plainMessage('Супер')],
       ['online', plainMessage('В сети')],
@@ -592,6 +596,12 @@ export class MessageLookup extends MessageCatalogue {
       ['orientationHomo', plainMessage('гомосексуал')],
       ['other', plainMessage('Другое')],
       ['ourSupport', plainMessage('Наша служба поддержки')],
+      [
+        'ownReportFailed',
+        plainMessage(
+          'Не удалось подготовить ваши результаты. Проверьте подключение и попробуйте ещё раз.',
+        ),
+      ],
       ['personName', plainMessage('Как зовут этого человека?')],
       [
         'personWantToCheckYou',

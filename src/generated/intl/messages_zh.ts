@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The zh catalogue: 536 entries; lacks unblock. */
+/** The zh catalogue: 538 entries; lacks unblock. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'zh';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -487,6 +487,7 @@ export class MessageLookup extends MessageCatalogue {
       ['onboardingPhoto', plainMessage('好的,让我们更多地了解你的性格。')],
       ['onboardingPhoto2', plainMessage('但首先我需要确认你是真实的人。')],
       ['onboardingPhoto3', plainMessage('上传你的正面照片')],
+      ['onboardingStepFailed', plainMessage('无法保存你的回答。请检查网络连接后重试。')],
       ['onboarding_desc1', plainMessage('我完成了。现在你对自己多了一些了解。')],
       ['onboarding_super', plainMessage('超棒')],
       ['online', plainMessage('在线')],
@@ -498,6 +499,7 @@ export class MessageLookup extends MessageCatalogue {
       ['orientationHomo', plainMessage('同性恋')],
       ['other', plainMessage('其他')],
       ['ourSupport', plainMessage('我们的客服团队')],
+      ['ownReportFailed', plainMessage('无法准备你的结果。请检查网络连接后重试。')],
       ['personName', plainMessage('这个人叫什么名字？')],
       ['personWantToCheckYou', plainMessage('这个人想知道谁和他/她做过相容性测试。')],
       ['phoneEmpty', plainMessage('未输入手机号码。')],
