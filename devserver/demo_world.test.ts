@@ -84,7 +84,27 @@ describe('DemoWorld', () => {
       world.chat.conversationsOf(maxim, 1, 10, null);
       expect(events).toEqual([]);
       jest.advanceTimersByTime(1500);
-      expect(events).toEqual([{ kind: 'usersOnline', userId: sofia, status: 'ONLINE' }]);
+      expect(events).toContainEqual({ kind: 'usersOnline', userId: sofia, status: 'ONLINE' });
+      expect(events.every((e) => e.kind === 'usersOnline' && e.status === 'ONLINE')).toBe(true);
+      world.close();
+    });
+
+    it('has the partner go offline a moment after answering', () => {
+      const world = new DemoWorld({ replyDelayMs: 1500 });
+      const events: ChatEvent[] = [];
+      world.onChat((event) => events.push(event));
+      const { id } = world.chat.startConversation(maxim, world.persons.chatToken(maxim, sofia));
+      world.chat.sendMessage(maxim, id, 'Hi', null, null);
+      jest.advanceTimersByTime(3000);
+      expect(events.at(-1)).toEqual({ kind: 'usersOnline', userId: sofia, status: 'OFFLINE' });
+      world.close();
+    });
+
+    it('seeds the rich account with a conversation per demo partner, newest first', () => {
+      const world = new DemoWorld({ replyDelayMs: 1500 });
+      const { list } = world.chat.conversationsOf(maxim, 1, 10, null);
+      expect(list.length).toBeGreaterThanOrEqual(4);
+      expect(list[0]).toMatchObject({ receiverId: sofia, unread: 1 });
       world.close();
     });
 

@@ -180,20 +180,35 @@ export class ChatWorld extends AreaWorld {
     };
   }
 
-  /** A rich demo account has one open conversation with a demo partner. */
+  /**
+   * A rich demo account has a conversation with every demo partner: the newest unread from the
+   * partner, one where the user wrote last, a long one, and one whose last message was a photo.
+   */
   override seed(_user: UserState, account: DemoAccount): void {
     if (!account.richHistory) return;
-    // One open conversation with a demo partner, so the chat list is not empty.
-    const partner = demoPeople[0]!;
-    const conversation = this.conversationBetween(account.uuid, partner.uuid);
-    const greeting = this.addMessage(
-      conversation,
-      partner.uuid,
-      partner.replies[0] ?? 'Hi!',
-      null,
-      null,
-    );
-    greeting.createdAt = greeting.updatedAt = baseTime;
+    const scripts: { from: 'partner' | 'user'; text: string; image?: string }[][] = [
+      [{ from: 'partner', text: '' }],
+      [
+        { from: 'partner', text: 'Hello!' },
+        { from: 'user', text: 'Hi! How was your trip?' },
+      ],
+      [
+        { from: 'user', text: 'Hey there' },
+        { from: 'partner', text: 'I finally visited the mountain lake we talked about last week' },
+      ],
+      [{ from: 'partner', text: '', image: '/no-photo.png' }],
+    ];
+    demoPeople.forEach((partner, index) => {
+      const script = scripts[index % scripts.length]!;
+      const conversation = this.conversationBetween(account.uuid, partner.uuid);
+      script.forEach((line, turn) => {
+        const sender = line.from === 'partner' ? partner.uuid : account.uuid;
+        const text = line.text || (line.image ? '' : (partner.replies[0] ?? 'Hi!'));
+        const message = this.addMessage(conversation, sender, text, line.image ?? null, null);
+        // Older partners further down, each conversation's lines a minute apart.
+        message.createdAt = message.updatedAt = baseTime - index * 3_600_000 + turn * 60_000;
+      });
+    });
   }
 
   private findConversation(a: string, b: string): ConversationState | undefined {
@@ -324,6 +339,8 @@ export class ChatWorld extends AreaWorld {
       const text = partner.replies[turn % partner.replies.length] ?? 'OK';
       const reply = this.addMessage(conversation, partnerId, text, null, null);
       this.core.publish({ kind: 'messageSent', to: conversation.members, message: reply });
+      // Having answered, the partner leaves again.
+      this.core.later(() => this.presence(partnerId, 'OFFLINE'));
     });
   }
 }

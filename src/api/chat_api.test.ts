@@ -247,14 +247,13 @@ describe('chat operations against the development backend', () => {
       ['editMessage', () => ChatApi.editMessage(conversationId, null, 'x', 999_999)],
       ['deleteMessage', () => ChatApi.deleteMessage(conversationId, 999_999)],
       ['markConversationAsRead', () => ChatApi.markConversationAsRead(999_999)],
-      ['deleteConversation', () => ChatApi.deleteConversation(999_999)],
       ['userTyping', () => ChatApi.userTypingMutation(999_999, sofia, maxim)],
     ])('%s completes normally when refused (logAndDrop)', async (rootField, call) => {
       await expect(call()).resolves.toBeUndefined();
       expect(await graphqlRequests(bed.backend.control, rootField)).toHaveLength(1);
     });
 
-    it('marks read, tells typing, and blocks; a refused block fails (failWithResult)', async () => {
+    it('marks read, tells typing, blocks and deletes; a refused block or delete fails (failWithResult)', async () => {
       await ChatApi.markConversationAsRead(conversationId);
       expect(
         (await ChatApi.getConversations()).conversations!.find((c) => c?.receiverId === sofia)
@@ -267,6 +266,7 @@ describe('chat operations against the development backend', () => {
         conversationId,
       });
       await expect(ChatApi.blockConversation(999_999)).rejects.toBeInstanceOf(OperationFailure);
+      await expect(ChatApi.deleteConversation(999_999)).rejects.toBeInstanceOf(OperationFailure);
       await expect(ChatApi.blockConversation(conversationId)).resolves.toBeUndefined();
       await ChatApi.deleteConversation(conversationId);
       expect(

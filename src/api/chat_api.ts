@@ -306,8 +306,9 @@ export class ChatApi {
     });
   }
 
-  static deleteConversation(conversationId: number): Promise<void> {
-    return chatOperations.run(Failure.logAndDrop, {
+  /** Deletes the conversation for the user; a refusal fails, so the row is kept. */
+  static async deleteConversation(conversationId: number): Promise<void> {
+    await chatOperations.run(Failure.failWithResult, {
       document: deleteConversationMutation,
       variables: { conversationId },
     });

@@ -15,6 +15,8 @@ import { serviceNavigator } from '@/services/service_navigator';
 import { SignOut } from '@/services/sign_out';
 import { RootViewModel } from '@/ui/root/root_view_model';
 import { Tabs } from '@/ui/root/tabs';
+import { ConversationsList } from '@/datamodels/chat_models';
+import { ChatsViewModel } from '@/ui/chats/chats_view_model';
 import { SplashViewModel } from '@/ui/splash/splash_view_model';
 
 import { setUpAppFrame } from '@test/app_frame_bed';
@@ -31,6 +33,17 @@ afterEach(() => {
 describe('MyApp', () => {
   it('keeps the open screens when the device language changes', async () => {
     const deviceLocale = new FakeDeviceLocale({ languageCode: 'ru', countryCode: 'RU' });
+    // The chat list's model is the signed-in session's; here it lists nothing.
+    registry.lazyPut(
+      ChatsViewModel,
+      () =>
+        new ChatsViewModel({
+          getConversations: () => Promise.resolve(new ConversationsList({ conversations: [] })),
+          myUserUuid: () => undefined,
+          loadDrafts: () => Promise.resolve([]),
+        }),
+      { fenix: true },
+    );
     render(<MyApp deviceLocale={deviceLocale} systemBack={new FakeSystemBack()} />);
     await act(async () => jest.advanceTimersByTimeAsync(100));
     await act(async () => appNavigator.push(Routes.ChatsView));
@@ -42,7 +55,7 @@ describe('MyApp', () => {
     });
     expect(FlavorConfig.current.locale).toBe('en_US');
     expect(appNavigator.currentRoute).toBe(Routes.ChatsView);
-    expect(screen.getByTestId('chats.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('chats.view')).toBeTruthy();
   });
 });
 

@@ -108,6 +108,19 @@ describe('PagingController', () => {
     expect(calls.map((call) => call.page)).toEqual([1, 2, 1, 2]);
   });
 
+  it('reloads anew while a first load runs: only the newest reply is listed, whatever comes last', async () => {
+    const { paging, calls, last } = pagedSource();
+    void paging.loadFirst();
+    const first = last();
+    void paging.reload();
+    const second = last();
+    expect(calls).toHaveLength(2);
+    await answer(second, ['new']);
+    await answer(first, ['old', 'older']);
+    expect(paging.items).toEqual(['new']);
+    expect(paging.phase).toBe('ready');
+  });
+
   it('drops every late page after dispose', async () => {
     const { paging, calls, last } = pagedSource();
     void paging.loadFirst();

@@ -33,6 +33,8 @@ export interface PagingOptions<T> {
   keyOf?: (item: T) => string;
   /** A failed load, after it was logged (a screen may raise a snackbar for a failed refresh). */
   onError?: (error: unknown, phase: 'first' | 'refresh' | 'more') => void;
+  /** A page was listed (the items are the new list's). */
+  onLoaded?: (phase: 'first' | 'more') => void;
 }
 
 /**
@@ -96,6 +98,17 @@ export class PagingController<T> implements PagedSource<T> {
   refresh(): Promise<void> {
     if (this.phase === 'idle' || this.phase === 'failedFirst') return this.loadFirst();
     return this.restart('refreshing');
+  }
+
+  /**
+   * Loads the first page anew even while a load runs (what it asks for changed, as a search
+   * text): the running load's page is dropped, and the listed items stay until the new one comes.
+   */
+  reload(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    if (this.phase === 'idle' || this.phase === 'failedFirst')
+      return this.start('loadingFirst', true);
+    return this.start('refreshing', true);
   }
 
   /**
@@ -184,6 +197,7 @@ export class PagingController<T> implements PagedSource<T> {
     this.hasMore = hasMore;
     this.nextPage = page + 1;
     this.phase = 'ready';
+    this.options.onLoaded?.(fromTop ? 'first' : 'more');
   }
 
   private appendNew(items: readonly T[]): readonly T[] {

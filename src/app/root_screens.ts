@@ -21,7 +21,9 @@ import { FifthStepView } from '@/ui/onboarding/steps_3/fifth_step_view';
 import { FirstStepView as OwnPraiseView } from '@/ui/onboarding/steps_3/first_step_view';
 import { FourthStepView } from '@/ui/onboarding/steps_3/fourth_step_view';
 import { SecondStepView as OwnQualitiesView } from '@/ui/onboarding/steps_3/second_step_view';
-import { ChatsPlaceholder } from '@/ui/placeholders/placeholder_screens';
+import { ChatDialogPlaceholder } from '@/ui/placeholders/placeholder_screens';
+import { ChatRoutes } from '@/ui/chats/chat_routes';
+import { ChatsView } from '@/ui/chats/chats_view';
 import { tabInnerScreens } from '@/ui/root/root_tab_screens';
 import { RootView } from '@/ui/root/root_view';
 import { SplashView } from '@/ui/splash/splash_view';
@@ -43,8 +45,9 @@ export const rootScreens: readonly RootScreen[] = [
   { name: AuthRoutes.AuthPhoneView, component: AuthPhoneView },
   { name: AuthRoutes.AuthCodeView, component: AuthCodeView },
   { name: AuthRoutes.AgreementWebView, component: AgreementWebView },
-  // The chat list takes this place when its area builds it.
-  { name: Routes.ChatsView, component: ChatsPlaceholder },
+  { name: Routes.ChatsView, component: ChatsView },
+  // The dialog takes this place when its area builds it.
+  { name: ChatRoutes.ChatDialogView, component: ChatDialogPlaceholder as ComponentType<object> },
   { name: OnboardingRoutes.OnboardingFirstView, component: OnboardingFirstView },
   // The pages about the user's own report.
   { name: OnboardingRoutes.OwnFirstStepView, component: OwnPraiseView },

@@ -39,6 +39,7 @@ import { bindComparedWithUsScreens } from '@/ui/compared_with_us/compared_with_u
 import { bindNewAnalysisScreens } from '@/ui/new_analysis/new_analysis_bindings';
 import { bindReportScreens } from '@/ui/analysis_history_details/report_bindings';
 import { bindShareScreens } from '@/ui/share/share_bindings';
+import { bindChatScreens } from '@/ui/chats/chat_bindings';
 import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
 import { CurrentPageController } from '@/services/current_page_controller';
 import { RootViewModel } from '@/ui/root/root_view_model';
@@ -152,6 +153,7 @@ export const serviceSlots: ServiceSlots = {
     bindSignInScreens();
     bindShareScreens();
     bindComparedWithUsScreens();
+    bindChatScreens();
   },
 };
 

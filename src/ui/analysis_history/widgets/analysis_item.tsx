@@ -7,7 +7,7 @@ import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
 import { HalfPhoto, StarTab } from '@/ui/analysis_history/widgets/half_photo';
 import { ItemRightsideIndicator } from '@/ui/analysis_history/widgets/item_rightside_indicator';
-import { KSlideAction } from '@/ui/analysis_history/widgets/k_slide_action';
+import { KSlideAction } from '@/widgets/k_slide_action';
 import { RoundedPhoto } from '@/ui/analysis_history/widgets/rounded_photo';
 import { KText } from '@/widgets/k_text';
 import { ShareButton } from '@/widgets/share_button';

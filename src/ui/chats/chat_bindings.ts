@@ -1,0 +1,18 @@
+import { registry } from '@/app/registry';
+import { screenBindings } from '@/services/screen_bindings';
+import { ChatManager } from '@/services/chat_manager';
+import { chatsViewModel } from '@/ui/chats/chats_view';
+import { ChatsViewModel } from '@/ui/chats/chats_view_model';
+import { RootViewModel } from '@/ui/root/root_view_model';
+
+/** The chat list as the root view, the report screen and the services reach it. */
+export function bindChatScreens(): void {
+  screenBindings.bindModel('chats', ChatsViewModel);
+  RootViewModel.neighbours.registerChats = () => {
+    if (!registry.isRegistered(ChatManager))
+      registry.put(ChatManager, new ChatManager(), { permanent: true });
+    if (!registry.isRegistered(ChatsViewModel))
+      registry.lazyPut(ChatsViewModel, () => new ChatsViewModel(), { fenix: true });
+  };
+  RootViewModel.neighbours.findChats = () => chatsViewModel();
+}

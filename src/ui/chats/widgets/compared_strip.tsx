@@ -1,0 +1,88 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { observer } from 'mobx-react-lite';
+
+import type { ComparedPerson } from '@/datamodels/social_models';
+import { useStrings } from '@/generated/l10n';
+import { Colors } from '@/res/colors';
+import { KStyle } from '@/res/k_style';
+import { KText } from '@/widgets/k_text';
+import { NetworkImage } from '@/widgets/network_image';
+
+/** A compatibility from this per cent on gets the high-compatibility mark. */
+const highCompatibility = 84;
+
+/** Whether a person's result earns the high-compatibility mark; no result counts as 0. */
+export function isHighCompatibility(result: string | undefined): boolean {
+  const value = Number.parseFloat(result ?? '0');
+  return Number.isFinite(value) && value >= highCompatibility;
+}
+
+/** The people who analysed the user, above the conversations, or what shows while there are none. */
+export const ComparedStrip = observer(function ComparedStrip({
+  persons,
+}: {
+  persons: readonly ComparedPerson[];
+}) {
+  const strings = useStrings();
+  if (persons.length === 0)
+    return (
+      <View testID="chats.compared.placeholder" style={styles.box}>
+        <KText style={[KStyle.grey14, styles.title]}>{strings.whoComparedWithUs}</KText>
+        <View style={styles.row}>
+          {[0, 1, 2, 3, 4, 5].map((index) => (
+            <View key={index} style={[styles.item, styles.ghost]} />
+          ))}
+        </View>
+      </View>
+    );
+  return (
+    <View testID="chats.compared" style={styles.box}>
+      <KText style={[KStyle.white14b, styles.title]}>{strings.comparedWithUsTitle2}</KText>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {persons.map((person, index) => (
+          <View key={person.id ?? index} style={styles.item}>
+            <NetworkImage uri={person.avatar} style={styles.picture} />
+            {person.unlocked ? (
+              <KText style={[KStyle.white12, styles.caption]} numberOfLines={1}>
+                {person.displayName ?? ''}
+              </KText>
+            ) : (
+              <View style={styles.bar}>
+                <KText style={[KStyle.white12, styles.barText]} numberOfLines={1} shrinkTo={7}>
+                  {strings.whoWasThat.toUpperCase()}
+                </KText>
+              </View>
+            )}
+            {isHighCompatibility(person.result) ? <View style={styles.high} /> : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { paddingTop: 16, paddingBottom: 12 },
+  title: { marginHorizontal: 16, marginBottom: 12 },
+  row: { flexDirection: 'row', gap: 10, paddingHorizontal: 16 },
+  item: { width: 64, height: 84 },
+  ghost: { height: 64, borderRadius: 14, backgroundColor: Colors.surface },
+  picture: { width: 64, height: 64, borderRadius: 14 },
+  caption: { marginTop: 4, textAlign: 'center' },
+  bar: { marginTop: 4, backgroundColor: Colors.white, borderRadius: 4, paddingHorizontal: 2 },
+  barText: { color: Colors.ink, textAlign: 'center' },
+  high: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: Colors.accent,
+  },
+});
