@@ -47,7 +47,7 @@ export const rootScreens: readonly RootScreen[] = [
   { name: AuthRoutes.AgreementWebView, component: AgreementWebView },
   { name: Routes.ChatsView, component: ChatsView },
   // The dialog takes this place when its area builds it.
-  { name: ChatRoutes.ChatDialogView, component: ChatDialogPlaceholder as ComponentType<object> },
+  { name: ChatRoutes.ChatDialogView, component: ChatDialogPlaceholder },
   { name: OnboardingRoutes.OnboardingFirstView, component: OnboardingFirstView },
   // The pages about the user's own report.
   { name: OnboardingRoutes.OwnFirstStepView, component: OwnPraiseView },
