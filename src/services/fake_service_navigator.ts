@@ -24,6 +24,11 @@ export class FakeServiceNavigator implements ServiceNavigator {
     this.pushed.push(params === undefined ? { route } : { route, params });
   }
 
+  /** Recorded like a push: the fake has no tabs. */
+  pushOnTab(route: RouteName, params?: RouteParams): void {
+    this.push(route, params);
+  }
+
   offAll(route: RouteName, params?: RouteParams): void {
     this.stack = [route];
     this.pushed.push(params === undefined ? { route } : { route, params });

@@ -8,6 +8,8 @@ export interface ServiceNavigator {
   /** The top screen's route, "/" followed by its view's class name. */
   readonly currentRoute: string | undefined;
   push(route: RouteName, params?: RouteParams): void;
+  /** Opens a screen inside the tab that shows (on the root stack when no tab shows). */
+  pushOnTab(route: RouteName, params?: RouteParams): void;
   /** Replaces the whole stack with one screen. */
   offAll(route: RouteName, params?: RouteParams): void;
   /** The back action: while a snackbar or dialog shows it closes that first. */
@@ -23,6 +25,7 @@ export function navigatorOf(navigator: AppNavigator): ServiceNavigator {
       return navigator.currentRoute;
     },
     push: (route, params) => navigator.push(route, params),
+    pushOnTab: (route, params) => navigator.pushOnTab(route, params),
     offAll: (route, params) => navigator.offAll(route, params),
     back: () => navigator.back(),
     popUntil(route) {

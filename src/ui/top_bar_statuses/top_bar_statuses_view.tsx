@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { registry } from '@/app/registry';
+import { useViewModel } from '@/app/use_view_model';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
@@ -12,22 +11,13 @@ import { TopBarStatusesViewModel } from '@/ui/top_bar_statuses/top_bar_statuses_
 import { KText } from '@/widgets/k_text';
 import { SvgPicture } from '@/widgets/svg_picture';
 
-/** The view model lives as long as the top-level view: made on the first draw, kept for the process. */
-function useStatusesViewModel(): TopBarStatusesViewModel {
-  const [model] = useState(() =>
-    registry.isMade(TopBarStatusesViewModel)
-      ? registry.find(TopBarStatusesViewModel)
-      : registry.put(TopBarStatusesViewModel, new TopBarStatusesViewModel(), { permanent: true }),
-  );
-  useEffect(() => undefined, [model]);
-  return model;
-}
 
 const barText = KStyle.copyWith(KStyle.white14, { fontWeight: '600' });
 
 /** The connection status bar laid over every screen; it shows nothing while the device is online. */
 export const TopBarStatusesView = observer(function TopBarStatusesView() {
-  const model = useStatusesViewModel();
+  // Above every screen, outside the navigators: it lives as long as the top-level view.
+  const model = useViewModel(TopBarStatusesViewModel, () => new TopBarStatusesViewModel());
   const strings = useStrings();
   const insets = useSafeAreaInsets();
   if (!model.connectionService || model.connection) return null;
