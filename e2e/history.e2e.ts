@@ -22,14 +22,10 @@ async function visibleNames(page: Page): Promise<string[]> {
       .map((row) => row.innerText))()`)) as string[];
 }
 
+/** Turns the mouse wheel over the list, as a user scrolls to its end. */
 async function scrollListToEnd(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    const list = document.querySelector('[data-testid="history.list"]');
-    const scroller = [list, ...(list ? list.querySelectorAll('div') : [])].find(
-      (element) => element && element.scrollHeight > element.clientHeight + 10,
-    );
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  })()`);
+  await page.mouse.move(195, 600);
+  for (let step = 0; step < 6; step++) await page.mouse.wheel(0, 1500);
 }
 
 async function settle(phone: PhonePage, name: string): Promise<void> {
@@ -159,12 +155,13 @@ describe('analysis history', () => {
       await page.getByTestId('report.screen').waitFor({ timeout: 20_000 });
       const tile = page.locator('[data-testid^="report.category."]').first();
       await tile.waitFor({ state: 'attached', timeout: 30_000 });
-      // The report's first-time tutorial lies over the screen until a tap.
+      // The report's first-time tutorial comes once the reveal is over and goes step by step.
+      await page.waitForTimeout(2500);
       const tutorial = page.getByTestId('report.tutorial');
-      if (await tutorial.isVisible()) {
-        await settle(phone, '01_report_tutorial');
+      for (let step = 0; step < 6 && (await tutorial.isVisible()); step++) {
+        if (step === 0) await settle(phone, '01_report_tutorial');
         await tutorial.click();
-        await tutorial.waitFor({ state: 'detached', timeout: 10_000 });
+        await page.waitForTimeout(700);
       }
       await tile.scrollIntoViewIfNeeded();
       await settle(phone, '02_report_categories');
