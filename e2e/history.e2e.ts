@@ -155,13 +155,13 @@ describe('analysis history', () => {
       await page.getByTestId('report.screen').waitFor({ timeout: 20_000 });
       const tile = page.locator('[data-testid^="report.category."]').first();
       await tile.waitFor({ state: 'attached', timeout: 30_000 });
-      // The report's first-time tutorial comes once the reveal is over and goes step by step.
-      await page.waitForTimeout(2500);
-      const tutorial = page.getByTestId('report.tutorial');
-      for (let step = 0; step < 6 && (await tutorial.isVisible()); step++) {
-        if (step === 0) await settle(phone, '01_report_tutorial');
-        await tutorial.click();
-        await page.waitForTimeout(700);
+      // The report's first-time tutorial dims the screen once the reveal is over, until a tap.
+      const dim = page.getByTestId('tutorial.dim');
+      await dim.waitFor({ timeout: 10_000 }).catch(() => undefined);
+      if (await dim.isVisible()) {
+        await settle(phone, '01_report_tutorial');
+        await dim.click();
+        await dim.waitFor({ state: 'hidden', timeout: 10_000 });
       }
       await tile.scrollIntoViewIfNeeded();
       await settle(phone, '02_report_categories');
