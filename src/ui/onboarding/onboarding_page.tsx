@@ -63,7 +63,12 @@ export function OnboardingPage(props: OnboardingPageProps) {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <ScrollView contentContainerStyle={styles.content}>
           {picture ? (
-            <SvgPicture asset={picture} width={pictureSize} height={pictureSize} />
+            <SvgPicture
+              asset={picture}
+              width={pictureSize}
+              height={pictureSize}
+              color={background === 'bluePink' ? Colors.white : undefined}
+            />
           ) : null}
           {title ? <KText style={onGold ? darkTitle : titleStyle}>{title}</KText> : null}
           {typeof text === 'string' ? (
