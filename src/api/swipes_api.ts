@@ -49,13 +49,13 @@ const recommendedPageSize = 20;
 /** The swipe cards' users and the like or dislike of one. */
 export class SwipesApi {
   /**
-   * The next recommended users. The server hands out a fresh first page each time, so `page` is
-   * always 1; `noCache` travels beside the declared variables.
+   * One page of recommended users; the cards ask for the next page as they run low. `noCache`
+   * travels beside the declared variables.
    */
-  static getRecommendedUsers(noCache: boolean, _page: number): Promise<RecommendedUsersList> {
+  static getRecommendedUsers(noCache: boolean, page: number): Promise<RecommendedUsersList> {
     return apiOperations.run(Failure.failWithResult, {
       document: recommendedUsersQuery,
-      variables: { page: 1, itemsPerPage: recommendedPageSize, noCache },
+      variables: { page, itemsPerPage: recommendedPageSize, noCache },
       fetchPolicy: 'no-cache',
       decode: record(RecommendedUsersList.fromJson),
     });

@@ -477,6 +477,7 @@ export const messageKeys = [
   'support',
   'supportDesc',
   'supriseFriend',
+  'swipeNotSaved',
   'takePhoto',
   'task1Start',
   'technicalWorks',
@@ -510,6 +511,7 @@ export const messageKeys = [
   'uploadProfile',
   'user',
   'userBlocked',
+  'userNotBlocked',
   'userPhotoDesc',
   'userPhotoDesc2',
   'userPhotoDesc4',
@@ -3054,6 +3056,11 @@ export class Strings {
     return message('supriseFriend', 'Покажи мне фото человека, который тебе');
   }
 
+  /** Ваш выбор не сохранён. Попробуйте позже */
+  get swipeNotSaved(): string {
+    return message('swipeNotSaved', 'Ваш выбор не сохранён. Попробуйте позже');
+  }
+
   /** Сделать фото */
   get takePhoto(): string {
     return message('takePhoto', 'Сделать фото');
@@ -3229,6 +3236,11 @@ export class Strings {
   /** Пользователь заблокирован */
   get userBlocked(): string {
     return message('userBlocked', 'Пользователь заблокирован');
+  }
+
+  /** Не удалось заблокировать пользователя. Попробуйте ещё раз */
+  get userNotBlocked(): string {
+    return message('userNotBlocked', 'Не удалось заблокировать пользователя. Попробуйте ещё раз');
   }
 
   /** Чтобы получить анализ совместимости */

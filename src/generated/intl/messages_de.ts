@@ -857,6 +857,10 @@ export class MessageLookup extends MessageCatalogue {
       ['support', plainMessage('Support kontaktieren')],
       ['supportDesc', plainMessage('Wir helfen Ihnen immer gern bei jedem Problem')],
       ['supriseFriend', plainMessage('Zeig mir ein Foto von jemandem, der dir')],
+      [
+        'swipeNotSaved',
+        plainMessage('Deine Auswahl wurde nicht gespeichert. Bitte versuche es später erneut'),
+      ],
       ['takePhoto', plainMessage('Foto aufnehmen')],
       [
         'task1Start',
@@ -911,6 +915,10 @@ export class MessageLookup extends MessageCatalogue {
       ['uploadProfile', plainMessage('Foto im Seitenprofil hochladen')],
       ['user', plainMessage('Benutzer')],
       ['userBlocked', plainMessage('Benutzer gesperrt')],
+      [
+        'userNotBlocked',
+        plainMessage('Der Nutzer konnte nicht blockiert werden. Bitte versuche es erneut'),
+      ],
       ['userPhotoDesc', plainMessage('Für eine Kompatibilitätsanalyse durch')],
       [
         'userPhotoDesc2',

@@ -791,6 +791,7 @@ export class MessageLookup extends MessageCatalogue {
       ['support', plainMessage('Contact the support service')],
       ['supportDesc', plainMessage('Always happy to help you with any problem')],
       ['supriseFriend', plainMessage('Show me a photo of someone you')],
+      ['swipeNotSaved', plainMessage('Your choice was not saved. Please try again later')],
       ['takePhoto', plainMessage('Take a photo')],
       [
         'task1Start',
@@ -842,6 +843,7 @@ export class MessageLookup extends MessageCatalogue {
       ['uploadProfile', plainMessage('Upload a side-face photo')],
       ['user', plainMessage('User')],
       ['userBlocked', plainMessage('User blocked')],
+      ['userNotBlocked', plainMessage('Could not block the user. Please try again')],
       ['userPhotoDesc', plainMessage('To get a compatibility analysis')],
       ['userPhotoDesc2', plainMessage('you need a persons full-face photo (in front).')],
       ['userPhotoDesc4', plainMessage('Here are the examples of perfect photos for analysis:')],

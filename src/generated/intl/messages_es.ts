@@ -792,6 +792,10 @@ export class MessageLookup extends MessageCatalogue {
       ['support', plainMessage('Escribir al soporte')],
       ['supportDesc', plainMessage('Siempre encantados de ayudarle con cualquier problema')],
       ['supriseFriend', plainMessage('Enseña la foto de la persona que te')],
+      [
+        'swipeNotSaved',
+        plainMessage('Tu elección no se ha guardado. Inténtalo de nuevo más tarde'),
+      ],
       ['takePhoto', plainMessage('Hacer una foto')],
       ['task1Start', plainMessage('Bien, pasemos a la primera tarea. Será una prueba rápida')],
       ['technicalWorks', plainMessage('Trabajos de mantenimiento en curso')],
@@ -840,6 +844,7 @@ export class MessageLookup extends MessageCatalogue {
       ['uploadProfile', plainMessage('Sube una foto de perfil')],
       ['user', plainMessage('Usuario')],
       ['userBlocked', plainMessage('Usuario bloqueado')],
+      ['userNotBlocked', plainMessage('No se pudo bloquear al usuario. Inténtalo de nuevo')],
       ['userPhotoDesc', plainMessage('Para recibir el análisis de compatibilidad')],
       [
         'userPhotoDesc2',

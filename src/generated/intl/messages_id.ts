@@ -827,6 +827,7 @@ export class MessageLookup extends MessageCatalogue {
       ['support', plainMessage('Hubungi tim dukungan')],
       ['supportDesc', plainMessage('Kami selalu senang membantu anda mengatasi masalah apa pun')],
       ['supriseFriend', plainMessage('Tunjukkan foto seseorang yang anda')],
+      ['swipeNotSaved', plainMessage('Pilihanmu tidak tersimpan. Coba lagi nanti')],
       ['takePhoto', plainMessage('Ambil foto')],
       [
         'task1Start',
@@ -886,6 +887,7 @@ export class MessageLookup extends MessageCatalogue {
       ['uploadProfile', plainMessage('Unggah foto wajah dari samping')],
       ['user', plainMessage('Pengguna')],
       ['userBlocked', plainMessage('Pengguna diblokir')],
+      ['userNotBlocked', plainMessage('Pengguna tidak dapat diblokir. Coba lagi')],
       ['userPhotoDesc', plainMessage('untuk mendapatkan analisa kecocokan')],
       ['userPhotoDesc2', plainMessage('anda butuh foto seluruh wajah seseorang (di depan)')],
       ['userPhotoDesc4', plainMessage('Berikut contoh foto yang sempurna untuk analisa:')],

@@ -842,6 +842,7 @@ export class MessageLookup extends MessageCatalogue {
       ['support', plainMessage('Klantenservice contacteren')],
       ['supportDesc', plainMessage('Altijd graag bereid u met elk probleem te helpen')],
       ['supriseFriend', plainMessage('Laat me een foto zien van iemand die je')],
+      ['swipeNotSaved', plainMessage('Je keuze is niet opgeslagen. Probeer het later opnieuw')],
       ['takePhoto', plainMessage('Foto maken')],
       [
         'task1Start',
@@ -899,6 +900,10 @@ export class MessageLookup extends MessageCatalogue {
       ['uploadProfile', plainMessage('Upload side-face')],
       ['user', plainMessage('Gebruiker')],
       ['userBlocked', plainMessage('Gebruiker geblokkeerd')],
+      [
+        'userNotBlocked',
+        plainMessage('De gebruiker kon niet worden geblokkeerd. Probeer het opnieuw'),
+      ],
       ['userPhotoDesc', plainMessage('Om een compatibiliteitsanalyse van')],
       [
         'userPhotoDesc2',

@@ -847,6 +847,7 @@ export class MessageLookup extends MessageCatalogue {
       ['support', plainMessage('Falar com o suporte')],
       ['supportDesc', plainMessage('Sempre feliz em ajudar a resolver qualquer problema.')],
       ['supriseFriend', plainMessage('Mostre-me a foto de alguém de quem você')],
+      ['swipeNotSaved', plainMessage('A sua escolha não foi guardada. Tente novamente mais tarde')],
       ['takePhoto', plainMessage('Tirar foto')],
       [
         'task1Start',
@@ -901,6 +902,7 @@ export class MessageLookup extends MessageCatalogue {
       ['uploadProfile', plainMessage('Carregue uma foto de perfil')],
       ['user', plainMessage('Usuário')],
       ['userBlocked', plainMessage('Usuário bloqueado')],
+      ['userNotBlocked', plainMessage('Não foi possível bloquear o utilizador. Tente novamente')],
       ['userPhotoDesc', plainMessage('Para receber a análise de compatibilidade do')],
       ['userPhotoDesc2', plainMessage('você precisa de uma foto do rosto da pessoa de frente')],
       ['userPhotoDesc4', plainMessage('Aqui estão exemplos de fotos ideais para análise:')],

@@ -740,6 +740,7 @@ export class MessageLookup extends MessageCatalogue {
       ['support', plainMessage('Написать в поддержку')],
       ['supportDesc', plainMessage('Всегда рад помочь разобраться с проблемой')],
       ['supriseFriend', plainMessage('Покажи мне фото человека, который тебе')],
+      ['swipeNotSaved', plainMessage('Ваш выбор не сохранён. Попробуйте позже')],
       ['takePhoto', plainMessage('Сделать фото')],
       [
         'task1Start',
@@ -791,6 +792,7 @@ export class MessageLookup extends MessageCatalogue {
       ['uploadProfile', plainMessage('Загрузи фото в профиль')],
       ['user', plainMessage('Пользователь')],
       ['userBlocked', plainMessage('Пользователь заблокирован')],
+      ['userNotBlocked', plainMessage('Не удалось заблокировать пользователя. Попробуйте ещё раз')],
       ['userPhotoDesc', plainMessage('Чтобы получить анализ совместимости')],
       ['userPhotoDesc2', plainMessage('нужно фото лица человека анфас (спереди).')],
       ['userPhotoDesc4', plainMessage('Вот примеры идеальных фото для анализа:')],
