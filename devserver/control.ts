@@ -116,6 +116,7 @@ export interface ControlHooks {
  *   POST add-compared {userId, count?}  people who compared with the account (1 unless given)
  *   POST add-requests {userId, count?}  unread reveal requests for the account
  *   POST add-likes {userId, count?}     likes of demo people the account has not liked yet
+ *   POST swipes {userId}                the account's likes, dislikes and complaints
  *   POST clear-requests
  *   GET  requests | connections | telemetry | installs | stats
  */
@@ -216,6 +217,12 @@ export async function handleControl(
       else if (action === 'add-requests') world.persons.addRequests(userId, count);
       else world.swipes.addLikes(userId, count);
       return send(response, 200, { ok: true });
+    }
+    case 'swipes': {
+      const userId = String(input.userId ?? '');
+      if (!state.accounts.has(userId))
+        return send(response, 404, { error: `no account ${userId}` });
+      return send(response, 200, worldOf({ state }).swipes.record(userId));
     }
     case 'clear-requests':
       state.requests = [];

@@ -59,6 +59,14 @@ export class DevControlClient {
   addLikes(userId: string, count = 1): Promise<void> {
     return this.post('add-likes', { userId, count });
   }
+  /** The account's likes and dislikes in order, its likes history and its complaints. */
+  swipes(userId: string): Promise<{
+    swipes: { uuid: string; action: string }[];
+    likes: { uuid: string }[];
+    complaints: { uuid: string; category: string; photo: string | null; comment: string | null }[];
+  }> {
+    return this.post('swipes', { userId });
+  }
   clearRequests(): Promise<void> {
     return this.post('clear-requests');
   }

@@ -106,6 +106,8 @@ export interface UserState {
   requests: RequestState[];
   likes: { uuid: string; processed: boolean; at: number }[];
   swiped: Set<string>;
+  /** Every like and dislike, in order. */
+  swipes: { uuid: string; action: string }[];
   complaints: { uuid: string; category: string; photo: string | null; comment: string | null }[];
   referrals: {
     user_id: string;
@@ -295,6 +297,7 @@ export class WorldCore {
       requests: [],
       likes: [],
       swiped: new Set(),
+      swipes: [],
       complaints: [],
       referrals: [],
       deleted: false,

@@ -1,5 +1,6 @@
 import type { DevContext } from '../context';
-import { demoCities, type DemoPerson } from '../demo_data';
+import { demoCities, demoPeople, type DemoPerson } from '../demo_data';
+import { demoFacePath } from '../demo_faces';
 import type { AreaResolvers } from '../schema_loader';
 import { absoluteField, worldOf } from './_demo';
 
@@ -13,7 +14,7 @@ function card(person: DemoPerson) {
     personUuid: `person-of-${person.uuid}`,
     portalPersonUuid: `portal-${person.uuid}`,
     displayName: person.displayName,
-    avatar: '/no-photo.png',
+    avatar: demoFacePath(demoPeople.findIndex((p) => p.uuid === person.uuid) + 1),
     gender: person.gender,
     age: person.age,
     ageFromArtificial: false,
@@ -30,8 +31,16 @@ function card(person: DemoPerson) {
 /** Swipe cards of recommended users, the likes history and complaints. */
 export const resolvers: AreaResolvers = {
   Query: {
-    myRecommendedUsers(_root: unknown, args: { itemsPerPage?: number | null }, ctx: DevContext) {
-      const page = worldOf(ctx).swipes.recommended(ctx.requireUser(), args.itemsPerPage ?? 20);
+    myRecommendedUsers(
+      _root: unknown,
+      args: { page?: number | null; itemsPerPage?: number | null },
+      ctx: DevContext,
+    ) {
+      const page = worldOf(ctx).swipes.recommended(
+        ctx.requireUser(),
+        args.page ?? 1,
+        args.itemsPerPage ?? 20,
+      );
       return { list: page.list.map(card), hasMore: page.hasMore };
     },
     getUserLikedCount: (_root: unknown, _args: Args, ctx: DevContext) =>

@@ -12,12 +12,19 @@ import {
 
 /** Swipe cards of recommended users, the likes history and complaints. */
 export class SwipesWorld extends AreaWorld {
-  recommended(uuid: string, itemsPerPage: number) {
+  /** One page of the demo people, less those the account has swiped already. */
+  recommended(uuid: string, page: number, itemsPerPage: number) {
     const state = this.user(uuid);
-    const list = [...this.people.values()]
-      .filter((p) => !state.swiped.has(p.uuid))
-      .slice(0, itemsPerPage);
-    return { list, hasMore: false };
+    const all = [...this.people.values()];
+    const start = (Math.max(page, 1) - 1) * itemsPerPage;
+    const list = all.slice(start, start + itemsPerPage).filter((p) => !state.swiped.has(p.uuid));
+    return { list, hasMore: start + itemsPerPage < all.length };
+  }
+
+  /** What the account did on the swipe cards, for the control interface. */
+  record(uuid: string) {
+    const state = this.user(uuid);
+    return { swipes: state.swipes, likes: state.likes, complaints: state.complaints };
   }
 
   swipe(uuid: string, otherId: string, action: string): void {
@@ -25,6 +32,7 @@ export class SwipesWorld extends AreaWorld {
     if (!this.people.has(otherId) && !this.users.has(otherId))
       throw codedError(DemoCodes.notFound, 'User not found');
     state.swiped.add(otherId);
+    state.swipes.push({ uuid: otherId, action });
     if (action === 'LIKE' && !state.likes.some((l) => l.uuid === otherId))
       state.likes.push({ uuid: otherId, processed: false, at: this.options.now() });
   }

@@ -102,11 +102,9 @@ export class SliderViewModel extends BaseViewModel {
   blockedUuid: string | undefined;
   private throttleTimer: ReturnType<typeof setTimeout> | undefined;
   private loadPending = false;
-  private readonly overlays: OverlayService;
 
   constructor(private readonly deps: SliderDeps) {
     super(deps.overlays ?? overlay);
-    this.overlays = deps.overlays ?? overlay;
     makeObservable<SliderViewModel, 'applyPage'>(this, {
       overlayStep: observable,
       hasMore: observable,
