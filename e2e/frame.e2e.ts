@@ -93,10 +93,10 @@ describe('the app frame', () => {
       const { page } = phone;
       await openSignedIn(running, page);
       await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
-      await page.getByTestId('root.item.3').click();
-      assert.equal(await visibleTab(page), 3);
-      const profile = page.getByTestId('tab.profile');
-      assert.ok((await profile.innerText()).includes(catalogueText('ru', 'profile')));
+      await page.getByTestId('root.item.5').click();
+      assert.equal(await visibleTab(page), 5);
+      const profile = page.getByTestId('tab.sliders');
+      assert.ok((await profile.innerText()).includes(catalogueText('ru', 'sliderChatHelp')));
       await phone.screenshot('01_profile_ru');
 
       // Marks the drawn tree: a remount would lose it.
@@ -105,11 +105,11 @@ describe('the app frame', () => {
       );
       await changeLanguage(page, 'de-DE');
       await page.waitForFunction(
-        `document.querySelector('[data-testid="tab.profile"]')?.innerText.includes(${JSON.stringify(catalogueText('de', 'profile'))})`,
+        `document.querySelector('[data-testid="tab.sliders"]')?.innerText.includes(${JSON.stringify(catalogueText('de', 'sliderChatHelp'))})`,
         undefined,
         { timeout: 10_000 },
       );
-      assert.equal(await visibleTab(page), 3);
+      assert.equal(await visibleTab(page), 5);
       assert.equal(
         await page.evaluate(`document.querySelector('[data-testid="root.view"]').dataset.mark`),
         'kept',

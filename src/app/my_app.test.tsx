@@ -68,20 +68,20 @@ describe('MyApp and the device language', () => {
     await act(async () => appNavigator.offAll(Routes.RootView));
     await act(async () => jest.advanceTimersByTimeAsync(1000));
     const root = registry.peek(RootViewModel);
-    await act(async () => fireEvent.press(screen.getByTestId(`root.item.${Tabs.profile}`)));
-    const russian = Strings.current.profile;
-    expect(screen.getByTestId('tab.profile')).toHaveTextContent(russian);
+    await act(async () => fireEvent.press(screen.getByTestId(`root.item.${Tabs.sliders}`)));
+    const russian = Strings.current.sliderChatHelp;
+    expect(screen.getByTestId('tab.sliders')).toHaveTextContent(russian);
 
     await act(async () => {
       deviceLocale.set({ languageCode: 'de', countryCode: 'DE' });
       await jest.advanceTimersByTimeAsync(1000);
     });
-    const german = Strings.current.profile;
+    const german = Strings.current.sliderChatHelp;
     expect(german).not.toBe(russian);
-    expect(screen.getByTestId('tab.profile')).toHaveTextContent(german);
+    expect(screen.getByTestId('tab.sliders')).toHaveTextContent(german);
     expect(registry.peek(RootViewModel)).toBe(root);
     expect(root?.isClosed).toBe(false);
-    expect(root?.currentIndex).toBe(Tabs.profile);
+    expect(root?.currentIndex).toBe(Tabs.sliders);
   });
 });
 

@@ -36,6 +36,7 @@ import { PushService } from '@/services/push_service';
 import { UserService } from '@/services/user_service';
 import { screenBindings } from '@/services/screen_bindings';
 import { bindComparedWithUsScreens } from '@/ui/compared_with_us/compared_with_us_bindings';
+import { bindProfileScreens } from '@/ui/profile/profile_bindings';
 import { bindNewAnalysisScreens } from '@/ui/new_analysis/new_analysis_bindings';
 import { bindReportScreens } from '@/ui/analysis_history_details/report_bindings';
 import { bindShareScreens } from '@/ui/share/share_bindings';
@@ -150,6 +151,7 @@ export const serviceSlots: ServiceSlots = {
   },
   bindScreens: () => {
     bindNewAnalysisScreens();
+    bindProfileScreens();
     bindSignInScreens();
     bindShareScreens();
     bindComparedWithUsScreens();

@@ -73,6 +73,7 @@ export const messageKeys = [
   'chatHelp2',
   'chats',
   'children',
+  'citiesFailed',
   'city',
   'close',
   'codeEmpty',
@@ -174,6 +175,7 @@ export const messageKeys = [
   'friendship',
   'friendshipDesc',
   'galleryUnavailable',
+  'genderRequired',
   'general',
   'goodNews',
   'goodPhoto',
@@ -192,6 +194,7 @@ export const messageKeys = [
   'headRight',
   'headTop',
   'height',
+  'heightIncorrect',
   'hide',
   'history',
   'historyStart1',
@@ -354,6 +357,7 @@ export const messageKeys = [
   'noConnection',
   'noDialog',
   'noInfo',
+  'noItemsFound',
   'noPhotoYet',
   'no_user_chat',
   'notUncoverMyself',
@@ -460,6 +464,7 @@ export const messageKeys = [
   'show',
   'showAll',
   'showMe',
+  'signOutSure',
   'skip',
   'sliderChatHelp',
   'sliders_empty',
@@ -887,6 +892,11 @@ export class Strings {
   /** Дети */
   get children(): string {
     return message('children', 'Дети');
+  }
+
+  /** Не удалось загрузить города. Попробуйте ещё раз */
+  get citiesFailed(): string {
+    return message('citiesFailed', 'Не удалось загрузить города. Попробуйте ещё раз');
   }
 
   /** Город */
@@ -1443,6 +1453,11 @@ export class Strings {
     );
   }
 
+  /** Перед сохранением укажите пол */
+  get genderRequired(): string {
+    return message('genderRequired', 'Перед сохранением укажите пол');
+  }
+
   /** Общее */
   get general(): string {
     return message('general', 'Общее');
@@ -1534,6 +1549,11 @@ export class Strings {
   /** Рост */
   get height(): string {
     return message('height', 'Рост');
+  }
+
+  /** Рост должен быть целым числом */
+  get heightIncorrect(): string {
+    return message('heightIncorrect', 'Рост должен быть целым числом');
   }
 
   /** Скрыть */
@@ -2380,6 +2400,11 @@ export class Strings {
     return message('noInfo', 'не указано');
   }
 
+  /** Ничего не найдено! */
+  get noItemsFound(): string {
+    return message('noItemsFound', 'Ничего не найдено!');
+  }
+
   /** Фото пока нет */
   get noPhotoYet(): string {
     return message('noPhotoYet', 'Фото пока нет');
@@ -2969,6 +2994,11 @@ export class Strings {
   /** Покажи больше */
   get showMe(): string {
     return message('showMe', 'Покажи больше');
+  }
+
+  /** Выйти из аккаунта? */
+  get signOutSure(): string {
+    return message('signOutSure', 'Выйти из аккаунта?');
   }
 
   /** Пропустить */

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The de catalogue: 524 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The de catalogue: 529 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'de';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -182,6 +182,7 @@ export class MessageLookup extends MessageCatalogue {
       ],
       ['chats', plainMessage('Chats')],
       ['children', plainMessage('Kinder')],
+      ['citiesFailed', plainMessage('Die Städte konnten nicht geladen werden. Versuche es erneut')],
       ['city', plainMessage('Stadt/Ort')],
       ['close', plainMessage('Schließen')],
       ['codeEmpty', plainMessage('Kein Code eingegeben')],
@@ -359,6 +360,7 @@ export class MessageLookup extends MessageCatalogue {
           'Deine Fotos konnten nicht geöffnet werden. Erlaube den Zugriff auf die Galerie und versuche es erneut',
         ),
       ],
+      ['genderRequired', plainMessage('Wähle vor dem Speichern dein Geschlecht')],
       ['general', plainMessage('Allgemein')],
       ['goodPhoto', plainMessage('Du hast ein passendes Foto gefunden')],
       ['grade', plainMessage('Bewerten Sie die Genauigkeit meiner Persönlichkeitsbeschreibung:')],
@@ -381,6 +383,7 @@ export class MessageLookup extends MessageCatalogue {
       ['headRight', plainMessage('Das Gesicht ist zu weit nach rechts gedreht')],
       ['headTop', plainMessage('Das Gesicht ist zu weit nach oben geneigt')],
       ['height', plainMessage('Größe')],
+      ['heightIncorrect', plainMessage('Die Größe muss eine ganze Zahl sein')],
       ['hide', plainMessage('Ausblenden')],
       ['history', plainMessage('Verlauf')],
       ['historyStart1', plainMessage('Du hast noch niemanden analysiert')],
@@ -638,6 +641,7 @@ export class MessageLookup extends MessageCatalogue {
       ['noConnection', MessageLookup.m7],
       ['noDialog', plainMessage('Noch keine Chats mit anderen Benutzern')],
       ['noInfo', plainMessage('nicht angegeben')],
+      ['noItemsFound', plainMessage('Nichts gefunden!')],
       ['noPhotoYet', plainMessage('Noch kein Foto')],
       [
         'no_user_chat',
@@ -841,6 +845,7 @@ export class MessageLookup extends MessageCatalogue {
       ['show', plainMessage('Anzeigen')],
       ['showAll', plainMessage('Zeig mir alle')],
       ['showMe', plainMessage('Zeig mir mehr')],
+      ['signOutSure', plainMessage('Vom Konto abmelden?')],
       ['skip', plainMessage('Überspringen')],
       ['sliderChatHelp', plainMessage('Sie können durch die Persönlichkeitsbeschreibung blättern')],
       ['sliders_empty', plainMessage('Für heute haben Sie alle Profile angesehen')],

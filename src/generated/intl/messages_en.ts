@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The en catalogue: 538 entries; lacks refStatus2. */
+/** The en catalogue: 543 entries; lacks refStatus2. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'en';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -187,6 +187,7 @@ export class MessageLookup extends MessageCatalogue {
       ],
       ['chats', plainMessage('Chats')],
       ['children', plainMessage('Children')],
+      ['citiesFailed', plainMessage('Could not load the cities. Try again')],
       ['city', plainMessage('City/town')],
       ['close', plainMessage('Close')],
       ['codeEmpty', plainMessage('Empty code')],
@@ -356,6 +357,7 @@ export class MessageLookup extends MessageCatalogue {
         'galleryUnavailable',
         plainMessage('Couldn’t open your photos. Allow access to the gallery and try again'),
       ],
+      ['genderRequired', plainMessage('Choose your sex before saving')],
       ['general', plainMessage('General')],
       ['goodNews', plainMessage('Good news: ')],
       ['goodPhoto', plainMessage('You found the right photo')],
@@ -379,6 +381,7 @@ export class MessageLookup extends MessageCatalogue {
       ['headRight', plainMessage('Face turned too far to the right')],
       ['headTop', plainMessage('Face too turned up')],
       ['height', plainMessage('Height')],
+      ['heightIncorrect', plainMessage('The height must be a whole number')],
       ['hide', plainMessage('Hide')],
       ['history', plainMessage('History')],
       ['historyStart1', plainMessage("You haven't analyzed anyone yet")],
@@ -612,6 +615,7 @@ export class MessageLookup extends MessageCatalogue {
       ['noConnection', MessageLookup.m7],
       ['noDialog', plainMessage('No chat history with other users yet')],
       ['noInfo', plainMessage('not specified')],
+      ['noItemsFound', plainMessage('No Items Found!')],
       ['noPhotoYet', plainMessage('No photo yet')],
       [
         'no_user_chat',
@@ -774,6 +778,7 @@ export class MessageLookup extends MessageCatalogue {
       ['show', plainMessage('Show')],
       ['showAll', plainMessage('Show them all')],
       ['showMe', plainMessage('Show me more')],
+      ['signOutSure', plainMessage('Log out of your account?')],
       ['skip', plainMessage('Skip')],
       ['sliderChatHelp', plainMessage('You can flip through a personality description')],
       ['sliders_empty', plainMessage("You've viewed all the profiles for today")],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The es catalogue: 522 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, reported, subscriptionHigher, verificationStep2Checking. */
+/** The es catalogue: 527 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, reported, subscriptionHigher, verificationStep2Checking. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'es';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -179,6 +179,7 @@ export class MessageLookup extends MessageCatalogue {
       ['chatHelp2', plainMessage('Puedes elegir tú mismo la etapa de la relación que te interesa')],
       ['chats', plainMessage('Chats')],
       ['children', plainMessage('Hijos')],
+      ['citiesFailed', plainMessage('No se pudieron cargar las ciudades. Inténtalo de nuevo')],
       ['city', plainMessage('Población')],
       ['close', plainMessage('Cerrar')],
       ['codeEmpty', plainMessage('No se ha introducido el código')],
@@ -327,6 +328,7 @@ export class MessageLookup extends MessageCatalogue {
           'No se pudieron abrir tus fotos. Permite el acceso a la galería e inténtalo de nuevo',
         ),
       ],
+      ['genderRequired', plainMessage('Elige tu sexo antes de guardar')],
       ['general', plainMessage('General')],
       ['goodPhoto', plainMessage('Has encontrado la foto adecuada')],
       ['grade', plainMessage('Valora la precisión de mi descripción de tu personalidad:')],
@@ -349,6 +351,7 @@ export class MessageLookup extends MessageCatalogue {
       ['headRight', plainMessage('La cara está demasiado girada a la derecha')],
       ['headTop', plainMessage('La cara está demasiado inclinada hacia arriba')],
       ['height', plainMessage('Estatura')],
+      ['heightIncorrect', plainMessage('La altura debe ser un número entero')],
       ['hide', plainMessage('Ocultar')],
       ['history', plainMessage('Historial')],
       ['historyStart1', plainMessage('Todavía no has analizado a nadie')],
@@ -598,6 +601,7 @@ export class MessageLookup extends MessageCatalogue {
       ['noConnection', MessageLookup.m7],
       ['noDialog', plainMessage('Todavía no tienes conversaciones con otros usuarios')],
       ['noInfo', plainMessage('no está indicado')],
+      ['noItemsFound', plainMessage('¡No se encontró nada!')],
       ['noPhotoYet', plainMessage('Todavía no hay foto')],
       [
         'no_user_chat',
@@ -776,6 +780,7 @@ export class MessageLookup extends MessageCatalogue {
       ['show', plainMessage('Mostrar')],
       ['showAll', plainMessage('Mostrar todos')],
       ['showMe', plainMessage('Muéstrame más')],
+      ['signOutSure', plainMessage('¿Cerrar sesión en tu cuenta?')],
       ['skip', plainMessage('Omitir')],
       ['sliderChatHelp', plainMessage('Puedes ir pasando la descripción de la personalidad')],
       ['sliders_empty', plainMessage('Por hoy ya has visto todos los perfiles')],

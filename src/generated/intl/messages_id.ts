@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The id catalogue: 524 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The id catalogue: 529 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'id';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -185,6 +185,7 @@ export class MessageLookup extends MessageCatalogue {
       ['chatHelp2', plainMessage('Anda bisa memilih sendiri tahap hubungan yang anda minati')],
       ['chats', plainMessage('Obrolan')],
       ['children', plainMessage('Anak')],
+      ['citiesFailed', plainMessage('Gagal memuat kota. Coba lagi')],
       ['city', plainMessage('Kota')],
       ['close', plainMessage('Tutup')],
       ['codeEmpty', plainMessage('Kode belum dimasukkan')],
@@ -336,6 +337,7 @@ export class MessageLookup extends MessageCatalogue {
         'galleryUnavailable',
         plainMessage('Foto tidak dapat dibuka. Izinkan akses ke galeri dan coba lagi'),
       ],
+      ['genderRequired', plainMessage('Pilih jenis kelamin Anda sebelum menyimpan')],
       ['general', plainMessage('Umum')],
       ['goodPhoto', plainMessage('Anda menemukan foto yang tepat')],
       ['grade', plainMessage('Nilai ketepatan deskripsi kepribadian saya:')],
@@ -358,6 +360,7 @@ export class MessageLookup extends MessageCatalogue {
       ['headRight', plainMessage('Wajah terlalu menoleh ke kanan')],
       ['headTop', plainMessage('Wajah terlalu mendongak ke atas')],
       ['height', plainMessage('Tinggi badan')],
+      ['heightIncorrect', plainMessage('Tinggi badan harus berupa bilangan bulat')],
       ['hide', plainMessage('Sembunyikan')],
       ['history', plainMessage('Riwayat')],
       ['historyStart1', plainMessage('Anda belum menganalisa siapa pun')],
@@ -625,6 +628,7 @@ export class MessageLookup extends MessageCatalogue {
       ['noConnection', MessageLookup.m7],
       ['noDialog', plainMessage('Belum ada obrolan dengan pengguna lain')],
       ['noInfo', plainMessage('tidak ditentukan')],
+      ['noItemsFound', plainMessage('Tidak ada yang ditemukan!')],
       ['noPhotoYet', plainMessage('Belum ada foto')],
       [
         'no_user_chat',
@@ -808,6 +812,7 @@ export class MessageLookup extends MessageCatalogue {
       ['show', plainMessage('Tampilkan')],
       ['showAll', plainMessage('Tampilkan semua')],
       ['showMe', plainMessage('Tunjukkan lebih banyak')],
+      ['signOutSure', plainMessage('Keluar dari akun Anda?')],
       ['skip', plainMessage('Lewati')],
       ['sliderChatHelp', plainMessage('Anda bisa menggeser deskripsi kepribadian')],
       ['sliders_empty', plainMessage('Anda sudah melihat semua profil untuk hari ini')],

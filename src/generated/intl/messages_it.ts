@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The it catalogue: 524 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The it catalogue: 529 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'it';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -173,6 +173,7 @@ export class MessageLookup extends MessageCatalogue {
       ['chatHelp2', plainMessage('Puoi scegliere tu la fase della relazione che ti interessa')],
       ['chats', plainMessage('Chat')],
       ['children', plainMessage('Figli')],
+      ['citiesFailed', plainMessage('Impossibile caricare le città. Riprova')],
       ['city', plainMessage('Città')],
       ['close', plainMessage('Chiudi')],
       ['codeEmpty', plainMessage('Codice non inserito')],
@@ -335,6 +336,7 @@ export class MessageLookup extends MessageCatalogue {
         'galleryUnavailable',
         plainMessage('Impossibile aprire le tue foto. Consenti l’accesso alla galleria e riprova'),
       ],
+      ['genderRequired', plainMessage('Scegli il tuo sesso prima di salvare')],
       ['general', plainMessage('Generale')],
       ['goodPhoto', plainMessage('Hai trovato la foto giusta')],
       ['grade', plainMessage('Valuta la precisione della mia descrizione della tua personalità:')],
@@ -357,6 +359,7 @@ export class MessageLookup extends MessageCatalogue {
       ['headRight', plainMessage('Il volto è girato troppo a destra')],
       ['headTop', plainMessage("Il volto è troppo rivolto verso l'alto")],
       ['height', plainMessage('Altezza')],
+      ['heightIncorrect', plainMessage("L'altezza deve essere un numero intero")],
       ['hide', plainMessage('Nascondi')],
       ['history', plainMessage('Cronologia')],
       ['historyStart1', plainMessage('Non hai ancora analizzato nessuno')],
@@ -602,6 +605,7 @@ export class MessageLookup extends MessageCatalogue {
       ['noConnection', MessageLookup.m7],
       ['noDialog', plainMessage('Ancora nessuna conversazione con altri utenti')],
       ['noInfo', plainMessage('non indicato')],
+      ['noItemsFound', plainMessage('Nessun risultato!')],
       ['noPhotoYet', plainMessage('Ancora nessuna foto')],
       [
         'no_user_chat',
@@ -782,6 +786,7 @@ export class MessageLookup extends MessageCatalogue {
       ['show', plainMessage('Mostra')],
       ['showAll', plainMessage('Mostrali tutti')],
       ['showMe', plainMessage('Mostrami di più')],
+      ['signOutSure', plainMessage('Vuoi uscire dal tuo account?')],
       ['skip', plainMessage('Salta')],
       ['sliderChatHelp', plainMessage('Puoi scorrere la descrizione della personalità')],
       ['sliders_empty', plainMessage('Per oggi hai visto tutti i profili')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The nl catalogue: 539 entries. */
+/** The nl catalogue: 544 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'nl';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -187,6 +187,7 @@ export class MessageLookup extends MessageCatalogue {
       ['chatHelp2', plainMessage('Je kunt zelf de relatiefase kiezen die je interesseert')],
       ['chats', plainMessage('Chats')],
       ['children', plainMessage('Kinderen')],
+      ['citiesFailed', plainMessage('De steden konden niet worden geladen. Probeer het opnieuw')],
       ['city', plainMessage('Stad')],
       ['close', plainMessage('Sluiten')],
       ['codeEmpty', plainMessage('Code niet ingevoerd')],
@@ -370,6 +371,7 @@ export class MessageLookup extends MessageCatalogue {
           "Je foto's konden niet worden geopend. Geef toegang tot de galerij en probeer het opnieuw",
         ),
       ],
+      ['genderRequired', plainMessage('Kies je geslacht voordat je opslaat')],
       ['general', plainMessage('Algemeen')],
       ['goodNews', plainMessage('Goed nieuws: ')],
       ['goodPhoto', plainMessage('Je hebt de juiste foto gevonden')],
@@ -393,6 +395,7 @@ export class MessageLookup extends MessageCatalogue {
       ['headRight', plainMessage('Gezicht is te ver naar rechts gedraaid')],
       ['headTop', plainMessage('Gezicht is te ver omhoog gericht')],
       ['height', plainMessage('Lengte')],
+      ['heightIncorrect', plainMessage('De lengte moet een heel getal zijn')],
       ['hide', plainMessage('Verbergen')],
       ['history', plainMessage('Geschiedenis')],
       ['historyStart1', plainMessage('Je hebt nog niemand geanalyseerd')],
@@ -647,6 +650,7 @@ export class MessageLookup extends MessageCatalogue {
       ['noConnection', MessageLookup.m7],
       ['noDialog', plainMessage('Nog geen gesprekken met andere gebruikers')],
       ['noInfo', plainMessage('niet opgegeven')],
+      ['noItemsFound', plainMessage('Niets gevonden!')],
       ['noPhotoYet', plainMessage('Nog geen foto')],
       [
         'no_user_chat',
@@ -825,6 +829,7 @@ export class MessageLookup extends MessageCatalogue {
       ['show', plainMessage('Tonen')],
       ['showAll', plainMessage('Alles tonen')],
       ['showMe', plainMessage('Toon me meer')],
+      ['signOutSure', plainMessage('Uitloggen van je account?')],
       ['skip', plainMessage('Skip')],
       ['sliderChatHelp', plainMessage('Je kunt door de persoonlijkheidsbeschrijving bladeren')],
       ['sliders_empty', plainMessage('Je hebt voor vandaag alle profielen bekeken')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The pt catalogue: 539 entries. */
+/** The pt catalogue: 544 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'pt';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -188,6 +188,7 @@ export class MessageLookup extends MessageCatalogue {
       ],
       ['chats', plainMessage('Conversas')],
       ['children', plainMessage('Filhos')],
+      ['citiesFailed', plainMessage('Não foi possível carregar as cidades. Tente novamente')],
       ['city', plainMessage('Cidade')],
       ['close', plainMessage('Fechar')],
       ['codeEmpty', plainMessage('Código não digitado')],
@@ -369,6 +370,7 @@ export class MessageLookup extends MessageCatalogue {
           'Não foi possível abrir as suas fotos. Permita o acesso à galeria e tente novamente',
         ),
       ],
+      ['genderRequired', plainMessage('Escolha o seu sexo antes de salvar')],
       ['general', plainMessage('Geral')],
       ['goodNews', plainMessage('Boas notícias:')],
       ['goodPhoto', plainMessage('Você encontrou a foto certa')],
@@ -392,6 +394,7 @@ export class MessageLookup extends MessageCatalogue {
       ['headRight', plainMessage('O rosto está virado demais para a direita')],
       ['headTop', plainMessage('O rosto está inclinado demais para cima')],
       ['height', plainMessage('Altura')],
+      ['heightIncorrect', plainMessage('A altura deve ser um número inteiro')],
       ['hide', plainMessage('Ocultar')],
       ['history', plainMessage('Histórico')],
       ['historyStart1', plainMessage('Você ainda não analisou ninguém')],
@@ -655,6 +658,7 @@ export class MessageLookup extends MessageCatalogue {
       ['noConnection', MessageLookup.m7],
       ['noDialog', plainMessage('Ainda não há conversas com outros usuários')],
       ['noInfo', plainMessage('não informado')],
+      ['noItemsFound', plainMessage('Nada encontrado!')],
       ['noPhotoYet', plainMessage('Ainda sem foto')],
       [
         'no_user_chat',
@@ -830,6 +834,7 @@ export class MessageLookup extends MessageCatalogue {
       ['show', plainMessage('Mostrar')],
       ['showAll', plainMessage('Mostrar tudo')],
       ['showMe', plainMessage('Mostre mais')],
+      ['signOutSure', plainMessage('Sair da sua conta?')],
       ['skip', plainMessage('Pular')],
       ['sliderChatHelp', plainMessage('Você pode folhear a descrição da personalidade')],
       ['sliders_empty', plainMessage('Você já viu todos os perfis de hoje')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The ru catalogue: 539 entries. */
+/** The ru catalogue: 544 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'ru';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -175,6 +175,7 @@ export class MessageLookup extends MessageCatalogue {
       ],
       ['chats', plainMessage('Чаты')],
       ['children', plainMessage('Дети')],
+      ['citiesFailed', plainMessage('Не удалось загрузить города. Попробуйте ещё раз')],
       ['city', plainMessage('Город')],
       ['close', plainMessage('Закрыть')],
       ['codeEmpty', plainMessage('Код не введён')],
@@ -337,6 +338,7 @@ export class MessageLookup extends MessageCatalogue {
           'Не удалось открыть фотографии. Разрешите доступ к галерее и попробуйте ещё раз',
         ),
       ],
+      ['genderRequired', plainMessage('Перед сохранением укажите пол')],
       ['general', plainMessage('Общее')],
       ['goodNews', plainMessage('Хорошие новости: ')],
       ['goodPhoto', plainMessage('Ты нашел подходящее фото')],
@@ -360,6 +362,7 @@ export class MessageLookup extends MessageCatalogue {
       ['headRight', plainMessage('Лицо слишком повернуто вправо')],
       ['headTop', plainMessage('Лицо слишком поднято вверх')],
       ['height', plainMessage('Рост')],
+      ['heightIncorrect', plainMessage('Рост должен быть целым числом')],
       ['hide', plainMessage('Скрыть')],
       ['history', plainMessage('История')],
       ['historyStart1', plainMessage('Ты еще никого не анализировал')],
@@ -568,6 +571,7 @@ export class MessageLookup extends MessageCatalogue {
       ['noConnection', MessageLookup.m7],
       ['noDialog', plainMessage('Пока нет переписки с другими пользователями')],
       ['noInfo', plainMessage('не указано')],
+      ['noItemsFound', plainMessage('Ничего не найдено!')],
       ['noPhotoYet', plainMessage('Фото пока нет')],
       [
         'no_user_chat',
@@ -723,6 +727,7 @@ export class MessageLookup extends MessageCatalogue {
       ['show', plainMessage('Показать')],
       ['showAll', plainMessage('Показать все')],
       ['showMe', plainMessage('Покажи больше')],
+      ['signOutSure', plainMessage('Выйти из аккаунта?')],
       ['skip', plainMessage('Пропустить')],
       ['sliderChatHelp', plainMessage('Ты можешь листать описание личности')],
       ['sliders_empty', plainMessage('На сегодня ты посмотрел все анкеты')],

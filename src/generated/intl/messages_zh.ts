@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The zh catalogue: 538 entries; lacks unblock. */
+/** The zh catalogue: 543 entries; lacks unblock. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'zh';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -150,6 +150,7 @@ export class MessageLookup extends MessageCatalogue {
       ['chatHelp2', plainMessage('你可以手动选择你感兴趣的关系阶段。')],
       ['chats', plainMessage('聊天')],
       ['children', plainMessage('子女')],
+      ['citiesFailed', plainMessage('无法加载城市，请重试')],
       ['city', plainMessage('城市')],
       ['close', plainMessage('关闭')],
       ['codeEmpty', plainMessage('未输入验证码。')],
@@ -275,6 +276,7 @@ export class MessageLookup extends MessageCatalogue {
       ['friendship', plainMessage('友谊')],
       ['friendshipDesc', plainMessage('共同的兴趣、相互支持和身边可靠的人。')],
       ['galleryUnavailable', plainMessage('无法打开你的照片。请允许访问相册后重试')],
+      ['genderRequired', plainMessage('保存前请选择性别')],
       ['general', plainMessage('通用')],
       ['goodNews', plainMessage('好消息：')],
       ['goodPhoto', plainMessage('你找到了合适的照片。')],
@@ -298,6 +300,7 @@ export class MessageLookup extends MessageCatalogue {
       ['headRight', plainMessage('脸部过于向右转。')],
       ['headTop', plainMessage('脸部过于向上。')],
       ['height', plainMessage('身高')],
+      ['heightIncorrect', plainMessage('身高必须是整数')],
       ['hide', plainMessage('隐藏')],
       ['history', plainMessage('历史')],
       ['historyStart1', plainMessage('你还没有分析过任何人。')],
@@ -474,6 +477,7 @@ export class MessageLookup extends MessageCatalogue {
       ['noConnection', MessageLookup.m7],
       ['noDialog', plainMessage('还没有与其他用户的聊天')],
       ['noInfo', plainMessage('未填写')],
+      ['noItemsFound', plainMessage('未找到任何结果！')],
       ['noPhotoYet', plainMessage('还没有照片')],
       [
         'no_user_chat',
@@ -596,6 +600,7 @@ export class MessageLookup extends MessageCatalogue {
       ['show', plainMessage('显示')],
       ['showAll', plainMessage('全部显示')],
       ['showMe', plainMessage('给我看更多')],
+      ['signOutSure', plainMessage('要退出账户吗？')],
       ['skip', plainMessage('跳过')],
       ['sliderChatHelp', plainMessage('你可以翻阅性格描述。')],
       ['sliders_empty', plainMessage('你今天已经看完了所有资料。')],

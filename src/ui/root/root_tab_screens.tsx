@@ -5,6 +5,7 @@ import { AnalysisHistoryView } from '@/ui/analysis_history/analysis_history_view
 import { ComparedWithUsView } from '@/ui/compared_with_us/compared_with_us_view';
 import { NewAnalysisView } from '@/ui/new_analysis/new_analysis_view';
 import { placeholderScreen } from '@/ui/placeholders/placeholder_screens';
+import { ProfileView } from '@/ui/profile/profile_view';
 import { SuitablePhotosView } from '@/ui/suitable_photos/suitable_photos_view';
 
 /** The first screen of a tab's nested navigator. */
@@ -13,12 +14,6 @@ export interface TabScreen {
   component: ComponentType<object>;
 }
 
-const ProfilePlaceholder = placeholderScreen(
-  'tab.profile',
-  'assets/icons/bottom_nav_bar/profile_nav.svg',
-  (s) => s.profile,
-  true,
-);
 const SliderPlaceholder = placeholderScreen(
   'tab.sliders',
   'assets/icons/bottom_nav_bar/slider_nav.svg',
@@ -39,7 +34,7 @@ export const rootTabScreens: Record<number, TabScreen> = {
   0: { route: Routes.NewAnalysisView, component: NewAnalysisView },
   1: { route: Routes.AnalysisHistoryView, component: AnalysisHistoryView },
   2: { route: '/EmptyTab', component: EmptyTab },
-  3: { route: Routes.ProfileView, component: ProfilePlaceholder },
+  3: { route: Routes.ProfileView, component: ProfileView },
   4: { route: Routes.ComparedWithUsView, component: ComparedWithUsView },
   5: { route: Routes.SliderView, component: SliderPlaceholder },
 };

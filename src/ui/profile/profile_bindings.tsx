@@ -1,0 +1,160 @@
+import { appNavigator } from '@/app/app_navigator';
+import { overlay } from '@/app/overlay_service';
+import { registry } from '@/app/registry';
+import { Routes } from '@/app/routes';
+import { supportChatUrl } from '@/app_config/store_settings';
+import { UserApi } from '@/api/user_api';
+import { VerificationApi } from '@/api/verification_api';
+import type { UploadFile } from '@/api/upload_api';
+import { UserPhotoCategory } from '@/datamodels/enums';
+import { Strings } from '@/generated/l10n';
+import { PermissionsService } from '@/services/permissions_service';
+import { screenBindings } from '@/services/screen_bindings';
+import { UserService } from '@/services/user_service';
+import { openCameraView } from '@/ui/camera/camera_view';
+import { faceVerificationBindings, openFaceDetectorView } from '@/ui/face_detector/face_detector_route';
+import { openGalleryView } from '@/ui/gallery/gallery_view';
+import { ProfileViewModel, type ProfileDeps } from '@/ui/profile/profile_view_model';
+import { SettingsViewModel } from '@/ui/profile/pages/settings/settings_view_model';
+import { ShareView } from '@/ui/share/share_view';
+import { DeviceServices } from '@/widgets/device_services';
+import { DialogBase } from '@/widgets/dialog_base';
+import { DialogLoader } from '@/widgets/dialog_loader';
+import { KButton } from '@/widgets/k_button';
+import { KText } from '@/widgets/k_text';
+import { KStyle } from '@/res/k_style';
+import { UploadPhotoOptions } from '@/widgets/upload_photo_options';
+import { View } from 'react-native';
+
+function readPicked(path: string): Promise<Uint8Array> {
+  const files = registry.find(DeviceServices).sharing?.files;
+  if (!files) return Promise.reject(new Error('The file services are not registered'));
+  return files.readBytes(path);
+}
+
+/** Reads a picked file only when the upload sends it. */
+function fileAt(path: string): UploadFile {
+  return { readAsBytes: () => readPicked(path) };
+}
+
+/** A photo from the library picker, or from the camera once it is allowed. */
+export async function pickProfilePhoto(
+  isFromGallery: boolean,
+  category: UserPhotoCategory,
+): Promise<UploadFile | undefined> {
+  let path: string | undefined;
+  if (isFromGallery) {
+    await registry.find(PermissionsService).requestGalleryPermission?.();
+    path = (await openGalleryView({ returnFile: true, isOnboarding: false }))?.path;
+  } else {
+    if (!(await registry.find(PermissionsService).request())) return undefined;
+    path = (await openCameraView({ category, firstCamera: false }))?.path;
+  }
+  return path === undefined ? undefined : fileAt(path);
+}
+
+/** Shows the loader over the screen; the answer closes it. */
+export function showLoaderDialog(): () => void {
+  let done = false;
+  let closeIt: (() => void) | undefined;
+  void overlay.showDialog(
+    (close) => {
+      closeIt = () => close();
+      if (done) close();
+      return <DialogLoader />;
+    },
+    { dismissible: false, fullScreen: true },
+  );
+  return () => {
+    done = true;
+    closeIt?.();
+  };
+}
+
+function confirmSignOut(): Promise<boolean> {
+  return overlay
+    .showDialog<boolean>((close) => (
+      <DialogBase testID="profile.sign_out_sure" title={Strings.current.signOutSure}>
+        <View style={{ flexDirection: 'row', gap: 12, marginTop: 16 }}>
+          <View style={{ flex: 1 }}>
+            <KButton testID="profile.sign_out_no" height={45} withArrow={false} mainColor="#414141" onTap={() => close(false)}>
+              <KText style={KStyle.white24Bebas}>{Strings.current.no.toUpperCase()}</KText>
+            </KButton>
+          </View>
+          <View style={{ flex: 1 }}>
+            <KButton testID="profile.sign_out_yes" height={45} withArrow={false} onTap={() => close(true)}>
+              <KText style={KStyle.black24Bebas}>{Strings.current.yes.toUpperCase()}</KText>
+            </KButton>
+          </View>
+        </View>
+      </DialogBase>
+    ))
+    .then((answer) => answer === true);
+}
+
+/** The profile's view model wired to the application's services. */
+export function makeProfileViewModel(): ProfileViewModel {
+  const users = () => registry.find(UserService);
+  const deps: ProfileDeps = {
+    users: {
+      get user() {
+        return registry.peek(UserService)?.user;
+      },
+      get photosSet() {
+        return registry.peek(UserService)?.photosSet ?? false;
+      },
+      logout: () => users().logout(),
+      notifyUserChanged: () => users().notifyUserChanged(),
+    },
+    gallery: {
+      getGalleryPhotos: () => UserApi.getGalleryPhotos(),
+      deleteGalleryPhoto: (id) => UserApi.deleteGalleryPhoto(id),
+      setUserPhoto: (category, options) => UserApi.setUserPhoto(category, options),
+    },
+    verification: {
+      restart: () => VerificationApi.setVerificationStep({ step: 0 }),
+      getStatus: () => VerificationApi.getVerificationStatus(),
+      open: (step) => openFaceDetectorView({ initialStep: step, isOnboarding: false }),
+    },
+    startSettings: () => {
+      if (!registry.isMade(SettingsViewModel)) registry.put(
+          SettingsViewModel,
+          new SettingsViewModel({
+            showLoader: showLoaderDialog,
+            redrawProfile: () => {
+              if (registry.isMade(ProfileViewModel)) registry.find(ProfileViewModel).update();
+            },
+          }),
+        );
+    },
+    openShareSheet: () =>
+      overlay.showBottomSheet((close) => <ShareView isOnboarding={false} close={() => close()} />, {
+        fullScreen: true,
+      }),
+    openSupportChat: () => registry.find(DeviceServices).urlOpener.open(supportChatUrl),
+    openWhichPhotos: () => Promise.resolve(appNavigator.pushOnTab(Routes.SuitablePhotosView)),
+    showUploadOptions: (onSelect) =>
+      void overlay.showBottomSheet(
+        () => (
+          <UploadPhotoOptions
+            category={UserPhotoCategory.GALLERY}
+            onSelect={({ isFromGallery }) => onSelect(isFromGallery)}
+          />
+        ),
+        { fullScreen: true },
+      ),
+    pickPhoto: (isFromGallery) => pickProfilePhoto(isFromGallery, UserPhotoCategory.ANFAS),
+    confirmSignOut,
+    showLoader: showLoaderDialog,
+  };
+  return new ProfileViewModel(deps);
+}
+
+/** The profile as other areas reach it: its tabs and its redraw after a verification. */
+export function bindProfileScreens(): void {
+  screenBindings.bindModel('profile', ProfileViewModel);
+  screenBindings.bindModel('settings', SettingsViewModel);
+  faceVerificationBindings.redrawProfile = () => {
+    if (registry.isMade(ProfileViewModel)) registry.find(ProfileViewModel).update();
+  };
+}

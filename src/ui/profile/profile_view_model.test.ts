@@ -1,0 +1,183 @@
+import { OperationFailure } from '@/api/operation_failure';
+import { OverlayService } from '@/app/overlay_service';
+import { UserPhotoCategory } from '@/datamodels/enums';
+import {
+  GalleryPhotoModel,
+  VerificationStatus,
+  type VerificationStatusResponse,
+} from '@/datamodels/profile_models';
+import { User } from '@/datamodels/user_models';
+import { Strings } from '@/generated/l10n';
+import { type ProfileDeps, ProfileViewModel } from '@/ui/profile/profile_view_model';
+
+function userWith(fields: Partial<User>): User {
+  return Object.assign(new User(), fields);
+}
+
+function setUp(user: User | undefined = userWith({ displayName: 'Anna' })) {
+  const events: string[] = [];
+  const overlays = new OverlayService();
+  const deps: ProfileDeps = {
+    users: {
+      get user() {
+        return user;
+      },
+      get photosSet() {
+        return !!user?.photoAnfas;
+      },
+      logout: jest.fn(async () => void events.push('logout')),
+      notifyUserChanged: jest.fn(async () => void events.push('stored')),
+    },
+    gallery: {
+      getGalleryPhotos: jest.fn(async () => [new GalleryPhotoModel({ id: '1', photo: 'p1' })]),
+      deleteGalleryPhoto: jest.fn(async () => undefined),
+      setUserPhoto: jest.fn(async () => 'new-avatar'),
+    },
+    verification: {
+      restart: jest.fn(async () => void events.push('restart')),
+      getStatus: jest.fn(async () => ({ status: VerificationStatus.step1Waiting }) as VerificationStatusResponse),
+      open: jest.fn((step: 1 | 2) => void events.push(`open ${step}`)),
+    },
+    startSettings: jest.fn(),
+    openShareSheet: jest.fn(async () => undefined),
+    openSupportChat: jest.fn(async () => undefined),
+    openWhichPhotos: jest.fn(async () => undefined),
+    showUploadOptions: jest.fn(),
+    pickPhoto: jest.fn(async () => new Uint8Array([1])),
+    confirmSignOut: jest.fn(async () => true),
+    showLoader: () => () => void events.push('loader closed'),
+  };
+  return { model: new ProfileViewModel(deps, overlays), deps, events, overlays };
+}
+
+const graphQL = (message: string) => new OperationFailure([{ message }]);
+
+describe('ProfileViewModel header', () => {
+  test.each([
+    ['Newbie', () => Strings.current.nameEmpty],
+    [undefined, () => Strings.current.nameEmpty],
+    ['newbie', () => 'newbie'],
+    ['Anna', () => 'Anna'],
+  ])('the name %p shows as expected', (displayName, shown) => {
+    expect(setUp(userWith({ displayName })).model.userName).toBe(shown());
+  });
+
+  test.each([
+    [{}, false, true],
+    [{ photoAnfas: 'a' }, false, false],
+    [{ photoAnfas: 'a', photoProfile: '' }, false, false],
+    [{ photoAnfas: 'a', photoProfile: 'p' }, true, false],
+  ])('photos %p: both set %p, ask which suit %p', (photos, both, which) => {
+    const { model } = setUp(userWith(photos));
+    expect(model.photosSet).toBe(both);
+    expect(model.showWhichPhotos).toBe(which);
+    expect(model.showVerificationButton).toBe(both);
+  });
+
+  test('a verified user gets no verification button', () => {
+    const { model } = setUp(userWith({ photoAnfas: 'a', photoProfile: 'p', isVerified: true }));
+    expect(model.showVerificationButton).toBe(false);
+  });
+});
+
+describe('onVerificationTap', () => {
+  test.each([
+    ['STEP2_WAITING', { status: VerificationStatus.step2Waiting }, ['restart', 'open 2']],
+    ['STEP1_WAITING', { status: VerificationStatus.step1Waiting }, ['restart', 'restart', 'open 1']],
+    ['VERIFIED', { status: VerificationStatus.verified }, ['restart', 'restart', 'open 1']],
+    ['no status', {}, ['restart', 'restart', 'open 1']],
+  ])('with %s', async (_, status, expected) => {
+    const { model, deps, events } = setUp();
+    (deps.verification.getStatus as jest.Mock).mockResolvedValue(status);
+    await model.onVerificationTap();
+    expect(events).toEqual(expected);
+  });
+
+  test.each([
+    ['Active Verification is not found', ['restart', 'open 1'], false],
+    ['Something else', [], false],
+  ])('a GraphQL failure %p', async (message, expected, snackbar) => {
+    const { model, deps, events, overlays } = setUp();
+    (deps.verification.restart as jest.Mock).mockRejectedValueOnce(graphQL(message));
+    await model.onVerificationTap();
+    expect(events).toEqual(expected);
+    expect(overlays.isSnackbarOpen).toBe(snackbar);
+  });
+
+  test('another failure is shown and opens nothing', async () => {
+    const { model, deps, events, overlays } = setUp();
+    (deps.verification.getStatus as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    await model.onVerificationTap();
+    expect(events).toEqual(['restart']);
+    expect(overlays.isSnackbarOpen).toBe(true);
+  });
+
+  test('taps while a start is under way open one screen', async () => {
+    const { model, events } = setUp();
+    await Promise.all([model.onVerificationTap(), model.onVerificationTap(), model.onVerificationTap()]);
+    expect(events.filter((e) => e.startsWith('open'))).toEqual(['open 1']);
+  });
+});
+
+describe('gallery', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a chosen avatar is kept in memory and in the store', async () => {
+    const user = userWith({ photoAnfas: 'a', photoProfile: 'p' });
+    const { model, deps, events } = setUp(user);
+    const done = model.setPhotoAsAvatar('1');
+    await jest.advanceTimersByTimeAsync(1500);
+    await done;
+    expect(deps.gallery.setUserPhoto).toHaveBeenCalledWith(UserPhotoCategory.AVATAR, { photoId: '1' });
+    expect(user.photoAvatar).toBe('new-avatar');
+    expect(events).toEqual(['stored', 'loader closed']);
+    expect(model.galleryPhotos).toHaveLength(1);
+  });
+
+  test('a failed delete is reported and closes the loader', async () => {
+    const { model, deps, events, overlays } = setUp();
+    (deps.gallery.deleteGalleryPhoto as jest.Mock).mockRejectedValueOnce(new Error('no'));
+    const done = model.deletePhoto('1');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(overlays.isSnackbarOpen).toBe(true);
+    overlays.closeSnackbar();
+    await jest.advanceTimersByTimeAsync(200);
+    await done;
+    expect(events).toContain('loader closed');
+  });
+
+  test('two uploads keep the loader tile until both ended; a failure is told', async () => {
+    const { model, deps, overlays } = setUp();
+    let finishFirst: () => void = () => undefined;
+    (deps.gallery.setUserPhoto as jest.Mock)
+      .mockImplementationOnce(() => new Promise<string>((resolve) => (finishFirst = () => resolve('x'))))
+      .mockRejectedValueOnce(new Error('too big'));
+    const first = model.uploadPhotoToGallery({ isFromGallery: true });
+    await jest.advanceTimersByTimeAsync(0);
+    const second = model.uploadPhotoToGallery({ isFromGallery: true });
+    await second;
+    expect(model.isGalleryLoading).toBe(true);
+    expect(overlays.isSnackbarOpen).toBe(true);
+    finishFirst();
+    await first;
+    expect(model.isGalleryLoading).toBe(false);
+  });
+
+  test('leaving the picker without a photo changes nothing', async () => {
+    const { model, deps } = setUp();
+    (deps.pickPhoto as jest.Mock).mockResolvedValueOnce(undefined);
+    await model.uploadPhotoToGallery({ isFromGallery: true });
+    expect(deps.gallery.setUserPhoto).not.toHaveBeenCalled();
+    expect(model.isGalleryLoading).toBe(false);
+  });
+});
+
+test('the support icon signs out only after the user agrees', async () => {
+  const { model, deps, events } = setUp();
+  (deps.confirmSignOut as jest.Mock).mockResolvedValueOnce(false);
+  await model.onSupportSignOut();
+  expect(events).toEqual([]);
+  await model.onSupportSignOut();
+  expect(events).toEqual(['logout']);
+});
