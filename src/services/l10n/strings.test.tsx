@@ -46,7 +46,7 @@ describe('Strings before any load', () => {
     const differing = plainKeys.filter(
       (key) => plainText(fresh.Strings.current, key) !== catalogue.evaluate(key, []),
     );
-    expect(plainKeys).toHaveLength(528);
+    expect(plainKeys).toHaveLength(535);
     expect(differing).toEqual([]);
   });
 });
