@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { registry } from '@/app/registry';
+import { useTabFocused } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
 import { HistoryOption, type ComparedPerson } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
@@ -44,9 +45,11 @@ const ComparedWithUsContent = observer(function ComparedWithUsContent() {
   const strings = useStrings();
   const model = useViewModel(ComparedWithUsViewModel, makeComparedWithUsViewModel);
   const due = model.isTutorialComparedNeed;
+  // Only on screen: a hidden tab has nothing to cut out.
+  const focused = useTabFocused();
   useEffect(() => {
-    if (due) model.showTutorialCompared();
-  }, [due, model]);
+    if (due && focused) model.showTutorialCompared();
+  }, [due, focused, model]);
   const likes = registry.peek(LikesHistoryViewModel);
 
   let content;

@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   name: { flex: 1 },
-  percent: { marginRight: 10 },
+  percent: { marginRight: 10, color: Colors.accent },
   who: {
     flex: 1,
     alignSelf: 'stretch',
