@@ -34,6 +34,24 @@ describe('DemoWorld', () => {
     expect([last.list.length, last.hasMore]).toEqual([5, false]);
   });
 
+  it('adds unread comparisons, requests and likes for the heart tab on demand', () => {
+    const world = new DemoWorld({ now: () => 0 });
+    const persons = world.persons;
+    const before = persons.comparedList(maxim, 1, 10).list.length;
+    persons.addCompared(maxim, 2);
+    persons.addRequests(maxim, 1);
+    world.swipes.addLikes(maxim, 5);
+    const compared = persons.comparedList(maxim, 1, 10).list;
+    expect(compared).toHaveLength(before + 2);
+    expect(compared.slice(0, 2).map((entry) => entry.hasRead)).toEqual([false, false]);
+    expect(new Set(compared.map((entry) => entry.id)).size).toBe(compared.length);
+    expect(persons.requests(maxim, 1, 10).list).toHaveLength(3);
+    // Four demo people liked at the seed; the fifth is the only one left to like.
+    const likes = world.swipes.likes(maxim, 1, 20, 'DATE', 'DESC');
+    expect(likes.count).toBe(5);
+    expect(new Set(likes.list.map((like) => like.uuid)).size).toBe(5);
+  });
+
   it.each([
     [0, 'PENDING'],
     [999, 'PENDING'],

@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 import { OverlayService } from '@/app/overlay_service';
 import { Preferences, type PreferencesBackend } from '@/app/preferences';
@@ -178,7 +178,7 @@ const nearEnd = { offset: 850, contentHeight: 1500, viewportHeight: 500 };
 beforeAll(() => Strings.load('en_EN'));
 beforeEach(() => {
   jest.useFakeTimers();
-  requestsTaps.clear();
+  runInAction(() => requestsTaps.clear());
 });
 afterEach(() => jest.useRealTimers());
 

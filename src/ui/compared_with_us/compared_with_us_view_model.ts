@@ -491,12 +491,11 @@ export class ComparedWithUsViewModel extends BaseViewModel {
     const held = this.requests.find((entry) => entry.id === request.id);
     if (held) held.unlocked = accept;
     request.unlocked = accept;
-    if (accept) {
-      if (!requestsTaps.includes(request)) requestsTaps.push(request);
-    } else {
-      const index = requestsTaps.indexOf(request);
-      if (index >= 0) requestsTaps.splice(index, 1);
-    }
+    runInAction(() => {
+      if (accept) {
+        if (!requestsTaps.includes(request)) requestsTaps.push(request);
+      } else requestsTaps.remove(request);
+    });
     this.update();
     return true;
   }
