@@ -265,9 +265,9 @@ export const SettingsView = observer(function SettingsView({ header }: { header:
         <View style={styles.note}>
           <KText style={KStyle.grey14}>
             {strings.settingsDescription1}
-            {'\n\n'}
+            {' '}
             <KText style={[KStyle.grey14, { color: Colors.accent }]}>{strings.settingsDescription2}</KText>
-            {'\n\n'}
+            {' '}
             {strings.settingsDescription3}
           </KText>
         </View>
