@@ -87,6 +87,8 @@ export default async function historyScroll(): Promise<void> {
       `history of ${persons} persons, all pages loaded in ${loadSeconds.toFixed(0)} s; ` +
         `800 wheel steps of 240 px in headless Chromium, ${frames.length} frames`,
     );
+    const overBudget = frames.filter((frame) => frame > 1000 / 60).length;
+    console.log(`frames over 16.7 ms    ${overBudget} (${share(overBudget)} %)`);
     console.log(`refresh period (median) ${figure.periodMs.toFixed(2)} ms`);
     console.log(`frames that missed it   ${figure.missed} (${share(figure.missed)} %)`);
     console.log(`refreshes skipped       ${figure.skipped}`);
