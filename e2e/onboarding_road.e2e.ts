@@ -21,6 +21,14 @@ describe('onboarding road', () => {
     return onboarding;
   };
 
+  /** Every API request is refused with a server error until `serverBack`. */
+  const serverRefuses = () =>
+    running.app.backend?.control.forceStatus('api', 200, {
+      data: null,
+      errors: [{ message: 'refused', extensions: { code: 1006 } }],
+    });
+  const serverBack = () => running.app.backend?.control.clearStatus('api');
+
   it('a restart after the photo poll prepares the own report and leads through its pages; a refused rating keeps the page', async () => {
     const onboarding = completed([1, 2, 3]);
     await onPhone(running.browser, 'onboarding_own_report', async (phone) => {
@@ -43,9 +51,10 @@ describe('onboarding road', () => {
       await page.waitForTimeout(400);
       await phone.screenshot('04_rating');
       await page.getByTestId('own_rating.grade.0').click();
-      await running.app.backend?.control.inject({ server: 'api', status: 500, body: 'down' });
+      await serverRefuses();
       await page.getByTestId('own_rating.next').click();
       await waitOpaque(page, 'own_rating.message');
+      await serverBack();
       await phone.screenshot('05_rating_refused');
       assert.equal(await page.getByTestId('own_bad_grade').count(), 0);
 
@@ -58,6 +67,51 @@ describe('onboarding road', () => {
       await page.getByTestId('own_learn').waitFor();
       await page.waitForTimeout(400);
       await phone.screenshot('07_learn');
+      await page.getByTestId('own_learn.next').click();
+      await page.getByTestId('good_upload').waitFor();
+      await page.waitForTimeout(400);
+      await phone.screenshot('08_good_upload');
+    });
+  });
+
+  it('a restart after the bad-person report resumes with the sharing branch up to the friend\'s upload', async () => {
+    completed([1, 2, 3, 4, 5, 6]);
+    await onPhone(running.browser, 'onboarding_sharing', async (phone) => {
+      const { page } = phone;
+      await signIn(page, { url: running.app.url, phone: newbie.phone });
+      await page.getByTestId('sharing_first').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(400);
+      await phone.screenshot('01_sharing_first');
+      await page.getByTestId('sharing_first.next').click();
+      await page.getByTestId('sharing_fourth').waitFor();
+      await page.waitForTimeout(400);
+      await phone.screenshot('02_sharing_fourth');
+      await page.getByTestId('sharing_fourth.next').click();
+      await page.getByTestId('friend_upload').waitFor();
+      await page.waitForTimeout(400);
+      await phone.screenshot('03_friend_upload');
+    });
+  });
+
+  it('a restart after the friend\'s photo resumes at the last page, whose refusal shows and whose button ends on the root view', async () => {
+    const onboarding = completed([1, 2, 3, 4, 5, 7]);
+    await onPhone(running.browser, 'onboarding_finish', async (phone) => {
+      const { page } = phone;
+      await signIn(page, { url: running.app.url, phone: newbie.phone });
+      await page.getByTestId('sharing_finish').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(400);
+      await phone.screenshot('01_finish');
+      await serverRefuses();
+      await page.getByTestId('sharing_finish.next').click();
+      await page.getByTestId('sharing_finish.message').waitFor();
+      await serverBack();
+      await phone.screenshot('02_finish_refused');
+      assert.equal(onboarding.has(6), false);
+      await page.getByTestId('sharing_finish.next').click();
+      await page.getByTestId('sharing_finish').waitFor({ state: 'detached' });
+      assert.equal(onboarding.has(6), true);
+      await page.waitForTimeout(600);
+      await phone.screenshot('03_root_view');
     });
   });
 });

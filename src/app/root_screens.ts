@@ -16,6 +16,11 @@ import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { AuthCodeView } from '@/ui/auth/code/auth_code_view';
 import { AuthPhoneView } from '@/ui/auth/phone/auth_phone_view';
 import { OnboardingFirstView } from '@/ui/onboarding/steps_1/onboarding_first_view';
+import { AnalysingBadView, AnalysingView, SharingAnalysing } from '@/ui/onboarding/analysing_view';
+import { SharingFinish, SharingFirst, SharingFourth } from '@/ui/onboarding/sharing_step/sharing_pages';
+import { SharingPhotoView } from '@/ui/onboarding/sharing_step/sharing_photo_view';
+import { FirstStepView as GoodUploadView } from '@/ui/onboarding/steps_4/first_step_view';
+import { SecondStepView as BadUploadView } from '@/ui/onboarding/steps_4/second_step_view';
 import { BadGradeView } from '@/ui/onboarding/steps_3/bad_grade_view';
 import { FifthStepView } from '@/ui/onboarding/steps_3/fifth_step_view';
 import { FirstStepView as OwnPraiseView } from '@/ui/onboarding/steps_3/first_step_view';
@@ -55,6 +60,17 @@ export const rootScreens: readonly RootScreen[] = [
   { name: OnboardingRoutes.FourthStepView, component: FourthStepView },
   { name: OnboardingRoutes.BadGradeView, component: BadGradeView },
   { name: OnboardingRoutes.FifthStepView, component: FifthStepView },
+  // The uploads of other people's photos and their analysing screens.
+  { name: OnboardingRoutes.FirstStepView, component: GoodUploadView },
+  { name: OnboardingRoutes.SecondStepView, component: BadUploadView },
+  { name: OnboardingRoutes.AnalysingView, component: AnalysingView },
+  { name: OnboardingRoutes.AnalysingBadView, component: AnalysingBadView },
+  { name: OnboardingRoutes.SharingAnalysing, component: SharingAnalysing },
+  // The sharing branch and the end of the road.
+  { name: OnboardingRoutes.SharingFirst, component: SharingFirst },
+  { name: OnboardingRoutes.SharingFourth, component: SharingFourth },
+  { name: OnboardingRoutes.SharingPhotoView, component: SharingPhotoView },
+  { name: OnboardingRoutes.SharingFinish, component: SharingFinish },
   // The report of a person; the photo road ends here.
   { name: ReportRoute, component: AnalysisHistoryDetailsViewNew },
   // The info sector of a chat partner's person.

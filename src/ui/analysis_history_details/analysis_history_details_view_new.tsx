@@ -162,7 +162,9 @@ const CompatibilitySector = observer(function CompatibilitySector() {
             testID="report.next"
             height={55}
             withArrow={false}
-            onTap={() => appNavigator.push(OnboardingRoutes.SharingFinish)}
+            // On to the sharing branch rather than the last page, so the friend's photo (and its
+            // step) is not skipped; the last page sends its step only when it is still missing.
+            onTap={() => appNavigator.push(OnboardingRoutes.SharingFirst)}
           >
             <KText style={[KStyle.black24Bebas, styles.centre]}>{Strings.current.next2}</KText>
           </KButton>
