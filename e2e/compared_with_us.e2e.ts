@@ -69,6 +69,9 @@ describe('the heart tab', () => {
 
       // Asking who it was sends the request; the sheet says so once the server took it.
       await page.getByTestId('compared.item.1.who').click();
+      // The row shows its spinner while the request and the reload run.
+      await page.getByTestId('compared.item.1.loading').waitFor({ timeout: 5_000 });
+      await phone.screenshot('04a_request_in_process');
       await page.getByTestId('request_sent').waitFor({ timeout: 10_000 });
       await settle(phone, '04_request_sent_sheet');
       await closeSheet(page);

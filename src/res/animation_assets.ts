@@ -28,6 +28,7 @@ import detailsKaviroThinking from '../../assets/animations/details/kaviro_thinki
 import detailsUnknown from '../../assets/animations/details/unknown.json';
 import heartLoop from '../../assets/animations/heart_loop.json';
 import loader from '../../assets/animations/loader.json';
+import splashFaceGrey from '../../assets/animations/splash_face_grey.json';
 import face from '../../assets/animations/splash/face.json';
 import logo from '../../assets/animations/splash/logo.json';
 import logoBreak from '../../assets/animations/splash/logo_break.json';
@@ -39,6 +40,7 @@ import technicalWorks from '../../assets/animations/technical_works.json';
  */
 const animationAssets: Record<string, object> = {
   'assets/animations/loader.json': loader,
+  'assets/animations/splash_face_grey.json': splashFaceGrey,
   'assets/animations/heart_loop.json': heartLoop,
   'assets/animations/technical_works.json': technicalWorks,
   'assets/animations/splash/logo.json': logo,

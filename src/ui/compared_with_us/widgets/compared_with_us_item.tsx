@@ -48,7 +48,7 @@ export function ComparedWithUsItem({
   if (isLoading) {
     body = (
       <View testID={`${testID}.loading`} style={styles.loading}>
-        <VectorAnimation asset="assets/animations/loader.json" width={40} height={40} />
+        <VectorAnimation asset="assets/animations/splash_face_grey.json" width={44} height={44} />
         <KText style={KStyle.white14}>{strings.inProcess}</KText>
       </View>
     );
