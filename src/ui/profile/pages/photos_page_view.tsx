@@ -7,7 +7,6 @@ import { registry } from '@/app/registry';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
-import { UserService } from '@/services/user_service';
 import { ProfileViewModel } from '@/ui/profile/profile_view_model';
 import { AutoSizeText } from '@/widgets/auto_size_text';
 import { KButton } from '@/widgets/k_button';
@@ -98,7 +97,7 @@ export const PhotosPageView = observer(function PhotosPageView({
   const strings = useStrings();
   const { height } = useWindowDimensions();
   void model.revision;
-  const avatar = registry.peek(UserService)?.user?.photoAvatar;
+  const avatar = model.appbarPhoto;
   return (
     <ScrollView
       testID="photos"
