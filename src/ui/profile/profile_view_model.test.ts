@@ -1,15 +1,8 @@
 import { OperationFailure } from '@/api/operation_failure';
-import { OverlayService } from '@/app/overlay_service';
 import { UserPhotoCategory } from '@/datamodels/enums';
-import {
-  GalleryPhotoModel,
-  VerificationStatus,
-  type VerificationStatusResponse,
-} from '@/datamodels/profile_models';
-import { User } from '@/datamodels/user_models';
+import { VerificationStatus } from '@/datamodels/profile_models';
 import { Strings } from '@/generated/l10n';
 import { fakeProfile, userWith } from '@/ui/profile/profile_fakes';
-
 
 const setUp = fakeProfile;
 
