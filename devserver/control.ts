@@ -72,6 +72,10 @@ function refusal(action: string, input: Record<string, unknown>): string | undef
       return isOptional(input.active, (v) => typeof v === 'boolean')
         ? undefined
         : 'active is a flag';
+    case 'partner-writes':
+      if (!isText(input.userId) || !isText(input.partnerId))
+        return 'userId and partnerId are texts';
+      return isText(input.text) ? undefined : 'text is a text';
     case 'publish-chat':
       if (!isText(input.event) || !/^[A-Za-z]+$/.test(input.event as string))
         return 'event is the name of a subscription';
@@ -111,6 +115,7 @@ export interface ControlHooks {
  *   POST inject {server, code?, message?, status?, withData?, body?, count?}   for the next request(s)
  *   POST force-verification {userId, status, nextStep?, active?}  a user's verification state
  *   POST publish-chat {event, userId, payload}  one subscription event
+ *   POST partner-writes {userId, partnerId, text}  a demo partner writes to the user
  *   POST restart-chat                   closes the chat server and opens it again on its port
  *   POST add-persons {userId, count}    that many older analyses for the account (up to 5000)
  *   POST add-compared {userId, count?}  people who compared with the account (1 unless given)
@@ -190,6 +195,14 @@ export async function handleControl(
     case 'publish-chat':
       state.publishChat(String(input.event), String(input.userId), input.payload);
       return send(response, 200, { ok: true });
+    case 'partner-writes':
+      return worldOf({ state }).chat.partnerWrites(
+        String(input.userId),
+        String(input.partnerId),
+        String(input.text),
+      )
+        ? send(response, 200, { ok: true })
+        : send(response, 400, { error: 'partnerId is not a demo partner' });
     case 'restart-chat':
       await hooks.restartChat();
       return send(response, 200, { ok: true });

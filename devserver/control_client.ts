@@ -40,6 +40,10 @@ export class DevControlClient {
   publishChat(event: string, userId: string, payload: unknown): Promise<void> {
     return this.post('publish-chat', { event, userId, payload });
   }
+  /** A demo partner writes to the user: online, typing, the message, offline again. */
+  partnerWrites(userId: string, partnerId: string, text: string): Promise<void> {
+    return this.post('partner-writes', { userId, partnerId, text });
+  }
   restartChat(): Promise<void> {
     return this.post('restart-chat');
   }

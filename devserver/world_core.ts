@@ -226,7 +226,12 @@ export class WorldCore {
         name: account.user.display_name ?? '',
         photo: account.user.photo_avatar ?? '/no-photo.png',
       };
-    return { name: this.people.get(uuid)?.displayName ?? '', photo: '/no-photo.png' };
+    // A demo person's chat picture is the face the persons area shows for them.
+    const index = [...this.people.keys()].indexOf(uuid);
+    return {
+      name: this.people.get(uuid)?.displayName ?? '',
+      photo: index < 0 ? '/no-photo.png' : demoFacePath(index + 1),
+    };
   }
 
   onChat(listener: (event: ChatEvent) => void): () => void {

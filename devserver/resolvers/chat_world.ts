@@ -153,6 +153,29 @@ export class ChatWorld extends AreaWorld {
     });
   }
 
+  /**
+   * A demo partner writes to a user unprompted: online, typing, the message, then offline again.
+   * Returns false when the partner is not a demo partner.
+   */
+  partnerWrites(userId: string, partnerId: string, text: string): boolean {
+    this.user(userId);
+    if (!this.people.has(partnerId)) return false;
+    const conversation = this.conversationBetween(userId, partnerId);
+    conversation.deletedFor.delete(userId);
+    this.presence(partnerId, 'ONLINE');
+    this.core.publish({
+      kind: 'userTyping',
+      to: [userId],
+      userId: partnerId,
+      typingToUserId: userId,
+      conversationId: conversation.id,
+    });
+    const message = this.addMessage(conversation, partnerId, text, null, null);
+    this.core.publish({ kind: 'messageSent', to: conversation.members, message });
+    this.core.later(() => this.presence(partnerId, 'OFFLINE'));
+    return true;
+  }
+
   /** A user's presence changed (the chat socket opened or closed). */
   presence(uuid: string, status: 'ONLINE' | 'OFFLINE'): void {
     this.core.publish({ kind: 'usersOnline', userId: uuid, status });

@@ -1,7 +1,9 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { chatDates } from '@/app/chat_dates';
 import { type Conversation, OnlineStatus } from '@/datamodels/chat_models';
@@ -41,8 +43,25 @@ export const ChatItem = memo(function ChatItem(props: ChatItemProps) {
     : props.draft
       ? props.draft
       : previewText(conversation.message, strings);
+  const swipeable = useRef<SwipeableMethods>(null);
+  const open = useRef(false);
+  // On the web the release that ends a swipe still reaches the row as a press: it is dropped.
+  const dragged = useRef(false);
+  const settled = () => setTimeout(() => (dragged.current = false), 250);
+  const tap = () => {
+    if (dragged.current) return;
+    if (open.current) swipeable.current?.close();
+    else props.onTap();
+  };
   return (
     <ReanimatedSwipeable
+      ref={swipeable}
+      onSwipeableOpenStartDrag={() => (dragged.current = true)}
+      onSwipeableCloseStartDrag={() => (dragged.current = true)}
+      onSwipeableWillOpen={settled}
+      onSwipeableWillClose={settled}
+      onSwipeableOpen={() => (open.current = true)}
+      onSwipeableClose={() => (open.current = false)}
       friction={2}
       rightThreshold={40}
       overshootRight={false}
@@ -73,13 +92,8 @@ export const ChatItem = memo(function ChatItem(props: ChatItemProps) {
         </View>
       )}
     >
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        onPress={props.onTap}
-        style={styles.row}
-      >
-        <Pressable onPress={props.onTap} style={styles.photoBox} testID={`${testID}.photo`}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={tap} style={styles.row}>
+        <Pressable onPress={tap} style={styles.photoBox} testID={`${testID}.photo`}>
           <NetworkImage uri={conversation.receiverPhoto} style={styles.photo} />
           {conversation.onlineStatus === OnlineStatus.ONLINE ? (
             <View testID={`${testID}.online`} style={styles.online} />
