@@ -1,3 +1,4 @@
+import { bindOnboardingTooltips } from '@/ui/onboarding/tooltips/onboarding_tooltips';
 import { Font } from '@/app/fonts_loader';
 import { afterFirstFrame } from '@/app/first_frame';
 import { logger } from '@/app/logger';
@@ -203,6 +204,7 @@ export function bindShellScreens(slots: ServiceSlots = serviceSlots): void {
   );
   screenBindings.bindView('updateDialog', UpdateDialog);
   bindReportScreens();
+  bindOnboardingTooltips();
   const onboarding = slots.onboardingService;
   SplashViewModel.firstRunGate = onboarding
     ? () => {

@@ -230,5 +230,28 @@ describe('OnboardingService', () => {
         expect(bed.overlays.isDialogOpen).toBe(true);
       },
     );
+
+    it.each([
+      ['closed without its button sends its step', false, 1],
+      ['closed after its button does not send it again', true, 1],
+    ])('a titles tooltip %s', async (_case, tapped, sends) => {
+      await signIn();
+      completedSteps('u-0001-maxim', [1, 2, 3, 4]);
+      const onboarding = bed.onboarding();
+      bed.screens.bindView('titlesTooltip', () => null);
+      registry.put(ReportStub, new ReportStub());
+      const shown = onboarding.showTitlesTooltip();
+      if (tapped) await bed.drive(onboarding.completeTooltipStep(5));
+      bed.overlays.close();
+      await bed.drive(shown);
+      expect((await sent('onBoardingCompleteStep')).length).toBe(sends);
+      expect(bed.world().user('u-0001-maxim').onboarding.has(5)).toBe(true);
+    });
+
+    it('a titles tooltip button fails when the server refuses the step', async () => {
+      await signIn();
+      await bed.api.backend.control.inject({ server: 'api', code: 1006, message: 'refused' });
+      await expect(bed.drive(bed.onboarding().completeTooltipStep(5))).rejects.toThrow();
+    });
   });
 });

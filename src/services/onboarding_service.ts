@@ -48,6 +48,12 @@ const uploadSizeFactor = 0.7;
 
 type TooltipSlot = 'titlesTooltip' | 'badTitlesTooltip' | 'sharingTooltip';
 
+/** The step each titles tooltip completes; the sharing one leads to the last page instead. */
+export const tooltipSteps: Partial<Record<TooltipSlot, number>> = {
+  titlesTooltip: 5,
+  badTitlesTooltip: 6,
+};
+
 export interface OnboardingServiceDeps {
   registry: Registry;
   navigator: ServiceNavigator;
@@ -66,6 +72,8 @@ export class OnboardingService implements Lifecycle {
   started: Promise<void> = Promise.resolve();
   /** The last preparation of the own report failed; the analysing screen offers a retry. */
   ownReportFailed = false;
+  /** The titles tooltips' steps their buttons completed since they opened. */
+  private readonly tooltipStepsSent = new Set<number>();
   private readonly deps: OnboardingServiceDeps;
 
   constructor(deps: Partial<OnboardingServiceDeps> = {}) {
@@ -186,11 +194,28 @@ export class OnboardingService implements Lifecycle {
     return this.showTooltip('sharingTooltip');
   }
 
-  /** Over an open report only; a tap outside does not close it. The tooltip draws its own 650 ms entrance. */
+  /**
+   * Over an open report only; a tap outside does not close it. The tooltip draws its own 650 ms
+   * entrance. A titles tooltip closed by the system back still completes its step.
+   */
   private async showTooltip(slot: TooltipSlot): Promise<void> {
     const { screens } = this.deps;
     if (!screens.isOpen('report')) return;
+    const step = tooltipSteps[slot];
+    if (step !== undefined) this.tooltipStepsSent.delete(step);
     await screens.showDialog(slot, {}, { dismissible: false, fullScreen: true });
+    if (step === undefined || this.tooltipStepsSent.has(step)) return;
+    try {
+      await OnboardingApi.completeStep(step);
+    } catch (error) {
+      logger.error(error);
+    }
+  }
+
+  /** A titles tooltip's button: completes its step, failing when the server refuses it. */
+  async completeTooltipStep(step: number): Promise<void> {
+    await OnboardingApi.completeStep(step);
+    this.tooltipStepsSent.add(step);
   }
 
   private openAfterStep(step: number | undefined): void {

@@ -28,6 +28,7 @@ const textStyle = [lightText, centred];
 const darkTitle = [KStyle.copyWith(lightTitle, { color: Colors.ink }), centred];
 const darkText = [KStyle.copyWith(lightText, { color: Colors.ink }), centred];
 const messageStyle = [KStyle.copyWith(KStyle.white16, { color: Colors.danger }), centred];
+const darkMessage = [KStyle.copyWith(KStyle.white16, { color: Colors.ink }), centred, { fontWeight: '700' as const }];
 
 export interface OnboardingPageProps {
   testID: string;
@@ -79,7 +80,7 @@ export function OnboardingPage(props: OnboardingPageProps) {
           {props.children}
         </ScrollView>
         {props.message ? (
-          <KText testID={`${testID}.message`} style={messageStyle}>
+          <KText testID={`${testID}.message`} style={onGold ? darkMessage : messageStyle}>
             {props.message}
           </KText>
         ) : null}
