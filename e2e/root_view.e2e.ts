@@ -77,10 +77,10 @@ describe('root view', () => {
 
       await page.getByTestId('root.item.1').click();
       await page.getByTestId('root.chat_button').click();
-      await page.getByTestId('chats.placeholder').waitFor();
+      await page.getByTestId('chats.view').waitFor();
       await phone.screenshot('02_chats');
       await page.getByTestId('app_bar.back').click();
-      await page.getByTestId('chats.placeholder').waitFor({ state: 'detached' });
+      await page.getByTestId('chats.view').waitFor({ state: 'detached' });
       // The tab and its history are as they were.
       assert.equal(await visibleTab(page), 1);
       await pressBack(page);
@@ -89,9 +89,9 @@ describe('root view', () => {
       // The browser's back closes the chats too.
       await page.getByTestId('root.item.1').click();
       await page.getByTestId('root.chat_button').click();
-      await page.getByTestId('chats.placeholder').waitFor();
+      await page.getByTestId('chats.view').waitFor();
       await pressBack(page);
-      await page.getByTestId('chats.placeholder').waitFor({ state: 'detached' });
+      await page.getByTestId('chats.view').waitFor({ state: 'detached' });
       assert.equal(await visibleTab(page), 1);
     });
   });
