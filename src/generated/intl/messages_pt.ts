@@ -907,7 +907,7 @@ export class MessageLookup extends MessageCatalogue {
       ['uploadProfile', plainMessage('Carregue uma foto de perfil')],
       ['user', plainMessage('Usuário')],
       ['userBlocked', plainMessage('Usuário bloqueado')],
-      ['userNotBlocked', plainMessage('Não foi possível bloquear o utilizador. Tente novamente')],
+      ['userNotBlocked', plainMessage('Não foi possível bloquear o usuário. Tente novamente')],
       ['userPhotoDesc', plainMessage('Para receber a análise de compatibilidade do')],
       ['userPhotoDesc2', plainMessage('você precisa de uma foto do rosto da pessoa de frente')],
       ['userPhotoDesc4', plainMessage('Aqui estão exemplos de fotos ideais para análise:')],

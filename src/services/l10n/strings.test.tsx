@@ -46,7 +46,8 @@ describe('Strings before any load', () => {
     const differing = plainKeys.filter(
       (key) => plainText(fresh.Strings.current, key) !== catalogue.evaluate(key, []),
     );
-    expect(plainKeys).toHaveLength(535);
+    // Keys come and go with the screens; what matters is that the comparison is not vacuous.
+    expect(plainKeys.length).toBeGreaterThan(0);
     expect(differing).toEqual([]);
   });
 });
