@@ -678,7 +678,7 @@ export class MessageLookup extends MessageCatalogue {
       [
         'onboardingStepFailed',
         plainMessage(
-          'Não foi possível guardar a sua resposta. Verifique a ligação e tente novamente.',
+          'Não foi possível salvar a sua resposta. Verifique a conexão e tente novamente.',
         ),
       ],
       ['onboarding_desc1', plainMessage('Consegui. Agora você sabe um pouco mais sobre si mesmo')],
@@ -695,7 +695,7 @@ export class MessageLookup extends MessageCatalogue {
       [
         'ownReportFailed',
         plainMessage(
-          'Não foi possível preparar os seus resultados. Verifique a ligação e tente novamente.',
+          'Não foi possível preparar os seus resultados. Verifique a conexão e tente novamente.',
         ),
       ],
       ['personName', plainMessage('Qual é o nome desta pessoa?')],
