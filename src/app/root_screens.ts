@@ -32,6 +32,8 @@ import { ChatsView } from '@/ui/chats/chats_view';
 import { tabInnerScreens } from '@/ui/root/root_tab_screens';
 import { RootView } from '@/ui/root/root_view';
 import { SplashView } from '@/ui/splash/splash_view';
+import { SupportInformScreen } from '@/ui/support_popup/support_popup_view';
+import { supportInformRoute } from '@/api/auth_api';
 import { TechnicalWorksView } from '@/ui/technical_works/technical_works_view';
 
 /** A screen of the root stack. */
@@ -51,6 +53,7 @@ export const rootScreens: readonly RootScreen[] = [
   { name: AuthRoutes.AuthCodeView, component: AuthCodeView },
   { name: AuthRoutes.AgreementWebView, component: AgreementWebView },
   { name: Routes.ChatsView, component: ChatsView },
+  { name: supportInformRoute, component: SupportInformScreen, modal: true },
   // The dialog takes this place when its area builds it.
   { name: ChatRoutes.ChatDialogView, component: ChatDialogPlaceholder },
   { name: OnboardingRoutes.OnboardingFirstView, component: OnboardingFirstView },

@@ -28,7 +28,7 @@ const defaults: Omit<CodeInputDependencies, 'overlays'> = {
   codeScreen: () => registry.find(AuthCodeViewModel),
   sendCode: (countryCode, number) => AuthApi.sendCode(countryCode, number),
   logResentCode: () => registry.peek(AmplitudeAnalyticsService)?.logResentCode(),
-  showSupportPopup: () => screenBindings.showDialog('supportPopup', {}),
+  showSupportPopup: () => screenBindings.showDialog('supportPopup', {}, { fullScreen: true }),
 };
 
 /** The row under the code field: a countdown, then the link that sends the code again. */
