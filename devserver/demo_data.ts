@@ -3,6 +3,7 @@
  * report content, onboarding content, choice lists and chat partners. Picture addresses are paths
  * on the server's own host; the resolvers make them absolute.
  */
+import { demoFacePath } from './demo_faces';
 
 /** A demo account that signs in by phone. */
 export interface DemoAccount {
@@ -281,16 +282,16 @@ export function demoCompatibility(userId: string, personId: string) {
 
 /** Onboarding step 2: four questions of four pictures (paths on the pictures host). */
 export const demoOnboardingTest: Record<string, { id: number; value: string }[]> = {
-  '1': [11, 12, 13, 14].map((id) => ({ id, value: `onboarding/test/${id}.png` })),
-  '2': [21, 22, 23, 24].map((id) => ({ id, value: `onboarding/test/${id}.png` })),
-  '3': [31, 32, 33, 34].map((id) => ({ id, value: `onboarding/test/${id}.png` })),
-  '4': [41, 42, 43, 44].map((id) => ({ id, value: `onboarding/test/${id}.png` })),
+  '1': [11, 12, 13, 14].map((id) => ({ id, value: `onboarding/test/${id}.svg` })),
+  '2': [21, 22, 23, 24].map((id) => ({ id, value: `onboarding/test/${id}.svg` })),
+  '3': [31, 32, 33, 34].map((id) => ({ id, value: `onboarding/test/${id}.svg` })),
+  '4': [41, 42, 43, 44].map((id) => ({ id, value: `onboarding/test/${id}.svg` })),
 };
 
 /** Onboarding step 3: pairs of photos; the values' paths are made absolute by the resolver. */
 export const demoOnboardingPoll = {
   id: 7,
-  values: [1, 2, 3, 4, 5, 6].map((id) => ({ id, value: `/onboarding/poll/${id}.png` })),
+  values: [1, 2, 3, 4, 5, 6].map((id) => ({ id, value: demoFacePath(40 + id) })),
 };
 
 /** Onboarding step 4: the titles of the user's own report. */

@@ -184,6 +184,53 @@ describe('the development backend under bad input', () => {
     expect((await complete([1, 2])).errors).toBeUndefined();
   });
 
+  it('serves the questionnaire and the poll with pictures that load, the same in every language', async () => {
+    const jwt = server.state.tokens.issue('u-0002-newbie').jwt;
+    const step = async (n: number, language: string) => {
+      const response = await post(
+        server.urls.api,
+        {
+          operationName: null,
+          variables: { step: n },
+          query:
+            'query q($step: Int!) { onBoardingGetStep(step: $step) { test poll { values { id value } } } }',
+        },
+        { authorization: `Bearer ${jwt}`, 'accept-language': language },
+      );
+      const body = (await response.json()) as {
+        data: {
+          onBoardingGetStep: {
+            test: Record<string, { id: number; value: string }[]> | null;
+            poll: { values: { id: number; value: string }[] } | null;
+          };
+        };
+      };
+      return body.data.onBoardingGetStep;
+    };
+    const [test, poll] = [(await step(2, 'ru')).test, (await step(3, 'ru')).poll];
+    expect(Object.keys(test ?? {})).toEqual(['1', '2', '3', '4']);
+    for (const language of ['en', 'de', 'zh']) {
+      expect((await step(2, language)).test).toEqual(test);
+      expect((await step(3, language)).poll).toEqual(poll);
+    }
+    // Questionnaire pictures are paths on the pictures host; poll photos are full addresses.
+    const pictures = [
+      ...Object.values(test ?? {}).flatMap((options) =>
+        options.map((option) => `${server.urls.site}/${option.value}`),
+      ),
+      ...(poll?.values ?? []).map((option) => option.value),
+    ];
+    expect(pictures).toHaveLength(22);
+    for (const address of pictures) {
+      const response = await fetch(address);
+      expect([address, response.status, response.headers.get('content-type')]).toEqual([
+        address,
+        200,
+        'image/svg+xml',
+      ]);
+    }
+  });
+
   it.each([
     ['a body that is no object', 'inject', [1, 2]],
     ['an unknown server', 'inject', { server: 'mail', code: 1 }],

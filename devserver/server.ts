@@ -11,6 +11,7 @@ import { graphqlEndpoint } from './graphql_endpoint';
 import { allowCors, BodyTooLarge, send } from './http_util';
 import { demoFaceSvg } from './demo_faces';
 import { placeholderPng } from './placeholder_png';
+import { demoTestPictureSvg } from './demo_test_pictures';
 import { worldOf } from './resolvers/_demo';
 import { loadSchema } from './schema_loader';
 import { DevState, type ServerName } from './state';
@@ -96,6 +97,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       const face = /^\/demo\/faces\/(\d{1,4})\.svg$/.exec(url.pathname);
       if (request.method === 'GET' && face)
         return send(response, 200, Buffer.from(demoFaceSvg(Number(face[1]))), 'image/svg+xml');
+      const test = /^\/onboarding\/test\/(\d{1,3})\.svg$/.exec(url.pathname);
+      const testPicture = test ? demoTestPictureSvg(Number(test[1])) : undefined;
+      if (request.method === 'GET' && testPicture)
+        return send(response, 200, Buffer.from(testPicture), 'image/svg+xml');
       if (request.method === 'PUT' && url.pathname.startsWith('/upload/')) {
         return handleUpload(state, originOf(server), request, response, url);
       }

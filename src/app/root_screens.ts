@@ -26,9 +26,12 @@ import { FifthStepView } from '@/ui/onboarding/steps_3/fifth_step_view';
 import { FirstStepView as OwnPraiseView } from '@/ui/onboarding/steps_3/first_step_view';
 import { FourthStepView } from '@/ui/onboarding/steps_3/fourth_step_view';
 import { SecondStepView as OwnQualitiesView } from '@/ui/onboarding/steps_3/second_step_view';
-import { ChatDialogPlaceholder } from '@/ui/placeholders/placeholder_screens';
+import { AnalysingPlaceholder, ChatDialogPlaceholder } from '@/ui/placeholders/placeholder_screens';
 import { ChatRoutes } from '@/ui/chats/chat_routes';
 import { ChatsView } from '@/ui/chats/chats_view';
+import { OnboardingSecondView } from '@/ui/onboarding/steps_2/onboarding_second_view';
+import { PhotoPollView } from '@/ui/onboarding/steps_2/pages/photo_poll/fifth_page_view';
+import { QuestionnaireView } from '@/ui/onboarding/steps_2/pages/questionnaire/fourth_page_view';
 import { tabInnerScreens } from '@/ui/root/root_tab_screens';
 import { RootView } from '@/ui/root/root_view';
 import { SplashView } from '@/ui/splash/splash_view';
@@ -57,6 +60,12 @@ export const rootScreens: readonly RootScreen[] = [
   // The dialog takes this place when its area builds it.
   { name: ChatRoutes.ChatDialogView, component: ChatDialogPlaceholder },
   { name: OnboardingRoutes.OnboardingFirstView, component: OnboardingFirstView },
+  // The onboarding after sign-in: the own photos, the questionnaire, the photo poll.
+  { name: OnboardingRoutes.OnboardingSecondView, component: OnboardingSecondView },
+  { name: OnboardingRoutes.FourthPageView, component: QuestionnaireView },
+  { name: OnboardingRoutes.FifthPageView, component: PhotoPollView },
+  // The analysing screen takes this place when it is built.
+  { name: OnboardingRoutes.AnalysingView, component: AnalysingPlaceholder },
   // The pages about the user's own report.
   { name: OnboardingRoutes.OwnFirstStepView, component: OwnPraiseView },
   { name: OnboardingRoutes.OwnSecondStepView, component: OwnQualitiesView },

@@ -366,6 +366,8 @@ export const messageKeys = [
   'onboardingPhoto',
   'onboardingPhoto2',
   'onboardingPhoto3',
+  'onboardingPollFailed',
+  'onboardingReportFailed',
   'onboardingStepFailed',
   'onboarding_desc1',
   'onboarding_super',
@@ -2446,6 +2448,16 @@ export class Strings {
   /** Загрузи свое фото анфас */
   get onboardingPhoto3(): string {
     return message('onboardingPhoto3', 'Загрузи свое фото анфас');
+  }
+
+  /** Не получилось загрузить фотографии для этого задания. */
+  get onboardingPollFailed(): string {
+    return message('onboardingPollFailed', 'Не получилось загрузить фотографии для этого задания.');
+  }
+
+  /** Не получилось подготовить твой отчёт. */
+  get onboardingReportFailed(): string {
+    return message('onboardingReportFailed', 'Не получилось подготовить твой отчёт.');
   }
 
   /** Не удалось сохранить ответ. Проверьте подключение и попробуйте ещё раз. */

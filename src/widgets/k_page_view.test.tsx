@@ -35,3 +35,18 @@ describe('PagerDrag', () => {
     expect(seen.some((entry) => entry.offset === 800)).toBe(false);
   });
 });
+
+describe('PageController while not laid out', () => {
+  it('keeps its page through a hidden spell and a move asked for meanwhile', () => {
+    const controller = new PageController();
+    controller.setLayout(390, 3);
+    controller.value = 390;
+    // Hidden under another screen: width 0.
+    controller.setLayout(0, 3);
+    expect(controller.page).toBe(1);
+    controller.animateToPage(2, 200, 'linear');
+    expect(controller.page).toBe(2);
+    controller.setLayout(390, 3);
+    expect(controller.restingPage).toBe(2);
+  });
+});

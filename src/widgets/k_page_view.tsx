@@ -39,21 +39,32 @@ export class PageController {
   pageExtent = 0;
   /** How many pages the pager holds now. */
   pageCount = 0;
+  /** The page it shows, kept while it is not laid out. */
+  private index: number;
 
   constructor(
     readonly initialPage = 0,
     readonly viewportFraction = 1,
-  ) {}
+  ) {
+    this.index = initialPage;
+  }
 
   /** What the pager laid out: a page's width and how many pages it holds. */
   setLayout(pageExtent: number, pageCount: number): void {
+    // A hidden pager (a screen under another) lays out at width 0: it keeps its page.
+    if (this.pageExtent > 0) this.index = Math.round(this.value / this.pageExtent);
     this.pageExtent = pageExtent;
     this.pageCount = pageCount;
   }
 
+  /** The page last placed or asked for; where a pager that lays out again shows. */
+  get restingPage(): number {
+    return this.index;
+  }
+
   /** The page in view (rounded). */
   get page(): number {
-    return this.pageExtent > 0 ? Math.round(this.value / this.pageExtent) : this.initialPage;
+    return this.pageExtent > 0 ? Math.round(this.value / this.pageExtent) : this.index;
   }
 
   /**
@@ -61,8 +72,11 @@ export class PageController {
    * are clamped.
    */
   animateToPage(page: number, durationMs: number, curve: 'ease' | 'linear' = 'ease'): void {
+    const last = this.pageCount > 0 ? this.pageCount - 1 : Number.MAX_SAFE_INTEGER;
+    this.index = Math.max(0, Math.min(last, page));
+    // Not laid out (hidden under another screen): the page shows once it is.
     if (this.pageExtent <= 0 || this.pageCount === 0) return;
-    const target = Math.max(0, Math.min(this.pageCount - 1, page)) * this.pageExtent;
+    const target = this.index * this.pageExtent;
     Animated.timing(this.offset, {
       toValue: target,
       duration: durationMs,
@@ -202,7 +216,9 @@ export function KPageView({
   });
 
   useEffect(() => {
-    if (viewport > 0) pager.moveTo(controller.initialPage * viewport);
+    if (viewport > 0) pager.moveTo(controller.restingPage * pageExtent);
+    // Only a new viewport places the pages again; the page itself is the controller's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, pager, viewport]);
 
   useEffect(() => {

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The en catalogue: 545 entries; lacks refStatus2. */
+/** The en catalogue: 547 entries; lacks refStatus2. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'en';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -632,6 +632,8 @@ export class MessageLookup extends MessageCatalogue {
         plainMessage('But first I have to make sure that you are a real person'),
       ],
       ['onboardingPhoto3', plainMessage('Upload your full-face photo')],
+      ['onboardingPollFailed', plainMessage('The photos for this task could not be loaded.')],
+      ['onboardingReportFailed', plainMessage('Your report could not be prepared.')],
       [
         'onboardingStepFailed',
         plainMessage("We couldn't save your answer. Check your connection and try again."),

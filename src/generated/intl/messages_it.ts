@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The it catalogue: 531 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The it catalogue: 533 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'it';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -619,6 +619,11 @@ export class MessageLookup extends MessageCatalogue {
       ['onboardingPhoto', plainMessage('Bene, scopriamo di più sulla tua personalità')],
       ['onboardingPhoto2', plainMessage('Ma prima devo assicurarmi che tu sia una persona reale')],
       ['onboardingPhoto3', plainMessage('Carica la tua foto a\nfigura intera')],
+      [
+        'onboardingPollFailed',
+        plainMessage('Non è stato possibile caricare le foto di questo compito.'),
+      ],
+      ['onboardingReportFailed', plainMessage('Non è stato possibile preparare il tuo report.')],
       [
         'onboardingStepFailed',
         plainMessage(

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The nl catalogue: 546 entries. */
+/** The nl catalogue: 548 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'nl';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -667,6 +667,11 @@ export class MessageLookup extends MessageCatalogue {
         plainMessage('Maar eerst moet ik zeker weten dat je een echt persoon bent'),
       ],
       ['onboardingPhoto3', plainMessage('Upload uw volledige\ngezichtsfoto')],
+      [
+        'onboardingPollFailed',
+        plainMessage("De foto's voor deze opdracht konden niet worden geladen."),
+      ],
+      ['onboardingReportFailed', plainMessage('Je rapport kon niet worden voorbereid.')],
       [
         'onboardingStepFailed',
         plainMessage(

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The pt catalogue: 546 entries. */
+/** The pt catalogue: 548 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'pt';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -675,6 +675,8 @@ export class MessageLookup extends MessageCatalogue {
         plainMessage('Mas antes preciso ter certeza de que você é uma pessoa real'),
       ],
       ['onboardingPhoto3', plainMessage('Carregue sua foto de frente')],
+      ['onboardingPollFailed', plainMessage('Não foi possível carregar as fotos desta tarefa.')],
+      ['onboardingReportFailed', plainMessage('Não foi possível preparar o seu relatório.')],
       [
         'onboardingStepFailed',
         plainMessage(

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The ru catalogue: 546 entries. */
+/** The ru catalogue: 548 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'ru';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -585,6 +585,11 @@ export class MessageLookup extends MessageCatalogue {
       ['onboardingPhoto', plainMessage('Хорошо, давай узнаем больше о твоей личности')],
       ['onboardingPhoto2', plainMessage('Но сначала я должен убедиться, что ты реальный человек')],
       ['onboardingPhoto3', plainMessage('Загрузи свое фото анфас')],
+      [
+        'onboardingPollFailed',
+        plainMessage('Не получилось загрузить фотографии для этого задания.'),
+      ],
+      ['onboardingReportFailed', plainMessage('Не получилось подготовить твой отчёт.')],
       [
         'onboardingStepFailed',
         plainMessage('Не удалось сохранить ответ. Проверьте подключение и попробуйте ещё раз.'),
