@@ -78,6 +78,8 @@ import { SearchIc } from '@/res/icons/search_ic';
 import { Share } from '@/res/icons/share';
 import { Support2 } from '@/res/icons/support_2';
 import { SupportArrow } from '@/res/icons/support_arrow';
+import { DeleteAccountIcon } from '@/res/icons/delete_account';
+import { FeedbackFace } from '@/res/icons/feedback_face';
 import { SupportIc } from '@/res/icons/support_ic';
 import { UpdateIcon } from '@/res/icons/update_icon';
 import { UploadIcon } from '@/res/icons/upload_icon';
@@ -114,6 +116,8 @@ const svgAssets = new Map<string, IconComponent>([
   ['assets/icons/alert_circle.svg', AlertCircle],
   ['assets/icons/support_2.svg', Support2],
   ['assets/icons/support_arrow.svg', SupportArrow],
+  ['assets/icons/deleteAccount.svg', DeleteAccountIcon],
+  ['assets/icons/feedback_face.svg', FeedbackFace],
   ['assets/icons/sort.svg', SortIcon],
   ['assets/icons/list_placeholder.svg', ListPlaceholder],
   ['assets/icons/sort_bottom_arrow.svg', SortBottomArrow],

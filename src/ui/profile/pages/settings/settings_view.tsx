@@ -13,6 +13,7 @@ import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { UserService } from '@/services/user_service';
+import { openDeleteAccountDialog } from '@/ui/profile/delete_account/delete_account_sure_dialog';
 import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { SettingsViewModel } from '@/ui/profile/pages/settings/settings_view_model';
 import { AutoSizeText } from '@/widgets/auto_size_text';
@@ -279,7 +280,7 @@ export const SettingsView = observer(function SettingsView({ header }: { header:
         <Link testID="settings.terms" text={strings.terms} onTap={() => appNavigator.push(AuthRoutes.AgreementWebView, { fileName: 'term-of-use.html' })} />
         <Link testID="settings.privacy" text={strings.privacy4} onTap={() => appNavigator.push(AuthRoutes.AgreementWebView, { fileName: 'privacy_plicy.html' })} />
         <View style={styles.deleteButton}>
-          <KButton testID="settings.delete_account" height={50} withArrow={false} mainColor="#414141">
+          <KButton testID="settings.delete_account" onTap={() => void openDeleteAccountDialog()} height={50} withArrow={false} mainColor="#414141">
             <KText style={KStyle.white24Bebas}>{strings.deleteAccount}</KText>
           </KButton>
         </View>
