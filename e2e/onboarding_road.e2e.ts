@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
 
 import { worldOf } from '../devserver/resolvers/_demo';
 
@@ -8,6 +11,16 @@ import { onPhone, waitOpaque } from './browser';
 import { signIn } from './sign_in_journey';
 
 const newbie = { id: 'u-0002-newbie', phone: '9000000002' };
+/** A portrait the development backend accepts as a face. */
+const portrait = join(__dirname, '..', 'assets', 'images', 'example_1.png');
+
+/** From an upload screen's circle to a file picked in the gallery. */
+async function pickFile(page: Page, start: string, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  await page.getByTestId(start).click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId('gallery.thumb.0').click();
+}
 
 describe('onboarding road', () => {
   const running = appUnderTest();
@@ -90,6 +103,31 @@ describe('onboarding road', () => {
       await page.getByTestId('friend_upload').waitFor();
       await page.waitForTimeout(400);
       await phone.screenshot('03_friend_upload');
+    });
+  });
+
+  it('a restart after the self-rating uploads the good person from a file, shows its report with the titles tooltip and goes on to the bad person', async () => {
+    const onboarding = completed([1, 2, 3, 4]);
+    await onPhone(running.browser, 'onboarding_uploads', async (phone) => {
+      const { page } = phone;
+      await signIn(page, { url: running.app.url, phone: newbie.phone });
+      await page.getByTestId('good_upload').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(400);
+      await phone.screenshot('01_good_upload');
+      await pickFile(page, 'good_upload.circle', portrait);
+      await page.getByTestId('analysing').waitFor({ timeout: 20_000 });
+      await phone.screenshot('02_analysing');
+      await page.getByTestId('titles_tooltip').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(800);
+      await phone.screenshot('03_titles_tooltip');
+      await page.getByTestId('titles_tooltip.next').click();
+      await page.getByTestId('titles_tooltip').waitFor({ state: 'detached' });
+      assert.equal(onboarding.has(5), true);
+      await phone.screenshot('04_good_report');
+      await page.getByTestId('report.back').click();
+      await page.getByTestId('bad_upload').waitFor();
+      await page.waitForTimeout(400);
+      await phone.screenshot('05_bad_upload');
     });
   });
 
