@@ -162,14 +162,7 @@ export class ChatWorld extends AreaWorld {
     if (!this.people.has(partnerId)) return false;
     const conversation = this.conversationBetween(userId, partnerId);
     conversation.deletedFor.delete(userId);
-    this.presence(partnerId, 'ONLINE');
-    this.core.publish({
-      kind: 'userTyping',
-      to: [userId],
-      userId: partnerId,
-      typingToUserId: userId,
-      conversationId: conversation.id,
-    });
+    this.partnerTypes(conversation, partnerId, userId);
     const message = this.addMessage(conversation, partnerId, text, null, null);
     this.core.publish({ kind: 'messageSent', to: conversation.members, message });
     this.core.later(() => this.presence(partnerId, 'OFFLINE'));
@@ -344,10 +337,8 @@ export class ChatWorld extends AreaWorld {
     return message;
   }
 
-  /** A demo partner types, then answers with the next line of its script. */
-  private answerLater(conversation: ConversationState, partnerId: string, userId: string): void {
-    const partner = this.people.get(partnerId);
-    if (!partner) return;
+  /** A demo partner comes online and types to the user. */
+  private partnerTypes(conversation: ConversationState, partnerId: string, userId: string): void {
     this.presence(partnerId, 'ONLINE');
     this.core.publish({
       kind: 'userTyping',
@@ -356,6 +347,13 @@ export class ChatWorld extends AreaWorld {
       typingToUserId: userId,
       conversationId: conversation.id,
     });
+  }
+
+  /** A demo partner types, then answers with the next line of its script. */
+  private answerLater(conversation: ConversationState, partnerId: string, userId: string): void {
+    const partner = this.people.get(partnerId);
+    if (!partner) return;
+    this.partnerTypes(conversation, partnerId, userId);
     this.core.later(() => {
       const turn = this.replyTurns.get(partnerId) ?? 1;
       this.replyTurns.set(partnerId, turn + 1);

@@ -91,6 +91,24 @@ export const EditIcon = drawn({
   strokes: ['M15 4l5 5L9 20H4v-5L15 4ZM12.5 6.5l5 5'],
 });
 
+/** A curved arrow back: reply. */
+export const ReplyIcon = drawn({
+  box: 24,
+  width: 22,
+  height: 22,
+  color: white,
+  strokes: ['M10 5L4 11l6 6M4 11h10a6 6 0 0 1 6 6v2'],
+});
+
+/** Two sheets: copy. */
+export const CopyIcon = drawn({
+  box: 24,
+  width: 22,
+  height: 22,
+  color: white,
+  strokes: ['M9 9h11v11H9V9ZM5 15H4V4h11v1'],
+});
+
 /** The sibling network's small mark: a heart in a ring. */
 export const LogoSmall = drawn({
   box: 24,
