@@ -95,8 +95,10 @@ describe('the app frame', () => {
       await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
       await page.getByTestId('root.item.5').click();
       assert.equal(await visibleTab(page), 5);
-      const profile = page.getByTestId('tab.sliders');
-      assert.ok((await profile.innerText()).includes(catalogueText('ru', 'sliderChatHelp')));
+      // The swipe tab's cards carry the hobby caption.
+      const profile = page.getByTestId('slider.card.hobby').first();
+      await profile.waitFor({ timeout: 20_000 });
+      assert.ok((await profile.innerText()).includes(catalogueText('ru', 'hobby')));
       await phone.screenshot('01_profile_ru');
 
       // Marks the drawn tree: a remount would lose it.
@@ -105,7 +107,7 @@ describe('the app frame', () => {
       );
       await changeLanguage(page, 'de-DE');
       await page.waitForFunction(
-        `document.querySelector('[data-testid="tab.sliders"]')?.innerText.includes(${JSON.stringify(catalogueText('de', 'sliderChatHelp'))})`,
+        `document.querySelector('[data-testid="slider.card.hobby"]')?.innerText.includes(${JSON.stringify(catalogueText('de', 'hobby'))})`,
         undefined,
         { timeout: 10_000 },
       );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { appNavigator } from '@/app/app_navigator';
 import { MyApp } from '@/app/my_app';
@@ -15,6 +16,7 @@ import { serviceNavigator } from '@/services/service_navigator';
 import { SignOut } from '@/services/sign_out';
 import { RootViewModel } from '@/ui/root/root_view_model';
 import { Tabs } from '@/ui/root/tabs';
+import { SliderViewModel } from '@/ui/slider/slider_view_model';
 import { ConversationsList } from '@/datamodels/chat_models';
 import { ChatsViewModel } from '@/ui/chats/chats_view_model';
 import { SplashViewModel } from '@/ui/splash/splash_view_model';
@@ -69,16 +71,20 @@ describe('MyApp and the device language', () => {
     await act(async () => jest.advanceTimersByTimeAsync(1000));
     const root = registry.peek(RootViewModel);
     await act(async () => fireEvent.press(screen.getByTestId(`root.item.${Tabs.sliders}`)));
-    const russian = Strings.current.sliderChatHelp;
-    expect(screen.getByTestId('tab.sliders')).toHaveTextContent(russian);
+    // No backend here: the swipe tab is told that no card is coming, so it shows its end text.
+    const slider = registry.peek(SliderViewModel);
+    await act(async () => runInAction(() => slider && (slider.hasMore = false)));
+    const russian = Strings.current.sliders_empty;
+    expect(screen.getByTestId('slider.empty')).toHaveTextContent(russian);
 
     await act(async () => {
       deviceLocale.set({ languageCode: 'de', countryCode: 'DE' });
       await jest.advanceTimersByTimeAsync(1000);
     });
-    const german = Strings.current.sliderChatHelp;
+    const german = Strings.current.sliders_empty;
     expect(german).not.toBe(russian);
-    expect(screen.getByTestId('tab.sliders')).toHaveTextContent(german);
+    expect(screen.getByTestId('slider.empty')).toHaveTextContent(german);
+    expect(registry.peek(SliderViewModel)).toBe(slider);
     expect(registry.peek(RootViewModel)).toBe(root);
     expect(root?.isClosed).toBe(false);
     expect(root?.currentIndex).toBe(Tabs.sliders);

@@ -41,6 +41,7 @@ import { bindProfileScreens } from '@/ui/profile/profile_bindings';
 import { bindNewAnalysisScreens } from '@/ui/new_analysis/new_analysis_bindings';
 import { bindReportScreens } from '@/ui/analysis_history_details/report_bindings';
 import { bindShareScreens } from '@/ui/share/share_bindings';
+import { bindSliderScreens } from '@/ui/slider/slider_bindings';
 import { bindChatScreens } from '@/ui/chats/chat_bindings';
 import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
 import { CurrentPageController } from '@/services/current_page_controller';
@@ -156,6 +157,7 @@ export const serviceSlots: ServiceSlots = {
     bindSignInScreens();
     bindShareScreens();
     bindComparedWithUsScreens();
+    bindSliderScreens();
     bindChatScreens();
   },
 };

@@ -92,6 +92,7 @@ export const messageKeys = [
   'comparedWithUsTitle2',
   'compatibility3',
   'compatibilityFindingError',
+  'complaintNotSent',
   'condition',
   'condition1',
   'condition2',
@@ -1011,6 +1012,11 @@ export class Strings {
       'compatibilityFindingError',
       'Неизвестная ошибка сервиса распознавания черт лица',
     );
+  }
+
+  /** Жалоба не отправлена. Попробуйте ещё раз */
+  get complaintNotSent(): string {
+    return message('complaintNotSent', 'Жалоба не отправлена. Попробуйте ещё раз');
   }
 
   /** -  нет сильных эмоций */

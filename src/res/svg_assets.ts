@@ -10,6 +10,7 @@ import { HeartNav2 } from '@/res/icons/bottom_nav_bar/heart_nav_2';
 import { HistoryNav } from '@/res/icons/bottom_nav_bar/history_nav';
 import { NewAnalysisNav } from '@/res/icons/bottom_nav_bar/new_analysis_nav';
 import { ProfileNav } from '@/res/icons/bottom_nav_bar/profile_nav';
+import { sliderIcon } from '@/res/icons/slider_icons';
 import { SliderNav } from '@/res/icons/bottom_nav_bar/slider_nav';
 import { Camera } from '@/res/icons/camera';
 import { CameraSwap } from '@/res/icons/camera_swap';
@@ -192,6 +193,11 @@ for (const [form, word] of [
   ['love_1', 'love'],
 ] as const)
   svgAssets.set(`assets/icons/history_items/${form}.svg`, historyItemIcon(word));
+
+for (const kind of ['dislike', 'analysis', 'message', 'like'] as const) {
+  svgAssets.set(`assets/icons/slider/${kind}.svg`, sliderIcon(kind, 54));
+  if (kind !== 'message') svgAssets.set(`assets/icons/slider/${kind}_big.svg`, sliderIcon(kind, 72));
+}
 
 /** The picture at an asset path, or undefined when the app ships none there. */
 export function findSvgAsset(path: string): IconComponent | undefined {

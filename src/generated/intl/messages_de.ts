@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The de catalogue: 533 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The de catalogue: 534 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'de';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -226,6 +226,10 @@ export class MessageLookup extends MessageCatalogue {
       [
         'compatibilityFindingError',
         plainMessage('Unbekannter Fehler des Dienstes zur Erkennung von Gesichtsmerkmalen'),
+      ],
+      [
+        'complaintNotSent',
+        plainMessage('Deine Beschwerde wurde nicht gesendet. Bitte versuche es erneut'),
       ],
       ['condition', plainMessage('- keine starken Emotionen')],
       ['condition1', plainMessage('- das Gesicht blickt geradeaus')],

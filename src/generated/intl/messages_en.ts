@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The en catalogue: 547 entries; lacks refStatus2. */
+/** The en catalogue: 548 entries; lacks refStatus2. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'en';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -229,6 +229,7 @@ export class MessageLookup extends MessageCatalogue {
       ['comparedWithUsTitle2', plainMessage('Someone took an interest in you')],
       ['compatibility3', plainMessage('Your compatibility: ')],
       ['compatibilityFindingError', plainMessage('Face feature recognition service unknown error')],
+      ['complaintNotSent', plainMessage('Your complaint was not sent. Please try again')],
       ['condition', plainMessage('-  there are no strong emotions')],
       ['condition1', plainMessage('- the face looks directly')],
       ['condition2', plainMessage('- hair doesnt cover the face')],

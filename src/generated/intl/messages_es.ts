@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The es catalogue: 531 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, reported, subscriptionHigher, verificationStep2Checking. */
+/** The es catalogue: 532 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, reported, subscriptionHigher, verificationStep2Checking. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'es';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -214,6 +214,7 @@ export class MessageLookup extends MessageCatalogue {
         'compatibilityFindingError',
         plainMessage('Error desconocido del servicio de reconocimiento de rasgos faciales'),
       ],
+      ['complaintNotSent', plainMessage('Tu queja no se ha enviado. Inténtalo de nuevo')],
       ['condition', plainMessage('- no hay emociones fuertes')],
       ['condition1', plainMessage('- la cara mira de frente')],
       ['condition2', plainMessage('- el pelo no tapa la cara')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The id catalogue: 533 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The id catalogue: 534 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'id';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -225,6 +225,7 @@ export class MessageLookup extends MessageCatalogue {
         'compatibilityFindingError',
         plainMessage('Kesalahan tidak dikenal pada layanan pengenalan fitur wajah'),
       ],
+      ['complaintNotSent', plainMessage('Keluhanmu tidak terkirim. Coba lagi')],
       ['condition', plainMessage('- tidak ada emosi yang kuat')],
       ['condition1', plainMessage('- wajah menghadap lurus ke depan')],
       ['condition2', plainMessage('- rambut tidak menutupi wajah')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The it catalogue: 533 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The it catalogue: 534 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'it';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -218,6 +218,7 @@ export class MessageLookup extends MessageCatalogue {
           'Errore sconosciuto del servizio di riconoscimento delle caratteristiche del volto',
         ),
       ],
+      ['complaintNotSent', plainMessage('Il tuo reclamo non è stato inviato. Riprova')],
       ['condition', plainMessage('- non ci sono emozioni forti')],
       ['condition1', plainMessage('- il viso guarda dritto')],
       ['condition2', plainMessage('- i capelli non coprono il viso')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The nl catalogue: 548 entries. */
+/** The nl catalogue: 549 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'nl';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -232,6 +232,7 @@ export class MessageLookup extends MessageCatalogue {
         'compatibilityFindingError',
         plainMessage('Onbekende fout van de herkenningsdienst voor gezichtskenmerken'),
       ],
+      ['complaintNotSent', plainMessage('Je klacht is niet verzonden. Probeer het opnieuw')],
       ['condition', plainMessage('- geen sterke emoties')],
       ['condition1', plainMessage('- het gezicht kijkt recht vooruit')],
       ['condition2', plainMessage('- het haar bedekt het gezicht niet')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The pt catalogue: 548 entries. */
+/** The pt catalogue: 549 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'pt';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -233,6 +233,7 @@ export class MessageLookup extends MessageCatalogue {
         'compatibilityFindingError',
         plainMessage('Erro desconhecido do serviço de reconhecimento de traços faciais'),
       ],
+      ['complaintNotSent', plainMessage('A sua queixa não foi enviada. Tente novamente')],
       ['condition', plainMessage('- sem emoções fortes')],
       ['condition1', plainMessage('- o rosto olha para a frente')],
       ['condition2', plainMessage('- o cabelo não cobre o rosto')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The ru catalogue: 548 entries. */
+/** The ru catalogue: 549 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'ru';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -215,6 +215,7 @@ export class MessageLookup extends MessageCatalogue {
         'compatibilityFindingError',
         plainMessage('Неизвестная ошибка сервиса распознавания черт лица'),
       ],
+      ['complaintNotSent', plainMessage('Жалоба не отправлена. Попробуйте ещё раз')],
       ['condition', plainMessage('-  нет сильных эмоций')],
       ['condition1', plainMessage('- лицо смотрит прямо')],
       ['condition2', plainMessage('- волосы не закрывают лицо')],

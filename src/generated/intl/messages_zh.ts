@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The zh catalogue: 547 entries; lacks unblock. */
+/** The zh catalogue: 548 entries; lacks unblock. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'zh';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -182,6 +182,7 @@ export class MessageLookup extends MessageCatalogue {
       ['comparedWithUsTitle2', plainMessage('有人对你感兴趣了')],
       ['compatibility3', plainMessage('你的相容性： ')],
       ['compatibilityFindingError', plainMessage('面部特征识别服务出现未知错误。')],
+      ['complaintNotSent', plainMessage('您的投诉未能发送，请重试')],
       ['condition', plainMessage('- 没有强烈的情绪')],
       ['condition1', plainMessage('- 脸部正对镜头')],
       ['condition2', plainMessage('- 头发没有遮挡脸部')],

@@ -9,14 +9,12 @@ import { photoAddresses } from '@/app/photo_addresses';
 import { registry } from '@/app/registry';
 import { useRouteParams } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
-import { Utils } from '@/app/utils';
 import { UserInfo } from '@/datamodels/profile_models';
 import { ComparedRequest } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import type { PlainJson } from '@/services/report_route';
-import { capitalised } from '@/ui/compared_with_us/compared_with_us_rules';
 import { ComparedWithUsViewModel } from '@/ui/compared_with_us/compared_with_us_view_model';
 import { InfoViewModel } from '@/ui/compared_with_us/info_view_model';
 import { requestsTaps } from '@/ui/compared_with_us/request_taps';
@@ -25,6 +23,7 @@ import { CollapsingHeaderScroll } from '@/widgets/collapsing_header_scroll';
 import { KButton } from '@/widgets/k_button';
 import { KText } from '@/widgets/k_text';
 import { NetworkImage } from '@/widgets/network_image';
+import { ProfileLines } from '@/widgets/profile_lines';
 import { SvgPicture } from '@/widgets/svg_picture';
 
 /** The route of the requester's info page. */
@@ -74,15 +73,6 @@ export const Info = observer(function Info() {
     setSending(false);
     if (taken) showAnswerSnackbar(accept);
   };
-
-  const line = (label: string, value: string | undefined, testID: string) => (
-    <KText testID={testID} style={KStyle.white16}>
-      {label}
-      {': '}
-      {value ? value : <KText style={[KStyle.white16, styles.dim]}>{strings.noInfo}</KText>}
-    </KText>
-  );
-  const lovePrefs = info.lovePreferences ?? [];
 
   return (
     <View testID="info" style={styles.screen}>
@@ -134,37 +124,14 @@ export const Info = observer(function Info() {
         )}
       >
         <View style={styles.body}>
-          {info.city?.name ? (
-            <KText testID="info.city" style={KStyle.white16}>
-              {info.city.name}
-            </KText>
-          ) : (
-            line(strings.city, undefined, 'info.city')
-          )}
-          {line(
-            strings.status2,
-            info.marriageStatus
-              ? capitalised(Utils.getMarriageStatusByEnum(info.marriageStatus))
-              : undefined,
-            'info.status',
-          )}
-          {lovePrefs.length > 0 ? (
-            <KText testID="info.looking_for" style={KStyle.white16}>
-              {`${strings.lookingFor2}: ${Utils.getLovePrefsString(lovePrefs)}`}
-            </KText>
-          ) : null}
-          {line(strings.hobby, info.hobby, 'info.hobby')}
-          {info.aboutMe ? (
-            <KText
-              testID="info.about"
-              style={KStyle.white16}
-            >{`${strings.aboutMe}\n${info.aboutMe}`}</KText>
-          ) : (
-            <KText testID="info.about" style={KStyle.white16}>
-              {`${strings.aboutMe} `}
-              <KText style={[KStyle.white16, styles.dim]}>{strings.noInfo}</KText>
-            </KText>
-          )}
+          <ProfileLines
+            testID="info"
+            city={info.city}
+            marriageStatus={info.marriageStatus}
+            lovePreferences={info.lovePreferences}
+            hobby={info.hobby}
+            aboutMe={info.aboutMe}
+          />
           {requestsTaps.includes(request) ? null : (
             <View style={styles.buttons}>
               <KButton

@@ -4,8 +4,8 @@ import { Routes, type RouteName } from '@/app/routes';
 import { AnalysisHistoryView } from '@/ui/analysis_history/analysis_history_view';
 import { ComparedWithUsView } from '@/ui/compared_with_us/compared_with_us_view';
 import { NewAnalysisView } from '@/ui/new_analysis/new_analysis_view';
-import { placeholderScreen } from '@/ui/placeholders/placeholder_screens';
 import { ProfileView } from '@/ui/profile/profile_view';
+import { SliderView } from '@/ui/slider/slider_view';
 import { SuitablePhotosView } from '@/ui/suitable_photos/suitable_photos_view';
 
 /** The first screen of a tab's nested navigator. */
@@ -14,12 +14,6 @@ export interface TabScreen {
   component: ComponentType<object>;
 }
 
-const SliderPlaceholder = placeholderScreen(
-  'tab.sliders',
-  'assets/icons/bottom_nav_bar/slider_nav.svg',
-  (s) => s.sliderChatHelp,
-  true,
-);
 
 /** Tab 2 is never shown: its button opens the chats over the root view instead. */
 function EmptyTab() {
@@ -36,7 +30,7 @@ export const rootTabScreens: Record<number, TabScreen> = {
   2: { route: '/EmptyTab', component: EmptyTab },
   3: { route: Routes.ProfileView, component: ProfileView },
   4: { route: Routes.ComparedWithUsView, component: ComparedWithUsView },
-  5: { route: Routes.SliderView, component: SliderPlaceholder },
+  5: { route: Routes.SliderView, component: SliderView },
 };
 
 /**

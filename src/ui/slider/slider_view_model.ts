@@ -99,7 +99,7 @@ export class SliderViewModel extends BaseViewModel {
   noCache = false;
   swipeTint: Tint = { color: dislikeTint, opacity: 0 };
   /** The uuid of the card blocked on its details page; the block is that card's alone. */
-  blockedUuid: string | undefined;
+  blockedUuid: string | undefined = undefined;
   private throttleTimer: ReturnType<typeof setTimeout> | undefined;
   private loadPending = false;
 
@@ -113,7 +113,11 @@ export class SliderViewModel extends BaseViewModel {
       isChatLoading: observable,
       tutorialPending: observable,
       infoOpacity: observable,
+      swipeTint: observable.ref,
+      blockedUuid: observable,
       changeSection: action,
+      onSwipeEnd: action,
+      unblockUser: action,
       onSwipe: action,
       onCompleteSwipe: action,
       applyPage: action,
@@ -311,7 +315,7 @@ export class SliderViewModel extends BaseViewModel {
       return;
     }
     if (this.closed) return;
-    this.blockedUuid = top.uuid;
+    runInAction(() => (this.blockedUuid = top.uuid));
     this.showBlocked();
     this.update();
   }
