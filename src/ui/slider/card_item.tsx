@@ -78,7 +78,10 @@ export const CardItem = observer(function CardItem({
     );
   return (
     <View testID={top ? 'slider.card.top' : `slider.card.${index}`} style={[styles.card, styles.rounded]}>
-      <NetworkImage uri={user.avatar} style={StyleSheet.absoluteFill} testID="slider.card.photo" />
+      {/* Not touchable: a browser would start dragging the picture instead of the card. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <NetworkImage uri={user.avatar} style={StyleSheet.absoluteFill} testID="slider.card.photo" />
+      </View>
       <View style={[styles.layer, { opacity: inSlider ? 1 : 0 }]} pointerEvents={inSlider ? 'box-none' : 'none'}>
         <View style={styles.gradient} pointerEvents="none">
           <VerticalGradient color="#000000" opacities={[0, 0.85]} />
