@@ -50,6 +50,7 @@ import { type FirstRunGate, SplashViewModel } from '@/ui/splash/splash_view_mode
 import { UpdateDialog } from '@/ui/update/update_dialog';
 import { CaptureServices } from '@/widgets/capture_services';
 import { DeviceServices } from '@/widgets/device_services';
+import { bindFeedback } from '@/ui/feedback/feedback_view';
 import { bindSignInScreens } from '@/ui/auth/sign_in_bindings';
 import { SignInDevices } from '@/ui/auth/sign_in_devices';
 
@@ -159,6 +160,7 @@ export const serviceSlots: ServiceSlots = {
     bindComparedWithUsScreens();
     bindSliderScreens();
     bindChatScreens();
+    bindFeedback();
   },
 };
 
