@@ -147,8 +147,8 @@ export const ProfileView = observer(function ProfileView() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas },
-  pages: { flex: 1, marginTop: 150 },
+  screen: { flex: 1, backgroundColor: Colors.canvas, overflow: 'hidden' },
+  pages: { flex: 1, marginTop: 150, overflow: 'hidden' },
   header: {
     position: 'absolute',
     top: 0,

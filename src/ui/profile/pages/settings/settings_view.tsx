@@ -258,10 +258,13 @@ export const SettingsView = observer(function SettingsView({ header }: { header:
   const model = useSettings();
   const strings = useStrings();
   const keyboard = useKeyboardHeight();
+  const { width } = useWindowDimensions();
+  // The root view's floating bar covers the lowest part of the tab.
+  const barClearance = 15 + 0.13 * width + 16;
   const version = FlavorConfig.isConfigured ? FlavorConfig.current.version : '';
   return (
     <View testID="settings" style={styles.page}>
-      <KeyboardAvoidingContainer onTapOutside={() => model.validate()} contentContainerStyle={styles.content}>
+      <KeyboardAvoidingContainer onTapOutside={() => model.validate()} style={styles.form} contentContainerStyle={styles.content}>
         {header}
         <View style={styles.note}>
           <KText style={KStyle.grey14}>
@@ -286,8 +289,13 @@ export const SettingsView = observer(function SettingsView({ header }: { header:
         </View>
       </KeyboardAvoidingContainer>
       {model.modified && model.formValid ? (
-        <View pointerEvents="box-none" style={[styles.saveFloat, { bottom: keyboard > 0 ? -25 : 45 }]}>
-          <SaveChangesSection />
+        <View pointerEvents="box-none" style={styles.saveLayer}>
+          <View
+            pointerEvents="box-none"
+            style={[styles.saveFloat, { marginBottom: keyboard > 0 ? -25 : 45 + barClearance - 50 }]}
+          >
+            <SaveChangesSection />
+          </View>
         </View>
       ) : null}
     </View>
@@ -295,7 +303,8 @@ export const SettingsView = observer(function SettingsView({ header }: { header:
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
+  form: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 200 },
   note: { borderWidth: 1, borderColor: Colors.surfaceRaised, borderRadius: 12, padding: 14, marginVertical: 16 },
   groupTitle: { fontWeight: '300', marginTop: 24, marginBottom: 8 },
@@ -313,6 +322,7 @@ const styles = StyleSheet.create({
   link: { alignSelf: 'center', paddingVertical: 10 },
   linkText: { textDecorationLine: 'underline' },
   deleteButton: { marginTop: 20 },
-  saveFloat: { position: 'absolute', right: 0, paddingRight: 20, paddingBottom: 50 },
+  saveLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'flex-end' },
+  saveFloat: { paddingRight: 20, paddingBottom: 50 },
   saveButton: { backgroundColor: Colors.accent, paddingHorizontal: 28, paddingVertical: 10 },
 });
