@@ -26,7 +26,7 @@ import { FifthStepView } from '@/ui/onboarding/steps_3/fifth_step_view';
 import { FirstStepView as OwnPraiseView } from '@/ui/onboarding/steps_3/first_step_view';
 import { FourthStepView } from '@/ui/onboarding/steps_3/fourth_step_view';
 import { SecondStepView as OwnQualitiesView } from '@/ui/onboarding/steps_3/second_step_view';
-import { AnalysingPlaceholder, ChatDialogPlaceholder } from '@/ui/placeholders/placeholder_screens';
+import { ChatDialogPlaceholder } from '@/ui/placeholders/placeholder_screens';
 import { ChatRoutes } from '@/ui/chats/chat_routes';
 import { ChatsView } from '@/ui/chats/chats_view';
 import { OnboardingSecondView } from '@/ui/onboarding/steps_2/onboarding_second_view';
@@ -64,8 +64,6 @@ export const rootScreens: readonly RootScreen[] = [
   { name: OnboardingRoutes.OnboardingSecondView, component: OnboardingSecondView },
   { name: OnboardingRoutes.FourthPageView, component: QuestionnaireView },
   { name: OnboardingRoutes.FifthPageView, component: PhotoPollView },
-  // The analysing screen takes this place when it is built.
-  { name: OnboardingRoutes.AnalysingView, component: AnalysingPlaceholder },
   // The pages about the user's own report.
   { name: OnboardingRoutes.OwnFirstStepView, component: OwnPraiseView },
   { name: OnboardingRoutes.OwnSecondStepView, component: OwnQualitiesView },

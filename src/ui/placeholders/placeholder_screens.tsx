@@ -28,10 +28,3 @@ export const ChatDialogPlaceholder = placeholderScreen(
   'assets/icons/bottom_nav_bar/chat_nav.svg',
   (s) => s.chats,
 );
-
-/** The onboarding's analysing screen, until the onboarding's later steps build it. */
-export const AnalysingPlaceholder = placeholderScreen(
-  'analysing.placeholder',
-  'assets/icons/onboarding/verification.svg',
-  (s) => s.analysing,
-);
