@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -13,6 +15,13 @@ import { signIn } from './sign_in_journey';
 const newbie = { id: 'u-0002-newbie', phone: '9000000002' };
 /** A portrait the development backend accepts as a face. */
 const portrait = join(__dirname, '..', 'assets', 'images', 'example_1.png');
+
+/** The portrait with some bytes of its own, so the backend sees another photo. */
+function copyOf(file: string, marker: string): string {
+  const copy = join(mkdtempSync(join(tmpdir(), 'kaviro-e2e-')), `${marker}.png`);
+  writeFileSync(copy, Buffer.concat([readFileSync(file), Buffer.from(marker)]));
+  return copy;
+}
 
 /** From an upload screen's circle to a file picked in the gallery. */
 async function pickFile(page: Page, start: string, file: string): Promise<void> {
@@ -128,6 +137,36 @@ describe('onboarding road', () => {
       await page.getByTestId('bad_upload').waitFor();
       await page.waitForTimeout(400);
       await phone.screenshot('05_bad_upload');
+
+      await pickFile(page, 'bad_upload.circle', copyOf(portrait, 'bad-person'));
+      await page.getByTestId('analysing_bad').waitFor({ timeout: 20_000 });
+      await page.getByTestId('bad_titles_tooltip').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(800);
+      await phone.screenshot('06_bad_titles_tooltip');
+      await page.getByTestId('bad_titles_tooltip.next').click();
+      await page.getByTestId('bad_titles_tooltip').waitFor({ state: 'detached' });
+      assert.equal(onboarding.has(6), true);
+      await page.getByTestId('report.back').click();
+      await page.getByTestId('sharing_first.next').click();
+      await page.getByTestId('sharing_fourth.next').click();
+
+      await pickFile(page, 'friend_upload.circle', copyOf(portrait, 'friend'));
+      await page.getByTestId('sharing_analysing').waitFor({ timeout: 20_000 });
+      await page.getByTestId('sharing_tooltip').waitFor({ timeout: 60_000 });
+      assert.equal(onboarding.has(7), true);
+      await page.waitForTimeout(900);
+      await phone.screenshot('07_sharing_tooltip_type');
+      await page.getByTestId('sharing_tooltip.next').click();
+      await page.waitForTimeout(900);
+      await phone.screenshot('08_sharing_tooltip_share');
+      await page.getByTestId('sharing_tooltip.skip').click();
+      await page.getByTestId('sharing_finish').waitFor();
+      await page.waitForTimeout(400);
+      await phone.screenshot('09_finish');
+      await page.getByTestId('sharing_finish.next').click();
+      await page.getByTestId('sharing_finish').waitFor({ state: 'detached' });
+      await page.waitForTimeout(600);
+      await phone.screenshot('10_root_view');
     });
   });
 

@@ -77,7 +77,7 @@ export function SharingAnalysing() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas, paddingHorizontal: 24, paddingBottom: 16 },
-  top: { paddingTop: '20%' },
+  top: { paddingTop: '35%' },
   face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { gap: 16 },
 });
