@@ -1,5 +1,5 @@
 import { previewText } from '@/ui/chats/chat_preview';
-import { isHighCompatibility } from '@/ui/chats/widgets/compared_strip';
+import { isHighCompatibility, stripTapAction } from '@/ui/chats/widgets/compared_strip';
 
 const strings = { photo: 'Photo', firstMessageTitle: 'Great start', emptyChat: 'No chat history' };
 
@@ -24,5 +24,17 @@ describe('isHighCompatibility', () => {
     ['n/a', false],
   ])('%s → %s', (result, high) => {
     expect(isHighCompatibility(result)).toBe(high);
+  });
+});
+
+describe('stripTapAction', () => {
+  it.each([
+    [{ unlocked: true }, 'result'],
+    [{ unlockRequestAvailable: true, unlockRequested: true }, 'sent'],
+    [{ unlockRequestAvailable: true, unlockRequested: false }, 'request'],
+    [{ unlockRequestAvailable: false, unlockRequested: true }, 'rejected'],
+    [{ unlockRequestAvailable: false, unlockRequested: false }, undefined],
+  ])('%j → %s', (person, action) => {
+    expect(stripTapAction(person)).toBe(action);
   });
 });

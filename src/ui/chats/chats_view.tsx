@@ -12,7 +12,10 @@ import { KStyle } from '@/res/k_style';
 import { PersonsService } from '@/services/persons_service';
 import { ChatsViewModel } from '@/ui/chats/chats_view_model';
 import { ChatItem } from '@/ui/chats/widgets/chat_item';
-import { ComparedStrip } from '@/ui/chats/widgets/compared_strip';
+import { ComparedStrip, stripTapAction } from '@/ui/chats/widgets/compared_strip';
+import { comparedScreens } from '@/ui/compared_with_us/compared_with_us_bindings';
+import { ComparedWithUsViewModel } from '@/ui/compared_with_us/compared_with_us_view_model';
+import type { ComparedPerson } from '@/datamodels/social_models';
 import { AnimSearchBar, searchBarHost } from '@/widgets/anim_search_bar';
 import { KAppBar } from '@/widgets/k_app_bar';
 import { KText } from '@/widgets/k_text';
@@ -36,6 +39,29 @@ export const ChatsView = observer(function ChatsView() {
   const persons = registry.isRegistered(PersonsService)
     ? registry.find(PersonsService).comparedPersons
     : [];
+
+  // The heart tab's model, made with the root view: the strip starts the same actions as its list.
+  const compared = registry.isMade(ComparedWithUsViewModel)
+    ? registry.find(ComparedWithUsViewModel)
+    : undefined;
+  const onStripTap = (person: ComparedPerson) => {
+    if (compared?.isLoading(person)) return;
+    switch (stripTapAction(person)) {
+      case 'result':
+        compared?.showResult(person);
+        return;
+      case 'request':
+        compared?.sendUnlockRequest(person);
+        return;
+      case 'sent':
+        void comparedScreens.showRequestSent();
+        return;
+      case 'rejected':
+        void comparedScreens.showRejected(person.userId);
+        return;
+      default:
+    }
+  };
 
   useEffect(() => {
     searchBarHost.find = () => model;
@@ -87,7 +113,13 @@ export const ChatsView = observer(function ChatsView() {
           paging={model.paging}
           keyExtractor={(conversation, index) => conversation.id ?? `row-${index}`}
           extraData={[model.runningIds, model.savedMessages, model.chatUsers]}
-          ListHeaderComponent={<ComparedStrip persons={persons} />}
+          ListHeaderComponent={
+            <ComparedStrip
+              persons={persons}
+              isLoading={(person) => compared?.isLoading(person) ?? false}
+              onTap={onStripTap}
+            />
+          }
           empty={empty}
           scrollEnabled={model.conversations.length > 0 || searching}
           keyboardShouldPersistTaps="handled"

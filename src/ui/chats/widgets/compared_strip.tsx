@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
@@ -18,11 +18,25 @@ export function isHighCompatibility(result: string | undefined): boolean {
   return Number.isFinite(value) && value >= highCompatibility;
 }
 
+/** What a tap on a person of the strip does, by the person's reveal state; none for nothing. */
+export function stripTapAction(
+  person: Pick<ComparedPerson, 'unlocked' | 'unlockRequestAvailable' | 'unlockRequested'>,
+): 'result' | 'sent' | 'request' | 'rejected' | undefined {
+  if (person.unlocked === true) return 'result';
+  if (person.unlockRequestAvailable === true)
+    return person.unlockRequested === true ? 'sent' : 'request';
+  return person.unlockRequested === true ? 'rejected' : undefined;
+}
+
 /** The people who analysed the user, above the conversations, or what shows while there are none. */
 export const ComparedStrip = observer(function ComparedStrip({
   persons,
+  isLoading,
+  onTap,
 }: {
   persons: readonly ComparedPerson[];
+  isLoading: (person: ComparedPerson) => boolean;
+  onTap: (person: ComparedPerson) => void;
 }) {
   const strings = useStrings();
   if (persons.length === 0)
@@ -44,23 +58,39 @@ export const ComparedStrip = observer(function ComparedStrip({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >
-        {persons.map((person, index) => (
-          <View key={person.id ?? index} style={styles.item}>
-            <NetworkImage uri={person.avatar} style={styles.picture} />
-            {person.unlocked ? (
-              <KText style={[KStyle.white12, styles.caption]} numberOfLines={1}>
-                {person.displayName ?? ''}
-              </KText>
-            ) : (
-              <View style={styles.bar}>
-                <KText style={[KStyle.white12, styles.barText]} numberOfLines={1} shrinkTo={7}>
-                  {strings.whoWasThat.toUpperCase()}
+        {persons.map((person, index) => {
+          const loading = isLoading(person);
+          const unlocked = person.unlocked === true;
+          const loader = <ActivityIndicator color={Colors.accent} style={styles.loader} />;
+          return (
+            <Pressable
+              key={person.id ?? index}
+              testID={`chats.compared.${index}`}
+              style={styles.item}
+              onPress={() => onTap(person)}
+            >
+              {unlocked && loading ? (
+                loader
+              ) : (
+                <NetworkImage uri={person.avatar} style={styles.picture} />
+              )}
+              {unlocked ? (
+                <KText style={[KStyle.white12, styles.caption]} numberOfLines={1}>
+                  {person.displayName ?? ''}
                 </KText>
-              </View>
-            )}
-            {isHighCompatibility(person.result) ? <View style={styles.high} /> : null}
-          </View>
-        ))}
+              ) : loading ? (
+                loader
+              ) : (
+                <View style={styles.bar}>
+                  <KText style={[KStyle.white12, styles.barText]} numberOfLines={1} shrinkTo={7}>
+                    {strings.whoWasThat.toUpperCase()}
+                  </KText>
+                </View>
+              )}
+              {isHighCompatibility(person.result) ? <View style={styles.high} /> : null}
+            </Pressable>
+          );
+        })}
       </ScrollView>
     </View>
   );
@@ -74,6 +104,7 @@ const styles = StyleSheet.create({
   ghost: { height: 64, borderRadius: 14, backgroundColor: Colors.surface },
   picture: { width: 64, height: 64, borderRadius: 14 },
   caption: { marginTop: 4, textAlign: 'center' },
+  loader: { height: 20, marginTop: 2 },
   bar: { marginTop: 4, backgroundColor: Colors.white, borderRadius: 4, paddingHorizontal: 2 },
   barText: { color: Colors.ink, textAlign: 'center' },
   high: {
