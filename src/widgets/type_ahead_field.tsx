@@ -100,6 +100,10 @@ export const TypeAheadField = observer(function TypeAheadField<T>({
           ask(text);
         }}
         onFocus={() => ask(field.text)}
+        // Enter picks the first suggestion, as a tap on it would.
+        onSubmitEditing={() => {
+          if (list.kind === 'items' && list.items[0] !== undefined) pick(list.items[0]);
+        }}
         onBlur={() => setTimeout(() => setList({ kind: 'closed' }), 200)}
       />
       {list.kind === 'closed' ? null : (
