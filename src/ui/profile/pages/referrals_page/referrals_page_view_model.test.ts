@@ -1,0 +1,136 @@
+import { ReferralPerson, ReferralsListResponse, ReferralsReport } from '@/datamodels/social_models';
+import {
+  ReferralsPageViewModel,
+  type ReferralsDeps,
+} from '@/ui/profile/pages/referrals_page/referrals_page_view_model';
+
+const people = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => new ReferralPerson({ userId: `u${from + i}` }));
+
+type Answer = ReferralsListResponse | Error;
+
+function setup(answers: Answer[], report: () => Promise<ReferralsReport> = async () => new ReferralsReport({ totalReferrals: 3 })) {
+  const asked: { status: number | null; page: number }[] = [];
+  const deps: ReferralsDeps = {
+    getReport: report,
+    getReferrals: async (status, page) => {
+      asked.push({ status, page });
+      const answer = answers.shift() ?? new ReferralsListResponse({ list: [], hasMore: false });
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+  const model = new ReferralsPageViewModel(deps);
+  return { model, asked };
+}
+
+async function start(model: ReferralsPageViewModel) {
+  model.onInit();
+  await flush();
+}
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+const page = (list: ReferralPerson[], hasMore?: boolean) => new ReferralsListResponse({ list, hasMore });
+
+describe('the referral list', () => {
+  it.each([
+    ['a first page of 9 never leads to a second', [page(people(0, 9), true)], 9, [1]],
+    ['a full page that says no more is the last', [page(people(0, 10), false)], 10, [1]],
+    [
+      'a repeat on page 2 is dropped and the first keeps its place',
+      [page(people(0, 10), true), page([...people(10, 9), new ReferralPerson({ userId: 'u3' })], false)],
+      19,
+      [1, 2],
+    ],
+    [
+      'an empty page after more was promised ends the list instead of asking again and again',
+      [page(people(0, 10), true), page([], true), page(people(10, 2), false)],
+      10,
+      [1, 2],
+    ],
+  ])('%s', async (_case, answers, listed, pages) => {
+    const { model, asked } = setup(answers);
+    await start(model);
+    for (let i = 0; i < 3; i++) {
+      await model.list.loadMore();
+    }
+    expect(model.referrals).toHaveLength(listed);
+    expect(asked.map((a) => a.page)).toEqual(pages);
+    expect(model.referrals[3]?.userId).toBe('u3');
+  });
+
+  it('one user id three times on a page leaves its first entry', async () => {
+    const repeated = [1, 2, 3].map((reward) => new ReferralPerson({ userId: 'same', reward }));
+    const { model } = setup([page([...repeated, ...people(0, 2)], false)]);
+    await start(model);
+    expect(model.referrals.map((p) => p.userId)).toEqual(['same', 'u0', 'u1']);
+    expect(model.referrals[0]?.reward).toBe(1);
+  });
+
+  it.each([
+    [0, null],
+    [1, 0],
+    [2, 2],
+  ])('filter %i asks for status %p, also when chosen again', async (index, status) => {
+    const { model, asked } = setup([page(people(0, 3), false)]);
+    await start(model);
+    await model.changeStatusFilter(index);
+    await model.changeStatusFilter(index);
+    expect(asked.slice(1).map((a) => [a.status, a.page])).toEqual([
+      [status, 1],
+      [status, 1],
+    ]);
+  });
+
+  it('a failed refresh keeps the list, and the next scroll loads the page after it', async () => {
+    const { model, asked } = setup([
+      page(people(0, 10), true),
+      new Error('offline'),
+      page(people(10, 10), false),
+    ]);
+    await start(model);
+    await model.loadData();
+    expect(model.referrals).toHaveLength(10);
+    await model.list.loadMore();
+    expect(asked.map((a) => a.page)).toEqual([1, 1, 2]);
+    expect(model.referrals.map((p) => p.userId)).toEqual(people(0, 20).map((p) => p.userId));
+  });
+
+  it.each([
+    ['without a list', new ReferralsListResponse({ hasMore: true })],
+    ['with entries but no word on more', page(people(0, 10))],
+  ])('an answer %s is a failure and leaves no half state', async (_case, answer) => {
+    const { model } = setup([page(people(0, 10), true), answer]);
+    await start(model);
+    await model.list.loadMore();
+    expect(model.referrals).toHaveLength(10);
+    expect(model.list.phase).toBe('failedMore');
+  });
+});
+
+describe('the first load', () => {
+  it('shows the data section with the statistics and the first page', async () => {
+    const { model } = setup([page(people(0, 2), false)]);
+    expect(model.currentView).toBe('data');
+    await start(model);
+    expect(model.isBusy).toBe(false);
+    expect(model.report?.totalReferrals).toBe(3);
+    expect(model.referrals).toHaveLength(2);
+  });
+
+  it('a failed statistics query ends the loader and a retry loads again', async () => {
+    let fail = true;
+    const { model } = setup([page(people(0, 2), false)], async () => {
+      if (fail) throw new Error('offline');
+      return new ReferralsReport({ totalReferrals: 5 });
+    });
+    await start(model);
+    expect(model.isBusy).toBe(false);
+    expect(model.reportFailed).toBe(true);
+    fail = false;
+    await model.loadData();
+    expect(model.reportFailed).toBe(false);
+    expect(model.report?.totalReferrals).toBe(5);
+    expect(model.referrals).toHaveLength(2);
+  });
+});

@@ -1,0 +1,154 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { UserApi } from '@/api/user_api';
+import { BaseViewModel } from '@/app/base_view_model';
+import { logger } from '@/app/logger';
+import { PagingController, type PageResult } from '@/app/paging_controller';
+import {
+  ReferralsOption,
+  ReferralsSubscriptionStatus,
+  referralsSubscriptionStatusEnum,
+  type ReferralPerson,
+  type ReferralsListResponse,
+  type ReferralsReport,
+} from '@/datamodels/social_models';
+
+const pageSize = 10;
+
+export interface ReferralsDeps {
+  getReport: () => Promise<ReferralsReport>;
+  getReferrals: (status: number | null, page: number) => Promise<ReferralsListResponse>;
+}
+
+const defaultDeps: ReferralsDeps = {
+  getReport: () => UserApi.getMyReferralsReport(),
+  getReferrals: (status, page) => UserApi.getMyReferrals(status, page),
+};
+
+/** The status each filter chip selects; the first lists every status. */
+export const referralFilters: readonly (ReferralsSubscriptionStatus | undefined)[] = [
+  undefined,
+  ReferralsSubscriptionStatus.none,
+  ReferralsSubscriptionStatus.paid,
+];
+
+/** Keeps the first entry of each user id, in list order. */
+export function uniqueByUser(people: readonly ReferralPerson[]): ReferralPerson[] {
+  const seen = new Set<string>();
+  return people.filter((person) => {
+    const key = person.userId ?? '';
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** The referral programme tab: its statistics, the status filter and the paged referred people. */
+export class ReferralsPageViewModel extends BaseViewModel {
+  currentView: ReferralsOption = ReferralsOption.data;
+  report: ReferralsReport | undefined = undefined;
+  filterIndex = 0;
+  /** The statistics could not be loaded: the page offers a retry instead of a loader. */
+  reportFailed = false;
+  readonly list: PagingController<ReferralPerson>;
+
+  constructor(private readonly deps: ReferralsDeps = defaultDeps) {
+    super();
+    this.list = new PagingController<ReferralPerson>({
+      pageSize,
+      fetchPage: (page) => this.fetchPage(page),
+      keyOf: (person) => person.userId ?? '',
+    });
+    makeObservable<ReferralsPageViewModel, 'setReport' | 'setReportFailed' | 'setFilter'>(this, {
+      currentView: observable,
+      report: observable.ref,
+      filterIndex: observable,
+      reportFailed: observable,
+      changeSection: action,
+      setReport: action,
+      setReportFailed: action,
+      setFilter: action,
+    });
+  }
+
+  get statusFilter(): ReferralsSubscriptionStatus | undefined {
+    return referralFilters[this.filterIndex];
+  }
+
+  get referrals(): readonly ReferralPerson[] {
+    return this.list.items;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.firstLoad();
+  }
+
+  override onClose(): void {
+    this.list.dispose();
+    super.onClose();
+  }
+
+  private async firstLoad(): Promise<void> {
+    this.setBusy(true);
+    try {
+      await this.loadData();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The statistics, then the first page; the pull-to-refresh and the retry run it too. */
+  async loadData(): Promise<void> {
+    try {
+      await this.loadReport();
+    } catch (error) {
+      logger.error(`The referral statistics did not load: ${String(error)}`);
+      this.setReportFailed(true);
+      return;
+    }
+    await this.list.refresh();
+  }
+
+  async loadReport(): Promise<void> {
+    const report = await this.deps.getReport();
+    this.setReport(report);
+  }
+
+  async changeStatusFilter(index: number): Promise<void> {
+    this.setFilter(index);
+    await this.list.reload();
+  }
+
+  changeSection(option: ReferralsOption): void {
+    this.currentView = option;
+  }
+
+  private async fetchPage(page: number): Promise<PageResult<ReferralPerson>> {
+    const status = this.statusFilter;
+    const answer = await this.deps.getReferrals(
+      status === undefined ? null : Number(referralsSubscriptionStatusEnum.wireOf(status)),
+      page,
+    );
+    if (answer.list === undefined) throw new Error('The referrals answer holds no list');
+    const entries = uniqueByUser(answer.list.filter((p): p is ReferralPerson => p !== null));
+    if (entries.length > 0 && answer.hasMore === undefined)
+      throw new Error('The referrals answer does not say whether more follow');
+    // A first page shorter than a full one is the whole list, whatever it says.
+    const hasMore = (answer.hasMore ?? false) && (page > 1 || entries.length >= pageSize);
+    return { items: entries, hasMore };
+  }
+
+  private setReport(report: ReferralsReport): void {
+    this.report = report;
+    this.reportFailed = false;
+  }
+
+  private setReportFailed(failed: boolean): void {
+    this.reportFailed = failed;
+  }
+
+  private setFilter(index: number): void {
+    this.filterIndex = index;
+  }
+}
