@@ -117,7 +117,7 @@ export const ReportView = observer(function ReportView({
           withArrow={false}
           borderRadius={15}
           height={56}
-          mainColor={Colors.surfaceRaised}
+          mainColor={Colors.canvas}
           onTap={() => close()}
         >
           <KText style={KStyle.white14b}>{strings.cancel.toUpperCase()}</KText>

@@ -19,7 +19,7 @@ export function ReportedPopup({ close }: { close: () => void }) {
           withArrow={false}
           borderRadius={15}
           height={56}
-          mainColor={Colors.surfaceRaised}
+          mainColor={Colors.canvas}
           onTap={close}
         >
           <KText style={KStyle.white14b}>{strings.ok.toUpperCase()}</KText>

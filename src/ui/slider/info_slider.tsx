@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     textShadowColor: 'rgba(0, 0, 0, 0.8)',
     textShadowRadius: 6,
   },
-  body: { padding: 20, gap: 18, paddingBottom: 60 },
+  body: { padding: 20, gap: 18, paddingBottom: 140 },
   writeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   bigButtons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   block: {

@@ -21,6 +21,8 @@ import { SvgPicture } from '@/widgets/svg_picture';
 import { TinderSwapCard } from '@/widgets/tinder_swap_card';
 import { TutorialOverlay } from '@/widgets/tutorial_overlay';
 
+const tutorialDelayMs = 400;
+
 /** The card stack, or the details page of its top card. */
 const CardArea = observer(function CardArea({ model }: { model: SliderViewModel }) {
   const strings = useStrings();
@@ -70,7 +72,10 @@ export const SliderView = observer(function SliderView() {
   const hasCards = model.recommendedUsers.length > 0;
   const pending = model.tutorialPending;
   useEffect(() => {
-    if (pending && hasCards) model.showOverlay();
+    if (!pending || !hasCards) return undefined;
+    // The stack lays its cards out first; the overlay then finds the buttons it cuts out.
+    const timer = setTimeout(() => model.showOverlay(), tutorialDelayMs);
+    return () => clearTimeout(timer);
   }, [model, pending, hasCards]);
   useEffect(() => {
     if (!hasCards && model.hasMore) model.tryToLoad();
@@ -83,7 +88,12 @@ export const SliderView = observer(function SliderView() {
         <View testID="slider.loading" style={styles.screen} />
       ) : (
         <View testID="slider.empty" style={styles.empty}>
-          <SvgPicture asset="assets/icons/onboarding/like.svg" width={72} height={72} />
+          <SvgPicture
+            asset="assets/icons/onboarding/like.svg"
+            width={72}
+            height={72}
+            color={Colors.accent}
+          />
           <KText style={[KStyle.white18, styles.emptyText]}>{strings.sliders_empty}</KText>
         </View>
       )}
