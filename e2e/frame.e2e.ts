@@ -88,7 +88,7 @@ describe('the app frame', () => {
     }
   });
 
-  it('changes the language on the profile tab and stays there, redrawn in place', async () => {
+  it('changes the language on a stand-in tab and stays there, redrawn in place', async () => {
     await onPhone(running.browser, 'frame_language_on_tab', async (phone) => {
       const { page } = phone;
       await openSignedIn(running, page);
