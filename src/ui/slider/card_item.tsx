@@ -71,7 +71,10 @@ export const CardItem = observer(function CardItem({
   const anchored = (id: string, child: React.ReactNode) =>
     top ? (
       <TutorialTarget controller={model.tutorialController} id={id}>
-        {child}
+        {/* The stack moves its top card into place after the first layout: measure again. */}
+        <View onLayout={() => model.tutorialController.isShown && model.tutorialController.show()}>
+          {child}
+        </View>
       </TutorialTarget>
     ) : (
       child
