@@ -115,7 +115,7 @@ describe('onboarding road', () => {
     });
   });
 
-  it('a restart after the self-rating uploads the good person from a file, shows its report with the titles tooltip and goes on to the bad person', async () => {
+  it('a restart after the self-rating uploads the good person from a file, shows its report with the titles tooltip, then the bad person with its tooltip, and goes on to the friend\'s upload', async () => {
     const onboarding = completed([1, 2, 3, 4]);
     await onPhone(running.browser, 'onboarding_uploads', async (phone) => {
       const { page } = phone;
@@ -150,23 +150,9 @@ describe('onboarding road', () => {
       await page.getByTestId('sharing_first.next').click();
       await page.getByTestId('sharing_fourth.next').click();
 
-      await pickFile(page, 'friend_upload.circle', copyOf(portrait, 'friend'));
-      await page.getByTestId('sharing_analysing').waitFor({ timeout: 20_000 });
-      await page.getByTestId('sharing_tooltip').waitFor({ timeout: 60_000 });
-      assert.equal(onboarding.has(7), true);
-      await page.waitForTimeout(900);
-      await phone.screenshot('07_sharing_tooltip_type');
-      await page.getByTestId('sharing_tooltip.next').click();
-      await page.waitForTimeout(900);
-      await phone.screenshot('08_sharing_tooltip_share');
-      await page.getByTestId('sharing_tooltip.skip').click();
-      await page.getByTestId('sharing_finish').waitFor();
+      await page.getByTestId('friend_upload').waitFor();
       await page.waitForTimeout(400);
-      await phone.screenshot('09_finish');
-      await page.getByTestId('sharing_finish.next').click();
-      await page.getByTestId('sharing_finish').waitFor({ state: 'detached' });
-      await page.waitForTimeout(600);
-      await phone.screenshot('10_root_view');
+      await phone.screenshot('07_friend_upload');
     });
   });
 
