@@ -51,10 +51,14 @@ export function GalleryPhoto({ photo, isSelected, isAvatar, onTap, onSetAvatar, 
       ) : isSelected ? (
         <View style={styles.actions}>
           <Pressable testID={`${testID}.delete`} onPress={onDelete} style={[styles.action, styles.deleteAction, { height: size.height * 0.225 }]}>
-            <KText style={[KStyle.white14, { color: Colors.white }]}>{strings.delete.toUpperCase()}</KText>
+            <AutoSizeText style={[KStyle.white14, styles.actionText, { color: Colors.white }]} minFontSize={8} maxLines={1}>
+              {strings.delete.toUpperCase()}
+            </AutoSizeText>
           </Pressable>
           <Pressable testID={`${testID}.set_avatar`} onPress={onSetAvatar} style={[styles.action, styles.avatarAction, { height: size.height * 0.225 }]}>
-            <KText style={[KStyle.white14, { color: Colors.canvas }]}>{strings.setAsAvatar.toUpperCase()}</KText>
+            <AutoSizeText style={[KStyle.white14, styles.actionText, { color: Colors.canvas }]} minFontSize={8} maxLines={1}>
+              {strings.setAsAvatar.toUpperCase()}
+            </AutoSizeText>
           </Pressable>
         </View>
       ) : null}
@@ -176,7 +180,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 15,
   },
-  action: { alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  action: { alignItems: 'center', justifyContent: 'center', borderRadius: 8, paddingHorizontal: 6 },
+  actionText: { textAlign: 'center' },
   deleteAction: { backgroundColor: '#EE574D' },
   avatarAction: { backgroundColor: Colors.white },
   add: {
