@@ -22,14 +22,10 @@ async function visibleNames(page: Page): Promise<string[]> {
       .map((row) => row.innerText))()`)) as string[];
 }
 
+/** Turns the mouse wheel over the list, as a user scrolls to its end. */
 async function scrollListToEnd(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    const list = document.querySelector('[data-testid="history.list"]');
-    const scroller = [list, ...(list ? list.querySelectorAll('div') : [])].find(
-      (element) => element && element.scrollHeight > element.clientHeight + 10,
-    );
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  })()`);
+  await page.mouse.move(195, 600);
+  for (let step = 0; step < 6; step++) await page.mouse.wheel(0, 1500);
 }
 
 async function settle(phone: PhonePage, name: string): Promise<void> {
@@ -159,12 +155,13 @@ describe('analysis history', () => {
       await page.getByTestId('report.screen').waitFor({ timeout: 20_000 });
       const tile = page.locator('[data-testid^="report.category."]').first();
       await tile.waitFor({ state: 'attached', timeout: 30_000 });
-      // The report's first-time tutorial lies over the screen until a tap.
-      const tutorial = page.getByTestId('report.tutorial');
-      if (await tutorial.isVisible()) {
+      // The report's first-time tutorial dims the screen once the reveal is over, until a tap.
+      const dim = page.getByTestId('tutorial.dim');
+      await dim.waitFor({ timeout: 10_000 }).catch(() => undefined);
+      if (await dim.isVisible()) {
         await settle(phone, '01_report_tutorial');
-        await tutorial.click();
-        await tutorial.waitFor({ state: 'detached', timeout: 10_000 });
+        await dim.click();
+        await dim.waitFor({ state: 'hidden', timeout: 10_000 });
       }
       await tile.scrollIntoViewIfNeeded();
       await settle(phone, '02_report_categories');

@@ -15,15 +15,10 @@ const persons = 2000;
 const seeded = 25;
 
 // Strings, not functions: tsx would wrap a function in helpers the page does not have.
-const scrollToEnd = `(() => {
-  const list = document.querySelector('[data-testid="history.list"]');
-  const scroller = [list, ...(list ? list.querySelectorAll('div') : [])].find(
-    (element) => element && element.scrollHeight > element.clientHeight + 10,
-  );
-  if (!scroller) return 0;
-  scroller.scrollTop = scroller.scrollHeight;
-  return scroller.scrollHeight;
-})()`;
+const rowCount = `(() =>
+  Math.max(-1, ...Array.from(document.querySelectorAll('[data-testid^="history.item."]'))
+    .map((row) => Number((/^history\\.item\\.(\\d+)$/.exec(row.getAttribute('data-testid')) || [])[1]))
+    .filter((n) => !Number.isNaN(n))) + 1)()`;
 const startRecording = `(() => {
   window.__frames = [];
   let last = performance.now();
@@ -57,25 +52,26 @@ export default async function historyScroll(): Promise<void> {
     // Pages of ten arrive as the end comes near; each waits half a second before it is asked for.
     const loading = Date.now();
     const last = page.getByTestId(`history.item.${persons - 1}`);
+    let reported = loading;
     while ((await last.count()) === 0 && Date.now() - loading < 600_000) {
-      await page.evaluate(scrollToEnd);
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(150);
+      if (Date.now() - reported > 30_000) {
+        reported = Date.now();
+        const rows = await page.evaluate(rowCount);
+        console.log(`  … ${rows} rows drawn after ${((reported - loading) / 1000).toFixed(0)} s`);
+      }
     }
+    if ((await last.count()) === 0) throw new Error('the history did not load all its pages');
     const loadSeconds = (Date.now() - loading) / 1000;
-    await page.evaluate(`(() => {
-      const list = document.querySelector('[data-testid="history.list"]');
-      const scroller = [list, ...(list ? list.querySelectorAll('div') : [])].find(
-        (element) => element && element.scrollHeight > element.clientHeight + 10,
-      );
-      if (scroller) scroller.scrollTop = 0;
-    })()`);
     await page.waitForTimeout(500);
     await page.evaluate(startRecording);
     await page.mouse.move(195, 500);
-    // Wheel steps of 120 px up and down the whole list, at about one step a frame.
+    // From the end: wheel steps of 240 px up the list and down again, about one a frame.
     for (let pass = 0; pass < 2; pass++) {
       for (let step = 0; step < 400; step++) {
-        await page.mouse.wheel(0, pass === 0 ? 240 : -240);
+        await page.mouse.wheel(0, pass === 0 ? -240 : 240);
         await page.waitForTimeout(16);
       }
     }

@@ -519,3 +519,19 @@ describe('the paged list view of the history', () => {
     expect(rows()).toHaveLength(3);
   });
 });
+
+describe('the paged list asking for more', () => {
+  it('gets the page it asked for during a load once that load has ended, one at a time', async () => {
+    const { model, server } = setup(25);
+    model.onInit();
+    // The list reports its end while the first page is still being drawn.
+    void model.paging.loadMore();
+    void model.paging.loadMore();
+    await settle();
+    expect(server.requests.map((request) => request.page)).toEqual([1]);
+    await settle();
+    expect(server.requests.map((request) => request.page)).toEqual([1, 2]);
+    await settle();
+    expect(server.requests).toHaveLength(2);
+  });
+});

@@ -108,6 +108,8 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
     Pick<AnalysisHistoryDeps, 'keyboard' | 'refreshCompared'>;
   /** Persons deleted on the phone whose rows no load may bring back. */
   private readonly deleted = new Set<string>();
+  /** The list's end came near while a load ran. */
+  private moreWanted = false;
   /** Bumped by every refresh, so a page that was asked for before it is dropped. */
   private generation = 0;
   private unsubscribeKeyboard: (() => void) | undefined;
@@ -226,6 +228,10 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
       if (this.closed || generation !== this.generation) return;
       this.applyPage(page, isRefresh);
     });
+    if (this.moreWanted && !this.closed) {
+      this.moreWanted = false;
+      void this.loadNextPage({ afterRunningLoad: true });
+    }
   }
 
   /** Runs a refresh the way a pull on the list does, with the control's indicator. */
@@ -245,10 +251,18 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
     return false;
   }
 
-  /** The next page, unless the last one is listed, a load runs or failed, or nothing is listed. */
-  loadNextPage(): Promise<void> {
-    if (this.isLast || this.errorMessage !== undefined || this.isBusy || this.persons.length === 0)
+  /**
+   * The next page, unless the last one is listed, a load runs or failed, or nothing is listed;
+   * `afterRunningLoad` asks for it again once a running load has ended.
+   */
+  loadNextPage({ afterRunningLoad = false }: { afterRunningLoad?: boolean } = {}): Promise<void> {
+    if (this.isLast || this.errorMessage !== undefined) return Promise.resolve();
+    if (this.isBusy) {
+      // The paged list tells its end once per length: its ask waits for the running load.
+      if (afterRunningLoad) this.moreWanted = true;
       return Promise.resolve();
+    }
+    if (this.persons.length === 0) return Promise.resolve();
     return this.loadMore();
   }
 
@@ -485,7 +499,7 @@ function pagingOf(model: AnalysisHistoryViewModel): PagedSource<Person> {
     get isEmpty() {
       return model.body === 'empty' || model.body === 'notFound';
     },
-    loadMore: () => model.loadNextPage(),
+    loadMore: () => model.loadNextPage({ afterRunningLoad: true }),
     refresh: () => model.startRefresh(),
     retry: () => model.loadMore({ isRefresh: model.persons.length === 0 }),
   };
