@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { ReferralsPageView } from '@/ui/profile/pages/referrals_page/referrals_page_view';
 
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +13,6 @@ import { SettingsView } from '@/ui/profile/pages/settings/settings_view';
 import { makeProfileViewModel } from '@/ui/profile/profile_bindings';
 import { ProfilePhotoView } from '@/ui/profile/profile_photo/profile_photo_view';
 import { ProfileTab, ProfileViewModel } from '@/ui/profile/profile_view_model';
-import { ScreenPlaceholder } from '@/ui/placeholders/screen_placeholder';
 import { AutoSizeText } from '@/widgets/auto_size_text';
 import { KButton } from '@/widgets/k_button';
 import { NetworkImage } from '@/widgets/network_image';
@@ -115,7 +115,6 @@ const ProfileHeader = observer(function ProfileHeader({ model }: { model: Profil
 /** The profile tab: the user's header over the settings, photos and referrals pages. */
 export const ProfileView = observer(function ProfileView() {
   const model = useViewModel(ProfileViewModel, makeProfileViewModel);
-  const strings = useStrings();
   void model.revision;
   const header = <VerificationButton model={model} />;
   return (
@@ -138,7 +137,9 @@ export const ProfileView = observer(function ProfileView() {
           />
         ) : null}
         {model.tabIndex === ProfileTab.referrals ? (
-          <ScreenPlaceholder testID="profile.referrals" icon="assets/icons/support_2.svg" title={strings.profile} inTab />
+          <View testID="profile.referrals" style={styles.referrals}>
+            <ReferralsPageView />
+          </View>
         ) : null}
       </View>
       <ProfileHeader model={model} />
@@ -147,6 +148,7 @@ export const ProfileView = observer(function ProfileView() {
 });
 
 const styles = StyleSheet.create({
+  referrals: { flex: 1 },
   screen: { flex: 1, backgroundColor: Colors.canvas, overflow: 'hidden' },
   pages: { flex: 1, marginTop: 150, overflow: 'hidden' },
   header: {
