@@ -118,6 +118,7 @@ export interface ControlHooks {
  *   POST partner-writes {userId, partnerId, text}  a demo partner writes to the user
  *   POST restart-chat                   closes the chat server and opens it again on its port
  *   POST add-persons {userId, count}    that many older analyses for the account (up to 5000)
+ *   POST add-conversations {userId, count}  that many older conversations (up to 2000)
  *   POST add-compared {userId, count?}  people who compared with the account (1 unless given)
  *   POST add-requests {userId, count?}  unread reveal requests for the account
  *   POST add-likes {userId, count?}     likes of demo people the account has not liked yet
@@ -214,6 +215,16 @@ export async function handleControl(
       if (!Number.isInteger(count) || count < 1 || count > 5000)
         return send(response, 400, { error: 'count is a whole number from 1 to 5000' });
       worldOf({ state }).persons.addHistory(userId, count);
+      return send(response, 200, { ok: true });
+    }
+    case 'add-conversations': {
+      const userId = String(input.userId ?? '');
+      const count = Number(input.count ?? 0);
+      if (!state.accounts.has(userId))
+        return send(response, 404, { error: `no account ${userId}` });
+      if (!Number.isInteger(count) || count < 1 || count > 2000)
+        return send(response, 400, { error: 'count is a whole number from 1 to 2000' });
+      worldOf({ state }).chat.addConversations(userId, count);
       return send(response, 200, { ok: true });
     }
     case 'add-compared':

@@ -40,6 +40,10 @@ export class DevControlClient {
   publishChat(event: string, userId: string, payload: unknown): Promise<void> {
     return this.post('publish-chat', { event, userId, payload });
   }
+  /** Gives the account that many more, older conversations (the chat list's benchmark). */
+  addConversations(userId: string, count: number): Promise<void> {
+    return this.post('add-conversations', { userId, count });
+  }
   /** A demo partner writes to the user: online, typing, the message, offline again. */
   partnerWrites(userId: string, partnerId: string, text: string): Promise<void> {
     return this.post('partner-writes', { userId, partnerId, text });

@@ -118,6 +118,20 @@ describe('DemoWorld', () => {
       world.close();
     });
 
+    it('adds older conversations with named partners behind the seeded ones', () => {
+      const world = new DemoWorld({ replyDelayMs: 1500 });
+      world.chat.addConversations(maxim, 30);
+      const first = world.chat.conversationsOf(maxim, 1, 10, null);
+      const last = world.chat.conversationsOf(maxim, 4, 10, null);
+      expect(first.list[0]).toMatchObject({ receiverId: sofia });
+      expect(last.list.at(-1)).toMatchObject({
+        receiverName: 'Partner 30',
+        message: 'Message number 30',
+      });
+      expect(last.hasMore).toBe(false);
+      world.close();
+    });
+
     it('seeds the rich account with a conversation per demo partner, newest first', () => {
       const world = new DemoWorld({ replyDelayMs: 1500 });
       const { list } = world.chat.conversationsOf(maxim, 1, 10, null);

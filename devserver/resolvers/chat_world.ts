@@ -22,6 +22,8 @@ export class ChatWorld extends AreaWorld {
   readonly conversations = new Map<number, ConversationState>();
   readonly messages = new Map<number, MessageState>();
   private readonly replyTurns = new Map<string, number>();
+  /** Names of the partners made up for long lists (no account, no demo person). */
+  private readonly extraNames = new Map<string, string>();
   private nextMessage = 1;
   private nextConversation = 1;
 
@@ -169,6 +171,26 @@ export class ChatWorld extends AreaWorld {
     return true;
   }
 
+  /** That many more, older conversations for the user, each with one message (lists of hundreds). */
+  addConversations(userId: string, count: number): void {
+    this.user(userId);
+    const start = this.extraNames.size;
+    for (let index = 0; index < count; index++) {
+      const number = start + index + 1;
+      const partnerId = `u-chat-${number}`;
+      this.extraNames.set(partnerId, `Partner ${number}`);
+      const conversation = this.conversationBetween(userId, partnerId);
+      const message = this.addMessage(
+        conversation,
+        partnerId,
+        `Message number ${number}`,
+        null,
+        null,
+      );
+      message.createdAt = message.updatedAt = baseTime - 10 * 86_400_000 - number * 60_000;
+    }
+  }
+
   /** A user's presence changed (the chat socket opened or closed). */
   presence(uuid: string, status: 'ONLINE' | 'OFFLINE'): void {
     this.core.publish({ kind: 'usersOnline', userId: uuid, status });
@@ -296,7 +318,8 @@ export class ChatWorld extends AreaWorld {
 
   private conversationRow(conversation: ConversationState, uuid: string) {
     const partnerId = partnerOf(conversation, uuid);
-    const partner = this.core.profileOf(partnerId);
+    const known = this.core.profileOf(partnerId);
+    const partner = { ...known, name: this.extraNames.get(partnerId) ?? known.name };
     const me = this.core.profileOf(uuid);
     const last = this.lastMessage(conversation.id);
     return {

@@ -34,3 +34,20 @@ export function frameFigure(intervals: number[]): FrameFigure {
   }
   return { periodMs, missed, skipped, longestMs: Math.max(...intervals) };
 }
+
+// Strings, not functions: tsx would wrap a function in helpers the page does not have.
+/** Starts keeping the time between animation frames in the page. */
+export const startFrameRecording = `(() => {
+  window.__frames = [];
+  let last = performance.now();
+  const step = (now) => {
+    window.__frames.push(now - last);
+    last = now;
+    if (window.__recording) requestAnimationFrame(step);
+  };
+  window.__recording = true;
+  requestAnimationFrame(step);
+})()`;
+
+/** Stops it and answers the frame times, the first (a partial frame) left out. */
+export const stopFrameRecording = `(() => { window.__recording = false; return window.__frames.slice(1); })()`;

@@ -6,7 +6,7 @@
 import { launchBrowser } from '../../e2e/browser';
 import { buildShowcase, showcaseBuildDir } from '../../e2e/showcase/build_showcase';
 import { serveWebBuild } from '../web_server';
-import { frameFigure } from './_stats';
+import { frameFigure, startFrameRecording, stopFrameRecording } from './_stats';
 
 const drags = 5;
 const stepsPerDrag = 60;
@@ -27,18 +27,7 @@ export default async function swipeFrames(): Promise<void> {
     await page.waitForTimeout(500);
     const frames: number[] = [];
     for (let drag = 0; drag < drags; drag++) {
-      // A string, not a function: tsx would wrap a function in helpers the page does not have.
-      await page.evaluate(`(() => {
-        window.__frames = [];
-        let last = performance.now();
-        const step = (now) => {
-          window.__frames.push(now - last);
-          last = now;
-          if (window.__recording) requestAnimationFrame(step);
-        };
-        window.__recording = true;
-        requestAnimationFrame(step);
-      })()`);
+      await page.evaluate(startFrameRecording);
       await page.mouse.move(195, 420);
       await page.mouse.down();
       for (let step = 1; step <= stepsPerDrag; step++) {
@@ -47,9 +36,7 @@ export default async function swipeFrames(): Promise<void> {
       await page.mouse.up();
       // The fly-out and the next card settling.
       await page.waitForTimeout(800);
-      const recorded = (await page.evaluate(
-        `(() => { window.__recording = false; return window.__frames.slice(1); })()`,
-      )) as number[];
+      const recorded = (await page.evaluate(stopFrameRecording)) as number[];
       frames.push(...recorded);
     }
     await context.close();

@@ -1,0 +1,89 @@
+/**
+ * Frame times while a screen's long list is scrolled up and down in headless Chromium, after all
+ * its pages were loaded: how many frames missed the display's refresh, and the longest.
+ */
+import type { Page } from 'playwright-core';
+
+import { type Backend, startBackend, webBuildDir } from '../../e2e/app_harness';
+import { launchBrowser } from '../../e2e/browser';
+import { signIn } from '../../e2e/sign_in_journey';
+import { exportWeb } from '../web_build';
+import { serveWebBuild } from '../web_server';
+import { frameFigure, startFrameRecording, stopFrameRecording } from './_stats';
+
+export interface ScrolledList {
+  /** What the figures are of, as printed: "history of 2000 persons". */
+  label: string;
+  /** The list's test id; its rows are "<rowPrefix>.<index>". */
+  listId: string;
+  rowPrefix: string;
+  rows: number;
+  /** Gives the demo account the rows before the browser starts. */
+  prepare: (backend: Backend) => Promise<void>;
+  /** Opens the screen from the signed-in root view. */
+  open: (page: Page) => Promise<void>;
+}
+
+// Strings, not functions: tsx would wrap a function in helpers the page does not have.
+const scroller = (listId: string) => `
+  const list = document.querySelector('[data-testid="${listId}"]');
+  const scroller = [list, ...(list ? list.querySelectorAll('div') : [])].find(
+    (element) => element && element.scrollHeight > element.clientHeight + 10,
+  );`;
+export async function benchScrolledList(list: ScrolledList): Promise<void> {
+  if (!process.env.E2E_SKIP_BUILD) exportWeb({ outDir: 'dist-e2e', flavor: 'dev' });
+  const backend = await startBackend();
+  const web = await serveWebBuild(webBuildDir, backend.ports);
+  const browser = await launchBrowser();
+  try {
+    await list.prepare(backend);
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
+    const page = await context.newPage();
+    await signIn(page, { url: web.url });
+    await list.open(page);
+    // Pages arrive as the end comes near.
+    const loading = Date.now();
+    const last = page.getByTestId(`${list.rowPrefix}.${list.rows - 1}`);
+    while ((await last.count()) === 0 && Date.now() - loading < 600_000) {
+      await page.evaluate(`(() => {${scroller(list.listId)}
+        if (scroller) scroller.scrollTop = scroller.scrollHeight; })()`);
+      await page.waitForTimeout(150);
+    }
+    const loadSeconds = (Date.now() - loading) / 1000;
+    await page.evaluate(`(() => {${scroller(list.listId)}
+      if (scroller) scroller.scrollTop = 0; })()`);
+    await page.waitForTimeout(500);
+    await page.evaluate(startFrameRecording);
+    await page.mouse.move(195, 500);
+    // Wheel steps of 240 px up and down the whole list, at about one step a frame.
+    for (let pass = 0; pass < 2; pass++) {
+      for (let step = 0; step < 400; step++) {
+        await page.mouse.wheel(0, pass === 0 ? 240 : -240);
+        await page.waitForTimeout(16);
+      }
+    }
+    const frames = (await page.evaluate(stopFrameRecording)) as number[];
+    await context.close();
+    const figure = frameFigure(frames);
+    const share = (count: number) => ((100 * count) / Math.max(1, frames.length)).toFixed(1);
+    console.log(
+      `${list.label}, all pages loaded in ${loadSeconds.toFixed(0)} s; ` +
+        `800 wheel steps of 240 px in headless Chromium, ${frames.length} frames`,
+    );
+    const overBudget = frames.filter((frame) => frame > 1000 / 60).length;
+    console.log(`frames over 16.7 ms    ${overBudget} (${share(overBudget)} %)`);
+    console.log(`refresh period (median) ${figure.periodMs.toFixed(2)} ms`);
+    console.log(`frames that missed it   ${figure.missed} (${share(figure.missed)} %)`);
+    console.log(`refreshes skipped       ${figure.skipped}`);
+    console.log(`longest frame           ${figure.longestMs.toFixed(1)} ms`);
+  } finally {
+    await browser.close();
+    await web.close();
+    await backend.stop();
+  }
+}
