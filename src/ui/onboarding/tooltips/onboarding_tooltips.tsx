@@ -147,6 +147,20 @@ export function firstSentence(description: string | undefined): string {
   return end < 0 ? description : description.slice(0, end);
 }
 
+/** The love type's description; a report whose translations do not read has none. */
+function descriptionOf(
+  model: { getCompatibilityDescrtiption(type: string): string | undefined },
+  loveType: string | undefined,
+): string | undefined {
+  if (!loveType) return undefined;
+  try {
+    return model.getCompatibilityDescrtiption(loveType);
+  } catch (error) {
+    logger.error(error);
+    return undefined;
+  }
+}
+
 /** The positive row of the scale is shown above 60 per cent only. */
 export function showsNegativeRow(potential: number | undefined): boolean {
   return potential === undefined || potential <= negativeLimit;
@@ -193,7 +207,7 @@ export const SharingTooltip = observer(function SharingTooltip({ close }: { clos
         <ScrollView contentContainerStyle={styles.top}>
           <KText style={headStyle}>{strings.yourType}</KText>
           <KText testID="sharing_tooltip.type" style={textStyle}>
-            {firstSentence(loveType ? model.getCompatibilityDescrtiption(loveType) : undefined)}
+            {firstSentence(descriptionOf(model, loveType))}
           </KText>
           <Arrow />
           {animation ? (
@@ -264,9 +278,9 @@ const styles = StyleSheet.create({
   skip: { borderWidth: 1, borderColor: Colors.accent, borderRadius: 16, height: 50, justifyContent: 'center' },
 });
 
-/** The services show the tooltips through their slots. */
+/** The services show the tooltips through their slots; a slot is called, so each draws an element. */
 export function bindOnboardingTooltips(): void {
-  screenBindings.bindView('titlesTooltip', TitlesTooltip);
-  screenBindings.bindView('badTitlesTooltip', BadTitlesTooltip);
-  screenBindings.bindView('sharingTooltip', SharingTooltip);
+  screenBindings.bindView('titlesTooltip', (props) => <TitlesTooltip {...props} />);
+  screenBindings.bindView('badTitlesTooltip', (props) => <BadTitlesTooltip {...props} />);
+  screenBindings.bindView('sharingTooltip', (props) => <SharingTooltip {...props} />);
 }
