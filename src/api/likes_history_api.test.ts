@@ -14,6 +14,7 @@ describe('likes history against the development backend', () => {
   });
 
   it('sends the likes screen’s defaults and builds the page with its count', async () => {
+    // Ivan is among the seeded likes already: liking him again keeps his place and the count.
     await SwipesApi.swipeAction('u-1002-ivan', SwipeAction.LIKE);
     const page = await LikesHistoryApi.getLikesHistory(Order.DESC, 1, LikesSort.DATE);
     expect(await lastVariables(bed.backend.control, 'getUserLiked')).toEqual({
@@ -22,9 +23,9 @@ describe('likes history against the development backend', () => {
       sort: 'DATE',
       order: 'DESC',
     });
-    expect(page.likedCount).toBe(2);
+    expect(page.likedCount).toBe(4);
     expect(page.hasMore).toBe(false);
-    expect(page.list?.map((item) => item.displayName)).toEqual(['Ivan', 'Maria']);
+    expect(page.list?.map((item) => item.displayName)).toEqual(['Maria', 'Ivan', 'Sofia', 'Elena']);
     expect(page.list?.[0]?.result).toEqual(expect.any(Number));
   });
 

@@ -50,7 +50,7 @@ describe('onboarding operations against the development backend', () => {
       values: { id: number; value: string }[];
     };
     expect(poll.values).toHaveLength(6);
-    expect(poll.values[0]?.value).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/onboarding\/poll\/1\.png$/);
+    expect(poll.values[0]?.value).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo\/faces\/41\.svg$/);
     expect((await OnboardingApi.getStep(4)).items).toEqual(['Empath', 'Adventurer', 'Thinker']);
   });
 
