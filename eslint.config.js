@@ -1,6 +1,7 @@
 // @ts-check
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const path = require('node:path');
 
 /** Device-service SDKs: only their port's phone implementation imports them. */
@@ -54,10 +55,17 @@ module.exports = tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, local },
+    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort, local },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'local/snake-case-file-names': 'error',
+      // Side effects first (their order kept), then node, React and React Native, other packages,
+      // our src alias, the test and backend aliases, and relative paths, each group apart.
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:'], ['^react$', '^react-native$'], ['^@?\\w'], ['^@/'], ['^@test/', '^@devserver/'], ['^\\.']] },
+      ],
+      'simple-import-sort/exports': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',

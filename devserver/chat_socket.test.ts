@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import { startDevServer, type RunningDevServer } from './server';
+import { type RunningDevServer,startDevServer } from './server';
 
 /**
  * The chat server's socket spoken by hand, message by message, in the legacy "graphql-ws"

@@ -1,5 +1,5 @@
-import type { IssuedTokens } from './tokens';
 import type { Injection, RecordedConnection, RecordedRequest, ServerName } from './state';
+import type { IssuedTokens } from './tokens';
 
 /**
  * The development backend's control interface over HTTP (see control.ts), for tests in this

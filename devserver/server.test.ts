@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import { startDevServer, type RunningDevServer } from './server';
+import { type RunningDevServer,startDevServer } from './server';
 
 const originalSet = global.setInterval;
 const originalClear = global.clearInterval;

@@ -6,12 +6,12 @@ import { SubscriptionServer } from 'subscriptions-transport-ws';
 
 import { type DevUrls, makeContext } from './context';
 import { handleControl } from './control';
+import { demoFaceSvg } from './demo_faces';
 import { handleDemoPages } from './demo_pages';
+import { demoTestPictureSvg } from './demo_test_pictures';
 import { graphqlEndpoint } from './graphql_endpoint';
 import { allowCors, BodyTooLarge, send } from './http_util';
-import { demoFaceSvg } from './demo_faces';
 import { placeholderPng } from './placeholder_png';
-import { demoTestPictureSvg } from './demo_test_pictures';
 import { worldOf } from './resolvers/_demo';
 import { loadSchema } from './schema_loader';
 import { DevState, type ServerName } from './state';

@@ -1,15 +1,15 @@
-import { demoFacePath } from './demo_faces';
 import { GraphQLError } from 'graphql';
 
 import {
   type DemoAccount,
-  type DemoPerson,
   demoCareerPositions,
   demoCities,
   demoCountries,
   demoPeople,
+  type DemoPerson,
   stableFraction,
 } from './demo_data';
+import { demoFacePath } from './demo_faces';
 
 /**
  * What every area of the demo world shares: the accounts and their per-user state, the demo

@@ -8,10 +8,9 @@ import { after, before } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { DevControlClient } from '../devserver/control_client';
-import { startDevServer, type DevServerOptions, type RunningDevServer } from '../devserver/server';
-import { serveWebBuild, type DevPorts, type WebServer } from '../scripts/web_server';
-
-import { launchBrowser, type BrowserOptions } from './browser';
+import { type DevServerOptions, type RunningDevServer,startDevServer } from '../devserver/server';
+import { type DevPorts, serveWebBuild, type WebServer } from '../scripts/web_server';
+import { type BrowserOptions,launchBrowser } from './browser';
 
 export const webBuildDir = join(__dirname, '..', 'dist-e2e');
 

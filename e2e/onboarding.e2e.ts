@@ -5,9 +5,8 @@ import type { Page } from 'playwright-core';
 
 import type { DevControlClient } from '../devserver/control_client';
 import { devVerificationCode } from '../src/app_config/sign_in_settings';
-
 import { appUnderTest } from './app_harness';
-import { onPhone, waitOpaque, type PhonePage } from './browser';
+import { onPhone, type PhonePage,waitOpaque } from './browser';
 import { enterPhone, passIntro } from './sign_in_journey';
 
 /** The browser's back: the onboarding screens refuse it and stay. */

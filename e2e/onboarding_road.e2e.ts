@@ -7,7 +7,6 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { worldOf } from '../devserver/resolvers/_demo';
-
 import { appUnderTest } from './app_harness';
 import { onPhone, waitOpaque } from './browser';
 import { signIn } from './sign_in_journey';

@@ -10,7 +10,6 @@ import {
   loveTypeWord,
 } from '../devserver/demo_data';
 import { worldOf } from '../devserver/resolvers/_demo';
-
 import { appUnderTest } from './app_harness';
 import { onPhone } from './browser';
 import { signIn } from './sign_in_journey';

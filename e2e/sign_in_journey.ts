@@ -6,7 +6,6 @@
 import type { Page } from 'playwright-core';
 
 import { devVerificationCode } from '../src/app_config/sign_in_settings';
-
 import { waitOpaque } from './browser';
 
 /** The demo account with history (see devserver/README.md). */

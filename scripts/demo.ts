@@ -7,7 +7,6 @@
  * choice works. A port that is taken stops the demo with a message naming it.
  */
 import { startDevServer } from '../devserver/server';
-
 import { exportWeb } from './web_build';
 import { serveWebBuild } from './web_server';
 

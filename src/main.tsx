@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { logger } from '@/app/logger';
 import { FloatingButtonPlugin } from '@/app/floating_button_plugin';
 import { applyDeviceLocale } from '@/app/locale_controller';
+import { logger } from '@/app/logger';
 import { MyApp } from '@/app/my_app';
 import type { PlatformServices } from '@/app/platform_services';
 import { Preferences } from '@/app/preferences';

@@ -1,6 +1,6 @@
+import { realPlatformServices } from '@/app/platform_services';
 import { productionMetricsKey } from '@/app_config/backend_settings';
 import { type BackendEndpoints, Flavor, FlavorConfig } from '@/app_config/flavor_config';
-import { realPlatformServices } from '@/app/platform_services';
 import { main } from '@/main';
 import { installVerificationProbe } from '@/ui/face_detector/verification_probe';
 

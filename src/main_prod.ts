@@ -1,6 +1,6 @@
+import { realPlatformServices } from '@/app/platform_services';
 import { productionBackendHost, productionMetricsKey } from '@/app_config/backend_settings';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
-import { realPlatformServices } from '@/app/platform_services';
 import { main } from '@/main';
 
 /** The production entry: makes the configuration, then runs the common start-up. */

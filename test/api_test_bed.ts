@@ -22,10 +22,10 @@ import { Failure } from '@/api/graphql_operation';
 import { HttpClient } from '@/api/http_client';
 import { type InterceptorOptions, RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
 import { roadWork } from '@/api/road_work';
-import { telemetryBuffer } from '@/api/telemetry_buffer';
-import { UploadApi } from '@/api/upload_api';
 import type { ErrorTexts } from '@/api/server_error_messages';
 import type { SupportPopupOpener } from '@/api/support_popup_opener';
+import { telemetryBuffer } from '@/api/telemetry_buffer';
+import { UploadApi } from '@/api/upload_api';
 import { UtilsApi } from '@/api/utils_api';
 import { logger } from '@/app/logger';
 import { OverlayService } from '@/app/overlay_service';
@@ -33,6 +33,7 @@ import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
 
 import type { IssuedTokens } from '@devserver/tokens';
+
 import { startDevServer, type TestDevServer } from './devserver_harness';
 
 export const demoUserId = 'u-0001-maxim';

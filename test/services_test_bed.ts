@@ -21,8 +21,8 @@ import { registry, type TypeKey } from '@/app/registry';
 import { userServicePeers } from '@/app/user_service_peers';
 import type { AnalysisSplashState } from '@/datamodels/enums';
 import { Tokens, type User } from '@/datamodels/user_models';
-import { FakeAppMetrics } from '@/platform/app_metrics/fake_app_metrics';
 import { FakeAppEvents } from '@/platform/app_events/fake_app_events';
+import { FakeAppMetrics } from '@/platform/app_metrics/fake_app_metrics';
 import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
 import { FakeFiles } from '@/platform/files/fake_files';
 import { FakeKvBytes } from '@/platform/kv_bytes/fake_kv_bytes';
@@ -36,8 +36,8 @@ import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_servic
 import { ConnectionService } from '@/services/connection_service';
 import { CurrentPageController } from '@/services/current_page_controller';
 import { FacebookService } from '@/services/facebook_service';
-import { ImageIntentService } from '@/services/image_intent_service';
 import { FakeServiceNavigator } from '@/services/fake_service_navigator';
+import { ImageIntentService } from '@/services/image_intent_service';
 import { OnboardingService } from '@/services/onboarding_service';
 import { PersonsService } from '@/services/persons_service';
 import { type AddPhotoModel, ScreenBindings } from '@/services/screen_bindings';
@@ -45,6 +45,7 @@ import { UserService } from '@/services/user_service';
 
 import type { DemoWorld } from '@devserver/demo_world';
 import { setWorldOptions, worldOf } from '@devserver/resolvers/_demo';
+
 import { type ApiTestBed, demoUserId, useApiTestBed } from './api_test_bed';
 
 // Kept before any test fakes the timers: `drive` waits on the real clock for network I/O.

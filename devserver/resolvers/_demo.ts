@@ -1,7 +1,7 @@
 import type { DevContext } from '../context';
 import { DemoWorld } from '../demo_world';
-import { type ChatEvent, photoMarkers, type WorldOptions } from '../world_core';
 import type { DevState } from '../state';
+import { type ChatEvent, photoMarkers, type WorldOptions } from '../world_core';
 
 /**
  * Shared by the demo areas' resolvers: the demo world kept in the backend's state, and picture

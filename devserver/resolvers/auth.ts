@@ -1,6 +1,6 @@
 import type { DevContext } from '../context';
-import { codedError, DemoCodes } from '../world_core';
 import type { AreaResolvers } from '../schema_loader';
+import { codedError, DemoCodes } from '../world_core';
 import { worldOf } from './_demo';
 
 /** Sign-in: the phone code, the token exchange, the refresh and account deletion. */

@@ -1,4 +1,4 @@
-import { demoPeople, type DemoAccount } from '../demo_data';
+import { type DemoAccount,demoPeople } from '../demo_data';
 import {
   AreaWorld,
   baseTime,

@@ -1,6 +1,6 @@
 import type { DevContext } from '../context';
-import { photoMarkers } from '../world_core';
 import type { AreaResolvers } from '../schema_loader';
+import { photoMarkers } from '../world_core';
 import { absoluteField, fileMarkers, worldOf } from './_demo';
 
 type Args = Record<string, unknown>;

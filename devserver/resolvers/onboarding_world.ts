@@ -2,10 +2,10 @@ import { createHash } from 'node:crypto';
 
 import { verificationKeySuffix } from '../../src/app_config/sign_in_settings';
 import {
+  type DemoAccount,
   demoOnboardingItems,
   demoOnboardingPoll,
   demoOnboardingTest,
-  type DemoAccount,
 } from '../demo_data';
 import {
   AreaWorld,

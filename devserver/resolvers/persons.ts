@@ -1,7 +1,7 @@
 import type { DevContext } from '../context';
 import { demoCompatibility } from '../demo_data';
-import type { PersonState } from '../world_core';
 import type { AreaResolvers } from '../schema_loader';
+import type { PersonState } from '../world_core';
 import { absoluteField, fileMarkers, photoPath, worldOf } from './_demo';
 
 type Args = Record<string, unknown>;

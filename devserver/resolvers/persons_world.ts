@@ -1,15 +1,15 @@
 import {
+  type DemoAccount,
   demoComparedTitles,
-  demoShortComparedTitles,
   demoCompatibility,
-  loveTypeWord,
   demoCompatibilityTranslation,
   demoPeople,
   demoReportCategories,
   demoReportItems,
+  demoShortComparedTitles,
   demoShortTitles,
+  loveTypeWord,
   stableFraction,
-  type DemoAccount,
 } from '../demo_data';
 import { demoFacePath } from '../demo_faces';
 import {

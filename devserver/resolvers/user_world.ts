@@ -1,12 +1,12 @@
-import { demoFacePath } from '../demo_faces';
 import {
+  type DemoAccount,
   demoCareerPositions,
   demoCities,
   demoCountries,
-  type DemoAccount,
-  type DemoPerson,
   demoPeople,
+  type DemoPerson,
 } from '../demo_data';
+import { demoFacePath } from '../demo_faces';
 import {
   AreaWorld,
   baseTime,

@@ -12,14 +12,13 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
-
 import { after, before } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
 import { exportWeb, repoRoot } from '../../scripts/web_build';
 import { serveWebBuild, type WebServer } from '../../scripts/web_server';
-import { startBackend, type Backend } from '../app_harness';
+import { type Backend,startBackend } from '../app_harness';
 import { launchBrowser } from '../browser';
 
 export const showcaseProject = join(repoRoot, 'dist-showcase-project');

@@ -3,16 +3,16 @@ import { registerRootComponent } from 'expo';
 import { appNavigator } from '@/app/app_navigator';
 import { Bootstrap } from '@/app/bootstrap';
 import { afterFirstFrame } from '@/app/first_frame';
-import { Routes } from '@/app/routes';
 import { realPlatformServices } from '@/app/platform_services';
+import { Routes } from '@/app/routes';
 import { Tokens, User } from '@/datamodels/user_models';
 import { mainDev } from '@/main_dev';
 import { createAppKvStore, registerRecordAdapters } from '@/repository/kv_store/kv_store_setup';
 import { UserRepository } from '@/repository/user_repository';
 
+import { ListBenchPage } from './list_bench_page';
 import { PagerPage } from './pager_page';
 import { SplashTitlesPage } from './splash_titles_page';
-import { ListBenchPage } from './list_bench_page';
 import { SwipeBenchPage } from './swipe_bench_page';
 import { WidgetGalleryPage } from './widget_gallery_page';
 

@@ -2,9 +2,9 @@ import { after, before } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startBackend, type Backend } from '../app_harness';
-import { launchBrowser } from '../browser';
 import { serveWebBuild, type WebServer } from '../../scripts/web_server';
+import { type Backend,startBackend } from '../app_harness';
+import { launchBrowser } from '../browser';
 import { buildShowcase, showcaseBuildDir } from './build_showcase';
 
 /**

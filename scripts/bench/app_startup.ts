@@ -18,7 +18,6 @@ import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../../e2e/browser';
 import { exportWeb, repoRoot } from '../web_build';
 import { serveWebBuild } from '../web_server';
-
 import { median } from './_stats';
 
 const loads = 7;

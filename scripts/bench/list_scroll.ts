@@ -5,9 +5,9 @@
  */
 import type { Page } from 'playwright-core';
 
+import { startBackend } from '../../e2e/app_harness';
 import { launchBrowser } from '../../e2e/browser';
 import { buildShowcase, showcaseBuildDir } from '../../e2e/showcase/build_showcase';
-import { startBackend } from '../../e2e/app_harness';
 import { serveWebBuild } from '../web_server';
 import { median } from './_stats';
 

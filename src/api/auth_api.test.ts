@@ -8,9 +8,9 @@ import { MetaData, type Tokens } from '@/datamodels/user_models';
 import { FakeIncomingLinks } from '@/platform/incoming_links/fake_incoming_links';
 import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 
-import { fakeIdentityTokenPrefix } from '@devserver/resolvers/auth_world';
 import { useApiTestBed } from '@test/api_test_bed';
 import { lastVariables } from '@test/recorded_requests';
+import { fakeIdentityTokenPrefix } from '@devserver/resolvers/auth_world';
 
 describe('sign-in operations against the development backend', () => {
   const bed = useApiTestBed();

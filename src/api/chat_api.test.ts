@@ -5,9 +5,9 @@ import type { SubscriptionEvent } from '@/api/graphql_operation';
 import { DecodingFailure, OperationFailure } from '@/api/operation_failure';
 import { PersonsApi } from '@/api/persons_api';
 
-import { setWorldOptions, worldOf } from '@devserver/resolvers/_demo';
 import { useApiTestBed } from '@test/api_test_bed';
 import { graphqlRequests, lastVariables } from '@test/recorded_requests';
+import { setWorldOptions, worldOf } from '@devserver/resolvers/_demo';
 
 const maxim = 'u-0001-maxim';
 const alina = 'u-0003-alina';

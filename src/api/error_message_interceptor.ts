@@ -2,8 +2,8 @@ import type { AxiosResponse } from 'axios';
 
 import { maskReplyBody } from '@/api/log_masking';
 import type { RoadInterceptor } from '@/api/road_interceptor';
-import type { ServerReply } from '@/api/server_reply';
 import { type ErrorTexts, messageForCode, reauthorizeText } from '@/api/server_error_messages';
+import type { ServerReply } from '@/api/server_reply';
 import type { SupportPopupOpener } from '@/api/support_popup_opener';
 import { waitUntil } from '@/app/delay';
 import { logger } from '@/app/logger';

@@ -18,8 +18,8 @@ import { UploadApi } from '@/api/upload_api';
 import { type JsonReadError, JsonTypeError } from '@/datamodels/json/json_errors';
 import { JsonReal } from '@/datamodels/json/json_value';
 
-import type { ServerName } from '@devserver/state';
 import { useApiTestBed } from '@test/api_test_bed';
+import type { ServerName } from '@devserver/state';
 
 describe('readReplyBody', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { AuthApi, linkParameters } from '@/api/auth_api';
-import { messengerSignInPath, messengerSignInTimeoutMs } from '@/app_config/sign_in_settings';
-import { FlavorConfig } from '@/app_config/flavor_config';
 import { logger } from '@/app/logger';
+import { FlavorConfig } from '@/app_config/flavor_config';
+import { messengerSignInPath, messengerSignInTimeoutMs } from '@/app_config/sign_in_settings';
 import type {
   IncomingLinksPort,
   SignInMarkPort,

@@ -2,9 +2,9 @@ import { DecodingFailure, OperationFailure } from '@/api/operation_failure';
 import { PersonsApi } from '@/api/persons_api';
 import { NewPerson } from '@/datamodels/person_models';
 
-import { setWorldOptions, worldOf } from '@devserver/resolvers/_demo';
 import { useApiTestBed } from '@test/api_test_bed';
 import { graphqlRequests, lastVariables } from '@test/recorded_requests';
+import { setWorldOptions, worldOf } from '@devserver/resolvers/_demo';
 
 /** A file the upload endpoint takes as a PNG picture; `marker` goes into its bytes. */
 function png(marker = ''): Uint8Array {

@@ -5,7 +5,6 @@ import { apiOperations } from '@/api/graphql_api';
 import { Failure } from '@/api/graphql_operation';
 import { DecodingFailure } from '@/api/operation_failure';
 import { UploadApi, type UploadFile } from '@/api/upload_api';
-import { ComparedListResponse, ComparedRequestList } from '@/datamodels/social_models';
 import {
   NewPerson,
   Person,
@@ -15,6 +14,7 @@ import {
   ShortComparedReportTitle,
   Task,
 } from '@/datamodels/person_models';
+import { ComparedListResponse, ComparedRequestList } from '@/datamodels/social_models';
 
 const newPersonMutation = gql`
   mutation ($photo_id: String!, $delayed: Boolean!) {

@@ -2,9 +2,9 @@ import { OperationFailure } from '@/api/operation_failure';
 import { ReportsApi } from '@/api/reports_api';
 import { Complaint } from '@/datamodels/social_models';
 
-import { worldOf } from '@devserver/resolvers/_demo';
 import { useApiTestBed } from '@test/api_test_bed';
 import { lastVariables } from '@test/recorded_requests';
+import { worldOf } from '@devserver/resolvers/_demo';
 
 describe('complaints against the development backend', () => {
   const bed = useApiTestBed();

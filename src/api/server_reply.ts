@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { isJsonObject, type JsonObject } from '@/datamodels/json/json_value';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { isJsonObject, type JsonObject } from '@/datamodels/json/json_value';
 
 const loggedIn = 'You must be logged in';
 const oneMessage = 'only_one_message_before_receiver_answer';

@@ -1,5 +1,6 @@
-import gql from 'graphql-tag';
 import { Platform } from 'react-native';
+
+import gql from 'graphql-tag';
 
 import { apiOperations } from '@/api/graphql_api';
 import { Failure } from '@/api/graphql_operation';

@@ -5,9 +5,9 @@ import { VerificationApi } from '@/api/verification_api';
 import { verificationKeySuffix } from '@/app_config/sign_in_settings';
 import { VerificationSetStepStatus } from '@/datamodels/profile_models';
 
-import { setWorldOptions } from '@devserver/resolvers/_demo';
 import { useApiTestBed } from '@test/api_test_bed';
 import { lastVariables } from '@test/recorded_requests';
+import { setWorldOptions } from '@devserver/resolvers/_demo';
 
 const newbie = 'u-0002-newbie';
 

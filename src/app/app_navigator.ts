@@ -11,10 +11,10 @@ import type { Registry } from '@/app/registry';
 import { registry as appRegistry } from '@/app/registry';
 import {
   findNonPlain,
-  Routes,
   type PlainParams,
   type RouteArgs,
   type RouteName,
+  Routes,
 } from '@/app/routes';
 import type { SystemBackPort } from '@/platform/system_back/system_back_port';
 

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
-
 import { action, computed, makeObservable, observable } from 'mobx';
+import type { ReactNode } from 'react';
 
 /**
  * Dialogs, bottom sheets and snackbars, drawn by `OverlayHost` above every screen. Services and

@@ -1,5 +1,5 @@
-import { endpointsForHost } from '@/app_config/flavor_config';
 import { isPictureAllowed, originOf, pictureOrigins } from '@/app/picture_hosts';
+import { endpointsForHost } from '@/app_config/flavor_config';
 
 describe('originOf', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { Registry, type Lifecycle } from '@/app/registry';
+import { type Lifecycle,Registry } from '@/app/registry';
 
 class Hooked implements Lifecycle {
   static made = 0;

@@ -1,13 +1,10 @@
-import { MessengerSignIn } from '@/api/messenger_sign_in';
-import { UserApi } from '@/api/user_api';
-import { messengerSignInPath } from '@/app_config/sign_in_settings';
-import type { FakeIncomingLinks } from '@/platform/incoming_links/fake_incoming_links';
-import type { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 import WebSocket from 'ws';
 
 import { ChatApiClient } from '@/api/chat_api_client';
 import { GraphQLApi } from '@/api/graphql_api';
 import { HttpClient } from '@/api/http_client';
+import { MessengerSignIn } from '@/api/messenger_sign_in';
+import { UserApi } from '@/api/user_api';
 import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
 import {
@@ -17,7 +14,10 @@ import {
   type ServiceSlots,
 } from '@/app/service_registration';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
+import { messengerSignInPath } from '@/app_config/sign_in_settings';
 import { Tokens } from '@/datamodels/user_models';
+import type { FakeIncomingLinks } from '@/platform/incoming_links/fake_incoming_links';
+import type { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 import { ConnectionService } from '@/services/connection_service';
 import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
 import { RootViewModel } from '@/ui/root/root_view_model';

@@ -1,9 +1,8 @@
 import { Text } from 'react-native';
 
-import { act, render, screen } from '@testing-library/react-native';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { appNavigator, type RootStackParams } from '@/app/app_navigator';
 import { registry } from '@/app/registry';

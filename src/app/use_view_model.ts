@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 
 import { NavigationRouteContext } from '@react-navigation/native';
 
-import { registry as appRegistry, type Registry, type TypeKey } from '@/app/registry';
+import { type Registry, registry as appRegistry, type TypeKey } from '@/app/registry';
 import { TabScopeContext } from '@/app/tab_focus';
 
 /**

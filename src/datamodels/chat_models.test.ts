@@ -1,6 +1,6 @@
 import {
-  ConversationsList,
   Conversation,
+  ConversationsList,
   DeletedMessage,
   GetMessagesResponse,
   Message,

@@ -7,14 +7,14 @@ import {
 } from '@/datamodels/json/json_errors';
 import { parseJson } from '@/datamodels/json/parse_json';
 import {
-  OnboardingCompletedStep,
   NewUserVerifyResponse,
+  OnboardingCompletedStep,
   Photo,
   SearchableField,
   UpdateResponse,
   UserInfo,
-  VerificationStatus,
   verificationSetStepStatusEnum,
+  VerificationStatus,
   VerificationStatusResponse,
 } from '@/datamodels/profile_models';
 

@@ -1,14 +1,14 @@
 import {
-  educationEnum,
-  genderEnum,
-  lovePreferencesEnum,
-  marriageStatusEnum,
-  sexualOrientationEnum,
   type Education,
+  educationEnum,
   type Gender,
+  genderEnum,
   type LovePreferences,
+  lovePreferencesEnum,
   type MarriageStatus,
+  marriageStatusEnum,
   type SexualOrientation,
+  sexualOrientationEnum,
 } from '@/datamodels/enums';
 import { Enumeration } from '@/datamodels/json/enumeration';
 import { JsonMissingKeysError } from '@/datamodels/json/json_errors';

@@ -1,11 +1,11 @@
 import type { DateTime } from '@/datamodels/date_time';
 import {
-  genderEnum,
-  lovePreferencesEnum,
-  marriageStatusEnum,
   type Gender,
+  genderEnum,
   type LovePreferences,
+  lovePreferencesEnum,
   type MarriageStatus,
+  marriageStatusEnum,
 } from '@/datamodels/enums';
 import { Enumeration } from '@/datamodels/json/enumeration';
 import {

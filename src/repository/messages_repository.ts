@@ -3,8 +3,8 @@ import { Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
 import { Message } from '@/datamodels/chat_models';
 import { DateTime } from '@/datamodels/date_time';
-import { parseJson } from '@/datamodels/json/parse_json';
 import { isJsonObject } from '@/datamodels/json/json_value';
+import { parseJson } from '@/datamodels/json/parse_json';
 
 /** The preferences key of the drafts: the text {"Messages": [ ... ]}. */
 export const messagesKey = 'Messages';

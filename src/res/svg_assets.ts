@@ -10,10 +10,11 @@ import { HeartNav2 } from '@/res/icons/bottom_nav_bar/heart_nav_2';
 import { HistoryNav } from '@/res/icons/bottom_nav_bar/history_nav';
 import { NewAnalysisNav } from '@/res/icons/bottom_nav_bar/new_analysis_nav';
 import { ProfileNav } from '@/res/icons/bottom_nav_bar/profile_nav';
-import { sliderIcon } from '@/res/icons/slider_icons';
 import { SliderNav } from '@/res/icons/bottom_nav_bar/slider_nav';
 import { Camera } from '@/res/icons/camera';
 import { CameraSwap } from '@/res/icons/camera_swap';
+import { DeleteAccountIcon } from '@/res/icons/delete_account';
+import { FeedbackFace } from '@/res/icons/feedback_face';
 import {
   ArrowDownIcon,
   categoryIcon,
@@ -42,15 +43,6 @@ import {
 } from '@/res/icons/love_type_icons';
 import { NoConnectionCloud } from '@/res/icons/no_connection_cloud';
 import {
-  ArrowBottom,
-  BadGrade,
-  CelebrityOpen,
-  Confetti,
-  OnboardingPhone,
-  OnboardingSurprise,
-  UploadOnboarding,
-} from '@/res/icons/onboarding_road_icons';
-import {
   BlackHeart,
   ChatArrow,
   Experts,
@@ -61,16 +53,25 @@ import {
   Users,
 } from '@/res/icons/onboarding_icons';
 import {
+  ArrowBottom,
+  BadGrade,
+  CelebrityOpen,
+  Confetti,
+  OnboardingPhone,
+  OnboardingSurprise,
+  UploadOnboarding,
+} from '@/res/icons/onboarding_road_icons';
+import {
   Celebrity,
   CloseIcon,
+  CopyIcon,
   CrossIcon,
   DetailsNoPhoto,
   EditIcon,
-  ReplyIcon,
-  CopyIcon,
   LogoSmall,
   MoreHorizontal,
   RenameWithUnderline,
+  ReplyIcon,
   SelfCheckFemale,
   SelfCheckMale,
   TickIcon,
@@ -79,14 +80,13 @@ import {
 } from '@/res/icons/report_icons';
 import { SearchIc } from '@/res/icons/search_ic';
 import { Share } from '@/res/icons/share';
+import { sliderIcon } from '@/res/icons/slider_icons';
 import { Support2 } from '@/res/icons/support_2';
 import { SupportArrow } from '@/res/icons/support_arrow';
-import { DeleteAccountIcon } from '@/res/icons/delete_account';
-import { FeedbackFace } from '@/res/icons/feedback_face';
 import { SupportIc } from '@/res/icons/support_ic';
 import { UpdateIcon } from '@/res/icons/update_icon';
-import { UploadIcon } from '@/res/icons/upload_icon';
 import { UploadFromGalleryRoundedBorder } from '@/res/icons/upload_from_gallery_rounded_border';
+import { UploadIcon } from '@/res/icons/upload_icon';
 import { UploadToAnalysis } from '@/res/icons/upload_to_analysis';
 
 /**

@@ -10,7 +10,6 @@ import { PersonsService } from '@/services/persons_service';
 import type { ReportParams } from '@/services/report_route';
 import type { UserService } from '@/services/user_service';
 
-import { setWorldOptions } from '@devserver/resolvers/_demo';
 import {
   ActionDetailStub,
   AddPhotoStub,
@@ -19,6 +18,7 @@ import {
   SplashStub,
   useServicesTestBed,
 } from '@test/services_test_bed';
+import { setWorldOptions } from '@devserver/resolvers/_demo';
 
 const jpeg = (marker = '') =>
   Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, ...Buffer.from(`kaviro-test ${marker}`)]);

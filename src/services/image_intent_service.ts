@@ -4,11 +4,12 @@ import { failureCode } from '@/api/operation_failure';
 import { PersonsApi } from '@/api/persons_api';
 import { telemetryBuffer } from '@/api/telemetry_buffer';
 import { UploadApi } from '@/api/upload_api';
+import { delay } from '@/app/delay';
 import { FloatingButtonPlugin } from '@/app/floating_button_plugin';
 import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
 import { Preferences } from '@/app/preferences';
-import { registry as appRegistry, type Lifecycle, type Registry } from '@/app/registry';
+import { type Lifecycle, type Registry,registry as appRegistry } from '@/app/registry';
 import { Routes } from '@/app/routes';
 import { AnalysisSplashState } from '@/datamodels/enums';
 import type { NewPerson, Person } from '@/datamodels/person_models';
@@ -19,20 +20,19 @@ import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_servic
 import { analysesUsed } from '@/services/analyses_used';
 import { Completer } from '@/services/completer';
 import { CurrentPageController } from '@/services/current_page_controller';
-import { delay } from '@/app/delay';
 import { FacebookService } from '@/services/facebook_service';
 import { isImageContent } from '@/services/image_content';
 import { isAnalysingRoute, OnboardingRoutes } from '@/services/onboarding_routes';
 import { OnboardingTooltip } from '@/services/onboarding_service';
-import { ReportRoute, reportParams } from '@/services/report_route';
 import { PersonsService } from '@/services/persons_service';
+import { reportParams,ReportRoute } from '@/services/report_route';
 import {
   type AddPhotoModel,
-  screenBindings,
   type ScreenBindings,
+  screenBindings,
   TabIndex,
 } from '@/services/screen_bindings';
-import { serviceNavigator, type ServiceNavigator } from '@/services/service_navigator';
+import { type ServiceNavigator,serviceNavigator } from '@/services/service_navigator';
 import { UserService } from '@/services/user_service';
 
 /** The photo-failure codes the road sets itself. */

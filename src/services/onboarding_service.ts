@@ -5,18 +5,18 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { OnboardingApi } from '@/api/onboarding_api';
 import { PersonsApi } from '@/api/persons_api';
 import { UserApi } from '@/api/user_api';
+import { delay } from '@/app/delay';
 import { logger } from '@/app/logger';
 import { Preferences } from '@/app/preferences';
-import { registry as appRegistry, type Lifecycle, type Registry } from '@/app/registry';
-import type { OnboardingCompletedStep } from '@/datamodels/profile_models';
-import { lovePreferencesEnum, type LovePreferences } from '@/datamodels/enums';
-import { Compatibility, ShortComparedReportTitle } from '@/datamodels/person_models';
-import { delay } from '@/app/delay';
+import { type Lifecycle, type Registry,registry as appRegistry } from '@/app/registry';
 import { Routes } from '@/app/routes';
+import { type LovePreferences,lovePreferencesEnum } from '@/datamodels/enums';
+import { Compatibility, ShortComparedReportTitle } from '@/datamodels/person_models';
+import type { OnboardingCompletedStep } from '@/datamodels/profile_models';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { PersonsService } from '@/services/persons_service';
-import { screenBindings, type ScreenBindings } from '@/services/screen_bindings';
-import { serviceNavigator, type ServiceNavigator } from '@/services/service_navigator';
+import { type ScreenBindings,screenBindings } from '@/services/screen_bindings';
+import { type ServiceNavigator,serviceNavigator } from '@/services/service_navigator';
 import { UserService } from '@/services/user_service';
 
 /** The tooltip a report screen shows after its reveal inside the onboarding. */

@@ -2,8 +2,8 @@ import { PersonsApi } from '@/api/persons_api';
 import { UploadApi } from '@/api/upload_api';
 import { registry } from '@/app/registry';
 import { Completer } from '@/services/completer';
-import { RootStub, useServicesTestBed } from '@test/services_test_bed';
 
+import { RootStub, useServicesTestBed } from '@test/services_test_bed';
 import { setWorldOptions } from '@devserver/resolvers/_demo';
 
 /** A JPEG's first bytes, then the demo markers that steer the analysis. */

@@ -1,15 +1,16 @@
 import {
   action,
+  type IObservableArray,
   makeObservable,
   observable,
-  runInAction,
-  type IObservableArray,
   type ObservableMap,
+  runInAction,
 } from 'mobx';
 
 import { failureCode } from '@/api/operation_failure';
 import { PersonsApi } from '@/api/persons_api';
 import { UserApi } from '@/api/user_api';
+import { delay } from '@/app/delay';
 import { logger } from '@/app/logger';
 import { registry } from '@/app/registry';
 import { Routes } from '@/app/routes';
@@ -23,10 +24,9 @@ import type { GalleryPhotoModel, UserInfo } from '@/datamodels/profile_models';
 import type { ComparedPerson } from '@/datamodels/social_models';
 import type { User } from '@/datamodels/user_models';
 import { Completer } from '@/services/completer';
-import { delay } from '@/app/delay';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
-import { screenBindings, TabIndex, type ScreenBindings } from '@/services/screen_bindings';
-import { serviceNavigator, type ServiceNavigator } from '@/services/service_navigator';
+import { type ScreenBindings,screenBindings, TabIndex } from '@/services/screen_bindings';
+import { type ServiceNavigator,serviceNavigator } from '@/services/service_navigator';
 import { UserService } from '@/services/user_service';
 
 /** Time between two polls of a server task. */

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 
 import { logger } from '@/app/logger';
 import { overlay, type OverlayOptions, type OverlayService } from '@/app/overlay_service';
-import { registry as appRegistry, type Registry, type TypeKey } from '@/app/registry';
-import type { AnalysisSplashState } from '@/datamodels/enums';
+import { type Registry, registry as appRegistry, type TypeKey } from '@/app/registry';
 import type { StartConversationResponse } from '@/datamodels/chat_models';
+import type { AnalysisSplashState } from '@/datamodels/enums';
 import type { Person } from '@/datamodels/person_models';
 
 /**

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { appNavigator, type AppNavigator, type RouteParams } from '@/app/app_navigator';
+import { type AppNavigator, appNavigator, type RouteParams } from '@/app/app_navigator';
 import type { RouteName } from '@/app/routes';
 
 /** What the services do with the root stack. */

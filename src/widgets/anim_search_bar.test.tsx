@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   AnimSearchBar,
   resetSearchBarForTests,
-  searchBarHost,
   type SearchBarHost,
+  searchBarHost,
 } from '@/widgets/anim_search_bar';
 import { TextInputController } from '@/widgets/text_input_controller';
 

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   Platform,
   StyleSheet,
   Text,
-  View,
-  type LayoutChangeEvent,
   type TextProps,
+  View,
 } from 'react-native';
 
 import { observer } from 'mobx-react-lite';

@@ -1,9 +1,9 @@
+import type { AppLifecyclePort } from '@/platform/app_lifecycle/app_lifecycle_port';
 import type { ClipboardPort } from '@/platform/clipboard/clipboard_port';
 import type { FilesPort } from '@/platform/files/files_port';
 import type { ImagePickerPort } from '@/platform/image_picker/image_picker_port';
 import type { KeyboardPort } from '@/platform/keyboard/keyboard_port';
 import type { ShareSheetPort } from '@/platform/share_sheet/share_sheet_port';
-import type { AppLifecyclePort } from '@/platform/app_lifecycle/app_lifecycle_port';
 import type { StoreReviewPort } from '@/platform/store_review/store_review_port';
 import type { SystemBackPort } from '@/platform/system_back/system_back_port';
 import type { UrlOpenerPort } from '@/platform/url_opener/url_opener_port';

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { ReactNode } from 'react';
 
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ReactNode } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { FlavorConfig } from '@/app_config/flavor_config';

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -9,6 +8,8 @@ import {
   StyleSheet,
   type ViewStyle,
 } from 'react-native';
+
+import type { ReactNode } from 'react';
 
 export interface KeyboardAvoidingContainerProps {
   children: ReactNode;

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
 import { NetworkImage, prefetchNetworkImages } from '@/widgets/network_image';

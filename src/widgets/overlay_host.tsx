@@ -7,14 +7,14 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { overlay, type OpenOverlay, type OverlayService } from '@/app/overlay_service';
+import { type OpenOverlay, overlay, type OverlayService } from '@/app/overlay_service';
 import { useKeyboardHeight } from '@/app/use_keyboard_height';
 import { Colors } from '@/res/colors';
 import { dragDecision, overlayMotion } from '@/widgets/overlay_motion';

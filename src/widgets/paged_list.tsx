@@ -1,4 +1,3 @@
-import type { ReactElement, ReactNode, Ref } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import {
@@ -8,6 +7,7 @@ import {
   type ListRenderItem,
 } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode, Ref } from 'react';
 
 import type { PagedSource } from '@/app/paging_controller';
 import { Colors } from '@/res/colors';

@@ -20,8 +20,8 @@ import {
 } from '@/widgets/swipe_geometry';
 import {
   type SwipeFrame,
-  SwipeStackEngine,
   type SwipeStackCallbacks,
+  SwipeStackEngine,
 } from '@/widgets/swipe_stack_engine';
 
 export interface TinderSwapCardProps extends SwipeStackCallbacks {

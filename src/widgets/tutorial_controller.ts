@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-
 import type { View } from 'react-native';
 
 /**

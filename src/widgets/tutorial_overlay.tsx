@@ -18,8 +18,8 @@ import type { TutorialController } from '@/widgets/tutorial_controller';
 import {
   cutoutRect,
   dimPath,
-  type HintPlacement,
   hintOrigin,
+  type HintPlacement,
   type Rect,
   type Size,
 } from '@/widgets/tutorial_geometry';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Strings } from '@/generated/l10n';
 import { TextInputController } from '@/widgets/text_input_controller';
-import { TypeAheadField, typeAheadDebounceMs } from '@/widgets/type_ahead_field';
+import { typeAheadDebounceMs,TypeAheadField } from '@/widgets/type_ahead_field';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

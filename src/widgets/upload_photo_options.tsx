@@ -4,8 +4,8 @@ import { UserPhotoCategory } from '@/datamodels/enums';
 import { type Strings, useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
-import { BottomSheetBase } from '@/widgets/bottom_sheet_base';
 import { AutoSizeText } from '@/widgets/auto_size_text';
+import { BottomSheetBase } from '@/widgets/bottom_sheet_base';
 import { SvgPicture } from '@/widgets/svg_picture';
 
 export interface UploadPhotoOptionsProps {

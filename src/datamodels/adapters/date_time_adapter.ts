@@ -1,7 +1,7 @@
 import { DateTime } from '@/datamodels/date_time';
-import { KvCorruptError } from '@/repository/kv_store/kv_store_errors';
 import type { BinaryReader } from '@/repository/kv_store/binary_reader';
 import type { BinaryWriter } from '@/repository/kv_store/binary_writer';
+import { KvCorruptError } from '@/repository/kv_store/kv_store_errors';
 import { identityHash, type TypeAdapter } from '@/repository/kv_store/type_adapter';
 
 /**

@@ -12,7 +12,7 @@ import { BinaryReader } from '@/repository/kv_store/binary_reader';
 import { BinaryWriter } from '@/repository/kv_store/binary_writer';
 import { KvTruncatedError, KvWrongKindError } from '@/repository/kv_store/kv_store_errors';
 import { recordAdapters } from '@/repository/kv_store/kv_store_setup';
-import { TypeRegistry, type TypeAdapter } from '@/repository/kv_store/type_adapter';
+import { type TypeAdapter,TypeRegistry } from '@/repository/kv_store/type_adapter';
 
 const registry = new TypeRegistry();
 for (const adapter of recordAdapters()) registry.register(adapter);

@@ -1,6 +1,6 @@
 import { atPath, JsonInvalidArgumentError } from '@/datamodels/json/json_errors';
 import { valueAt } from '@/datamodels/json/json_fields';
-import { JsonReal, type JsonObject, type JsonValue } from '@/datamodels/json/json_value';
+import { type JsonObject, JsonReal, type JsonValue } from '@/datamodels/json/json_value';
 
 /** A wire value of an enumeration: a text, or where the server says so a JSON number. */
 export type WireValue = string | number;

@@ -23,7 +23,7 @@ import {
   readText,
   readTime,
 } from '@/datamodels/json/json_fields';
-import { JsonReal, type JsonObject, type JsonValue } from '@/datamodels/json/json_value';
+import { type JsonObject, JsonReal, type JsonValue } from '@/datamodels/json/json_value';
 import { parseJson } from '@/datamodels/json/parse_json';
 import {
   AnalyseItemCategory,

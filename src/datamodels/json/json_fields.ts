@@ -8,11 +8,11 @@ import {
 } from '@/datamodels/json/json_errors';
 import {
   isJsonObject,
-  JsonReal,
-  toPlainJson,
   type JsonObject,
+  JsonReal,
   type JsonValue,
   type PlainJsonValue,
+  toPlainJson,
 } from '@/datamodels/json/json_value';
 
 /*

@@ -3,8 +3,8 @@ import {
   orNull,
   readBool,
   readList,
-  type RecordReader,
   recordElement,
+  type RecordReader,
   writeRecords,
 } from '@/datamodels/json/json_fields';
 import type { JsonObject } from '@/datamodels/json/json_value';

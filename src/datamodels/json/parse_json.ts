@@ -1,5 +1,5 @@
 import { JsonFormatError } from '@/datamodels/json/json_errors';
-import { JsonReal, type JsonObject, type JsonValue } from '@/datamodels/json/json_value';
+import { type JsonObject, JsonReal, type JsonValue } from '@/datamodels/json/json_value';
 
 /**
  * Parses a JSON text as JSON.parse does, but keeps whether a whole number was written with a

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import {
   Camera,
-  getCameraFormat,
   type CameraDevice,
+  getCameraFormat,
   type Orientation,
 } from 'react-native-vision-camera';
 

@@ -2,8 +2,8 @@ import {
   getAuth,
   PhoneAuthProvider,
   signInWithCredential,
-  verifyPhoneNumber,
   type User,
+  verifyPhoneNumber,
 } from '@react-native-firebase/auth';
 
 import {

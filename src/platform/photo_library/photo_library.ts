@@ -1,10 +1,10 @@
 import {
+  type Asset,
   getAlbumsAsync,
   getAssetInfoAsync,
   getAssetsAsync,
   MediaType,
   SortBy,
-  type Asset,
 } from 'expo-media-library/legacy';
 
 import type {

@@ -2,11 +2,11 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { isAllowedWebAddress } from '@/platform/web_content/web_content_policy';
 import type {
   WebContentController,
   WebContentProps,
 } from '@/platform/web_content/web_content_port';
-import { isAllowedWebAddress } from '@/platform/web_content/web_content_policy';
 
 /** The platform's native web view; addresses outside the allowed hosts go to the system browser. */
 export function WebContent({

@@ -1,11 +1,11 @@
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isAllowedWebAddress } from '@/platform/web_content/web_content_policy';
 import type {
   WebContentController,
   WebContentProps,
 } from '@/platform/web_content/web_content_port';
-import { isAllowedWebAddress } from '@/platform/web_content/web_content_policy';
 
 /**
  * An iframe. A page of another origin hides where it navigated to, so a finished load reports the

@@ -2,12 +2,12 @@ import { DateTime } from '@/datamodels/date_time';
 import { SocialNetworks, Tokens, User } from '@/datamodels/user_models';
 import { FakeKvBytes } from '@/platform/kv_bytes/fake_kv_bytes';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import { KvStore } from '@/repository/kv_store/kv_store';
 import {
   KvKeyStorageError,
   KvStoreError,
   KvUsageError,
 } from '@/repository/kv_store/kv_store_errors';
-import { KvStore } from '@/repository/kv_store/kv_store';
 import { installKvStoreProbe } from '@/repository/kv_store/kv_store_probe';
 import { createAppKvStore, registerRecordAdapters } from '@/repository/kv_store/kv_store_setup';
 

@@ -6,7 +6,7 @@ import {
   KvStoreError,
   KvUsageError,
 } from '@/repository/kv_store/kv_store_errors';
-import { TypeRegistry, type TypeAdapter } from '@/repository/kv_store/type_adapter';
+import { type TypeAdapter,TypeRegistry } from '@/repository/kv_store/type_adapter';
 
 export interface KvStoreOptions {
   /** Where the boxes' bytes are kept. */

@@ -1,7 +1,7 @@
 import { DateTime } from '@/datamodels/date_time';
-import { KvWrongKindError } from '@/repository/kv_store/kv_store_errors';
 import type { BinaryReader } from '@/repository/kv_store/binary_reader';
 import type { BinaryWriter } from '@/repository/kv_store/binary_writer';
+import { KvWrongKindError } from '@/repository/kv_store/kv_store_errors';
 import type { ValueClass } from '@/repository/kv_store/type_adapter';
 
 /*

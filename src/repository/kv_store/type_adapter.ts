@@ -1,6 +1,6 @@
-import { KvUsageError } from '@/repository/kv_store/kv_store_errors';
 import type { BinaryReader } from '@/repository/kv_store/binary_reader';
 import type { BinaryWriter } from '@/repository/kv_store/binary_writer';
+import { KvUsageError } from '@/repository/kv_store/kv_store_errors';
 
 /** A class whose instances an adapter writes (matched exactly, not by subclass). */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type

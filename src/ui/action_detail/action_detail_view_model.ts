@@ -3,8 +3,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { PersonsApi } from '@/api/persons_api';
 import { BaseViewModel } from '@/app/base_view_model';
 import { delay } from '@/app/delay';
-import { Utils } from '@/app/utils';
 import type { OverlayService } from '@/app/overlay_service';
+import { Utils } from '@/app/utils';
 import type { Person, PersonReportResponse, Report } from '@/datamodels/person_models';
 import { Strings } from '@/generated/l10n';
 

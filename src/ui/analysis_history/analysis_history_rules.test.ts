@@ -2,12 +2,12 @@ import { Celebrity, Compatibility, Person } from '@/datamodels/person_models';
 import { InputSufixState } from '@/datamodels/social_models';
 import {
   historyBody,
+  type HistoryBodyState,
   historyName,
   historyPercentage,
   isFiltredValue,
   isLoveTypeWanted,
   showsNewAnalysisHint,
-  type HistoryBodyState,
 } from '@/ui/analysis_history/analysis_history_rules';
 
 function person(init: { name?: string; number?: number; celebrity?: string; result?: number }) {

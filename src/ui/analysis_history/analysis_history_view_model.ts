@@ -1,18 +1,18 @@
 import {
   action,
   computed,
+  type IObservableArray,
   makeObservable,
   observable,
   runInAction,
-  type IObservableArray,
 } from 'mobx';
 
 import { PersonsApi } from '@/api/persons_api';
 import { BaseViewModel } from '@/app/base_view_model';
-import type { PagedSource, PagingPhase } from '@/app/paging_controller';
 import { delay } from '@/app/delay';
 import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
+import type { PagedSource, PagingPhase } from '@/app/paging_controller';
 import type { SortType } from '@/datamodels/enums';
 import type { Person, PersonsPage } from '@/datamodels/person_models';
 import { InputSufixState } from '@/datamodels/social_models';

@@ -10,8 +10,9 @@ import { Completer } from '@/services/completer';
 import type { OnboardingTooltip } from '@/services/onboarding_service';
 import type { UserService } from '@/services/user_service';
 
-import { setWorldOptions } from '@devserver/resolvers/_demo';
 import { useServicesTestBed } from '@test/services_test_bed';
+import { setWorldOptions } from '@devserver/resolvers/_demo';
+
 import {
   analysisDetailsKey,
   AnalysisHistoryDetailsViewModelNew,

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
-
 import { Dimensions } from 'react-native';
 
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { ReactNode } from 'react';
 
 import { ChatApi } from '@/api/chat_api';
 import { PersonsApi } from '@/api/persons_api';
@@ -30,13 +29,13 @@ import { OnboardingService, OnboardingTooltip } from '@/services/onboarding_serv
 import { PersonsService } from '@/services/persons_service';
 import {
   type ActionDetailParams,
-  type ReportParams,
   personRecord,
   plainRecord,
+  type ReportParams,
   ReportScreenRoutes,
 } from '@/services/report_route';
-import { screenBindings, TabIndex, type ScreenBindings } from '@/services/screen_bindings';
-import { serviceNavigator, type ServiceNavigator } from '@/services/service_navigator';
+import { type ScreenBindings,screenBindings, TabIndex } from '@/services/screen_bindings';
+import { type ServiceNavigator,serviceNavigator } from '@/services/service_navigator';
 import { UserService } from '@/services/user_service';
 import { AnimationController, intervalTicker, type Ticker } from '@/widgets/animation_controller';
 import { easeInQuint } from '@/widgets/curves';

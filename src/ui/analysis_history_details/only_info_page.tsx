@@ -9,8 +9,8 @@ import { PersonsService } from '@/services/persons_service';
 import { personOfReport, ReportScreenRoutes } from '@/services/report_route';
 
 import { AnalysisHistoryDetailsViewModelNew } from './analysis_history_details_view_model_new';
-import { ReportModelContext } from './report_model_context';
 import { reportDialogs } from './analysis_history_details_view_new';
+import { ReportModelContext } from './report_model_context';
 import { Info } from './widgets/info';
 
 /**

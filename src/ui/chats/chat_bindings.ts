@@ -1,6 +1,6 @@
 import { registry } from '@/app/registry';
-import { screenBindings } from '@/services/screen_bindings';
 import { ChatManager } from '@/services/chat_manager';
+import { screenBindings } from '@/services/screen_bindings';
 import { chatsViewModel } from '@/ui/chats/chats_view';
 import { ChatsViewModel } from '@/ui/chats/chats_view_model';
 import { RootViewModel } from '@/ui/root/root_view_model';

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { registry } from '@/app/registry';
 import type { Conversation } from '@/datamodels/chat_models';
+import type { ComparedPerson } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
@@ -15,7 +16,6 @@ import { ChatItem } from '@/ui/chats/widgets/chat_item';
 import { ComparedStrip, stripTapAction } from '@/ui/chats/widgets/compared_strip';
 import { comparedScreens } from '@/ui/compared_with_us/compared_with_us_bindings';
 import { ComparedWithUsViewModel } from '@/ui/compared_with_us/compared_with_us_view_model';
-import type { ComparedPerson } from '@/datamodels/social_models';
 import { AnimSearchBar, searchBarHost } from '@/widgets/anim_search_bar';
 import { KAppBar } from '@/widgets/k_app_bar';
 import { KText } from '@/widgets/k_text';

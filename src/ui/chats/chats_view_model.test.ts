@@ -17,10 +17,10 @@ import {
 import { Person } from '@/datamodels/person_models';
 import { ChatManager, type ChatStreams } from '@/services/chat_manager';
 import { chatDialogHost, type OpenChatDialog } from '@/ui/chats/chat_dialog_host';
-import { ChatsViewModel, type ChatsDependencies, typingShownMs } from '@/ui/chats/chats_view_model';
+import { type ChatsDependencies, ChatsViewModel, typingShownMs } from '@/ui/chats/chats_view_model';
 
-import { setWorldOptions, worldOf } from '@devserver/resolvers/_demo';
 import { useApiTestBed } from '@test/api_test_bed';
+import { setWorldOptions, worldOf } from '@devserver/resolvers/_demo';
 
 const maxim = 'u-0001-maxim';
 const alina = 'u-0003-alina';

@@ -9,8 +9,8 @@ import { PersonsService } from '@/services/persons_service';
 import { plainRecord, reportParams, ReportRoute } from '@/services/report_route';
 import { screenBindings } from '@/services/screen_bindings';
 import {
-  ComparedWithUsViewModel,
   type ComparedScreens,
+  ComparedWithUsViewModel,
 } from '@/ui/compared_with_us/compared_with_us_view_model';
 import { InfoRoute } from '@/ui/compared_with_us/info';
 import { LikesSortPopup } from '@/ui/compared_with_us/likes_history/likes_history_view';

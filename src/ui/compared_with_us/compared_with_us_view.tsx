@@ -7,15 +7,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { registry } from '@/app/registry';
 import { useTabFocused } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
-import { HistoryOption, type ComparedPerson } from '@/datamodels/social_models';
+import { type ComparedPerson,HistoryOption } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { PersonsService } from '@/services/persons_service';
 import { FilterInput } from '@/ui/analysis_history/widgets/filter_input';
 import {
-  makeComparedWithUsViewModel,
   comparedScreens,
+  makeComparedWithUsViewModel,
 } from '@/ui/compared_with_us/compared_with_us_bindings';
 import { ComparedWithUsViewModel } from '@/ui/compared_with_us/compared_with_us_view_model';
 import { LikesHistoryView } from '@/ui/compared_with_us/likes_history/likes_history_view';

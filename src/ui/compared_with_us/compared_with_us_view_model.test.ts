@@ -15,9 +15,9 @@ import {
 import { Strings } from '@/generated/l10n';
 import type { Completer } from '@/services/completer';
 import {
+  type ComparedServer,
   ComparedWithUsViewModel,
   showTutorialComparedKey,
-  type ComparedServer,
 } from '@/ui/compared_with_us/compared_with_us_view_model';
 import { requestsTaps } from '@/ui/compared_with_us/request_taps';
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { action, type IObservableArray,makeObservable, observable, runInAction } from 'mobx';
 
 import { ChatApi } from '@/api/chat_api';
 import { PersonsApi } from '@/api/persons_api';

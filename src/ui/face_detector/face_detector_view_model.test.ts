@@ -6,8 +6,8 @@ import {
   VerificationStatusResponse,
 } from '@/datamodels/profile_models';
 import { FakeCamera, fakeCameraDescription } from '@/platform/camera/fake_camera';
-import { FakeFiles } from '@/platform/files/fake_files';
 import { FakeFaceDetector, syntheticFace } from '@/platform/face_detector/fake_face_detector';
+import { FakeFiles } from '@/platform/files/fake_files';
 import {
   FaceDetectorViewModel,
   type FaceVerificationDeps,

@@ -1,6 +1,6 @@
 import {
-  faceContourTypes,
   type DetectedFace,
+  faceContourTypes,
   type FacePoint,
 } from '@/platform/face_detector/face_detector_port';
 

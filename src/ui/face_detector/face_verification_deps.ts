@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { telemetryBuffer } from '@/api/telemetry_buffer';
 import { OnboardingApi } from '@/api/onboarding_api';
+import { telemetryBuffer } from '@/api/telemetry_buffer';
 import { UploadApi } from '@/api/upload_api';
 import { UserApi } from '@/api/user_api';
 import { VerificationApi } from '@/api/verification_api';

@@ -1,11 +1,11 @@
 import { reaction } from 'mobx';
 
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
 import { OverlayService } from '@/app/overlay_service';
+import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
 import { AnalysisSplashState } from '@/datamodels/enums';
 import { Strings } from '@/generated/l10n';
-import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { FakeServiceNavigator } from '@/services/fake_service_navigator';
+import { OnboardingRoutes } from '@/services/onboarding_routes';
 import {
   type AddPhotoDependencies,
   type AddPhotoScreens,

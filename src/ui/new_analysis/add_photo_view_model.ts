@@ -5,7 +5,7 @@ import { delay } from '@/app/delay';
 import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
 import { Preferences } from '@/app/preferences';
-import { registry, type Lifecycle } from '@/app/registry';
+import { type Lifecycle,registry } from '@/app/registry';
 import type { RouteName } from '@/app/routes';
 import { Utils } from '@/app/utils';
 import { AnalysisSplashState } from '@/datamodels/enums';
@@ -14,16 +14,15 @@ import { ImageIntentService } from '@/services/image_intent_service';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { PermissionsService } from '@/services/permissions_service';
 import type { AddPhotoModel } from '@/services/screen_bindings';
-import { serviceNavigator, type ServiceNavigator } from '@/services/service_navigator';
-import { AutoSizeGroup } from '@/widgets/auto_size_group';
-import { onSupportTap } from '@/widgets/support_button';
-
+import { type ServiceNavigator,serviceNavigator } from '@/services/service_navigator';
 import {
   processAnimationPaths,
   stateAnimationName,
   stateAnimationPath,
 } from '@/ui/new_analysis/analysis_animations';
 import { errorTextOf } from '@/ui/new_analysis/photo_error_messages';
+import { AutoSizeGroup } from '@/widgets/auto_size_group';
+import { onSupportTap } from '@/widgets/support_button';
 
 /** Set once the user closed the photo rules with "don't show again" ticked. */
 export const disableAddPhotoPopupKey = 'disableAddPhotoPopup';

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
-
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 
 import { useViewModel } from '@/app/use_view_model';
 import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';

@@ -7,8 +7,8 @@ import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { KAppBar } from '@/widgets/k_app_bar';
 import { KText } from '@/widgets/k_text';
-import { SvgPicture } from '@/widgets/svg_picture';
 import { useSvgId } from '@/widgets/svg_id';
+import { SvgPicture } from '@/widgets/svg_picture';
 
 export interface ScreenPlaceholderProps {
   icon: string;

@@ -1,30 +1,31 @@
+import { View } from 'react-native';
+
+import type { UploadFile } from '@/api/upload_api';
+import { UserApi } from '@/api/user_api';
+import { VerificationApi } from '@/api/verification_api';
 import { appNavigator } from '@/app/app_navigator';
 import { overlay } from '@/app/overlay_service';
 import { registry } from '@/app/registry';
 import { Routes } from '@/app/routes';
 import { supportChatUrl } from '@/app_config/store_settings';
-import { UserApi } from '@/api/user_api';
-import { VerificationApi } from '@/api/verification_api';
-import type { UploadFile } from '@/api/upload_api';
 import { UserPhotoCategory } from '@/datamodels/enums';
 import { Strings } from '@/generated/l10n';
+import { KStyle } from '@/res/k_style';
 import { PermissionsService } from '@/services/permissions_service';
 import { screenBindings } from '@/services/screen_bindings';
 import { UserService } from '@/services/user_service';
 import { openCameraView } from '@/ui/camera/camera_view';
 import { faceVerificationBindings, openFaceDetectorView } from '@/ui/face_detector/face_detector_route';
 import { openGalleryView } from '@/ui/gallery/gallery_view';
-import { ProfileViewModel, type ProfileDeps } from '@/ui/profile/profile_view_model';
 import { SettingsViewModel } from '@/ui/profile/pages/settings/settings_view_model';
+import { type ProfileDeps,ProfileViewModel } from '@/ui/profile/profile_view_model';
 import { ShareView } from '@/ui/share/share_view';
 import { DeviceServices } from '@/widgets/device_services';
 import { DialogBase } from '@/widgets/dialog_base';
 import { DialogLoader } from '@/widgets/dialog_loader';
 import { KButton } from '@/widgets/k_button';
 import { KText } from '@/widgets/k_text';
-import { KStyle } from '@/res/k_style';
 import { UploadPhotoOptions } from '@/widgets/upload_photo_options';
-import { View } from 'react-native';
 
 function readPicked(path: string): Promise<Uint8Array> {
   const files = registry.find(DeviceServices).sharing?.files;

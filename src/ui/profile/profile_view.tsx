@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ReferralsPageView } from '@/ui/profile/pages/referrals_page/referrals_page_view';
 
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewModel } from '@/app/use_view_model';
+import { UserPhotoCategory } from '@/datamodels/enums';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { PhotosPageView } from '@/ui/profile/pages/photos_page_view';
+import { ReferralsPageView } from '@/ui/profile/pages/referrals_page/referrals_page_view';
 import { SettingsView } from '@/ui/profile/pages/settings/settings_view';
 import { makeProfileViewModel } from '@/ui/profile/profile_bindings';
 import { ProfilePhotoView } from '@/ui/profile/profile_photo/profile_photo_view';
@@ -17,7 +18,6 @@ import { AutoSizeText } from '@/widgets/auto_size_text';
 import { KButton } from '@/widgets/k_button';
 import { NetworkImage } from '@/widgets/network_image';
 import { SvgPicture } from '@/widgets/svg_picture';
-import { UserPhotoCategory } from '@/datamodels/enums';
 
 const tabs: { tab: ProfileTab; icon: string; label: string }[] = [
   { tab: ProfileTab.settings, icon: 'assets/icons/bottom_nav_bar/profile_nav.svg', label: 'settings' },

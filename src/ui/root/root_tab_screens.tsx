@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { Routes, type RouteName } from '@/app/routes';
+import { type RouteName,Routes } from '@/app/routes';
 import { AnalysisHistoryView } from '@/ui/analysis_history/analysis_history_view';
 import { ComparedWithUsView } from '@/ui/compared_with_us/compared_with_us_view';
 import { NewAnalysisView } from '@/ui/new_analysis/new_analysis_view';

@@ -6,8 +6,8 @@ import {
   appStartedKey,
   checkedPhotosKey,
   feedbackGaveKey,
-  RootViewModel,
   type RootDependencies,
+  RootViewModel,
   type TabNavigator,
 } from '@/ui/root/root_view_model';
 

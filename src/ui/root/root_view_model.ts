@@ -1,5 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
 import { Dimensions, Platform } from 'react-native';
+
+import { action, makeObservable, observable } from 'mobx';
 
 import { PersonsApi } from '@/api/persons_api';
 import { UserApi } from '@/api/user_api';
@@ -9,7 +10,7 @@ import { logger } from '@/app/logger';
 import type { OverlayService } from '@/app/overlay_service';
 import { Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
-import { Routes, type RouteName } from '@/app/routes';
+import { type RouteName,Routes } from '@/app/routes';
 import { analysesUsed } from '@/services/analyses_used';
 import { AnalyticsCounters } from '@/services/analytics_events';
 import { CurrentPageController } from '@/services/current_page_controller';

@@ -2,11 +2,11 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { observer } from 'mobx-react-lite';
 
+import type { UploadFile } from '@/api/upload_api';
 import { appNavigator } from '@/app/app_navigator';
 import { overlay } from '@/app/overlay_service';
 import { registry } from '@/app/registry';
 import { useViewModel } from '@/app/use_view_model';
-import type { UploadFile } from '@/api/upload_api';
 import type { Person } from '@/datamodels/person_models';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';

@@ -1,5 +1,5 @@
-import { UserApi } from '@/api/user_api';
 import type { UploadFile } from '@/api/upload_api';
+import { UserApi } from '@/api/user_api';
 import { BaseViewModel } from '@/app/base_view_model';
 import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions,View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 

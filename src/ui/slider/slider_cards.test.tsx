@@ -1,6 +1,5 @@
-import { runInAction } from 'mobx';
-
 import { act, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';

@@ -1,5 +1,5 @@
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
 import { OverlayService } from '@/app/overlay_service';
+import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
 import { StartConversationResponse } from '@/datamodels/chat_models';
 import { RecommendedUser, RecommendedUsersList } from '@/datamodels/social_models';
 import { Strings } from '@/generated/l10n';
@@ -7,9 +7,9 @@ import {
   CurrentSection,
   dislikeTint,
   likeTint,
+  sliderFirstRunKey,
   type SliderServer,
   SliderViewModel,
-  sliderFirstRunKey,
 } from '@/ui/slider/slider_view_model';
 
 function user(n: number): RecommendedUser {

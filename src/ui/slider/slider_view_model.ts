@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { action, type IObservableArray,makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseViewModel } from '@/app/base_view_model';
 import { delay } from '@/app/delay';

@@ -6,8 +6,8 @@ import {
   faceAsset,
   isCheckedKey,
   logoBreakAsset,
-  SplashViewModel,
   type SplashDependencies,
+  SplashViewModel,
 } from '@/ui/splash/splash_view_model';
 import { intervalTicker } from '@/widgets/animation_controller';
 

@@ -5,8 +5,8 @@ import { registry } from '@/app/registry';
 import { supportChatUrl } from '@/app_config/store_settings';
 import { Strings } from '@/generated/l10n';
 import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
-import type { UrlOpenerPort } from '@/platform/url_opener/url_opener_port';
 import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
+import type { UrlOpenerPort } from '@/platform/url_opener/url_opener_port';
 import { SupportInform, SupportPopupView } from '@/ui/support_popup/support_popup_view';
 import { DeviceServices, type SharingDevices } from '@/widgets/device_services';
 

@@ -1,5 +1,5 @@
-import { logger } from '@/app/logger';
 import { BaseViewModel } from '@/app/base_view_model';
+import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
 import { registry } from '@/app/registry';
 import { supportChatUrl } from '@/app_config/store_settings';

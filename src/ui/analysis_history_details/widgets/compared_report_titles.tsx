@@ -8,12 +8,11 @@ import { FlavorConfig } from '@/app_config/flavor_config';
 import type { ShortComparedReportTitle } from '@/datamodels/person_models';
 import { Strings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
+import { OnboardingTooltip } from '@/services/onboarding_service';
 import { KButton } from '@/widgets/k_button';
 import { KText } from '@/widgets/k_text';
 import { SvgPicture } from '@/widgets/svg_picture';
 import { VectorAnimation } from '@/widgets/vector_animation';
-
-import { OnboardingTooltip } from '@/services/onboarding_service';
 
 import { useReportModel } from '../report_model_context';
 import { formHimHer } from '../report_rules';

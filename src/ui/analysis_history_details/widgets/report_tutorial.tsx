@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
-
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 
 import { Strings } from '@/generated/l10n';
 import { TutorialOverlay, TutorialTarget } from '@/widgets/tutorial_overlay';

@@ -1,7 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { overlay } from '@/app/overlay_service';
 import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
@@ -22,6 +21,7 @@ import { ScreenBindings } from '@/services/screen_bindings';
 import { UserService } from '@/services/user_service';
 
 import { setUpAppFrame } from '@test/app_frame_bed';
+
 import {
   AnalysisHistoryDetailsViewModelNew,
   type ReportOptions,

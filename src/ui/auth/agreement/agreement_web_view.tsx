@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouteParams } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
-import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { Colors } from '@/res/colors';
 import { AgreementWebViewModel } from '@/ui/auth/agreement/agreement_web_view_model';
 import { DocumentFrame } from '@/ui/auth/agreement/document_frame';
+import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { KAppBar } from '@/widgets/k_app_bar';
 import { LoadingState } from '@/widgets/loading_state';
 

@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouteParams } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
-import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
+import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { AuthCodeViewModel } from '@/ui/auth/code/auth_code_view_model';
 import { CodeInput } from '@/ui/auth/code/widgets/code_input';
 import { MessageWidget } from '@/ui/auth/code/widgets/message_widget';

@@ -19,8 +19,8 @@ import {
 } from '@/platform/phone_auth/phone_auth_port';
 import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { countriesSupported, type Country, countryForSelection } from '@/ui/auth/phone/countries';
-import { finishSignIn } from '@/ui/auth/sign_in_finish';
 import { SignInDevices } from '@/ui/auth/sign_in_devices';
+import { finishSignIn } from '@/ui/auth/sign_in_finish';
 import { FocusHandle } from '@/widgets/focus_handle';
 import { TextInputController } from '@/widgets/text_input_controller';
 

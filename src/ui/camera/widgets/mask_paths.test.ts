@@ -1,11 +1,11 @@
 import {
+  type MaskKind,
   outlinePoints,
+  type PathCommand,
   signedArea,
   smoothClosedPath,
   toSvgPath,
   veilPath,
-  type MaskKind,
-  type PathCommand,
 } from '@/ui/camera/widgets/mask_paths';
 
 const screens = [

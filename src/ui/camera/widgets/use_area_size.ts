@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+
 import type { LayoutChangeEvent } from 'react-native';
 
 /** The size a painter fills, read from its layout; zero until the first layout. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import type { View } from 'react-native';
 
 import { ActionsMenu } from '@/ui/chat_dialog/widgets/actions_menu';
 import type { MessageActions } from '@/ui/chat_dialog/widgets/message_actions';
 import { type Anchor, AnchoredPopup, type PopupController } from '@/widgets/anchored_popup';
-import type { View } from 'react-native';
 
 export interface PopupMenuProps {
   /** The message row it wraps. */

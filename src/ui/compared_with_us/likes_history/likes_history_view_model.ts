@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { action, type IObservableArray,makeObservable, observable, runInAction } from 'mobx';
 
 import { LikesHistoryApi } from '@/api/likes_history_api';
 import { PersonsApi } from '@/api/persons_api';
@@ -9,10 +9,10 @@ import type { PagedSource, PagingPhase } from '@/app/paging_controller';
 import { DateTime } from '@/datamodels/date_time';
 import { Person } from '@/datamodels/person_models';
 import {
-  LikesSort,
-  Order,
   type LikesHistoryItem,
   type LikesHistoryResponse,
+  LikesSort,
+  Order,
 } from '@/datamodels/social_models';
 import { Strings } from '@/generated/l10n';
 import { firstOfEachUuid } from '@/ui/compared_with_us/compared_with_us_rules';

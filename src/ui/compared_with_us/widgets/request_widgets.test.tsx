@@ -1,6 +1,5 @@
-import { runInAction } from 'mobx';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { overlay } from '@/app/overlay_service';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';

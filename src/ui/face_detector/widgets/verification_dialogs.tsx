@@ -8,6 +8,7 @@ import { registry } from '@/app/registry';
 import { type Strings as StringsType, useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
+import { openFaceDetectorView } from '@/ui/face_detector/face_detector_route';
 import type {
   DialogHandle,
   VerificationDialogs,
@@ -15,7 +16,6 @@ import type {
 } from '@/ui/face_detector/face_detector_view_model';
 import { FaceDetectorViewModel } from '@/ui/face_detector/face_detector_view_model';
 import { Step } from '@/ui/face_detector/face_pose';
-import { openFaceDetectorView } from '@/ui/face_detector/face_detector_route';
 import { CaptureServices } from '@/widgets/capture_services';
 import { DeviceServices } from '@/widgets/device_services';
 import { KButton } from '@/widgets/k_button';

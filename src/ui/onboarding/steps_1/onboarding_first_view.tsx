@@ -4,12 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useViewModel } from '@/app/use_view_model';
 import { Colors } from '@/res/colors';
-import { NameEntryHost } from '@/ui/auth/set_name/set_name_view_model';
 import { SetNameView } from '@/ui/auth/set_name/set_name_view';
+import { NameEntryHost } from '@/ui/auth/set_name/set_name_view_model';
 import { useOnboardingScreen } from '@/ui/onboarding/onboarding_screen';
 import { OnboardingFirstViewModel } from '@/ui/onboarding/steps_1/onboarding_first_view_model';
-import { FirstPageView } from '@/ui/onboarding/steps_1/pages/first_page_view';
 import { IntroFifthPageView } from '@/ui/onboarding/steps_1/pages/fifth_page_view';
+import { FirstPageView } from '@/ui/onboarding/steps_1/pages/first_page_view';
 import { IntroFourthPageView } from '@/ui/onboarding/steps_1/pages/fourth_page_view';
 import { SeventhPageView } from '@/ui/onboarding/steps_1/pages/seventh_page_view';
 import { SixthPageView } from '@/ui/onboarding/steps_1/pages/sixth_page_view';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { BaseViewModel } from '@/app/base_view_model';
 import { appNavigator } from '@/app/app_navigator';
+import { BaseViewModel } from '@/app/base_view_model';
 import { logger } from '@/app/logger';
 import type { OverlayService } from '@/app/overlay_service';
 import { registry } from '@/app/registry';

@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { OnboardingApi, type OnboardingStepResult } from '@/api/onboarding_api';
-import { logger } from '@/app/logger';
 import { BaseViewModel } from '@/app/base_view_model';
+import { logger } from '@/app/logger';
 import { Strings } from '@/generated/l10n';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
-import { serviceNavigator, type ServiceNavigator } from '@/services/service_navigator';
+import { type ServiceNavigator,serviceNavigator } from '@/services/service_navigator';
 
 /** Height of one quality's row on the list page. */
 const qualityRowHeight = 50;

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouteParams } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
+import { ArrowBottom } from '@/res/icons/onboarding_road_icons';
 import { KStyle } from '@/res/k_style';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { SignInButton } from '@/ui/auth/widgets/sign_in_button';
@@ -16,7 +17,6 @@ import {
   collapsedQualities,
   SecondStepViewModel,
 } from '@/ui/onboarding/steps_3/own_report_view_models';
-import { ArrowBottom } from '@/res/icons/onboarding_road_icons';
 import { KText } from '@/widgets/k_text';
 
 const centred = { textAlign: 'center' } as const;

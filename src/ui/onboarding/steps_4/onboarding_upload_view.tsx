@@ -1,12 +1,12 @@
-import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { registry } from '@/app/registry';
-import { useStrings } from '@/generated/l10n';
 import { AnalysisSplashState } from '@/datamodels/enums';
+import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { AddPhotoViewModel } from '@/ui/new_analysis/add_photo_view_model';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
-  DeleteAccountSureDialog,
   type DeleteAccountActions,
+  DeleteAccountSureDialog,
 } from '@/ui/profile/delete_account/delete_account_sure_dialog';
 
 const metrics = {

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { registry } from '@/app/registry';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';

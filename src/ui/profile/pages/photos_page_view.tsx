@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 
 import { registry } from '@/app/registry';
 import { useStrings } from '@/generated/l10n';

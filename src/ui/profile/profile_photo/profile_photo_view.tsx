@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
+import { UserApi } from '@/api/user_api';
 import { overlay } from '@/app/overlay_service';
 import { registry } from '@/app/registry';
 import { UserPhotoCategory } from '@/datamodels/enums';
-import { UserApi } from '@/api/user_api';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';

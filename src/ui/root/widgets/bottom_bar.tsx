@@ -8,9 +8,9 @@ import { Colors } from '@/res/colors';
 import type { RootViewModel } from '@/ui/root/root_view_model';
 import { Tabs } from '@/ui/root/tabs';
 import { Badge } from '@/ui/root/widgets/badge';
+import { useSvgId } from '@/widgets/svg_id';
 import { SvgPicture } from '@/widgets/svg_picture';
 import { VectorAnimation } from '@/widgets/vector_animation';
-import { useSvgId } from '@/widgets/svg_id';
 
 const iconInactive = '#9B9BB4';
 const veil = 'rgba(17, 17, 17, 0.6)';

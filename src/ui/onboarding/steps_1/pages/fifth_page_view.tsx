@@ -6,8 +6,8 @@ import type { LovePreferences } from '@/datamodels/enums';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
-import { centred } from '@/ui/onboarding/steps_1/pages/intro_page';
 import { relationshipFormats } from '@/ui/onboarding/steps_1/onboarding_first_view_model';
+import { centred } from '@/ui/onboarding/steps_1/pages/intro_page';
 import {
   introGold,
   IntroNextButton,

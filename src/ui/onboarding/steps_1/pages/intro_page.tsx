@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import type { ReactNode } from 'react';
 
 import { registry } from '@/app/registry';
 import { useStrings } from '@/generated/l10n';
-import { KStyle } from '@/res/k_style';
 import { Colors } from '@/res/colors';
+import { KStyle } from '@/res/k_style';
 import { SignInButton } from '@/ui/auth/widgets/sign_in_button';
 import { OnboardingFirstViewModel } from '@/ui/onboarding/steps_1/onboarding_first_view_model';
 

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { ReactNode } from 'react';
 
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';

@@ -1,10 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { observer } from 'mobx-react-lite';
 
 import type { PagedSource } from '@/app/paging_controller';
 import { useViewModel } from '@/app/use_view_model';
+import { type ReferralPerson, ReferralsOption, type ReferralsReport } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
-import { ReferralsOption, type ReferralPerson, type ReferralsReport } from '@/datamodels/social_models';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { ReferralsPageViewModel } from '@/ui/profile/pages/referrals_page/referrals_page_view_model';

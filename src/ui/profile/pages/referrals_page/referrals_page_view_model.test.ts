@@ -1,7 +1,7 @@
 import { ReferralPerson, ReferralsListResponse, ReferralsReport } from '@/datamodels/social_models';
 import {
-  ReferralsPageViewModel,
   type ReferralsDeps,
+  ReferralsPageViewModel,
 } from '@/ui/profile/pages/referrals_page/referrals_page_view_model';
 
 const people = (from: number, count: number) =>

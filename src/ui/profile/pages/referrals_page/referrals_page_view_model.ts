@@ -3,14 +3,14 @@ import { action, makeObservable, observable } from 'mobx';
 import { UserApi } from '@/api/user_api';
 import { BaseViewModel } from '@/app/base_view_model';
 import { logger } from '@/app/logger';
-import { PagingController, type PageResult } from '@/app/paging_controller';
+import { type PageResult,PagingController } from '@/app/paging_controller';
 import {
-  ReferralsOption,
-  ReferralsSubscriptionStatus,
-  referralsSubscriptionStatusEnum,
   type ReferralPerson,
   type ReferralsListResponse,
+  ReferralsOption,
   type ReferralsReport,
+  ReferralsSubscriptionStatus,
+  referralsSubscriptionStatusEnum,
 } from '@/datamodels/social_models';
 
 const pageSize = 10;

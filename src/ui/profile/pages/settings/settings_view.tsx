@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 
 import { appNavigator } from '@/app/app_navigator';
 import { registry } from '@/app/registry';
@@ -13,8 +13,8 @@ import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { UserService } from '@/services/user_service';
-import { openDeleteAccountDialog } from '@/ui/profile/delete_account/delete_account_sure_dialog';
 import { AuthRoutes } from '@/ui/auth/auth_routes';
+import { openDeleteAccountDialog } from '@/ui/profile/delete_account/delete_account_sure_dialog';
 import { SettingsViewModel } from '@/ui/profile/pages/settings/settings_view_model';
 import { AutoSizeText } from '@/widgets/auto_size_text';
 import { KButton } from '@/widgets/k_button';

@@ -1,3 +1,4 @@
+import { OverlayService } from '@/app/overlay_service';
 import { Gender, LovePreferences } from '@/datamodels/enums';
 import { SearchableField, UserInfo } from '@/datamodels/profile_models';
 import { Strings } from '@/generated/l10n';
@@ -8,9 +9,8 @@ import {
   idAsInteger,
   isDateOfBirthValid,
 } from '@/ui/profile/pages/settings/settings_rules';
-import { SettingsViewModel, type SettingsDeps } from '@/ui/profile/pages/settings/settings_view_model';
+import { type SettingsDeps,SettingsViewModel } from '@/ui/profile/pages/settings/settings_view_model';
 import { suggestionSubtitle, suggestionTitle } from '@/widgets/type_ahead_field';
-import { OverlayService } from '@/app/overlay_service';
 
 const now = new Date(2026, 5, 1);
 const russia = new SearchableField({ id: '1', name: 'Russia' });

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useStrings, type Strings } from '@/generated/l10n';
 import {
+  type ReferralPerson,
   ReferralsSubscriptionStatus,
   referralsSubscriptionStatusEnum,
-  type ReferralPerson,
 } from '@/datamodels/social_models';
+import { type Strings,useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { KText } from '@/widgets/k_text';
