@@ -41,7 +41,7 @@ describe('PagedList', () => {
   });
 
   it('asks the next pages by itself while the listed ones leave the list short', async () => {
-    // Under jest the list is 900 high and each row 100.
+    // Under jest the list is 900 points high and each of its rows 100 points.
     const { paging, fetchPage } = setup({ 1: ['a', 'b', 'c'], 2: ['d', 'e', 'f'], 3: ['g'] });
     await act(() => paging.loadFirst());
     await act(async () => undefined);
