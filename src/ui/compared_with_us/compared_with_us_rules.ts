@@ -41,11 +41,6 @@ export function yearsSince(dateOfBirth: string | undefined, now: Date): number |
   return years < 0 ? undefined : years;
 }
 
-/** A caption with its first letter upper case and the rest lower case. */
-export function capitalised(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
-
 /** The like tile's name: trimmed, each remaining blank a line break; then ", age" when known. */
 export function likeCaption(displayName: string | undefined, age: number | undefined): string {
   const name = (displayName ?? '').trim().replace(/\s+/g, '\n');
