@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { onPhone } from './browser';
-import { showcaseUnderTest } from './showcase/build_showcase';
+import { showcaseUnderTest } from './showcase/showcase_harness';
 
 const missingPicture = [/Failed to load resource: the server responded with a status of 404/];
 

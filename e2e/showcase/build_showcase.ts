@@ -12,14 +12,8 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
-import { after, before } from 'node:test';
-
-import type { Browser } from 'playwright-core';
 
 import { exportWeb, repoRoot } from '../../scripts/web_build';
-import { serveWebBuild, type WebServer } from '../../scripts/web_server';
-import { type Backend,startBackend } from '../app_harness';
-import { launchBrowser } from '../browser';
 
 export const showcaseProject = join(repoRoot, 'dist-showcase-project');
 export const showcaseBuildDir = join(showcaseProject, 'dist');
@@ -63,24 +57,4 @@ export function buildShowcase(): string {
     flavor: 'dev',
     projectRoot: showcaseProject,
   });
-}
-
-/**
- * The test build served with the development backend and a browser, for one test file: built
- * (unless E2E_SKIP_BUILD) and started before its tests, stopped after them.
- */
-export function showcaseUnderTest(): { backend: Backend; web: WebServer; browser: Browser } {
-  const running = {} as { backend: Backend; web: WebServer; browser: Browser };
-  before(async () => {
-    if (!process.env.E2E_SKIP_BUILD) buildShowcase();
-    running.backend = await startBackend();
-    running.web = await serveWebBuild(showcaseBuildDir, running.backend.ports);
-    running.browser = await launchBrowser();
-  });
-  after(async () => {
-    await running.browser?.close();
-    await running.web?.close();
-    await running.backend?.stop();
-  });
-  return running;
 }

@@ -3,7 +3,7 @@ import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { serveWebBuild, type WebServer } from '../../scripts/web_server';
-import { type Backend,startBackend } from '../app_harness';
+import { type Backend, startBackend } from '../app_harness';
 import { launchBrowser } from '../browser';
 import { buildShowcase, showcaseBuildDir } from './build_showcase';
 
