@@ -123,8 +123,11 @@ export class ActionDetailStub {}
 
 export class SettingsStub {
   reloads = 0;
-  onInit() {
-    this.reloads++;
+  /** Counts a reload only once it has finished, so a caller that does not wait sees none. */
+  lastRun: Promise<void> = Promise.resolve();
+  onInit(): Promise<void> {
+    this.lastRun = Promise.resolve().then(() => void this.reloads++);
+    return this.lastRun;
   }
 }
 

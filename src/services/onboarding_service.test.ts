@@ -186,6 +186,7 @@ describe('OnboardingService', () => {
     it('sends the name and formats and reloads the open settings form', async () => {
       await signIn('u-0002-newbie');
       const settings = registry.put(SettingsStub, new SettingsStub());
+      await settings.lastRun;
       settings.reloads = 0;
       await bed.onboarding().setName('Ann');
       bed.onboarding().setLoveTypes(['LOVE', 'FLIRT']);

@@ -90,8 +90,8 @@ export interface ChatsModel {
 
 /** The settings form. */
 export interface SettingsModel {
-  /** Runs the form's start hook again (reloads it). */
-  onInit(): unknown;
+  /** Runs the form's start hook again (reloads it); completes once the form is filled. */
+  onInit(): Promise<void>;
 }
 
 /** Screens that services only test for being open. */

@@ -122,6 +122,16 @@ describe('SettingsViewModel', () => {
     expect(model.lovePreferences).toEqual([LovePreferences.FLIRT, LovePreferences.LOVE]);
   });
 
+  test('onInit completes once the form is filled; a failed load keeps the form and ends quietly', async () => {
+    const { model, api } = setUp();
+    await model.onInit();
+    expect(model.nameController.text).toBe('Anna');
+    api.getUserInfo.mockRejectedValueOnce(new Error('offline'));
+    await expect(model.onInit()).resolves.toBeUndefined();
+    expect(model.nameController.text).toBe('Anna');
+    expect(api.getCountries).toHaveBeenCalledTimes(1);
+  });
+
   test('love preferences keep at most two and never become empty', async () => {
     const { model } = setUp();
     await model.load();

@@ -197,9 +197,17 @@ export class SettingsViewModel extends BaseViewModel {
 
   // --- loading and filling ---
 
-  override onInit(): void {
+  /**
+   * Loads and fills the form; completes once it is filled, so a second run (after the onboarding
+   * sent its answers) can be awaited. A failed load keeps what the form had.
+   */
+  override async onInit(): Promise<void> {
     super.onInit();
-    void this.load().catch((error: unknown) => logger.warn(`settings load failed: ${String(error)}`));
+    try {
+      await this.load();
+    } catch (error) {
+      logger.warn(`settings load failed: ${String(error)}`);
+    }
   }
 
   /** Loads the record, the countries and the career positions, then fills the form. */
