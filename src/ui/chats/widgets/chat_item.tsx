@@ -99,12 +99,12 @@ export const ChatItem = memo(function ChatItem(props: ChatItemProps) {
             <View testID={`${testID}.online`} style={styles.online} />
           ) : null}
           {props.verified ? (
-            <View style={styles.verified}>
+            <View testID={`${testID}.verified`} style={styles.verified}>
               <SvgPicture asset="assets/icons/verification.svg" width={18} height={18} />
             </View>
           ) : null}
         </Pressable>
-        <View style={[styles.texts, !props.isFirst && styles.topLine]}>
+        <View testID={`${testID}.texts`} style={[styles.texts, !props.isFirst && styles.topLine]}>
           <View style={styles.left}>
             <KText style={KStyle.white14b} numberOfLines={1}>
               {conversation.receiverName ?? ''}
@@ -126,7 +126,12 @@ export const ChatItem = memo(function ChatItem(props: ChatItemProps) {
               {chatDates.getChatDateFromMillis(conversation.updatedAt) ?? ''}
             </KText>
             {props.busy ? (
-              <ActivityIndicator size="small" color={Colors.accent} style={styles.badge} />
+              <ActivityIndicator
+                testID={`${testID}.busy`}
+                size="small"
+                color={Colors.accent}
+                style={styles.badge}
+              />
             ) : unread !== 0 ? (
               <View testID={`${testID}.unread`} style={styles.badge}>
                 <KText style={KStyle.white12}>{String(unread)}</KText>

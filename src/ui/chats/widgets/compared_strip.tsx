@@ -61,7 +61,13 @@ export const ComparedStrip = observer(function ComparedStrip({
         {persons.map((person, index) => {
           const loading = isLoading(person);
           const unlocked = person.unlocked === true;
-          const loader = <ActivityIndicator color={Colors.accent} style={styles.loader} />;
+          const loader = (
+            <ActivityIndicator
+              testID={`chats.compared.${index}.loader`}
+              color={Colors.accent}
+              style={styles.loader}
+            />
+          );
           return (
             <Pressable
               key={person.id ?? index}
@@ -72,7 +78,11 @@ export const ComparedStrip = observer(function ComparedStrip({
               {unlocked && loading ? (
                 loader
               ) : (
-                <NetworkImage uri={person.avatar} style={styles.picture} />
+                <NetworkImage
+                  testID={`chats.compared.${index}.picture`}
+                  uri={person.avatar}
+                  style={styles.picture}
+                />
               )}
               {unlocked ? (
                 <KText style={[KStyle.white12, styles.caption]} numberOfLines={1}>
@@ -87,7 +97,9 @@ export const ComparedStrip = observer(function ComparedStrip({
                   </KText>
                 </View>
               )}
-              {isHighCompatibility(person.result) ? <View style={styles.high} /> : null}
+              {isHighCompatibility(person.result) ? (
+                <View testID={`chats.compared.${index}.high`} style={styles.high} />
+              ) : null}
             </Pressable>
           );
         })}
