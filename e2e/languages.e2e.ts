@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { appUnderTest } from './app_harness';
 import { onPhone, waitOpaque } from './browser';
+import { catalogueText } from './catalogue_text';
 
 const languages = [
   { code: 'ru', browserLocale: 'ru-RU' },
@@ -17,15 +16,6 @@ const languages = [
   { code: 'pt', browserLocale: 'pt-BR' },
   { code: 'zh', browserLocale: 'zh-CN' },
 ];
-
-function catalogueText(code: string, key: string): string {
-  const catalogue = JSON.parse(
-    readFileSync(join(__dirname, '..', 'l10n', `${code}.json`), 'utf8'),
-  ) as Record<string, unknown>;
-  const text = catalogue[key];
-  assert.equal(typeof text, 'string', `${code} has no plain text for ${key}`);
-  return text as string;
-}
 
 describe('the interface in each language', { concurrency: true }, () => {
   const running = appUnderTest();

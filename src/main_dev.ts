@@ -2,7 +2,6 @@ import { realPlatformServices } from '@/app/platform_services';
 import { productionMetricsKey } from '@/app_config/backend_settings';
 import { type BackendEndpoints, Flavor, FlavorConfig } from '@/app_config/flavor_config';
 import { main } from '@/main';
-import { installVerificationProbe } from '@/ui/face_detector/verification_probe';
 
 declare global {
   // The development server writes the ports it listens on into the page it serves.
@@ -33,7 +32,5 @@ export function mainDev() {
     metricsKey: productionMetricsKey,
     endpoints: developmentEndpoints(),
   });
-  // Browser tests open the verification here until the profile's entry to it exists.
-  installVerificationProbe();
   return main(realPlatformServices());
 }
