@@ -181,14 +181,104 @@ export const demoReportCategories = [
   { id: 4, codeName: 'communication', title: 'Communication', description: 'How to talk to them.' },
 ] as const;
 
-/** Items of one category for a person; three per category, the first one of the easy set. */
+/**
+ * The recommendations of each category, as the chat helper and the category page show them: a
+ * title ending in its emoji and a paragraph of advice. `{name}` is the person's name.
+ */
+const demoRecommendations: Record<number, readonly { title: string; description: string }[]> = {
+  1: [
+    {
+      title: 'Start with curiosity 🔍',
+      description:
+        '{name} opens up to people who ask real questions. Ask what they are working on these days and follow up on the details instead of changing the subject.',
+    },
+    {
+      title: 'Give them room to think 🌿',
+      description:
+        '{name} likes to weigh words before answering. A pause in the chat is not a lack of interest: let a question sit for a while before sending the next one.',
+    },
+    {
+      title: 'Notice the small things ✨',
+      description:
+        'Remember a detail {name} mentioned earlier, a place, a song, a plan, and bring it back later. It shows you listen, which matters more to them than compliments.',
+    },
+    {
+      title: 'Keep your word ⏰',
+      description:
+        'Reliability wins {name} over. If you suggest a call or a meeting, name the time and keep it; a cancelled plan weighs more with them than with most people.',
+    },
+  ],
+  2: [
+    {
+      title: 'Be warm, not pushy 💛',
+      description:
+        '{name} warms up gradually. Show interest with kind words and light humour, and let them set the pace of anything more personal.',
+    },
+    {
+      title: 'Plan something simple together 🌅',
+      description:
+        'A walk at sunset or a coffee in a quiet place suits {name} better than a loud evening out. Offer a concrete idea rather than asking "what shall we do?".',
+    },
+    {
+      title: 'Say what you feel 💌',
+      description:
+        '{name} values honesty in feelings. A short, sincere message about what you liked in your last talk means more than a long, polished one.',
+    },
+  ],
+  3: [
+    {
+      title: 'Ask about their ambitions 🚀',
+      description:
+        '{name} is driven by goals. Ask where they see themselves in a year and what would make this year a success for them.',
+    },
+    {
+      title: 'Respect their busy days 📅',
+      description:
+        'On working days {name} may answer late. Do not take it personally; a friendly "good luck today" in the morning lands better than a string of questions.',
+    },
+    {
+      title: 'Share your own plans 🧭',
+      description:
+        'Talk about what you are building or learning yourself. {name} connects with people who have a direction, whatever it is.',
+    },
+  ],
+  4: [
+    {
+      title: 'Open with a light question 💬',
+      description:
+        'Skip the plain "hi, how are you". Ask {name} something easy to answer and a little playful, such as the best thing that happened to them this week.',
+    },
+    {
+      title: 'Match their rhythm 🎵',
+      description:
+        'If {name} writes short messages, keep yours short too; if they tell long stories, answer with your own. Mirroring the rhythm makes the talk feel natural.',
+    },
+    {
+      title: 'Use humour gently 😄',
+      description:
+        '{name} enjoys jokes that are kind rather than sharp. Tease the situation, never the person, and laugh at yourself first.',
+    },
+    {
+      title: 'Move on to a call in time 📞',
+      description:
+        'After a few days of good messages, suggest a short call. {name} reads a voice far better than a text, and it keeps the chat from fading out.',
+    },
+    {
+      title: 'Avoid heavy topics at first 🕊️',
+      description:
+        'Politics, past relationships and money can wait. Early on, {name} wants to feel at ease; keep the talk on what you both enjoy.',
+    },
+  ],
+};
+
+/** The recommendations of one category for a person; the first one is of the easy set. */
 export function demoReportItems(categoryId: number, personName: string) {
-  const base = demoReportCategories.find((c) => c.id === categoryId)?.title ?? 'Report';
-  return [1, 2, 3].map((n) => ({
-    id: `${categoryId}-${n}`,
-    title: `${base}: insight ${n}`,
-    description: `${personName || 'This person'} — observation ${n} about ${base.toLowerCase()}.`,
-    easy: n === 1,
+  const name = personName || 'This person';
+  return (demoRecommendations[categoryId] ?? []).map((item, n) => ({
+    id: `${categoryId}-${n + 1}`,
+    title: item.title,
+    description: item.description.replaceAll('{name}', name),
+    easy: n === 0,
   }));
 }
 

@@ -13,6 +13,14 @@ import { ProfileNav } from '@/res/icons/bottom_nav_bar/profile_nav';
 import { SliderNav } from '@/res/icons/bottom_nav_bar/slider_nav';
 import { Camera } from '@/res/icons/camera';
 import { CameraSwap } from '@/res/icons/camera_swap';
+import {
+  BackButton2,
+  ChatHelperGreyIcon,
+  ChatHelperIcon,
+  NextButton,
+  SwipeLeft,
+  SwipeRight,
+} from '@/res/icons/chat_helper_icons';
 import { DeleteAccountIcon } from '@/res/icons/delete_account';
 import { FeedbackFace } from '@/res/icons/feedback_face';
 import {
@@ -168,6 +176,12 @@ const svgAssets = new Map<string, IconComponent>([
   ['assets/icons/arrow_bottom.svg', ArrowBottom],
   ['assets/icons/upload_onboarding.svg', UploadOnboarding],
   ['assets/icons/celebrity_open.svg', CelebrityOpen],
+  ['assets/icons/chat_helper.svg', ChatHelperIcon],
+  ['assets/icons/chat_helper_grey.svg', ChatHelperGreyIcon],
+  ['assets/icons/back_button2.svg', BackButton2],
+  ['assets/icons/next_button.svg', NextButton],
+  ['assets/icons/swipe_left.svg', SwipeLeft],
+  ['assets/icons/swipe_right.svg', SwipeRight],
 ]);
 for (const [code, path] of Object.entries(categoryIconPaths))
   svgAssets.set(`assets/icons/action_items/${code}.svg`, categoryIcon(path));

@@ -2,7 +2,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { IconComponent, IconProps } from '@/res/icons/icon_props';
 
-interface Drawing {
+export interface Drawing {
   /** The viewBox's side (a square). */
   box: number;
   width: number;
@@ -18,7 +18,7 @@ interface Drawing {
 }
 
 /** An icon drawn from paths on a square grid, tinted by `color`. */
-function drawn(drawing: Drawing): IconComponent {
+export function drawn(drawing: Drawing): IconComponent {
   return function Icon({ width, height, color, testID }: IconProps) {
     const tint = color ?? drawing.color;
     return (

@@ -1,0 +1,24 @@
+import { PersonsApi } from '@/api/persons_api';
+import { Preferences } from '@/app/preferences';
+import { registry } from '@/app/registry';
+import { ChatHelper, type ChatHelperServer } from '@/ui/chat_dialog/helper/chat_helper';
+
+const apiServer: ChatHelperServer = {
+  getPersonReports: (personId, personIsUser) =>
+    PersonsApi.getPersonReports(personId, { personIsUser }),
+  getReportDetails: (personId, reportId, personIsUser) =>
+    PersonsApi.getReportDetails(personId, reportId, { personIsUser }),
+};
+
+/** The helper of the dialog with `receiverId`, wired to the backend and the preferences. */
+export function makeChatHelper(options: { receiverId: string; isNotUser: boolean }): ChatHelper {
+  return new ChatHelper({
+    ...options,
+    server: apiServer,
+    preferences: async () => {
+      const preferences = registry.find(Preferences);
+      await preferences.load();
+      return preferences;
+    },
+  });
+}
