@@ -368,7 +368,6 @@ export const messageKeys = [
   'onboardingPhoto2',
   'onboardingPhoto3',
   'onboardingPollFailed',
-  'onboardingReportFailed',
   'onboardingStepFailed',
   'onboarding_desc1',
   'onboarding_super',
@@ -2459,11 +2458,6 @@ export class Strings {
   /** Не получилось загрузить фотографии для этого задания. */
   get onboardingPollFailed(): string {
     return message('onboardingPollFailed', 'Не получилось загрузить фотографии для этого задания.');
-  }
-
-  /** Не получилось подготовить твой отчёт. */
-  get onboardingReportFailed(): string {
-    return message('onboardingReportFailed', 'Не получилось подготовить твой отчёт.');
   }
 
   /** Не удалось сохранить ответ. Проверьте подключение и попробуйте ещё раз. */

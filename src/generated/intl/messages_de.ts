@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The de catalogue: 534 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The de catalogue: 533 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'de';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -669,7 +669,6 @@ export class MessageLookup extends MessageCatalogue {
         'onboardingPollFailed',
         plainMessage('Die Fotos für diese Aufgabe konnten nicht geladen werden.'),
       ],
-      ['onboardingReportFailed', plainMessage('Dein Bericht konnte nicht erstellt werden.')],
       [
         'onboardingStepFailed',
         plainMessage(

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The en catalogue: 548 entries; lacks refStatus2. */
+/** The en catalogue: 547 entries; lacks refStatus2. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'en';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -634,7 +634,6 @@ export class MessageLookup extends MessageCatalogue {
       ],
       ['onboardingPhoto3', plainMessage('Upload your full-face photo')],
       ['onboardingPollFailed', plainMessage('The photos for this task could not be loaded.')],
-      ['onboardingReportFailed', plainMessage('Your report could not be prepared.')],
       [
         'onboardingStepFailed',
         plainMessage("We couldn't save your answer. Check your connection and try again."),

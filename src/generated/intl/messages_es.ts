@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The es catalogue: 532 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, reported, subscriptionHigher, verificationStep2Checking. */
+/** The es catalogue: 531 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, reported, subscriptionHigher, verificationStep2Checking. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'es';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -620,7 +620,6 @@ export class MessageLookup extends MessageCatalogue {
       ],
       ['onboardingPhoto3', plainMessage('Sube tu foto de frente')],
       ['onboardingPollFailed', plainMessage('No se pudieron cargar las fotos de esta tarea.')],
-      ['onboardingReportFailed', plainMessage('No se pudo preparar tu informe.')],
       [
         'onboardingStepFailed',
         plainMessage(

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The id catalogue: 534 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The id catalogue: 533 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'id';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -650,7 +650,6 @@ export class MessageLookup extends MessageCatalogue {
       ],
       ['onboardingPhoto3', plainMessage('Unggah foto wajah anda dari depan')],
       ['onboardingPollFailed', plainMessage('Foto untuk tugas ini tidak dapat dimuat.')],
-      ['onboardingReportFailed', plainMessage('Laporanmu tidak dapat disiapkan.')],
       [
         'onboardingStepFailed',
         plainMessage('Jawabanmu tidak dapat disimpan. Periksa koneksimu dan coba lagi.'),

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The it catalogue: 534 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The it catalogue: 533 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'it';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -624,7 +624,6 @@ export class MessageLookup extends MessageCatalogue {
         'onboardingPollFailed',
         plainMessage('Non è stato possibile caricare le foto di questo compito.'),
       ],
-      ['onboardingReportFailed', plainMessage('Non è stato possibile preparare il tuo report.')],
       [
         'onboardingStepFailed',
         plainMessage(

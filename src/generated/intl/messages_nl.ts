@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The nl catalogue: 549 entries. */
+/** The nl catalogue: 548 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'nl';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -672,7 +672,6 @@ export class MessageLookup extends MessageCatalogue {
         'onboardingPollFailed',
         plainMessage("De foto's voor deze opdracht konden niet worden geladen."),
       ],
-      ['onboardingReportFailed', plainMessage('Je rapport kon niet worden voorbereid.')],
       [
         'onboardingStepFailed',
         plainMessage(

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The pt catalogue: 549 entries. */
+/** The pt catalogue: 548 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'pt';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -677,7 +677,6 @@ export class MessageLookup extends MessageCatalogue {
       ],
       ['onboardingPhoto3', plainMessage('Carregue sua foto de frente')],
       ['onboardingPollFailed', plainMessage('Não foi possível carregar as fotos desta tarefa.')],
-      ['onboardingReportFailed', plainMessage('Não foi possível preparar o seu relatório.')],
       [
         'onboardingStepFailed',
         plainMessage(

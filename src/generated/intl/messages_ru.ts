@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The ru catalogue: 549 entries. */
+/** The ru catalogue: 548 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'ru';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -590,7 +590,6 @@ export class MessageLookup extends MessageCatalogue {
         'onboardingPollFailed',
         plainMessage('Не получилось загрузить фотографии для этого задания.'),
       ],
-      ['onboardingReportFailed', plainMessage('Не получилось подготовить твой отчёт.')],
       [
         'onboardingStepFailed',
         plainMessage('Не удалось сохранить ответ. Проверьте подключение и попробуйте ещё раз.'),

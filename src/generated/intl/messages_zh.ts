@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The zh catalogue: 548 entries; lacks unblock. */
+/** The zh catalogue: 547 entries; lacks unblock. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'zh';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -493,7 +493,6 @@ export class MessageLookup extends MessageCatalogue {
       ['onboardingPhoto2', plainMessage('但首先我需要确认你是真实的人。')],
       ['onboardingPhoto3', plainMessage('上传你的正面照片')],
       ['onboardingPollFailed', plainMessage('无法加载此任务的照片。')],
-      ['onboardingReportFailed', plainMessage('无法准备你的报告。')],
       ['onboardingStepFailed', plainMessage('无法保存你的回答。请检查网络连接后重试。')],
       ['onboarding_desc1', plainMessage('我完成了。现在你对自己多了一些了解。')],
       ['onboarding_super', plainMessage('超棒')],

@@ -352,6 +352,56 @@ describe('AnalysisHistoryDetailsViewModelNew', () => {
     );
   });
 
+  describe('sharing inside the onboarding', () => {
+    /** The report with a tooltip dialog open over it, as the onboarding shows it. */
+    async function underTooltip(options: Partial<ReportOptions>, celebrity = false) {
+      const person = await historyPerson();
+      if (celebrity) person.celebrity = (await historyPerson(2)).celebrity;
+      await held(person, 70);
+      const model = open({ person, isOnboarding: true, ...options });
+      void bed.overlays.showDialog(() => null);
+      const sheets: boolean[] = [];
+      bed.screens.bindView('shareSheet', ({ isOnboarding }) => {
+        sheets.push(isOnboarding);
+        return null;
+      });
+      return { model, sheets };
+    }
+
+    it('the sharing tooltip shares the friend, and once the sheet is closed leaves for the last page', async () => {
+      const { model, sheets } = await underTooltip({ tooltip: 'sharing' });
+      const sharing = model.onShareTap({ isOnboarding: true });
+      await bed.driveUntil(() => bed.overlays.stack.length === 2);
+      bed.overlays.stack[1]?.render(() => undefined);
+      expect(sheets).toEqual([true]);
+      expect(bed.navigator.stack.at(-1)).toBe('/AnalysisHistoryDetailsViewNew');
+      bed.overlays.close();
+      await bed.drive(sharing);
+      expect(bed.overlays.stack).toHaveLength(0);
+      expect(bed.navigator.stack.at(-1)).toBe('/SharingFinish');
+    });
+
+    it('a celebrity match finds out the compatibility with the celebrity and keeps the tooltip', async () => {
+      const { model, sheets } = await underTooltip({ tooltip: 'sharing' }, true);
+      const refresh = jest.spyOn(model, 'getCompatibility').mockResolvedValue(undefined);
+      await bed.drive(model.onShareTap({ isOnboarding: true }));
+      expect(refresh).toHaveBeenCalledWith({ refresh: true, isCelebrityRefresh: true });
+      expect(sheets).toEqual([]);
+      expect(bed.overlays.stack).toHaveLength(1);
+      expect(bed.navigator.stack.at(-1)).toBe('/AnalysisHistoryDetailsViewNew');
+    });
+
+    it.each<[string, Partial<ReportOptions>]>([
+      ['the titles tooltip', { tooltip: 'titles' }],
+      ['the bad-person report', { isBadOnboarding: true }],
+    ])('%s shares nothing', async (_case, options) => {
+      const { model, sheets } = await underTooltip(options);
+      await bed.drive(model.onShareTap({ isOnboarding: true }));
+      expect(sheets).toEqual([]);
+      expect(bed.overlays.stack).toHaveLength(1);
+    });
+  });
+
   describe('chat', () => {
     it('clears the loader after a failed start so the button can be tried again', async () => {
       const person = await historyPerson();

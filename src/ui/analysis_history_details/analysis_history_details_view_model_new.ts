@@ -677,6 +677,12 @@ export class AnalysisHistoryDetailsViewModelNew extends BaseViewModel {
 
   async onShareTap({ isOnboarding = false }: { isOnboarding?: boolean } = {}): Promise<void> {
     if (this.isLocked) return;
+    if (isOnboarding && this.isCelebrity) {
+      // The onboarding's button for a celebrity match finds out the compatibility with the
+      // celebrity instead of sharing; the tooltip stays open over it.
+      await this.getCompatibility({ refresh: true, isCelebrityRefresh: true });
+      return;
+    }
     const persons = this.deps.persons();
     if (this.tooltip === OnboardingTooltip.sharing) {
       await persons.onShareTap(this.person, { isOnboarding });

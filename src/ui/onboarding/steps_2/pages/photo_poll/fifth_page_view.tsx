@@ -16,22 +16,18 @@ import { PollOptionView } from '@/ui/onboarding/steps_2/pages/photo_poll/widgets
 import { KText } from '@/widgets/k_text';
 import { LoaderBox } from '@/widgets/loading_state';
 
-/** What the poll says when it cannot go on by itself, and the two ways on. */
+/** What the poll says when its photos cannot be shown, and the two ways on. */
 const PollProblemView = observer(function PollProblemView({ model }: { model: FifthPageViewModel }) {
   const strings = useStrings();
-  const text =
-    model.problem === 'preparationFailed' ? strings.onboardingReportFailed : strings.onboardingPollFailed;
   return (
     <View testID="photo_poll.problem" style={styles.problem}>
-      <KText style={[KStyle.white18, styles.centred]}>{text}</KText>
+      <KText style={[KStyle.white18, styles.centred]}>{strings.onboardingPollFailed}</KText>
       <Pressable testID="photo_poll.retry" accessibilityRole="button" onPress={() => void model.retry()}>
         <KText style={[KStyle.white16, styles.link]}>{strings.retry}</KText>
       </Pressable>
-      {model.problem === 'unreadable' ? (
-        <View style={styles.skip}>
-          <SignInButton testID="photo_poll.skip" label={strings.skip} onTap={() => void model.skip()} />
-        </View>
-      ) : null}
+      <View style={styles.skip}>
+        <SignInButton testID="photo_poll.skip" label={strings.skip} onTap={() => void model.skip()} />
+      </View>
     </View>
   );
 });

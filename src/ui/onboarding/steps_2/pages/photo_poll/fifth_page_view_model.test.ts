@@ -15,7 +15,6 @@ function setup(poll: unknown, overrides: Partial<PhotoPollDependencies> = {}) {
       return Promise.resolve();
     }),
     openAnalysing: jest.fn(() => order.push('analysing')),
-    closeAnalysing: jest.fn(() => order.push('close analysing')),
     prepareOwnReport: jest.fn(() => {
       order.push('prepare');
       return Promise.resolve();
@@ -106,24 +105,16 @@ describe('toNext', () => {
     expect(model.problem).toBeUndefined();
   });
 
-  it('closes the analysing screen and offers a retry when the own report cannot be prepared', async () => {
-    const prepareOwnReport = jest
-      .fn()
-      .mockRejectedValueOnce(new Error('no report'))
-      .mockResolvedValueOnce(undefined);
-    const { model, deps } = setup({ values: values(2) }, { prepareOwnReport });
+  it('leaves a failed own report to the analysing screen on top, which offers the retry', async () => {
+    const prepareOwnReport = jest.fn().mockRejectedValueOnce(new Error('no report'));
+    const { model, deps, order } = setup({ values: values(2) }, { prepareOwnReport });
     await loaded(model);
     model.onSelected(1);
     await model.toNext();
-    expect(deps.closeAnalysing).toHaveBeenCalledTimes(1);
-    expect(model.problem).toBe('preparationFailed');
-    expect(model.isBusy).toBe(false);
-
-    await model.retry();
-    expect(deps.openAnalysing).toHaveBeenCalledTimes(2);
-    expect(prepareOwnReport).toHaveBeenCalledTimes(2);
-    // Step 3 is completed once only.
-    expect(deps.completeStep).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['analysing', 'complete']);
+    expect(deps.openAnalysing).toHaveBeenCalledTimes(1);
+    // The poll under it shows no second message and takes taps again.
     expect(model.problem).toBeUndefined();
+    expect(model.isBusy).toBe(false);
   });
 });

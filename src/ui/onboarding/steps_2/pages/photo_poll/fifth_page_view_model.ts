@@ -16,15 +16,16 @@ import { PageController } from '@/widgets/k_page_view';
 export const pollStep = 3;
 
 /** Why the poll shows a message in place of its pairs. */
-export type PollProblem = 'unreadable' | 'preparationFailed';
+export type PollProblem = 'unreadable';
 
 export interface PhotoPollDependencies {
   getStep: (step: number) => Promise<OnboardingStepContent>;
   completeStep: (step: number, result: readonly number[]) => Promise<void>;
   openAnalysing: () => void;
-  /** Closes the analysing screen when it is the one on top. */
-  closeAnalysing: () => void;
-  /** Reads the own report and step 4 and opens the praise page over the analysing screen. */
+  /**
+   * Reads the own report and step 4 and opens the praise page over the analysing screen; when it
+   * fails, the analysing screen says so and offers another try.
+   */
   prepareOwnReport: () => Promise<void>;
   log: (label: string) => void;
   overlays?: OverlayService;
@@ -34,9 +35,6 @@ const defaults: PhotoPollDependencies = {
   getStep: (step) => OnboardingApi.getStep(step),
   completeStep: (step, result) => OnboardingApi.completeStep(step, { result }),
   openAnalysing: () => appNavigator.push(OnboardingRoutes.AnalysingView),
-  closeAnalysing: () => {
-    if (appNavigator.currentRoute === OnboardingRoutes.AnalysingView) appNavigator.back();
-  },
   prepareOwnReport: () => registry.find(OnboardingService).openNeededStep({ skipSecond: true }),
   log: logOnboardingStep,
 };
@@ -49,7 +47,7 @@ export class FifthPageViewModel extends BaseViewModel {
   selectedOption = 0;
   currentPair = 0;
   chosenOptions: number[] = [];
-  /** Set when the pairs cannot be shown or the own report could not be prepared. */
+  /** Set when the pairs cannot be shown. */
   problem: PollProblem | undefined = undefined;
   private readonly deps: PhotoPollDependencies;
 
@@ -132,15 +130,9 @@ export class FifthPageViewModel extends BaseViewModel {
     });
   }
 
-  /** The way on from the message: the pairs again, or the own report once more. */
+  /** The way on from the message: the pairs read again. */
   async retry(): Promise<void> {
-    if (this.problem === 'preparationFailed') {
-      this.setBusy(true);
-      this.deps.openAnalysing();
-      await this.prepare();
-    } else {
-      await this.getPhotos();
-    }
+    await this.getPhotos();
   }
 
   /** Goes on without the poll, when its photos cannot be shown. */
@@ -154,23 +146,17 @@ export class FifthPageViewModel extends BaseViewModel {
     await this.prepare();
   }
 
+  /** The analysing screen on top shows a failed preparation with its own retry. */
   private async prepare(): Promise<void> {
     try {
       await this.deps.prepareOwnReport();
-      if (this.closed) return;
-      runInAction(() => {
-        this.selectedOption = 0;
-        this.problem = undefined;
-      });
     } catch (error) {
-      // The analysing screen refuses back: leave it, and say so here with a way on.
       logger.error(error);
-      if (this.closed) return;
-      this.deps.closeAnalysing();
-      runInAction(() => {
-        this.problem = 'preparationFailed';
-      });
     }
+    if (this.closed) return;
+    runInAction(() => {
+      this.selectedOption = 0;
+    });
     this.setBusy(false);
   }
 }

@@ -15,6 +15,7 @@ function setup(step: Record<string, unknown>, overrides: Partial<QuestionnaireDe
     completeStep: jest.fn(() => Promise.resolve()),
     openPoll: jest.fn(),
     skipToOwnReport: jest.fn(() => Promise.resolve()),
+    openAnalysing: jest.fn(),
     log: jest.fn(),
     ...overrides,
   };
@@ -74,6 +75,19 @@ describe('getQuestions', () => {
     const { model, deps } = setup({}, { getStep: jest.fn(() => Promise.reject(new Error('down'))) });
     await started(model);
     expect(deps.skipToOwnReport).toHaveBeenCalledTimes(1);
+    expect(deps.openAnalysing).not.toHaveBeenCalled();
+  });
+
+  it('opens the analysing screen, with its retry, when the own report cannot be prepared either', async () => {
+    const { model, deps } = setup(
+      {},
+      {
+        getStep: jest.fn(() => Promise.reject(new Error('down'))),
+        skipToOwnReport: jest.fn(() => Promise.reject(new Error('no report'))),
+      },
+    );
+    await started(model);
+    expect(deps.openAnalysing).toHaveBeenCalledTimes(1);
   });
 
   it('shows a question with fewer than four pictures with those it has', async () => {

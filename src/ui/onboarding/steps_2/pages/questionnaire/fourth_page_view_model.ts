@@ -36,6 +36,8 @@ export interface QuestionnaireDependencies {
   openPoll: () => void;
   /** The onboarding road past the questionnaire and the poll, to the own report. */
   skipToOwnReport: () => Promise<void>;
+  /** The screen that shows a failed own report with a retry. */
+  openAnalysing: () => void;
   log: (label: string) => void;
   overlays?: OverlayService;
 }
@@ -47,6 +49,7 @@ const defaults: QuestionnaireDependencies = {
   completeStep: (step, result) => OnboardingApi.completeStep(step, { result }),
   openPoll: () => appNavigator.push(OnboardingRoutes.FifthPageView),
   skipToOwnReport: () => registry.find(OnboardingService).openNeededStep({ skipSecond: true }),
+  openAnalysing: () => appNavigator.push(OnboardingRoutes.AnalysingView),
   log: logOnboardingStep,
 };
 
@@ -103,7 +106,14 @@ export class FourthPageViewModel extends BaseViewModel {
     } catch (error) {
       logger.error(error);
       if (this.closed) return;
-      await this.deps.skipToOwnReport().catch((failure: unknown) => logger.error(failure));
+      try {
+        await this.deps.skipToOwnReport();
+      } catch (failure) {
+        // This screen keeps its loader and refuses back: the analysing screen says what failed
+        // and offers another try.
+        logger.error(failure);
+        if (!this.closed) this.deps.openAnalysing();
+      }
       return;
     }
     if (this.closed) return;
