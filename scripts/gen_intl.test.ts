@@ -189,6 +189,17 @@ describe('generated modules', () => {
     ]);
   });
 
+  it('imports the Russian catalogue with the program and every other one on first use', () => {
+    const registry = generatedFiles(catalogues).get('src/generated/intl/messages_all.ts')!;
+    expect(registry).toContain(
+      "import { messages as messagesRu } from '@/generated/intl/messages_ru';",
+    );
+    expect(registry).not.toMatch(/^import .*messages_en/m);
+    expect(registry).toContain(
+      `["en", () => import('@/generated/intl/messages_en').then(keep("en"))]`,
+    );
+  });
+
   it('keeps texts exactly, trailing blanks and quotes included', () => {
     const { catalogues: quoted } = parseCatalogues([
       file('ru', { ...russian, aboutMe: 'Твой код: "X"\n' }),

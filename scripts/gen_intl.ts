@@ -358,36 +358,46 @@ export function catalogueModule(catalogue: Catalogue): string {
 
 const moduleAlias = (code: string) => `messages${code[0]!.toUpperCase()}${code.slice(1)}`;
 
-/** src/generated/intl/messages_all.ts: the registry of the compiled-in catalogues. */
+/**
+ * src/generated/intl/messages_all.ts: the registry of the compiled-in catalogues. The Russian
+ * one, which every text falls back to, is part of the program; each other catalogue is a module
+ * of its own, imported when its language is first chosen: the web build fetches it then, and a
+ * phone's bundle does not run it before.
+ */
 export function registryModule(catalogues: readonly Catalogue[]): string {
-  const imports = catalogues
-    .map(
-      (c) =>
-        `import { messages as ${moduleAlias(c.code)} } from '@/generated/intl/messages_${c.code}';\n`,
+  const others = catalogues.filter((c) => c.code !== sourceCode);
+  const loaders = catalogues
+    .map((c) =>
+      c.code === sourceCode
+        ? `  [${literal(c.code)}, loaded],\n`
+        : `  [${literal(c.code)}, () => import('@/generated/intl/messages_${c.code}').then(keep(${literal(c.code)}))],\n`,
     )
-    .join('');
-  const loaders = catalogues.map((c) => `  [${literal(c.code)}, loadNow],\n`).join('');
-  const cases = catalogues
-    .map((c) => `    case ${literal(c.code)}:\n      return ${moduleAlias(c.code)}();\n`)
     .join('');
   return (
     header('l10n/*.json') +
     `import { type CatalogueLibraries, initializeCatalogues } from '@/services/l10n/catalogue_registry';\n` +
     `import type { MessageCatalogue } from '@/services/l10n/message_lookup';\n` +
-    imports +
-    `\n// Every catalogue is part of the program: its loader has nothing to wait for.\n` +
-    `const loadNow = (): Promise<void> => Promise.resolve();\n\n` +
-    `/** The catalogue names that initializeMessages accepts, in registry order. */\n` +
+    `import { messages as ${moduleAlias(sourceCode)} } from '@/generated/intl/messages_${sourceCode}';\n\n` +
+    `/** The catalogues whose modules have loaded, each with the function that builds it once. */\n` +
+    `const builders = new Map<string, () => MessageCatalogue>([[${literal(sourceCode)}, ${moduleAlias(sourceCode)}]]);\n\n` +
+    `const loaded = (): Promise<void> => Promise.resolve();\n` +
+    `const keep =\n  (code: string) =>\n  (module: { messages: () => MessageCatalogue }): void => {\n` +
+    `    builders.set(code, module.messages);\n  };\n\n` +
+    `/**\n * The catalogue names that initializeMessages accepts, in registry order, each with the load of\n` +
+    ` * its module${others.length > 0 ? ` (${others.map((c) => c.code).join(', ')} on first use)` : ''}.\n */\n` +
     `const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([\n${loaders}]);\n\n` +
-    `/** The catalogue named exactly so (case-sensitive), built on its first use. */\n` +
+    `/** The catalogue named exactly so (case-sensitive) once its module has loaded, built on first use. */\n` +
     `export function _findExact(localeName: string): MessageCatalogue | undefined {\n` +
-    `  switch (localeName) {\n${cases}    default:\n      return undefined;\n  }\n}\n\n` +
+    `  return builders.get(localeName)?.();\n}\n\n` +
     `export const catalogueLibraries: CatalogueLibraries = {\n` +
     `  loaders: _deferredLibraries,\n  findExact: _findExact,\n};\n\n` +
-    `/**\n * Registers the catalogue that a locale name reaches (exact, canonical, first two letters)\n` +
-    ` * with the message lookup; false when none does.\n */\n` +
+    `/**\n * Loads and registers the catalogue that a locale name reaches (exact, canonical, first two\n` +
+    ` * letters) with the message lookup; false when none does.\n */\n` +
     `export function initializeMessages(localeName: string): Promise<boolean> {\n` +
-    `  return initializeCatalogues(catalogueLibraries, localeName);\n}\n`
+    `  return initializeCatalogues(catalogueLibraries, localeName);\n}\n\n` +
+    `/** Loads every catalogue's module, for tools and tests that read them all. */\n` +
+    `export async function loadAllCatalogues(): Promise<void> {\n` +
+    `  await Promise.all([..._deferredLibraries.values()].map((load) => load()));\n}\n`
   );
 }
 

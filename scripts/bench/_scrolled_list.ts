@@ -30,6 +30,33 @@ const scroller = (listId: string) => `
   const scroller = [list, ...(list ? list.querySelectorAll('div') : [])].find(
     (element) => element && element.scrollHeight > element.clientHeight + 10,
   );`;
+const rowCount = (rowPrefix: string) => `(() =>
+  Math.max(-1, ...Array.from(document.querySelectorAll('[data-testid^="${rowPrefix}."]'))
+    .map((row) => Number(row.getAttribute('data-testid').slice(${rowPrefix.length + 1})))
+    .filter((n) => !Number.isNaN(n))) + 1)()`;
+
+/** Pushes the list to its end until its last row is drawn, saying how far it got now and then. */
+async function loadAll(page: Page, list: ScrolledList): Promise<number> {
+  const loading = Date.now();
+  const last = page.getByTestId(`${list.rowPrefix}.${list.rows - 1}`);
+  let reported = loading;
+  while ((await last.count()) === 0 && Date.now() - loading < 600_000) {
+    // Both the scroll position and the wheel: a list may ask for pages on either.
+    await page.evaluate(`(() => {${scroller(list.listId)}
+      if (scroller) scroller.scrollTop = scroller.scrollHeight; })()`);
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(150);
+    if (Date.now() - reported > 30_000) {
+      reported = Date.now();
+      const rows = await page.evaluate(rowCount(list.rowPrefix));
+      console.log(`  … ${rows} rows drawn after ${((reported - loading) / 1000).toFixed(0)} s`);
+    }
+  }
+  if ((await last.count()) === 0) throw new Error(`${list.label}: not every page loaded`);
+  return (Date.now() - loading) / 1000;
+}
+
 export async function benchScrolledList(list: ScrolledList): Promise<void> {
   if (!process.env.E2E_SKIP_BUILD) exportWeb({ outDir: 'dist-e2e', flavor: 'dev' });
   const backend = await startBackend();
@@ -47,23 +74,14 @@ export async function benchScrolledList(list: ScrolledList): Promise<void> {
     await signIn(page, { url: web.url });
     await list.open(page);
     // Pages arrive as the end comes near.
-    const loading = Date.now();
-    const last = page.getByTestId(`${list.rowPrefix}.${list.rows - 1}`);
-    while ((await last.count()) === 0 && Date.now() - loading < 600_000) {
-      await page.evaluate(`(() => {${scroller(list.listId)}
-        if (scroller) scroller.scrollTop = scroller.scrollHeight; })()`);
-      await page.waitForTimeout(150);
-    }
-    const loadSeconds = (Date.now() - loading) / 1000;
-    await page.evaluate(`(() => {${scroller(list.listId)}
-      if (scroller) scroller.scrollTop = 0; })()`);
+    const loadSeconds = await loadAll(page, list);
     await page.waitForTimeout(500);
     await page.evaluate(startFrameRecording);
     await page.mouse.move(195, 500);
-    // Wheel steps of 240 px up and down the whole list, at about one step a frame.
+    // From the end: wheel steps of 240 px up the whole list and down again, about one a frame.
     for (let pass = 0; pass < 2; pass++) {
       for (let step = 0; step < 400; step++) {
-        await page.mouse.wheel(0, pass === 0 ? 240 : -240);
+        await page.mouse.wheel(0, pass === 0 ? -240 : 240);
         await page.waitForTimeout(16);
       }
     }

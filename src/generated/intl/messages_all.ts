@@ -2,56 +2,37 @@
 // `npm run gen:intl`.
 import { type CatalogueLibraries, initializeCatalogues } from '@/services/l10n/catalogue_registry';
 import type { MessageCatalogue } from '@/services/l10n/message_lookup';
-import { messages as messagesDe } from '@/generated/intl/messages_de';
-import { messages as messagesEn } from '@/generated/intl/messages_en';
-import { messages as messagesEs } from '@/generated/intl/messages_es';
-import { messages as messagesId } from '@/generated/intl/messages_id';
-import { messages as messagesIt } from '@/generated/intl/messages_it';
-import { messages as messagesNl } from '@/generated/intl/messages_nl';
-import { messages as messagesPt } from '@/generated/intl/messages_pt';
 import { messages as messagesRu } from '@/generated/intl/messages_ru';
-import { messages as messagesZh } from '@/generated/intl/messages_zh';
 
-// Every catalogue is part of the program: its loader has nothing to wait for.
-const loadNow = (): Promise<void> => Promise.resolve();
+/** The catalogues whose modules have loaded, each with the function that builds it once. */
+const builders = new Map<string, () => MessageCatalogue>([['ru', messagesRu]]);
 
-/** The catalogue names that initializeMessages accepts, in registry order. */
+const loaded = (): Promise<void> => Promise.resolve();
+const keep =
+  (code: string) =>
+  (module: { messages: () => MessageCatalogue }): void => {
+    builders.set(code, module.messages);
+  };
+
+/**
+ * The catalogue names that initializeMessages accepts, in registry order, each with the load of
+ * its module (de, en, es, id, it, nl, pt, zh on first use).
+ */
 const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
-  ['de', loadNow],
-  ['en', loadNow],
-  ['es', loadNow],
-  ['id', loadNow],
-  ['it', loadNow],
-  ['nl', loadNow],
-  ['pt', loadNow],
-  ['ru', loadNow],
-  ['zh', loadNow],
+  ['de', () => import('@/generated/intl/messages_de').then(keep('de'))],
+  ['en', () => import('@/generated/intl/messages_en').then(keep('en'))],
+  ['es', () => import('@/generated/intl/messages_es').then(keep('es'))],
+  ['id', () => import('@/generated/intl/messages_id').then(keep('id'))],
+  ['it', () => import('@/generated/intl/messages_it').then(keep('it'))],
+  ['nl', () => import('@/generated/intl/messages_nl').then(keep('nl'))],
+  ['pt', () => import('@/generated/intl/messages_pt').then(keep('pt'))],
+  ['ru', loaded],
+  ['zh', () => import('@/generated/intl/messages_zh').then(keep('zh'))],
 ]);
 
-/** The catalogue named exactly so (case-sensitive), built on its first use. */
+/** The catalogue named exactly so (case-sensitive) once its module has loaded, built on first use. */
 export function _findExact(localeName: string): MessageCatalogue | undefined {
-  switch (localeName) {
-    case 'de':
-      return messagesDe();
-    case 'en':
-      return messagesEn();
-    case 'es':
-      return messagesEs();
-    case 'id':
-      return messagesId();
-    case 'it':
-      return messagesIt();
-    case 'nl':
-      return messagesNl();
-    case 'pt':
-      return messagesPt();
-    case 'ru':
-      return messagesRu();
-    case 'zh':
-      return messagesZh();
-    default:
-      return undefined;
-  }
+  return builders.get(localeName)?.();
 }
 
 export const catalogueLibraries: CatalogueLibraries = {
@@ -60,9 +41,14 @@ export const catalogueLibraries: CatalogueLibraries = {
 };
 
 /**
- * Registers the catalogue that a locale name reaches (exact, canonical, first two letters)
- * with the message lookup; false when none does.
+ * Loads and registers the catalogue that a locale name reaches (exact, canonical, first two
+ * letters) with the message lookup; false when none does.
  */
 export function initializeMessages(localeName: string): Promise<boolean> {
   return initializeCatalogues(catalogueLibraries, localeName);
+}
+
+/** Loads every catalogue's module, for tools and tests that read them all. */
+export async function loadAllCatalogues(): Promise<void> {
+  await Promise.all([..._deferredLibraries.values()].map((load) => load()));
 }

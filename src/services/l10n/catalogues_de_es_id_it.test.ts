@@ -3,7 +3,7 @@
  * messages under each language's plural rule, the keys each one holds, and the texts that screens
  * join, cut or complete.
  */
-import { _findExact } from '@/generated/intl/messages_all';
+import { _findExact, loadAllCatalogues } from '@/generated/intl/messages_all';
 import { messageKeys, Strings } from '@/generated/l10n';
 
 type Call = (strings: Strings) => string;
@@ -12,6 +12,9 @@ async function shown(locale: string, call: Call): Promise<string> {
   await Strings.load(locale);
   return call(Strings.current);
 }
+
+// The catalogues other than the Russian one load on first use; some cases read them directly.
+beforeAll(loadAllCatalogues);
 
 describe('plural messages', () => {
   // Each count picks the form named beside it; a language without "few" never shows that form.

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
+import type * as registryModule from '@/generated/intl/messages_all';
 import { messages as englishCatalogue } from '@/generated/intl/messages_en';
 import { messages as russianCatalogue } from '@/generated/intl/messages_ru';
 import type * as generatedModule from '@/generated/l10n';
@@ -11,6 +12,7 @@ import { messageKeys, Strings, useStrings } from '@/generated/l10n';
 import { defaultLocale } from '@/services/l10n/message_lookup';
 
 type Generated = typeof generatedModule;
+type Registry = typeof registryModule;
 
 const plainKeys = messageKeys.filter(
   (key) => typeof Object.getOwnPropertyDescriptor(Strings.prototype, key)?.get === 'function',
@@ -49,6 +51,37 @@ describe('Strings before any load', () => {
     // Keys come and go with the screens; what matters is that the comparison is not vacuous.
     expect(plainKeys.length).toBeGreaterThan(0);
     expect(differing).toEqual([]);
+  });
+});
+
+describe('catalogue modules', () => {
+  const others = ['de', 'en', 'es', 'id', 'it', 'nl', 'pt', 'zh'];
+
+  it('runs none but the Russian one at start, and each other one when its language loads', async () => {
+    const evaluated: string[] = [];
+    let fresh!: Generated;
+    let registry!: Registry;
+    jest.isolateModules(() => {
+      for (const code of others) {
+        jest.doMock(`@/generated/intl/messages_${code}`, () => {
+          evaluated.push(code);
+          return jest.requireActual(`@/generated/intl/messages_${code}`);
+        });
+      }
+      fresh = jest.requireActual<Generated>('@/generated/l10n');
+      registry = jest.requireActual('@/generated/intl/messages_all');
+    });
+    expect(evaluated).toEqual([]);
+    expect(registry._findExact('ru')?.localeName).toBe('ru');
+    expect(registry._findExact('de')).toBeUndefined();
+
+    await fresh.Strings.load({ languageCode: 'de', countryCode: 'AT' });
+    expect(evaluated).toEqual(['de']);
+    expect(fresh.Strings.current.next2).toBe('Weiter');
+    await fresh.Strings.load('ru_RU');
+    await fresh.Strings.load('de_DE');
+    expect(evaluated).toEqual(['de']);
+    for (const code of others) jest.dontMock(`@/generated/intl/messages_${code}`);
   });
 });
 
