@@ -100,7 +100,7 @@ function injectionOf(input: Record<string, unknown>): Injection {
 
 /** Hooks of the running servers that the control interface can pull. */
 export interface ControlHooks {
-  restartChat(): Promise<void>;
+  restartChat(downMs?: number): Promise<void>;
 }
 
 /**
@@ -116,7 +116,7 @@ export interface ControlHooks {
  *   POST force-verification {userId, status, nextStep?, active?}  a user's verification state
  *   POST publish-chat {event, userId, payload}  one subscription event
  *   POST partner-writes {userId, partnerId, text}  a demo partner writes to the user
- *   POST restart-chat                   closes the chat server and opens it again on its port
+ *   POST restart-chat {downMs?}         closes the chat server and opens it again on its port
  *   POST add-persons {userId, count}    that many older analyses for the account (up to 5000)
  *   POST add-conversations {userId, count}  that many older conversations (up to 2000)
  *   POST add-compared {userId, count?}  people who compared with the account (1 unless given)
@@ -205,7 +205,9 @@ export async function handleControl(
         ? send(response, 200, { ok: true })
         : send(response, 400, { error: 'partnerId is not a demo partner' });
     case 'restart-chat':
-      await hooks.restartChat();
+      await hooks.restartChat(
+        typeof input.downMs === 'number' ? Math.min(Math.max(input.downMs, 0), 30_000) : 0,
+      );
       return send(response, 200, { ok: true });
     case 'add-persons': {
       const userId = String(input.userId ?? '');

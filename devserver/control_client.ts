@@ -48,8 +48,11 @@ export class DevControlClient {
   partnerWrites(userId: string, partnerId: string, text: string): Promise<void> {
     return this.post('partner-writes', { userId, partnerId, text });
   }
-  restartChat(): Promise<void> {
-    return this.post('restart-chat');
+  /** Closes the chat server and opens it again; it stays away `downMs` when given. */
+  restartChat(downMs?: number): Promise<void> {
+    return downMs === undefined
+      ? this.post('restart-chat')
+      : this.post('restart-chat', { downMs });
   }
   /** Gives the account that many more, older analyses (the history's benchmark uses 2,000). */
   addPersons(userId: string, count: number): Promise<void> {

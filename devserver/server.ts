@@ -44,7 +44,8 @@ export interface RunningDevServer {
   controlUrl: string;
   state: DevState;
   /** Closes the chat server and opens it again on the same port, state kept. */
-  restartChat(): Promise<void>;
+  /** Closes the chat server and opens it again, staying away for `downMs` when given. */
+  restartChat(downMs?: number): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -85,7 +86,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (server === 'api' && url.pathname.startsWith('/__control/')) {
         return handleControl(
           state,
-          { restartChat: () => chat.restart() },
+          { restartChat: (downMs?: number) => chat.restart(downMs) },
           request,
           response,
           url.pathname.slice(11),
@@ -136,7 +137,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     urls: urls(),
     controlUrl: `${urls().api}__control/`,
     state,
-    restartChat: () => chat.restart(),
+    restartChat: (downMs?: number) => chat.restart(downMs),
     async stop() {
       await Promise.all([close(api), close(review), chat.stop()]);
       state.close();
@@ -246,8 +247,10 @@ class ChatServer {
     socket.on('close', () => clearInterval(timer));
   }
 
-  async restart(): Promise<void> {
+  /** Closes the chat server and opens it again on its port, after `downMs` when given. */
+  async restart(downMs = 0): Promise<void> {
     await this.stop();
+    if (downMs > 0) await new Promise((resolve) => setTimeout(resolve, downMs));
     await this.start(this.port);
   }
 

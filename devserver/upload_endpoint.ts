@@ -87,15 +87,16 @@ export async function handleUpload(
     file_name: fileName,
     file_size: bytes.length,
     mime_type: kind.mime,
-    folder_name: profile ? 'profile' : 'person',
+    // Host, folder and file name joined as they stand make the picture's address.
+    folder_name: profile ? 'profile/' : 'person/',
     resized: false,
-    http_host: origin,
+    http_host: `${origin}/uploads/`,
   });
 }
 
-/** GET /uploads/<photoId>: an uploaded picture. */
+/** GET /uploads/<photoId> or /uploads/<folder>/<file name>: an uploaded picture. */
 export function serveUpload(state: DevState, response: ServerResponse, url: URL): void {
-  const photoId = (url.pathname.split('/')[2] ?? '').replace(/\.\w+$/, '');
+  const photoId = (url.pathname.split('/').pop() ?? '').replace(/\.\w+$/, '');
   const upload = state.uploads.get(photoId);
   if (!upload) return send(response, 404, { error: 'not found' });
   send(response, 200, upload.bytes, upload.mimeType);

@@ -191,9 +191,12 @@ describe('chat operations against the development backend', () => {
       await ChatApi.sendMessage(conversationId, 'http://127.0.0.1/picture.png', '', null);
       const picture = await sent.next((m) => m.image === 'http://127.0.0.1/picture.png');
       await ChatApi.editMessage(conversationId, null, 'A caption', Number(picture.id));
+      // An edit names its sender and conversation, so a dialog applies only its own.
       expect(await edited.next((m) => m.id === picture.id)).toMatchObject({
         message: 'A caption',
-        senderId: undefined,
+        senderId: maxim,
+        conversationId,
+        senderName: undefined,
       });
       await ChatApi.deleteMessage(conversationId, Number(picture.id));
       expect(await deleted.next((m) => m.id === picture.id)).toMatchObject({

@@ -177,6 +177,8 @@ const messageEditedSubscription = gql`
     id
     message
     image
+    senderId
+    conversationId
     replyMessage {
       id
       message
@@ -219,6 +221,24 @@ const usersOnlineSubscription = gql`
     }
   }
 `;
+
+function sendVariables(
+  conversationId: number,
+  image: string | null | undefined,
+  message: string | null | undefined,
+  replyId: number | null | undefined,
+) {
+  return { conversationId, message: message ?? '', image: image ?? null, replyId: replyId ?? null };
+}
+
+function editVariables(
+  conversationId: number,
+  image: string | null | undefined,
+  message: string | null | undefined,
+  messageId: number,
+) {
+  return { messageId, conversationId, message: message ?? null, image: image ?? null };
+}
 
 /** Conversation pages hold ten entries, message pages twenty. */
 const conversationsPageSize = 10;
@@ -271,12 +291,41 @@ export class ChatApi {
   ): Promise<void> {
     return chatOperations.run(Failure.logAndDrop, {
       document: sendMessageMutation,
-      variables: {
-        conversationId,
-        message: message ?? '',
-        image: image ?? null,
-        replyId: replyId ?? null,
-      },
+      variables: sendVariables(conversationId, image, message, replyId),
+    });
+  }
+
+  /** As `sendMessage`, but a refusal or a lost request fails, so the caller can keep the message. */
+  static async trySendMessage(
+    conversationId: number,
+    image: string | null | undefined,
+    message: string | null | undefined,
+    replyId: number | null | undefined,
+  ): Promise<void> {
+    await chatOperations.run(Failure.failWithResult, {
+      document: sendMessageMutation,
+      variables: sendVariables(conversationId, image, message, replyId),
+    });
+  }
+
+  /** As `editMessage`, but a refusal or a lost request fails. */
+  static async tryEditMessage(
+    conversationId: number,
+    image: string | null | undefined,
+    message: string | null | undefined,
+    messageId: number,
+  ): Promise<void> {
+    await chatOperations.run(Failure.failWithResult, {
+      document: editMessageMutation,
+      variables: editVariables(conversationId, image, message, messageId),
+    });
+  }
+
+  /** As `deleteMessage`, but a refusal or a lost request fails. */
+  static async tryDeleteMessage(conversationId: number, messageId: number): Promise<void> {
+    await chatOperations.run(Failure.failWithResult, {
+      document: deleteMessageMutation,
+      variables: { messageId, conversationId },
     });
   }
 
@@ -288,7 +337,7 @@ export class ChatApi {
   ): Promise<void> {
     return chatOperations.run(Failure.logAndDrop, {
       document: editMessageMutation,
-      variables: { messageId, conversationId, message: message ?? null, image: image ?? null },
+      variables: editVariables(conversationId, image, message, messageId),
     });
   }
 

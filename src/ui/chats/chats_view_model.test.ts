@@ -20,19 +20,12 @@ import { chatDialogHost, type OpenChatDialog } from '@/ui/chats/chat_dialog_host
 import { type ChatsDependencies, ChatsViewModel, typingShownMs } from '@/ui/chats/chats_view_model';
 
 import { useApiTestBed } from '@test/api_test_bed';
+import { until } from '@test/until';
 import { setWorldOptions, worldOf } from '@devserver/resolvers/_demo';
 
 const maxim = 'u-0001-maxim';
 const alina = 'u-0003-alina';
 const sofia = 'u-1001-sofia';
-
-/** Polls until the check passes: the events come over a real socket. */
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; !check(); waited += 20) {
-    if (waited > 8000) throw new Error(`never happened: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 describe('ChatsViewModel against the chat server', () => {
   const bed = useApiTestBed();

@@ -1,0 +1,419 @@
+import { Observable } from 'rxjs';
+
+import { ChatApi } from '@/api/chat_api';
+import { ChatApiClient } from '@/api/chat_api_client';
+import {
+  ChatImgLoadingStatus,
+  GetMessagesResponse,
+  Message,
+  ReceivedMessage,
+} from '@/datamodels/chat_models';
+import { DateTime } from '@/datamodels/date_time';
+import { Photo } from '@/datamodels/profile_models';
+import { ChatManager } from '@/services/chat_manager';
+import {
+  type ChatDialogDependencies,
+  type ChatDialogOpening,
+  ChatDialogViewModel,
+  draftLifetimeUs,
+} from '@/ui/chat_dialog/chat_dialog_view_model';
+import { chatDialogHost } from '@/ui/chats/chat_dialog_host';
+import { ChatsViewModel } from '@/ui/chats/chats_view_model';
+
+import { useApiTestBed } from '@test/api_test_bed';
+import { until } from '@test/until';
+import { setWorldOptions, worldOf } from '@devserver/resolvers/_demo';
+
+const maxim = 'u-0001-maxim';
+const alina = 'u-0003-alina';
+
+describe('ChatDialogViewModel against the chat server', () => {
+  const bed = useApiTestBed();
+  const world = () => worldOf({ state: bed.backend.state });
+  let chats: ChatsViewModel;
+  let conversationId: number;
+  let open: ChatDialogViewModel[];
+  let typed: number[];
+
+  beforeAll(async () => {
+    setWorldOptions(bed.backend.state, { replyDelayMs: 60_000 });
+    await bed.signIn(maxim);
+  });
+
+  beforeEach(() => {
+    const token = world().persons.chatToken(maxim, alina);
+    conversationId = world().chat.startConversation(maxim, token).id;
+    // Each test starts on an empty conversation.
+    for (const message of world().chat.messages.values())
+      if (message.conversationId === conversationId) message.deleted = true;
+    bed.backend.state.injections = [];
+    open = [];
+    typed = [];
+    chats = new ChatsViewModel({
+      myUserUuid: () => maxim,
+      manager: () => new ChatManager(),
+      overlays: bed.overlays,
+      loadDrafts: () => Promise.resolve([]),
+      saveDrafts: () => Promise.resolve(),
+    });
+  });
+
+  afterEach(() => {
+    for (const model of open) model.onClose();
+    chats.onClose();
+    chatDialogHost.find = undefined;
+    bed.overlays.closeSnackbar();
+  });
+
+  function dialog(
+    deps: Partial<ChatDialogDependencies> = {},
+    opening: Partial<ChatDialogOpening> = {},
+  ): ChatDialogViewModel {
+    const model = new ChatDialogViewModel(
+      { receiverId: alina, conversationId, openedOnline: false, isNotUser: false, ...opening },
+      {
+        myUserUuid: () => maxim,
+        chats: () => chats,
+        overlays: bed.overlays,
+        typing: (id, to, from) => {
+          typed.push(model.textInput.text.length);
+          return ChatApi.userTypingMutation(id, to, from);
+        },
+        ...deps,
+      },
+    );
+    open.push(model);
+    model.onInit();
+    return model;
+  }
+
+  /** Alina writes to Maxim. */
+  const alinaWrites = (text: string) =>
+    world().chat.sendMessage(alina, conversationId, text, null, null);
+
+  /** Waits for the first page and for the socket to carry this dialog's events. */
+  async function live(model: ChatDialogViewModel): Promise<void> {
+    await until(() => model.messages !== undefined, 'the first page');
+    for (let tries = 0; !model.messages!.some((m) => m.id === '0'); tries++) {
+      if (tries > 300) throw new Error('the subscriptions never came live');
+      bed.backend.state.publishChat('messageSent', maxim, {
+        id: '0',
+        message: 'probe',
+        senderId: alina,
+        conversationId,
+      });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    model.onMessageDeleted(0);
+  }
+
+  const texts = (model: ChatDialogViewModel) => model.messages!.map((m) => m.message);
+  const type = (model: ChatDialogViewModel, text: string) => model.typingListener(text);
+
+  it('opens on the newest page, marks it read, and takes the presence the list knew', async () => {
+    alinaWrites('Hi Maxim');
+    const unreadOf = () =>
+      world()
+        .chat.conversationsOf(maxim, 1, 10, null)
+        .list.find((row) => Number(row.id) === conversationId)?.unread;
+    expect(unreadOf()).toBe(1);
+    const model = dialog({}, { openedOnline: true });
+    await until(() => model.isOnline, 'the presence');
+    expect(texts(model)).toEqual(['Hi Maxim']);
+    expect(unreadOf()).toBe(0);
+    // A partner's message while the dialog shows is read at once.
+    await live(model);
+    world().chat.sendMessage(maxim, conversationId, 'Hi!', null, null);
+    alinaWrites('Still there?');
+    await until(() => model.messages!.length === 3, 'the new messages');
+    await until(() => unreadOf() === 0, 'the read mark');
+  });
+
+  it('shows a retry when the first page fails, and loads on retry', async () => {
+    let calls = 0;
+    const model = dialog({
+      // The first request is lost on the way.
+      getMessages: (receiverId, page) =>
+        calls++ === 0
+          ? Promise.reject(new Error('Network Error'))
+          : ChatApi.getMessages(receiverId, { page }),
+    });
+    await until(() => model.loadFailed, 'the failure');
+    expect(model.messages).toBeUndefined();
+    await model.retry();
+    expect(model.loadFailed).toBe(false);
+    expect(model.messages).toEqual([]);
+  });
+
+  it.each([
+    ['exactly three hours old: restored', 0, 'Half written'],
+    ['a microsecond older: dropped', 1, ''],
+  ])('restores a draft %s', async (_what, olderUs, shown) => {
+    const now = DateTime.now();
+    const time = DateTime.fromMicroseconds(
+      now.microsecondsSinceEpoch - draftLifetimeUs - olderUs,
+    );
+    chats.savedMessages = [new Message({ id: alina, text: 'Half written', time })];
+    const model = dialog({ now: () => now });
+    expect(model.textInput.text).toBe(shown);
+    expect(chats.draftFor(alina) !== undefined).toBe(shown !== '');
+    // Restoring does not light the send button.
+    expect(model.hasText).toBe(false);
+    await until(() => model.messages !== undefined, 'the first page');
+  });
+
+  it('keeps the draft while typing, drops it when the input is emptied, and signals typing at 1, 5, 10…', async () => {
+    const model = dialog();
+    for (const text of ['a', 'ab', 'abc', 'abcd', 'abcde', 'abcdef', 'abcde', 'abcd'])
+      type(model, text);
+    expect(typed).toEqual([1, 5, 5]);
+    expect(chats.draftFor(alina)?.text).toBe('abcd');
+    expect(model.hasText).toBe(true);
+    type(model, '');
+    expect(model.hasText).toBe(false);
+    expect(chats.draftFor(alina)).toBeUndefined();
+    expect(typed).toEqual([1, 5, 5]);
+    await until(() => model.messages !== undefined, 'the first page');
+  });
+
+  it('sends a reply; the message arrives by the server, and only then are input, draft and reply cleared', async () => {
+    alinaWrites('Coffee tomorrow?');
+    const firsts: number[] = [];
+    const model = dialog({ logFirstMessage: () => firsts.push(1) });
+    await live(model);
+    model.setToReply(Number(model.messages![0]!.id));
+    expect(model.replyTarget?.message).toBe('Coffee tomorrow?');
+    type(model, 'Yes, at ten');
+    const sending = model.sendMessage();
+    // On its way: shown, while the input still holds it.
+    expect(model.outgoing.map((m) => [m.text, m.state])).toEqual([['Yes, at ten', 'sending']]);
+    expect(model.textInput.text).toBe('Yes, at ten');
+    await sending;
+    await until(() => model.messages!.length === 2, 'the echo');
+    const sent = model.messages![0]!;
+    expect(sent).toMatchObject({ message: 'Yes, at ten', senderId: maxim });
+    expect(sent.replyMessage?.message).toBe('Coffee tomorrow?');
+    expect(model.outgoing).toEqual([]);
+    expect(model.textInput.text).toBe('');
+    expect(model.replyTarget).toBeUndefined();
+    expect(chats.draftFor(alina)).toBeUndefined();
+    // The dialog already showed a message: no first-message event.
+    expect(firsts).toEqual([]);
+  });
+
+  it('keeps a refused message as failed with its text, and sends it on retry', async () => {
+    const model = dialog();
+    await live(model);
+    type(model, 'Hello Alina');
+    await model.sendMessage();
+    await until(() => model.messages!.length === 1, 'the first message');
+    // Between two accounts a second message waits for an answer: the server refuses it.
+    type(model, 'Are you there?');
+    await model.sendMessage();
+    expect(model.outgoing.map((m) => [m.text, m.state])).toEqual([['Are you there?', 'failed']]);
+    expect(model.textInput.text).toBe('Are you there?');
+    expect(chats.draftFor(alina)?.text).toBe('Are you there?');
+    // Sending the same text again retries that row instead of adding one.
+    await model.sendMessage();
+    expect(model.outgoing).toHaveLength(1);
+
+    alinaWrites('Yes!');
+    await until(() => model.messages!.length === 2, 'the answer');
+    await model.retrySend(model.outgoing[0]!.key);
+    await until(() => model.messages!.length === 3, 'the retried message');
+    expect(texts(model)[0]).toBe('Are you there?');
+    expect(model.outgoing).toEqual([]);
+    expect(model.textInput.text).toBe('');
+    expect(chats.draftFor(alina)).toBeUndefined();
+  });
+
+  it('keeps a message sent while the socket is down and sends it once the socket is back', async () => {
+    const model = dialog();
+    await live(model);
+    const socket = ChatApiClient.webSocketLink().subscriptionClient;
+    const restart = bed.backend.control.restartChat(1500);
+    await until(() => socket.status !== 1, 'the socket to drop');
+    type(model, 'Sent in a tunnel');
+    await model.sendMessage();
+    expect(model.outgoing.map((m) => m.state)).toEqual(['waiting']);
+    expect(model.textInput.text).toBe('Sent in a tunnel');
+    await restart;
+    await until(() => texts(model)[0] === 'Sent in a tunnel', 'the message after the socket');
+    expect(model.outgoing).toEqual([]);
+    expect(model.textInput.text).toBe('');
+  });
+
+  it('edits its own message, ignores edits of other conversations and senders, and deletes after the server agreed', async () => {
+    const model = dialog();
+    await live(model);
+    type(model, 'Helo');
+    await model.sendMessage();
+    await until(() => model.messages!.length === 1, 'the message');
+    const id = Number(model.messages![0]!.id);
+
+    model.editMessageAction(id);
+    expect(model.textInput.text).toBe('Helo');
+    model.setToReply(id);
+    type(model, 'Hello');
+    await model.sendMessage();
+    expect(model.editingId).toBeUndefined();
+    expect(model.replyTarget).toBeUndefined();
+    await until(() => texts(model)[0] === 'Hello', 'the edit');
+
+    // Same id, another sender or another conversation: not this message.
+    for (const payload of [
+      { id: String(id), message: 'Forged', senderId: alina, conversationId },
+      { id: String(id), message: 'Forged', senderId: maxim, conversationId: conversationId + 99 },
+    ])
+      bed.backend.state.publishChat('messageEdited', maxim, payload);
+    bed.backend.state.publishChat('messageEdited', maxim, {
+      id: String(id),
+      message: 'Hello!',
+      senderId: maxim,
+      conversationId,
+    });
+    await until(() => texts(model)[0] === 'Hello!', 'the genuine edit');
+
+    // Refused without being carried out.
+    await bed.backend.control.inject({
+      server: 'chat',
+      body: { data: null, errors: [{ message: 'Message not found' }] },
+    });
+    await model.deleteMessage(id);
+    expect(texts(model)).toEqual(['Hello!']);
+    expect(bed.overlays.snackbar?.message).toBeTruthy();
+    await model.deleteMessage(id);
+    expect(model.messages).toEqual([]);
+    expect(world().chat.messagesWith(alina, maxim, 1, 20).messages).toEqual([]);
+  });
+
+  it('ends its subscriptions with the screen: a second opening listens once', async () => {
+    let active = 0;
+    const counted: Partial<ChatDialogDependencies> = {
+      messageSent: (userId) =>
+        new Observable((observer) => {
+          active++;
+          const inner = ChatApi.messageSentSubscription(userId).subscribe(observer);
+          return () => {
+            active--;
+            inner.unsubscribe();
+          };
+        }),
+    };
+    const first = dialog(counted);
+    await live(first);
+    first.onClose();
+    expect(active).toBe(0);
+    const second = dialog(counted);
+    await live(second);
+    expect(active).toBe(1);
+    alinaWrites('Once');
+    await until(() => second.messages!.length === 1, 'the message');
+    expect(texts(second)).toEqual(['Once']);
+    expect(first.messages).toEqual([]);
+  });
+
+  it('mirrors typing and presence forwarded by the chat list', async () => {
+    await chats.onInit();
+    const model = dialog();
+    chatDialogHost.find = () => model;
+    await live(model);
+    for (let tries = 0; !model.isTyping; tries++) {
+      if (tries > 300) throw new Error('typing never arrived');
+      world().chat.typing(alina, maxim, conversationId);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    world().chat.presence(alina, 'ONLINE');
+    await until(() => model.isOnline, 'online');
+  });
+
+  it.each([
+    ['closed before the upload ends: nothing attached', true, ChatImgLoadingStatus.empty],
+    ['left open: attached', false, ChatImgLoadingStatus.success],
+  ])('a picture upload with its preview %s', async (_what, closeFirst, status) => {
+    let finish: (photo: Photo) => void = () => {};
+    const opened: string[] = [];
+    const model = dialog({
+      pickImage: () => Promise.resolve(new Uint8Array([1])),
+      openPreview: () => opened.push('preview'),
+      uploadFile: () => new Promise<Photo>((resolve) => (finish = resolve)),
+    });
+    const picking = model.onAddImageTap();
+    await until(() => opened.length === 1, 'the preview');
+    expect(model.imageStatus).toBe(ChatImgLoadingStatus.loading);
+    if (closeFirst) model.cancelImg();
+    finish(new Photo({ httpHost: 'http://h/uploads/', folderName: 'person/', fileName: 'p.png' }));
+    await picking;
+    expect(model.imageStatus).toBe(status);
+    expect(model.imageUrl).toBe(closeFirst ? undefined : 'http://h/uploads/person/p.png');
+  });
+});
+
+describe('ChatDialogViewModel scrolling', () => {
+  const page = (from: number, count: number, hasMore: boolean) =>
+    new GetMessagesResponse({
+      messages: Array.from(
+        { length: count },
+        (_, index) => new ReceivedMessage({ id: String(from - index), conversationId: 1 }),
+      ),
+      hasMore,
+    });
+
+  async function opened(count: number) {
+    const asked: number[] = [];
+    const model = new ChatDialogViewModel(
+      { receiverId: 'p', conversationId: 1, openedOnline: false, isNotUser: false },
+      {
+        getMessages: (_id, number) => {
+          asked.push(number);
+          return Promise.resolve(number === 1 ? page(100, count, true) : page(80, 20, false));
+        },
+        markRead: () => Promise.resolve(),
+        myUserUuid: () => undefined,
+        chats: () => undefined,
+      },
+    );
+    model.onInit();
+    await until(() => model.messages !== undefined, 'the first page');
+    return { model, asked };
+  }
+
+  it('shows the scroll-down button above 110, hides it below, and counts arrivals meanwhile', async () => {
+    const { model } = await opened(5);
+    const steps: [number, boolean][] = [
+      [110, false],
+      [111, true],
+      [110, true],
+      [109, false],
+    ];
+    for (const [offset, visible] of steps) {
+      model.onScroll(offset, 10_000);
+      expect(model.scrollDownVisible).toBe(visible);
+      if (offset === 111)
+        for (const id of ['101', '102', '103'])
+          model.onMessageSent(new ReceivedMessage({ id, conversationId: 1 }));
+      if (offset === 110 && visible) expect(model.unseenCount).toBe(3);
+    }
+    expect(model.unseenCount).toBe(0);
+    // Another conversation's message changes nothing.
+    model.onMessageSent(new ReceivedMessage({ id: '104', conversationId: 2 }));
+    expect(model.messages).toHaveLength(8);
+    model.onClose();
+  });
+
+  it.each([
+    [19, 150, [1]],
+    [20, 151, [1]],
+    [20, 150, [1, 2]],
+  ])('with %i loaded and %i from the end, asks for pages %j', async (count, left, pages) => {
+    const { model, asked } = await opened(count);
+    model.onScroll(1000 - left, 1000);
+    await until(() => !model.isBusy, 'the page');
+    expect(asked).toEqual(pages);
+    if (pages.length === 2) {
+      expect(model.messages).toHaveLength(40);
+      expect(model.noMore).toBe(true);
+    }
+    model.onClose();
+  });
+});
