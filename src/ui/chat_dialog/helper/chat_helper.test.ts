@@ -1,11 +1,5 @@
 import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
-import {
-  AnalyseItemCategory,
-  Item,
-  PersonReportResponse,
-  PersonReportsResponse,
-  Report,
-} from '@/datamodels/person_models';
+import type { PersonReportResponse } from '@/datamodels/person_models';
 import { Strings } from '@/generated/l10n';
 import {
   ChatHelper,
@@ -16,99 +10,33 @@ import {
   tutorialDelayMs,
 } from '@/ui/chat_dialog/helper/chat_helper';
 import {
-  defaultHelperIconPath,
-  helperIconPath,
-} from '@/ui/chat_dialog/helper/helper_icons';
+  type FakeCategory,
+  fakeDetails,
+  fakeHelper,
+  fakeReports,
+  fourCategories,
+  loadedHelper,
+  readyServer,
+} from '@/ui/chat_dialog/helper/fake_chat_helper_server';
+import { defaultHelperIconPath, helperIconPath } from '@/ui/chat_dialog/helper/helper_icons';
 import type { PageController } from '@/widgets/k_page_view';
 
-/** A category of the partner's report with `count` recommendations. */
-interface Category {
-  id: number;
-  codeName?: string;
-  count: number;
-}
-
-const fourCategories: Category[] = [
-  { id: 1, codeName: 'character', count: 3 },
-  { id: 2, codeName: 'love', count: 2 },
-  { id: 3, codeName: 'career', count: 1 },
-  { id: 4, codeName: 'communication', count: 3 },
-];
-
-function reportsOf(categories: readonly (Category | null)[]): PersonReportsResponse {
-  return new PersonReportsResponse({
-    list: categories.map((c) =>
-      c
-        ? new Report({
-            id: c.id,
-            category: new AnalyseItemCategory({ title: `Title ${c.id}`, codeName: c.codeName }),
-          })
-        : null,
-    ),
-  });
-}
-
-function detailsOf(category: Category): PersonReportResponse {
-  return new PersonReportResponse({
-    items: Array.from(
-      { length: category.count },
-      (_, n) => new Item({ title: `Rec ${category.id}.${n}`, description: `About ${n}` }),
-    ),
-  });
-}
-
 /** A server whose replies are resolved by the test, each request recorded in order. */
-function controlledServer(categories: readonly (Category | null)[]) {
+function controlledServer(categories: readonly (FakeCategory | null)[]) {
   const pending = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
   const asked: number[] = [];
   const server: ChatHelperServer = {
-    getPersonReports: jest.fn(async () => reportsOf(categories)),
+    getPersonReports: jest.fn(async () => fakeReports(categories)),
     getReportDetails: jest.fn(
       (_person: string, reportId: number) =>
         new Promise<PersonReportResponse>((resolve, reject) => {
           asked.push(reportId);
           const category = categories.find((c) => c?.id === reportId)!;
-          pending.set(reportId, { resolve: () => resolve(detailsOf(category)), reject });
+          pending.set(reportId, { resolve: () => resolve(fakeDetails(category)), reject });
         }),
     ),
   };
   return { server, asked, pending };
-}
-
-/** A server that answers at once. */
-function readyServer(categories: readonly (Category | null)[], failId?: number): ChatHelperServer {
-  return {
-    getPersonReports: jest.fn(async () => reportsOf(categories)),
-    getReportDetails: jest.fn(async (_person: string, reportId: number) => {
-      if (reportId === failId) throw new Error('details failed');
-      return detailsOf(categories.find((c) => c?.id === reportId)!);
-    }),
-  };
-}
-
-function helperWith(
-  server: ChatHelperServer,
-  prefs: Preferences = new Preferences(new MemoryPreferencesBackend()),
-  options: { isNotUser?: boolean } = {},
-) {
-  const dismissKeyboard = jest.fn();
-  const helper = new ChatHelper({
-    receiverId: 'partner-1',
-    isNotUser: options.isNotUser ?? false,
-    server,
-    preferences: async () => {
-      await prefs.load();
-      return prefs;
-    },
-    dismissKeyboard,
-  });
-  return { helper, prefs, dismissKeyboard };
-}
-
-async function loaded(categories: readonly (Category | null)[] = fourCategories) {
-  const made = helperWith(readyServer(categories));
-  await made.helper.loadRecommendations();
-  return made;
 }
 
 /** Lets every reply that is ready reach the helper. */
@@ -119,7 +47,7 @@ beforeAll(() => Strings.load('en_EN'));
 describe('loading', () => {
   it('asks for every category at once and keeps the report order whatever order they answer in', async () => {
     const { server, asked, pending } = controlledServer(fourCategories);
-    const { helper } = helperWith(server);
+    const { helper } = fakeHelper(server);
     const loading = helper.loadRecommendations();
     await settle();
     expect(asked).toEqual([1, 2, 3, 4]);
@@ -139,7 +67,7 @@ describe('loading', () => {
 
   it('asks about an analysed person without an account as not a user', async () => {
     const server = readyServer(fourCategories);
-    await helperWith(server, undefined, { isNotUser: true }).helper.loadRecommendations();
+    await fakeHelper(server, undefined, { isNotUser: true }).helper.loadRecommendations();
     expect(server.getPersonReports).toHaveBeenCalledWith('partner-1', false);
     expect(server.getReportDetails).toHaveBeenCalledWith('partner-1', 1, false);
   });
@@ -148,7 +76,7 @@ describe('loading', () => {
     ['the report', () => ({ ...readyServer(fourCategories), getPersonReports: () => Promise.reject(new Error('x')) })],
     ['the third of five categories', () => readyServer([...fourCategories, { id: 5, count: 1 }], 3)],
   ])('stays unloaded, quietly, when %s fails', async (_what, server) => {
-    const { helper } = helperWith(server());
+    const { helper } = fakeHelper(server());
     await expect(helper.loadRecommendations()).resolves.toBeUndefined();
     expect([helper.recsLoaded, helper.hasAdvice]).toEqual([false, false]);
   });
@@ -166,7 +94,7 @@ describe('loading', () => {
 
   it('drops the replies of a dialog closed while they were on their way', async () => {
     const { server, asked, pending } = controlledServer(fourCategories);
-    const { helper } = helperWith(server);
+    const { helper } = fakeHelper(server);
     const loading = helper.loadRecommendations();
     await settle();
     expect(asked).toHaveLength(4);
@@ -181,7 +109,7 @@ describe('empty reports', () => {
   it('has nothing to offer for a report without categories, and no tutorial points at a missing button', async () => {
     jest.useFakeTimers();
     try {
-      const { helper } = await loaded([]);
+      const { helper } = await loadedHelper([]);
       expect([helper.recsLoaded, helper.hasAdvice, helper.currentRecs]).toEqual([true, false, []]);
       helper.showTutorialIfDue();
       await jest.advanceTimersByTimeAsync(tutorialDelayMs * 2);
@@ -194,7 +122,7 @@ describe('empty reports', () => {
   });
 
   it('skips missing entries and treats a category without recommendations as empty', async () => {
-    const { helper } = await loaded([null, { id: 7, codeName: 'love', count: 0 }, { id: 8, count: 2 }]);
+    const { helper } = await loadedHelper([null, { id: 7, codeName: 'love', count: 0 }, { id: 8, count: 2 }]);
     expect(helper.categories.map((c) => c.report.id)).toEqual([7, 8]);
     expect(helper.currentRecs).toEqual([]);
     // Nothing to move through in an empty category.
@@ -208,7 +136,7 @@ describe('empty reports', () => {
 
 describe('selection and navigation', () => {
   it('selects another category at its first recommendation and moves the carousel back', async () => {
-    const { helper } = await loaded();
+    const { helper } = await loadedHelper();
     const carousel = { animateToPage: jest.fn() };
     helper.carouselControl = carousel as unknown as PageController;
     helper.nextDetail();
@@ -219,13 +147,13 @@ describe('selection and navigation', () => {
   });
 
   it.each([-1, 4, 99])('ignores a category index %d outside the report', async (index) => {
-    const { helper } = await loaded();
+    const { helper } = await loadedHelper();
     helper.changeRecommendation(index);
     expect(helper.selectedCategory).toBe(0);
   });
 
   it('moves through three recommendations and stops at both ends', async () => {
-    const { helper } = await loaded();
+    const { helper } = await loadedHelper();
     const steps: [string, () => void, number][] = [
       ['back at the first', () => helper.prevDetail(), 0],
       ['next', () => helper.nextDetail(), 1],
@@ -240,7 +168,7 @@ describe('selection and navigation', () => {
   });
 
   it('opens and closes with the keyboard closed and the tutorial gone', async () => {
-    const { helper, dismissKeyboard } = await loaded();
+    const { helper, dismissKeyboard } = await loadedHelper();
     helper.showOverlay();
     helper.turnHelper();
     expect([helper.helperVisible, helper.tutorialControl.isShown]).toEqual([true, false]);
@@ -250,7 +178,7 @@ describe('selection and navigation', () => {
   });
 
   it('labels the switch by what it will do', async () => {
-    const { helper } = await loaded();
+    const { helper } = await loadedHelper();
     expect([helper.detailsExpanded, helper.instructionTitle]).toEqual([true, 'Hide']);
     helper.turnInstruction();
     expect([helper.detailsExpanded, helper.instructionTitle]).toEqual([false, 'Show']);
@@ -263,7 +191,7 @@ describe('hints and the tutorial', () => {
 
   it('shows both hints and the tutorial the first time, and none of them once dismissed', async () => {
     const backend = new MemoryPreferencesBackend();
-    const first = helperWith(readyServer(fourCategories), new Preferences(backend)).helper;
+    const first = fakeHelper(readyServer(fourCategories), new Preferences(backend)).helper;
     await first.loadRecommendations();
     expect([first.showRecsHelp, first.showSliderHelp, first.showTutorial]).toEqual([
       true,
@@ -281,7 +209,7 @@ describe('hints and the tutorial', () => {
     expect([first.showRecsHelp, first.showSliderHelp, first.detailIndex]).toEqual([false, false, 1]);
 
     // A later dialog, after a restart: a fresh store over the same saved values.
-    const second = helperWith(readyServer(fourCategories), new Preferences(backend)).helper;
+    const second = fakeHelper(readyServer(fourCategories), new Preferences(backend)).helper;
     await second.loadRecommendations();
     expect([second.showRecsHelp, second.showSliderHelp, second.showTutorial]).toEqual([
       false,
@@ -301,13 +229,13 @@ describe('hints and the tutorial', () => {
   });
 
   it('keeps the swipe hint when the carousel only reports the page it is already on', async () => {
-    const { helper } = await loaded();
+    const { helper } = await loadedHelper();
     helper.onCarouselScroll(0);
     expect(helper.showSliderHelp).toBe(true);
   });
 
   it('shows no tutorial for a dialog closed before its wait ended', async () => {
-    const { helper, prefs } = await loaded();
+    const { helper, prefs } = await loadedHelper();
     helper.showTutorialIfDue();
     helper.dispose();
     await jest.advanceTimersByTimeAsync(tutorialDelayMs);
@@ -318,7 +246,7 @@ describe('hints and the tutorial', () => {
   });
 
   it('hides an overlay that is not shown without complaint', async () => {
-    const { helper } = await loaded();
+    const { helper } = await loadedHelper();
     expect(() => helper.hideOverlay()).not.toThrow();
   });
 });
