@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { appUnderTest } from './app_harness';
 import { onPhone, type PhonePage } from './browser';
+import { closeSheet } from './journey_steps';
 import { signIn } from './sign_in_journey';
 
 const demoAccount = 'u-0001-maxim';
@@ -32,15 +33,6 @@ async function waitForText(page: Page, testID: string, text: string): Promise<vo
     undefined,
     { timeout: 30_000 },
   );
-}
-
-/** Closes the sheet on top with a tap on the dimmed backdrop. */
-async function closeSheet(page: Page): Promise<void> {
-  await page
-    .getByTestId('overlay.backdrop')
-    .first()
-    .click({ position: { x: 20, y: 20 } });
-  await page.getByTestId('overlay.sheet').waitFor({ state: 'detached', timeout: 5_000 });
 }
 
 describe('the heart tab', () => {

@@ -3,24 +3,13 @@ import { describe, it } from 'node:test';
 
 import { appUnderTest } from './app_harness';
 import { onPhone, waitOpaque } from './browser';
-import { catalogueText } from './catalogue_text';
-
-const languages = [
-  { code: 'ru', browserLocale: 'ru-RU' },
-  { code: 'de', browserLocale: 'de-DE' },
-  { code: 'en', browserLocale: 'en-US' },
-  { code: 'es', browserLocale: 'es-ES' },
-  { code: 'id', browserLocale: 'id-ID' },
-  { code: 'it', browserLocale: 'it-IT' },
-  { code: 'nl', browserLocale: 'nl-NL' },
-  { code: 'pt', browserLocale: 'pt-BR' },
-  { code: 'zh', browserLocale: 'zh-CN' },
-];
+import { catalogueText, languageCodes, languages } from './catalogue_text';
 
 describe('the interface in each language', { concurrency: true }, () => {
   const running = appUnderTest();
 
-  for (const { code, browserLocale } of languages) {
+  for (const code of languageCodes) {
+    const browserLocale = languages[code];
     it(`speaks ${code} when the device is set to ${browserLocale}`, async () => {
       await onPhone(
         running.browser,

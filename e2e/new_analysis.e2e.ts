@@ -1,53 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { appUnderTest } from './app_harness';
 import { onPhone, type PhonePage, waitOpaque } from './browser';
+import { markedPortrait, pickFromGallery, portrait } from './journey_steps';
 import { signIn } from './sign_in_journey';
-
-/** A portrait the development backend accepts as a face. */
-const portrait = join(__dirname, '..', 'assets', 'images', 'example_1.png');
-
-/**
- * The portrait carrying one of the development backend's markers: "demo-noface" (the analysis
- * refuses it with 1030), "demo-manyfaces" (the upload refuses it with 1037), "demo-turnedleft"
- * (10302), "demo-sameperson" (the analysis finds the person analysed before).
- */
-function markedPortrait(marker: string): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'kaviro-e2e-')), `${marker}.png`);
-  writeFileSync(file, Buffer.concat([readFileSync(portrait), Buffer.from(marker)]));
-  return file;
-}
 
 /** Signs in with the demo account that has history, on the new-analysis tab. */
 async function reachNewAnalysis(phone: PhonePage, url: string): Promise<void> {
   await signIn(phone.page, { url });
   await phone.page.getByTestId('new_analysis.upload').waitFor({ timeout: 20_000 });
-}
-
-/** From the upload circle or the retry button to a picked file, through the rules and the source sheet. */
-async function pickFromGallery(
-  page: Page,
-  start: string,
-  file: string,
-  rules: 'tick' | 'close' | 'none',
-) {
-  await page.getByTestId(start).click();
-  if (rules !== 'none') {
-    await page.getByTestId('add_photo_popup').waitFor();
-    if (rules === 'tick') await page.getByTestId('add_photo_popup.check_box').click();
-    await page.getByTestId('add_photo_popup.close').click();
-  }
-  await page.getByTestId('upload_photo_options').waitFor();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('upload_photo_options.gallery').click();
-  await (await chooser).setFiles(file);
-  await page.getByTestId('gallery.thumb.0').click();
 }
 
 /** Waits until the failure block has faded in with `text` in it. */

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { appUnderTest } from './app_harness';
 import { onPhone, type PhonePage } from './browser';
+import { dragCard } from './journey_steps';
 import { signIn } from './sign_in_journey';
 
 const demoUser = 'u-0001-maxim';
@@ -12,20 +13,6 @@ const demoUser = 'u-0001-maxim';
 async function settle(phone: PhonePage, name: string): Promise<void> {
   await phone.page.waitForTimeout(500);
   await phone.screenshot(name);
-}
-
-/** Drags the top card by (dx, dy) with the mouse, in small steps as a finger would. */
-async function drag(page: Page, dx: number, dy: number): Promise<void> {
-  const card = await page.getByTestId('slider.card.top').boundingBox();
-  assert.ok(card);
-  const x = card.x + card.width / 2;
-  const y = card.y + card.height / 3;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) {
-    await page.mouse.move(x + (dx * step) / 20, y + (dy * step) / 20);
-  }
-  await page.mouse.up();
 }
 
 async function topName(page: Page): Promise<string> {
@@ -55,7 +42,7 @@ describe('swipe cards', () => {
 
       // A drag to the right likes the top card, and the backend records it.
       const liked = await topName(page);
-      await drag(page, 260, 10);
+      await dragCard(page, 260, 10);
       await page.waitForTimeout(1200);
       const afterLike = await control.swipes(demoUser);
       assert.equal(afterLike.swipes.at(-1)?.action, 'LIKE');
@@ -63,7 +50,7 @@ describe('swipe cards', () => {
       await settle(phone, '04_after_like');
 
       // Pushing the card up opens its details page.
-      await drag(page, 0, -420);
+      await dragCard(page, 0, -420);
       await page.getByTestId('slider.info').waitFor({ timeout: 10_000 });
       await settle(phone, '05_details');
 

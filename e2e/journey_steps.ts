@@ -1,0 +1,183 @@
+/**
+ * What the whole journeys share: a journey run in Russian and one other language at once (each
+ * run on its own backend, so their accounts never meet), and the steps many journeys take.
+ */
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { type RunningApp, startApp } from './app_harness';
+import { type BrowserOptions, launchBrowser, onPhone, type PhonePage } from './browser';
+import { catalogueText, type LanguageCode, languages } from './catalogue_text';
+
+/** One run of a journey: its language, its own app and backend, and its phone. */
+export interface JourneyRun {
+  code: LanguageCode;
+  locale: string;
+  app: RunningApp;
+  browser: Browser;
+  phone: PhonePage;
+  page: Page;
+  /** A text of this run's language. */
+  text(key: string): string;
+  /** Lets the screen come to rest, then keeps its picture. */
+  settle(name: string): Promise<void>;
+}
+
+/**
+ * A journey in Russian and in `other`, both at once, each on a fresh phone against its own
+ * development backend. Screenshots go to e2e/screenshots/<name>_<code>/.
+ */
+export function journeyInLanguages(
+  name: string,
+  other: LanguageCode,
+  journey: (run: JourneyRun) => Promise<void>,
+  options: BrowserOptions = {},
+): void {
+  describe(`journey: ${name}`, { concurrency: true }, () => {
+    let browser: Browser;
+    before(async () => {
+      browser = await launchBrowser(options);
+    });
+    after(async () => {
+      await browser?.close();
+    });
+    for (const code of ['ru', other] as const) {
+      it(`in ${code}`, async () => {
+        const app = await startApp();
+        try {
+          await onPhone(
+            browser,
+            `${name}_${code}`,
+            (phone) =>
+              journey({
+                code,
+                locale: languages[code],
+                app,
+                browser,
+                phone,
+                page: phone.page,
+                text: (key) => catalogueText(code, key),
+                settle: async (shot) => {
+                  await phone.page.waitForTimeout(400);
+                  await phone.screenshot(shot);
+                },
+              }),
+            { locale: languages[code] },
+          );
+        } finally {
+          await app.stop();
+        }
+      });
+    }
+  });
+}
+
+/** Opens a tab of the bottom bar by its number (0 new analysis, 1 history, 3 profile, 4 heart, 5 cards). */
+export async function openTab(page: Page, tab: number, ready: string): Promise<void> {
+  await page.getByTestId(`root.item.${tab}`).click();
+  await page.getByTestId(ready).first().waitFor({ timeout: 20_000 });
+}
+
+/** Closes a first-visit tutorial with a tap when it dims the screen; nothing when none shows. */
+export async function passTutorial(page: Page, testId: string, taps = 1): Promise<void> {
+  const tutorial = page.getByTestId(testId);
+  await tutorial.waitFor({ timeout: 5_000 }).catch(() => undefined);
+  for (let tap = 0; tap < taps && (await tutorial.count()) > 0; tap++) {
+    await page.mouse.click(195, 300);
+    await page.waitForTimeout(700);
+  }
+}
+
+/**
+ * Closes the sheet on top as a user does: a tap on the dimmed backdrop, or for a sheet that fills
+ * the screen a drag down by its handle.
+ */
+export async function closeSheet(page: Page): Promise<void> {
+  const backdrop = page.getByTestId('overlay.backdrop');
+  if ((await backdrop.count()) > 0) {
+    await backdrop.first().click({ position: { x: 20, y: 20 } });
+  } else {
+    await sheetAtRest(page);
+    const handle = await page
+      .getByTestId('overlay.sheet')
+      .getByTestId('bottom_sheet.indicator')
+      .first()
+      .boundingBox();
+    assert.ok(handle, 'the sheet has its handle on screen');
+    const x = handle.x + handle.width / 2;
+    await page.mouse.move(x, handle.y + 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) await page.mouse.move(x, handle.y + 2 + step * 50);
+    await page.mouse.up();
+  }
+  await page.getByTestId('overlay.sheet').waitFor({ state: 'detached', timeout: 5_000 });
+  await page.getByTestId('overlay.sheet.leaving').waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+/** Drags the top swipe card by (dx, dy) with the mouse, in small steps as a finger would. */
+export async function dragCard(page: Page, dx: number, dy: number): Promise<void> {
+  const card = await page.getByTestId('slider.card.top').boundingBox();
+  assert.ok(card, 'a card is on top of the stack');
+  const x = card.x + card.width / 2;
+  const y = card.y + card.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(x + (dx * step) / 20, y + (dy * step) / 20);
+  }
+  await page.mouse.up();
+}
+
+/** Waits until the sheet on top has stopped moving (its slide in is over). */
+export async function sheetAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `new Promise((done) => {
+      const sheet = document.querySelector('[data-testid="overlay.sheet"]');
+      if (!sheet) return done(false);
+      const before = sheet.getBoundingClientRect().top;
+      requestAnimationFrame(() => requestAnimationFrame(() =>
+        done(sheet.getBoundingClientRect().top === before)));
+    })`,
+    undefined,
+    { timeout: 5_000 },
+  );
+}
+
+/** A portrait the development backend accepts as a face. */
+export const portrait = join(__dirname, '..', 'assets', 'images', 'example_1.png');
+
+/**
+ * The portrait carrying one of the development backend's markers: "demo-noface" (the analysis
+ * refuses it with 1030), "demo-manyfaces" (the upload refuses it with 1037), "demo-turnedleft"
+ * (10302), "demo-sameperson" (the analysis finds the person analysed before).
+ */
+export function markedPortrait(marker: string): string {
+  const file = join(mkdtempSync(join(tmpdir(), 'kaviro-e2e-')), `${marker}.png`);
+  writeFileSync(file, Buffer.concat([readFileSync(portrait), Buffer.from(marker)]));
+  return file;
+}
+
+/** From the upload circle or the retry button to a picked file, through the rules and the source sheet. */
+export async function pickFromGallery(
+  page: Page,
+  start: string,
+  file: string,
+  rules: 'tick' | 'close' | 'none',
+): Promise<void> {
+  await page.getByTestId(start).click();
+  if (rules !== 'none') {
+    await page.getByTestId('add_photo_popup').waitFor();
+    if (rules === 'tick') await page.getByTestId('add_photo_popup.check_box').click();
+    await page.getByTestId('add_photo_popup.close').click();
+  }
+  await page.getByTestId('upload_photo_options').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('upload_photo_options.gallery').click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId('gallery.thumb.0').click();
+}
