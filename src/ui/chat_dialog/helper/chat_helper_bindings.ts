@@ -1,7 +1,7 @@
 import { PersonsApi } from '@/api/persons_api';
 import { Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
-import { ChatHelper, type ChatHelperServer } from '@/ui/chat_dialog/helper/chat_helper';
+import { ChatHelper, type ChatHelperDeps, type ChatHelperServer } from '@/ui/chat_dialog/helper/chat_helper';
 
 const apiServer: ChatHelperServer = {
   getPersonReports: (personId, personIsUser) =>
@@ -11,7 +11,9 @@ const apiServer: ChatHelperServer = {
 };
 
 /** The helper of the dialog with `receiverId`, wired to the backend and the preferences. */
-export function makeChatHelper(options: { receiverId: string; isNotUser: boolean }): ChatHelper {
+export function makeChatHelper(
+  options: Pick<ChatHelperDeps, 'receiverId' | 'isNotUser' | 'dismissKeyboard'>,
+): ChatHelper {
   return new ChatHelper({
     ...options,
     server: apiServer,

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
@@ -14,14 +15,19 @@ import {
 
 /**
  * The helper button of the dialog's app bar: shown once the helper has advice, gold and glowing
- * while the helper is open; the tutorial's cut-out points at it.
+ * while the helper is open; the tutorial, when due, comes shortly after it and points at it.
  */
 export const ChatHelperButton = observer(function ChatHelperButton({
   helper,
 }: {
   helper: ChatHelper;
 }) {
-  if (!helper.hasAdvice) return null;
+  const shown = helper.hasAdvice;
+  // The tutorial points at the button, so it is due only once the button is there.
+  useEffect(() => {
+    if (shown) helper.showTutorialIfDue();
+  }, [helper, shown]);
+  if (!shown) return null;
   const open = helper.helperVisible;
   return (
     <TutorialTarget controller={helper.tutorialControl} id={helperButtonTarget}>
