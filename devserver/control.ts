@@ -119,7 +119,8 @@ export interface ControlHooks {
  *   POST restart-chat {downMs?}         closes the chat server and opens it again on its port
  *   POST add-persons {userId, count}    that many older analyses for the account (up to 5000)
  *   POST add-conversations {userId, count}  that many older conversations (up to 2000)
- *   POST add-compared {userId, count?}  people who compared with the account (1 unless given)
+ *   POST add-compared {userId, count?, byUserId?}  people who compared with the account (1 unless
+ *                                       given), or the account byUserId once
  *   POST add-requests {userId, count?}  unread reveal requests for the account
  *   POST add-likes {userId, count?}     likes of demo people the account has not liked yet
  *   POST swipes {userId}                the account's likes, dislikes and complaints
@@ -239,7 +240,11 @@ export async function handleControl(
       if (!Number.isInteger(count) || count < 1 || count > 100)
         return send(response, 400, { error: 'count is a whole number from 1 to 100' });
       const world = worldOf({ state });
-      if (action === 'add-compared') world.persons.addCompared(userId, count);
+      const byUserId = input.byUserId === undefined ? undefined : String(input.byUserId);
+      if (byUserId !== undefined && (action !== 'add-compared' || !state.accounts.has(byUserId)))
+        return send(response, 400, { error: 'byUserId names another account, for add-compared' });
+      if (byUserId !== undefined) world.persons.addComparedBy(userId, byUserId);
+      else if (action === 'add-compared') world.persons.addCompared(userId, count);
       else if (action === 'add-requests') world.persons.addRequests(userId, count);
       else world.swipes.addLikes(userId, count);
       return send(response, 200, { ok: true });

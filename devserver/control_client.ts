@@ -50,9 +50,7 @@ export class DevControlClient {
   }
   /** Closes the chat server and opens it again; it stays away `downMs` when given. */
   restartChat(downMs?: number): Promise<void> {
-    return downMs === undefined
-      ? this.post('restart-chat')
-      : this.post('restart-chat', { downMs });
+    return downMs === undefined ? this.post('restart-chat') : this.post('restart-chat', { downMs });
   }
   /** Gives the account that many more, older analyses (the history's benchmark uses 2,000). */
   addPersons(userId: string, count: number): Promise<void> {
@@ -61,6 +59,10 @@ export class DevControlClient {
   /** People who compared with the account, unread, at the top of its list. */
   addCompared(userId: string, count = 1): Promise<void> {
     return this.post('add-compared', { userId, count });
+  }
+  /** The account `byUserId` analysed the account `userId`: an unread, hidden entry of it atop the list. */
+  addComparedBy(userId: string, byUserId: string): Promise<void> {
+    return this.post('add-compared', { userId, byUserId });
   }
   /** Unread reveal requests for the account. */
   addRequests(userId: string, count = 1): Promise<void> {

@@ -52,6 +52,33 @@ describe('DemoWorld', () => {
     expect(new Set(likes.list.map((like) => like.uuid)).size).toBe(5);
   });
 
+  it('carries a reveal request between two accounts and reveals only on a yes', () => {
+    const alina = 'u-0003-alina';
+    for (const accept of [true, false]) {
+      const world = new DemoWorld({ now: () => 0 });
+      const persons = world.persons;
+      persons.addComparedBy(alina, maxim);
+      const [entry] = persons.comparedList(alina, 1, 10).list;
+      expect(persons.comparedView(alina, entry!)).toMatchObject({
+        user_id: maxim,
+        display_name: null,
+        unlock_request_available: true,
+      });
+      persons.requestReveal(alina, entry!.id);
+      const [request] = persons.requests(maxim, 1, 10).list;
+      expect(persons.requestView(request!)).toMatchObject({
+        user_id: alina,
+        display_name: 'Alina',
+      });
+      persons.answerRequest(maxim, request!.id, accept);
+      expect(persons.requests(maxim, 1, 10).list.map((open) => open.userId)).not.toContain(alina);
+      expect(persons.comparedView(alina, entry!)).toMatchObject({
+        unlocked: accept,
+        display_name: accept ? 'Maxim' : null,
+      });
+    }
+  });
+
   it.each([
     [0, 'PENDING'],
     [999, 'PENDING'],

@@ -11,7 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { type RunningApp, startApp } from './app_harness';
-import { type BrowserOptions, launchBrowser, onPhone, type PhonePage } from './browser';
+import { type BrowserOptions, launchBrowser, onPhone, openPhone, type PhonePage } from './browser';
 import { catalogueText, type LanguageCode, languages } from './catalogue_text';
 
 /** One run of a journey: its language, its own app and backend, and its phone. */
@@ -26,6 +26,11 @@ export interface JourneyRun {
   text(key: string): string;
   /** Lets the screen come to rest, then keeps its picture. */
   settle(name: string): Promise<void>;
+  /**
+   * Another phone in the same language on the same backend, for a second account; it must report
+   * no error either, and is closed with the run. Its screenshots go to <name>_<code>_second/.
+   */
+  secondPhone(): Promise<PhonePage>;
 }
 
 /**
@@ -49,14 +54,16 @@ export function journeyInLanguages(
     for (const code of ['ru', other] as const) {
       it(`in ${code}`, async () => {
         const app = await startApp();
+        const seconds: PhonePage[] = [];
+        const locale = languages[code];
         try {
           await onPhone(
             browser,
             `${name}_${code}`,
-            (phone) =>
-              journey({
+            async (phone) => {
+              await journey({
                 code,
-                locale: languages[code],
+                locale,
                 app,
                 browser,
                 phone,
@@ -66,10 +73,18 @@ export function journeyInLanguages(
                   await phone.page.waitForTimeout(400);
                   await phone.screenshot(shot);
                 },
-              }),
-            { locale: languages[code] },
+                secondPhone: async () => {
+                  const second = await openPhone(browser, `${name}_${code}_second`, { locale });
+                  seconds.push(second);
+                  return second;
+                },
+              });
+              for (const second of seconds) second.assertClean();
+            },
+            { locale },
           );
         } finally {
+          await Promise.all(seconds.map((second) => second.close()));
           await app.stop();
         }
       });

@@ -234,13 +234,13 @@ export class PersonsWorld extends AreaWorld {
   }
 
   comparedView(viewer: string, entry: ComparedState) {
-    const person = this.people.get(entry.userId);
     const compatibility = demoCompatibility(viewer, entry.userId);
+    const shown = this.shownUser(entry.userId);
     return {
       id: String(entry.id),
       user_id: entry.userId,
-      display_name: entry.unlocked ? (person?.displayName ?? '') : null,
-      avatar: entry.unlocked ? demoPersonFace(entry.userId) : '/no-photo.png',
+      display_name: entry.unlocked ? shown.name : null,
+      avatar: entry.unlocked ? shown.avatar : '/no-photo.png',
       result: compatibility.result.toFixed(1),
       has_read: entry.hasRead,
       unlock_request_available: !entry.unlockRequested && !entry.unlocked,
@@ -259,11 +259,11 @@ export class PersonsWorld extends AreaWorld {
   }
 
   requestView(entry: RequestState) {
-    const person = this.people.get(entry.userId);
+    const shown = this.shownUser(entry.userId);
     return {
       id: String(entry.id),
-      display_name: person?.displayName ?? '',
-      avatar: demoPersonFace(entry.userId),
+      display_name: shown.name,
+      avatar: shown.avatar,
       created_at: entry.createdAt,
       is_face: true,
       has_read: entry.hasRead,
@@ -277,21 +277,69 @@ export class PersonsWorld extends AreaWorld {
     return entry.personUuid;
   }
 
-  /** A reveal request to the user behind an entry; the demo users accept after a moment. */
+  /**
+   * A reveal request to the user behind an entry. A demo person accepts after a moment; an
+   * account finds it among its own requests and answers it itself.
+   */
   requestReveal(uuid: string, entryId: number): void {
     const entry = this.comparedEntry(uuid, entryId);
     if (entry.unlocked || entry.unlockRequested)
       throw codedError(DemoCodes.validation, 'Already requested');
     entry.unlockRequested = true;
-    this.core.later(() => {
-      entry.unlocked = true;
+    const other = this.users.get(entry.userId);
+    if (!other) {
+      this.core.later(() => {
+        entry.unlocked = true;
+      });
+      return;
+    }
+    other.requests.unshift({
+      id: Math.max(5000, ...other.requests.map((request) => request.id)) + 1,
+      userId: uuid,
+      hasRead: false,
+      answered: null,
+      createdAt: new Date(this.options.now()).toISOString(),
     });
   }
 
+  /** An answer to a reveal request; an accepted one from an account reveals the answerer to it. */
   answerRequest(uuid: string, requestId: number, accept: boolean): void {
     const request = this.user(uuid).requests.find((r) => r.id === requestId);
     if (!request) throw codedError(DemoCodes.notFound, 'Request not found');
     request.answered = accept;
+    const asked = this.users
+      .get(request.userId)
+      ?.compared.find((entry) => entry.userId === uuid && entry.unlockRequested);
+    if (asked && accept) asked.unlocked = true;
+  }
+
+  /**
+   * `analyst` analysed a photo of the account `analysed`: that account finds an unread, hidden
+   * entry of `analyst` atop the people who compared with it.
+   */
+  addComparedBy(analysed: string, analyst: string): void {
+    const owner = this.user(analysed);
+    this.user(analyst);
+    owner.compared.unshift({
+      id: Math.max(1000, ...owner.compared.map((entry) => entry.id)) + 1,
+      userId: analyst,
+      hasRead: false,
+      unlockRequested: false,
+      unlocked: false,
+      createdAt: new Date(this.options.now()).toISOString(),
+      personUuid: null,
+    });
+  }
+
+  /** The name and picture a revealed user shows: a demo person's, or an account's own. */
+  private shownUser(userId: string): { name: string; avatar: string } {
+    const account = this.users.get(userId);
+    if (account)
+      return {
+        name: account.user.display_name ?? '',
+        avatar: account.user.photo_avatar ?? '/no-photo.png',
+      };
+    return { name: this.people.get(userId)?.displayName ?? '', avatar: demoPersonFace(userId) };
   }
 
   markComparedRead(uuid: string): void {
