@@ -21,10 +21,30 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// Two worklet runtimes live in the app: Reanimated's (react-native-worklets, whose plugin
+// babel-preset-expo adds) for animations and gestures, and react-native-worklets-core for the
+// camera's frame processors. Each 'worklet' function must be compiled by its own runtime's plugin,
+// and a file may be handled by only one of them: the frame processors' files (ours and the
+// camera's and face detector's sources) get worklets-core's plugin and not Reanimated's.
+const frameProcessorFiles = [
+  /src[\\/]platform[\\/]face_detector[\\/]face_frame_processor\.ts$/,
+  /node_modules[\\/]react-native-vision-camera[\\/]src[\\/]/,
+  /node_modules[\\/]react-native-vision-camera-face-detector[\\/]src[\\/]/,
+];
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
     env: { test: { plugins: [dynamicImportAsRequire] } },
+    overrides: [
+      {
+        // A function: Metro also loads this config without a file name, for its cache key.
+        test: (filename) =>
+          typeof filename === 'string' && frameProcessorFiles.some((file) => file.test(filename)),
+        presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
+        plugins: ['react-native-worklets-core/plugin'],
+      },
+    ],
   };
 };

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import {
   Camera,
   type CameraDevice,
+  type CameraDeviceFormat,
   getCameraFormat,
   type Orientation,
 } from 'react-native-vision-camera';
@@ -15,6 +16,8 @@ import type {
   CameraPreviewProps,
   ResolutionPreset,
 } from '@/platform/camera/camera_port';
+import { useFaceFrameProcessor } from '@/platform/face_detector/face_frame_processor';
+import { facesFromPlugin, type PluginFace } from '@/platform/face_detector/plugin_faces';
 
 const presetSizes: Record<ResolutionPreset, { width: number; height: number } | 'max'> = {
   medium: { width: 720, height: 480 },
@@ -34,9 +37,12 @@ const orientationDegrees: Record<Orientation, number> = {
 /**
  * A camera of vision-camera. The native session lives in the preview's view, so the controller
  * is ready once that view reports it started; the view stays mounted (hidden) while it starts.
+ * While the frame stream runs, the view's frame processor finds the faces of every frame and
+ * each frame is handed on with them.
  */
 class VisionCameraController extends CameraControllerBase {
   camera: Camera | null = null;
+  readonly format: CameraDeviceFormat | undefined;
   private started = false;
   private waiting: { resolve: () => void; reject: (error: unknown) => void } | undefined;
 
@@ -46,6 +52,7 @@ class VisionCameraController extends CameraControllerBase {
     readonly preset: ResolutionPreset,
   ) {
     super(description);
+    this.format = getCameraFormat(device, [{ photoResolution: presetSizes[preset] }]);
   }
 
   get isDisposed(): boolean {
@@ -71,6 +78,9 @@ class VisionCameraController extends CameraControllerBase {
   /** The preview's session started. */
   onStarted(): void {
     this.started = true;
+    // The sensor's size, as the camera gives it (the long side is the width).
+    if (this.format)
+      this.previewSize = { width: this.format.videoWidth, height: this.format.videoHeight };
     if (!this.waiting) return;
     this.waiting.resolve();
     this.waiting = undefined;
@@ -82,6 +92,16 @@ class VisionCameraController extends CameraControllerBase {
     this.waiting?.reject(error);
     this.waiting = undefined;
     if (this.isInitialized) this.setState({ isInitialized: false });
+  }
+
+  /** One frame's faces from the frame processor; dropped while no stream is asked for. */
+  deliverFaces(faces: PluginFace[], width: number, height: number): void {
+    this.onFrame?.({ width, height, source: { faces: facesFromPlugin(faces) } });
+  }
+
+  /** The preview takes the frame processor on or off. */
+  protected override frameStreamChanged(): void {
+    this.setState({});
   }
 
   async dispose(): Promise<void> {
@@ -102,10 +122,12 @@ function VisionPreview({ controller, fit = 'contain', testID }: CameraPreviewPro
   const camera = controller as VisionCameraController;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => camera.addListener(redraw), [camera]);
-  const format = useMemo(
-    () => getCameraFormat(camera.device, [{ photoResolution: presetSizes[camera.preset] }]),
+  const onFaces = useMemo(
+    () => (faces: PluginFace[], width: number, height: number) =>
+      camera.deliverFaces(faces, width, height),
     [camera],
   );
+  const frameProcessor = useFaceFrameProcessor(onFaces);
   if (camera.isDisposed) return null;
   return (
     <Camera
@@ -114,9 +136,10 @@ function VisionPreview({ controller, fit = 'contain', testID }: CameraPreviewPro
       // Drawn only once started: a camera that is starting or released shows nothing.
       style={[StyleSheet.absoluteFill, { opacity: camera.isInitialized ? 1 : 0 }]}
       device={camera.device}
-      format={format}
+      format={camera.format}
       isActive
       photo
+      frameProcessor={camera.isStreaming ? frameProcessor : undefined}
       resizeMode={fit}
       onInitialized={() => camera.onStarted()}
       onError={(error) => camera.onFailed(error)}

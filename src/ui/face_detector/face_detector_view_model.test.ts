@@ -280,6 +280,10 @@ describe('direct flow', () => {
     ]);
     // One run of step 2 for all those frames of a turned head.
     expect(flow.steps).toHaveLength(2);
+    // The remote log names no place on the device.
+    expect(flow.events.filter((event) => event.startsWith('log') && event.includes('/'))).toEqual(
+      [],
+    );
   });
 
   it('opened at step 2 waits for the turn and never runs step 1', async () => {
@@ -522,12 +526,14 @@ describe('onboarding variant', () => {
   });
 
   it.each([
-    ['step 1', [Status.step1Rejected]],
-    ['step 2', [Status.step2Waiting, Status.step2Rejected]],
+    ['the status of step 1', [Reply.ok], [Status.step1Rejected], 2],
+    ['the status of step 2', [Reply.ok], [Status.step2Waiting, Status.step2Rejected], 3],
+    ['the reply to step 1', [Reply.ok, Reply.rejected], [Status.step2Waiting], 2],
+    ['the reply to step 2', [Reply.ok, Reply.accepted, Reply.rejected], [Status.step2Waiting], 3],
   ])(
-    'ends the verification on a rejection at %s with the reject dialog',
-    async (_case, statuses) => {
-      const flow = setUp({ isOnboarding: true, initialStep: 2, replies: [Reply.ok], statuses });
+    'ends the verification on a rejection in %s with the reject dialog',
+    async (_case, replies, statuses, calls) => {
+      const flow = setUp({ isOnboarding: true, initialStep: 2, replies, statuses });
       flow.model.anfasPhotoId = 'photo-anfas';
       await flow.open();
       await flow.frame(-60);
@@ -535,6 +541,8 @@ describe('onboarding variant', () => {
       await flow.run(30_000);
       expect(flow.errors).toEqual([{ type: 'reject', onboarding: true, code: '' }]);
       expect(flow.events).not.toContain('onboarding next');
+      // The attempt, then the steps up to the refused one.
+      expect(flow.steps).toHaveLength(calls);
     },
   );
 });

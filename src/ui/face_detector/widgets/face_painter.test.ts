@@ -6,6 +6,8 @@ describe('face painter', () => {
   it.each([
     { platform: 'android', first: { x: 150 - 15 - 30, y: 75 - 30 + 30 } },
     { platform: 'ios', first: { x: 150 * 0.35 - 15 + 30, y: 75 - 30 + 30 } },
+    // Centred: the contour's middle (-90, 120) at the circle's middle.
+    { platform: 'web', first: { x: 75 + 15, y: 75 - 30 } },
   ])('places the mirrored points for $platform', ({ platform, first }) => {
     // A 300 wide preview scales by one half into the 150 circle.
     const points = [

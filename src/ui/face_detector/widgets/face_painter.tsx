@@ -15,6 +15,15 @@ export function facePainterDots(
   const scale = size.width / previewWidth;
   const halfWidth = (Math.max(...xs) - Math.min(...xs)) * scale * 0.5;
   const halfHeight = (Math.max(...ys) - Math.min(...ys)) * scale * 0.5;
+  if (platform === 'web') {
+    // The browser's frames are the picture itself: the contour sits centred in the circle.
+    const midX = (Math.max(...xs) + Math.min(...xs)) / 2;
+    const midY = (Math.max(...ys) + Math.min(...ys)) / 2;
+    return points.map(({ x, y }) => ({
+      x: size.width * 0.5 + (x - midX) * scale,
+      y: size.height * 0.5 + (y - midY) * scale,
+    }));
+  }
   return points.map(({ x, y }) =>
     platform === 'ios'
       ? {
