@@ -1,3 +1,4 @@
+import { Person } from '@/datamodels/person_models';
 import { ReferralPerson, ReferralsListResponse, ReferralsReport } from '@/datamodels/social_models';
 import {
   type ReferralsDeps,
@@ -9,7 +10,11 @@ const people = (from: number, count: number) =>
 
 type Answer = ReferralsListResponse | Error;
 
-function setup(answers: Answer[], report: () => Promise<ReferralsReport> = async () => new ReferralsReport({ totalReferrals: 3 })) {
+function setup(
+  answers: Answer[],
+  report: () => Promise<ReferralsReport> = async () => new ReferralsReport({ totalReferrals: 3 }),
+  more: Partial<ReferralsDeps> = {},
+) {
   const asked: { status: number | null; page: number }[] = [];
   const deps: ReferralsDeps = {
     getReport: report,
@@ -19,6 +24,11 @@ function setup(answers: Answer[], report: () => Promise<ReferralsReport> = async
       if (answer instanceof Error) throw answer;
       return answer;
     },
+    knownPersons: () => [],
+    analysisOfUser: async () => 'p-none',
+    getPersonById: async (uuid) => new Person({ uuid }),
+    openReport: () => undefined,
+    ...more,
   };
   const model = new ReferralsPageViewModel(deps);
   return { model, asked };
@@ -132,5 +142,66 @@ describe('the first load', () => {
     expect(model.reportFailed).toBe(false);
     expect(model.report?.totalReferrals).toBe(5);
     expect(model.referrals).toHaveLength(2);
+  });
+});
+
+describe('a tap on a referred person', () => {
+  const held = new Person({ uuid: 'p-held', userId: 'u-held' });
+
+  function tapSetup(more: Partial<ReferralsDeps> = {}) {
+    const opened: (string | undefined)[] = [];
+    const read: string[] = [];
+    const { model } = setup([], undefined, {
+      knownPersons: () => [held],
+      analysisOfUser: async (userId) => `p-of-${userId}`,
+      getPersonById: async (uuid) => {
+        read.push(uuid);
+        return new Person({ uuid });
+      },
+      openReport: (person) => void opened.push(person.uuid),
+      ...more,
+    });
+    return { model, opened, read };
+  }
+
+  it.each([
+    ['the history holds the analysis: it opens without asking', 'u-held', ['p-held'], []],
+    ['otherwise the analysis of that user is read by its uuid', 'u-new', ['p-of-u-new'], ['p-of-u-new']],
+    ['an entry without a user id opens nothing', undefined, [], []],
+  ])('%s', async (_case, userId, opens, reads) => {
+    const { model, opened, read } = tapSetup();
+    await model.navigateToAnalysis(userId);
+    expect(opened).toEqual(opens);
+    expect(read).toEqual(reads);
+  });
+
+  it.each(['analysisOfUser', 'getPersonById'] as const)(
+    'a failure of %s opens nothing and a later tap asks again',
+    async (step) => {
+      const failing = jest.fn(async () => Promise.reject(new Error('offline')));
+      const { model, opened } = tapSetup({ [step]: failing });
+      await model.navigateToAnalysis('u-new');
+      await model.navigateToAnalysis('u-new');
+      expect(opened).toEqual([]);
+      expect(failing).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('taps while the lookup runs open one report, and none once the page is gone', async () => {
+    let answer: (uuid: string) => void = () => undefined;
+    const { model, opened } = tapSetup({
+      analysisOfUser: () => new Promise<string>((resolve) => (answer = resolve)),
+    });
+    const first = model.navigateToAnalysis('u-new');
+    const second = model.navigateToAnalysis('u-new');
+    answer('p-1');
+    await Promise.all([first, second]);
+    expect(opened).toEqual(['p-1']);
+
+    const late = model.navigateToAnalysis('u-other');
+    model.onClose();
+    answer('p-2');
+    await late;
+    expect(opened).toEqual(['p-1']);
   });
 });

@@ -1,9 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { PersonsApi } from '@/api/persons_api';
 import { UserApi } from '@/api/user_api';
+import { appNavigator } from '@/app/app_navigator';
 import { BaseViewModel } from '@/app/base_view_model';
 import { logger } from '@/app/logger';
 import { type PageResult,PagingController } from '@/app/paging_controller';
+import { registry } from '@/app/registry';
+import type { Person } from '@/datamodels/person_models';
 import {
   type ReferralPerson,
   type ReferralsListResponse,
@@ -12,17 +16,29 @@ import {
   ReferralsSubscriptionStatus,
   referralsSubscriptionStatusEnum,
 } from '@/datamodels/social_models';
+import { PersonsService } from '@/services/persons_service';
+import { reportParams, ReportRoute } from '@/services/report_route';
 
 const pageSize = 10;
 
 export interface ReferralsDeps {
   getReport: () => Promise<ReferralsReport>;
   getReferrals: (status: number | null, page: number) => Promise<ReferralsListResponse>;
+  /** The user's analyses as the history holds them. */
+  knownPersons: () => readonly Person[];
+  /** The uuid of the user's analysis of another user (the server makes one only when none is). */
+  analysisOfUser: (userId: string) => Promise<string>;
+  getPersonById: (personId: string) => Promise<Person>;
+  openReport: (person: Person) => void;
 }
 
 const defaultDeps: ReferralsDeps = {
   getReport: () => UserApi.getMyReferralsReport(),
   getReferrals: (status, page) => UserApi.getMyReferrals(status, page),
+  knownPersons: () => registry.peek(PersonsService)?.checkedPersons ?? [],
+  analysisOfUser: (userId) => PersonsApi.createAnalyseWithUser(userId),
+  getPersonById: (personId) => PersonsApi.getPersonById(personId),
+  openReport: (person) => appNavigator.push(ReportRoute, reportParams(person)),
 };
 
 /** The status each filter chip selects; the first lists every status. */
@@ -51,6 +67,8 @@ export class ReferralsPageViewModel extends BaseViewModel {
   /** The statistics could not be loaded: the page offers a retry instead of a loader. */
   reportFailed = false;
   readonly list: PagingController<ReferralPerson>;
+  /** Referred users whose report is being looked up: a second tap opens no second report. */
+  private readonly opening = new Set<string>();
 
   constructor(private readonly deps: ReferralsDeps = defaultDeps) {
     super();
@@ -122,6 +140,27 @@ export class ReferralsPageViewModel extends BaseViewModel {
 
   changeSection(option: ReferralsOption): void {
     this.currentView = option;
+  }
+
+  /**
+   * Opens the report of the user's analysis of a referred person. A referral names the person by
+   * user id, which the person query does not take: the history's own entry is used when it holds
+   * one, else the server names the analysis of that user, which is then read by its uuid. A
+   * failure opens nothing.
+   */
+  async navigateToAnalysis(userId: string | undefined): Promise<void> {
+    if (!userId || this.opening.has(userId)) return;
+    this.opening.add(userId);
+    try {
+      const known = this.deps.knownPersons().find((person) => person.userId === userId && person.uuid);
+      const person =
+        known ?? (await this.deps.getPersonById(await this.deps.analysisOfUser(userId)));
+      if (!this.closed) this.deps.openReport(person);
+    } catch (error) {
+      logger.error(`The referred person's report did not open: ${String(error)}`);
+    } finally {
+      this.opening.delete(userId);
+    }
   }
 
   private async fetchPage(page: number): Promise<PageResult<ReferralPerson>> {
