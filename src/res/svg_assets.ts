@@ -33,6 +33,7 @@ import {
   ProfileAnfas,
   ProfileBorderError,
   ProfileBorderSharing,
+  ProfileSide,
   RenameIcon,
   SendMessageIcon,
   SortBottomArrow,
@@ -69,6 +70,7 @@ import {
   OnboardingSurprise,
   UploadOnboarding,
 } from '@/res/icons/onboarding_road_icons';
+import { RefAbout1, RefAbout2, RefAbout3, RefAbout4, StatIcon } from '@/res/icons/referral_icons';
 import {
   Celebrity,
   CloseIcon,
@@ -128,6 +130,11 @@ const svgAssets = new Map<string, IconComponent>([
   ['assets/icons/support_2.svg', Support2],
   ['assets/icons/support_arrow.svg', SupportArrow],
   ['assets/icons/deleteAccount.svg', DeleteAccountIcon],
+  ['assets/icons/stat_icon.svg', StatIcon],
+  ['assets/icons/referrals_about/ref_about_1.svg', RefAbout1],
+  ['assets/icons/referrals_about/ref_about_2.svg', RefAbout2],
+  ['assets/icons/referrals_about/ref_about_3.svg', RefAbout3],
+  ['assets/icons/referrals_about/ref_about_4.svg', RefAbout4],
   ['assets/icons/feedback_face.svg', FeedbackFace],
   ['assets/icons/sort.svg', SortIcon],
   ['assets/icons/list_placeholder.svg', ListPlaceholder],
@@ -143,6 +150,7 @@ const svgAssets = new Map<string, IconComponent>([
   ['assets/icons/profile_border_error.svg', ProfileBorderError],
   ['assets/icons/glow_sharing.svg', GlowSharing],
   ['assets/icons/profile_anfas.svg', ProfileAnfas],
+  ['assets/icons/profile_profile.svg', ProfileSide],
   ['assets/icons/details_no_photo.svg', DetailsNoPhoto],
   ['assets/icons/celebrity.svg', Celebrity],
   ['assets/icons/rename_with_underline.svg', RenameWithUnderline],

@@ -177,6 +177,22 @@ export function ProfileAnfas({ width = 36, height = 42, color = '#F0DD96', testI
   );
 }
 
+/** A face seen from the side, looking right: the place of the user's side photo. */
+export function ProfileSide({ width = 36, height = 42, color = '#F0DD96', testID }: IconProps) {
+  return (
+    <Svg testID={testID} width={width} height={height} viewBox="0 0 36 42" fill="none">
+      <Path
+        d="M16 3c6.5 0 11 4.6 11 10.5l3 5.5-3 1v3.5c0 2.2-1.8 4-4 4h-3l-.5 4M16 3C9.5 3 6 8 6 14c0 5 2 8.5 5 10.5l.5 7"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Path d="M4 41c1.5-6 7-9.5 14-9.5S30.5 35 32 41" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 /** The icon of a report category, by its code name: a gold emblem on a 36 grid. */
 export function categoryIcon(path: string) {
   return function CategoryIcon({ width = 36, height = 36, testID }: IconProps) {

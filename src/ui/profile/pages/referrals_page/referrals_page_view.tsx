@@ -1,15 +1,16 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
 import type { PagedSource } from '@/app/paging_controller';
 import { useViewModel } from '@/app/use_view_model';
-import { type ReferralPerson, ReferralsOption, type ReferralsReport } from '@/datamodels/social_models';
+import { type ReferralPerson, ReferralsOption } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
-import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { ReferralsPageViewModel } from '@/ui/profile/pages/referrals_page/referrals_page_view_model';
+import { AboutView } from '@/ui/profile/widgets/referral_page_widgets/about_view';
 import { ReferralItem } from '@/ui/profile/widgets/referral_page_widgets/referral_item';
+import { ReferralsReportView } from '@/ui/profile/widgets/referral_page_widgets/referrals_report_view';
 import { DialogLoader } from '@/widgets/dialog_loader';
 import { KButton } from '@/widgets/k_button';
 import { KText } from '@/widgets/k_text';
@@ -32,11 +33,13 @@ export const ReferralsPageView = observer(function ReferralsPageView() {
   if (model.currentView === ReferralsOption.about)
     return (
       <View style={styles.page}>
-        <SectionSelector model={model} />
-        <KText style={[KStyle.white16, styles.about]}>
-          {[strings.aboutRef1, strings.aboutRef2, strings.aboutRef3, strings.aboutRef4].join('\n\n')}
+        <ScrollView contentContainerStyle={styles.aboutContent}>
+          <SectionSelector model={model} />
+          <AboutView />
+        </ScrollView>
+        <KText testID="referrals.about.note" style={[KStyle.white14, styles.note]} numberOfLines={3} shrinkTo={10}>
+          {strings.aboutRef5}
         </KText>
-        <KText style={[KStyle.white14, styles.note]}>{strings.aboutRef5}</KText>
       </View>
     );
   // The pull reloads the statistics as well as the list.
@@ -53,13 +56,15 @@ export const ReferralsPageView = observer(function ReferralsPageView() {
       testID="referrals.list"
       paging={source}
       keyExtractor={(person) => person.userId ?? ''}
-      renderItem={({ item }) => <ReferralItem person={item} />}
+      renderItem={({ item }) => (
+        <ReferralItem person={item} onTap={() => void model.navigateToAnalysis(item.userId)} />
+      )}
       empty=""
       contentContainerStyle={styles.content}
       ListHeaderComponent={
         <View>
           <SectionSelector model={model} />
-          {model.report ? <ReportCard report={model.report} /> : null}
+          {model.report ? <ReferralsReportView report={model.report} /> : null}
           <ListSelector selected={model.filterIndex} onTap={(index) => void model.changeStatusFilter(index)} />
         </View>
       }
@@ -93,30 +98,6 @@ const SectionSelector = observer(function SectionSelector({ model }: { model: Re
   );
 });
 
-function ReportCard({ report }: { report: ReferralsReport }) {
-  const strings = useStrings();
-  const rows = [
-    [strings.totalAnalyses, report.totalAnalyses, ''],
-    [strings.totalReferrals, report.totalReferrals, ''],
-    [strings.potentialIncome, report.potentialIncome, ` ${strings.rub}`],
-  ] as const;
-  return (
-    <View testID="referrals.report" style={styles.card}>
-      {rows.map(([title, value, unit]) => (
-        <View key={title} style={styles.stat}>
-          <View style={styles.dot} />
-          <KText style={[KStyle.grey14, styles.statTitle]} numberOfLines={1}>{`${title}:`}</KText>
-          {value === undefined ? (
-            <ActivityIndicator size="small" color={Colors.accent} />
-          ) : (
-            <KText style={KStyle.white16}>{`${String(value)}${unit}`}</KText>
-          )}
-        </View>
-      ))}
-    </View>
-  );
-}
-
 function ListSelector({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
   const strings = useStrings();
   return (
@@ -139,11 +120,8 @@ const styles = StyleSheet.create({
   segment: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   left: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
   right: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
-  card: { borderRadius: 20, backgroundColor: Colors.surface, padding: 16, gap: 14, marginBottom: 16 },
-  stat: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.accent },
-  statTitle: { flexShrink: 1 },
   chips: { flexDirection: 'row', gap: 20, marginBottom: 16 },
-  about: { lineHeight: 22 },
-  note: { color: '#7F8890', position: 'absolute', left: 16, bottom: 16, right: 16 },
+  // The note and the end of the steps stay clear of the root view's floating bottom bar.
+  aboutContent: { paddingBottom: 200 },
+  note: { color: '#7F8890', position: 'absolute', left: 16, bottom: 110, right: 16 },
 });
