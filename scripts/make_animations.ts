@@ -1053,7 +1053,157 @@ function kaviroThinking() {
   return composition('kaviro_thinking', 400, 400, frames, [...sparks, ring, core]);
 }
 
+// The analysis photo frames of the profile (180 × 200): checking the photo, accepted, refused.
+const frameW = 180;
+const frameH = 200;
+const frameCentre: Vec = [frameW / 2, frameH / 2];
+const rect = (size: Vec, radius: number) => ({
+  ty: 'rc',
+  p: fixed([0, 0]),
+  s: fixed(size),
+  r: fixed(radius),
+});
+
+/** The face of the category: a frontal oval with a neck, or a side face looking right. */
+function photoFace(category: 'anfas' | 'profile'): object[] {
+  if (category === 'anfas') return [ellipse([46, 58], [0, -12]), line([-12, 18], [-12, 28]), line([12, 18], [12, 28])];
+  return [
+    path(
+      [
+        { v: [-6, -44], o: [16, 0] },
+        { v: [18, -18], i: [0, -14] },
+        { v: [24, -6] },
+        { v: [18, -2] },
+        { v: [18, 10], i: [4, -4] },
+        { v: [6, 20], i: [8, 0] },
+        { v: [-2, 30] },
+      ],
+      false,
+    ),
+    path(
+      [
+        { v: [-6, -44], i: [16, 0], o: [-18, 0] },
+        { v: [-24, -14], i: [0, -18], o: [0, 18] },
+        { v: [-12, 30] },
+      ],
+      false,
+    ),
+  ];
+}
+
+function frameBorder(color: string, frames: number, drawIn: boolean) {
+  return layer(
+    'border',
+    [
+      group([
+        rect([frameW - 6, frameH - 6], 22),
+        ...(drawIn
+          ? [trim(fixed(0), animated([{ t: 0, s: [0], ease: 'out' }, { t: 40, s: [100] }, { t: frames, s: [100] }]))]
+          : []),
+        stroke(color, 3),
+      ]),
+    ],
+    { position: frameCentre, to: frames },
+  );
+}
+
+function photoValidate(category: 'anfas' | 'profile') {
+  return () => {
+    const frames = 120;
+    const scan = layer(
+      'scan',
+      [
+        group([line([-70, 0], [70, 0]), stroke(goldLight, 2)]),
+        group([polygon([-70, 0], [70, 0], [60, 14], [-60, 14]), fill(gold, fixed(14))]),
+      ],
+      {
+        position: animated([
+          { t: 0, s: [frameCentre[0] ?? 0, 30, 0] },
+          { t: frames / 2, s: [frameCentre[0] ?? 0, frameH - 40, 0] },
+          { t: frames, s: [frameCentre[0] ?? 0, 30, 0] },
+        ]),
+        to: frames,
+      },
+    );
+    const sweep = layer(
+      'sweep',
+      [group([rect([frameW - 6, frameH - 6], 22), trim(fixed(0), fixed(22), animated([{ t: 0, s: [0], ease: 'linear' }, { t: frames, s: [360] }])), stroke(gold, 3)])],
+      { position: frameCentre, to: frames },
+    );
+    const face = layer('face', [group([...photoFace(category), stroke(gold, 2.5)])], {
+      position: frameCentre,
+      to: frames,
+      opacity: animated([
+        { t: 0, s: [35] },
+        { t: frames / 2, s: [80] },
+        { t: frames, s: [35] },
+      ]),
+    });
+    const halo = layer('halo', [group([rect([frameW - 6, frameH - 6], 22), stroke(gold, 1.5)])], {
+      position: frameCentre,
+      to: frames,
+      opacity: fixed(30),
+    });
+    return composition(`${category}_validate`, frameW, frameH, frames, [halo, face, sweep, scan]);
+  };
+}
+
+function photoVerdict(category: 'anfas' | 'profile', accepted: boolean) {
+  return () => {
+    const frames = accepted ? 180 : 90;
+    const color = accepted ? gold : danger;
+    const mark = accepted
+      ? [line([-16, 2], [-4, 14], [18, -12])]
+      : [line([-13, -13], [13, 13]), line([13, -13], [-13, 13])];
+    const badge = layer(
+      'mark',
+      [
+        group([ellipse([52, 52]), fill(canvas, fixed(85))]),
+        group([ellipse([52, 52]), stroke(color, 3)]),
+        group([
+          ...mark,
+          trim(fixed(0), animated([{ t: 20, s: [0], ease: 'out' }, { t: 50, s: [100] }, { t: frames, s: [100] }])),
+          stroke(color, 4),
+        ]),
+      ],
+      {
+        position: frameCentre,
+        to: frames,
+        scale: animated([
+          { t: 10, s: [40, 40, 100], ease: 'out' },
+          { t: 30, s: [100, 100, 100] },
+          { t: frames, s: [100, 100, 100] },
+        ]),
+        opacity: animated([
+          { t: 0, s: [0] },
+          { t: 10, s: [0] },
+          { t: 20, s: [100] },
+          { t: frames, s: [100] },
+        ]),
+      },
+    );
+    const face = layer('face', [group([...photoFace(category), stroke(color, 2)])], {
+      position: frameCentre,
+      to: frames,
+      opacity: fixed(25),
+    });
+    return composition(`${category}_${accepted ? 'accepted' : 'dennied'}`, frameW, frameH, frames, [
+      face,
+      frameBorder(color, frames, true),
+      badge,
+    ]);
+  };
+}
+
+const photoFrameAnimations: Record<string, () => object> = {};
+for (const category of ['anfas', 'profile'] as const) {
+  photoFrameAnimations[`profile_photos/${category}_validate.json`] = photoValidate(category);
+  photoFrameAnimations[`profile_photos/${category}_accepted.json`] = photoVerdict(category, true);
+  photoFrameAnimations[`profile_photos/${category}_dennied.json`] = photoVerdict(category, false);
+}
+
 const animations: Record<string, () => object> = {
+  ...photoFrameAnimations,
   ...detailAnimations,
   ...processAnimations,
   'details/kaviro_thinking.json': kaviroThinking,

@@ -28,6 +28,12 @@ import detailsRomance3 from '../../assets/animations/details/romance_3.json';
 import detailsUnknown from '../../assets/animations/details/unknown.json';
 import heartLoop from '../../assets/animations/heart_loop.json';
 import loader from '../../assets/animations/loader.json';
+import photoAnfasAccepted from '../../assets/animations/profile_photos/anfas_accepted.json';
+import photoAnfasDennied from '../../assets/animations/profile_photos/anfas_dennied.json';
+import photoAnfasValidate from '../../assets/animations/profile_photos/anfas_validate.json';
+import photoProfileAccepted from '../../assets/animations/profile_photos/profile_accepted.json';
+import photoProfileDennied from '../../assets/animations/profile_photos/profile_dennied.json';
+import photoProfileValidate from '../../assets/animations/profile_photos/profile_validate.json';
 import face from '../../assets/animations/splash/face.json';
 import logo from '../../assets/animations/splash/logo.json';
 import logoBreak from '../../assets/animations/splash/logo_break.json';
@@ -40,6 +46,12 @@ import technicalWorks from '../../assets/animations/technical_works.json';
  */
 const animationAssets: Record<string, object> = {
   'assets/animations/loader.json': loader,
+  'assets/animations/profile_photos/anfas_validate.json': photoAnfasValidate,
+  'assets/animations/profile_photos/anfas_accepted.json': photoAnfasAccepted,
+  'assets/animations/profile_photos/anfas_dennied.json': photoAnfasDennied,
+  'assets/animations/profile_photos/profile_validate.json': photoProfileValidate,
+  'assets/animations/profile_photos/profile_accepted.json': photoProfileAccepted,
+  'assets/animations/profile_photos/profile_dennied.json': photoProfileDennied,
   'assets/animations/splash_face_grey.json': splashFaceGrey,
   'assets/animations/heart_loop.json': heartLoop,
   'assets/animations/technical_works.json': technicalWorks,

@@ -84,7 +84,7 @@ export const ProfilePhotoView = observer(function ProfilePhotoView({
     <Pressable testID={`profile_photo.${category}`} onPress={() => void model.onTap()} style={styles.frame}>
       {photo ? (
         <FadeTo opacity={model.isBusy ? 0 : 1} durationMs={300} style={styles.photoBox}>
-          <NetworkImage uri={photo} style={styles.photo} contentFit="cover" />
+          <NetworkImage testID={`profile_photo.${category}.photo`} uri={photo} style={styles.photo} contentFit="cover" />
         </FadeTo>
       ) : (
         <View style={styles.glow} />
@@ -93,7 +93,9 @@ export const ProfilePhotoView = observer(function ProfilePhotoView({
         <View style={[styles.border, { borderColor: photo ? Colors.accent : Colors.grey }]} />
       ) : null}
       {model.isBusy ? (
-        <VectorAnimation asset={model.animationAsset} style={StyleSheet.absoluteFill} />
+        <View testID={`profile_photo.${category}.busy`} style={StyleSheet.absoluteFill}>
+          <VectorAnimation asset={model.animationAsset} style={StyleSheet.absoluteFill} />
+        </View>
       ) : failed ? (
         <View style={[styles.denied, photo ? styles.deniedFilled : null]}>
           <VectorAnimation asset={model.deniedAnimation} style={StyleSheet.absoluteFill} />
