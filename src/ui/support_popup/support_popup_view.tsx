@@ -106,7 +106,14 @@ function SupportFrame({
           <View style={[styles.arrow, { top: width * 0.05, right: width * 0.09 }]}>
             <SvgPicture asset="assets/icons/support_arrow.svg" width={22} height={22} />
           </View>
-          <KText style={[KStyle.white20, styles.centred]}>{strings.ourSupport}</KText>
+          {/* Clear of the arrow in the corner, on up to two lines. */}
+          <KText
+            style={[KStyle.white20, styles.centred, { paddingHorizontal: width * 0.09 + 24 }]}
+            numberOfLines={2}
+            shrinkTo={14}
+          >
+            {strings.ourSupport}
+          </KText>
           <SvgPicture asset="assets/icons/support_2.svg" width={width * 0.45} height={width * 0.2} />
         </Pressable>
         <View style={styles.gap} />
