@@ -124,6 +124,7 @@ export interface ControlHooks {
  *   POST add-requests {userId, count?}  unread reveal requests for the account
  *   POST add-likes {userId, count?}     likes of demo people the account has not liked yet
  *   POST swipes {userId}                the account's likes, dislikes and complaints
+ *   POST clear-analysis-photos {userId}  the account has no frontal and side photo (as before upload)
  *   POST clear-requests
  *   GET  requests | connections | telemetry | installs | stats
  */
@@ -247,6 +248,13 @@ export async function handleControl(
       else if (action === 'add-compared') world.persons.addCompared(userId, count);
       else if (action === 'add-requests') world.persons.addRequests(userId, count);
       else world.swipes.addLikes(userId, count);
+      return send(response, 200, { ok: true });
+    }
+    case 'clear-analysis-photos': {
+      const userId = String(input.userId ?? '');
+      if (!state.accounts.has(userId))
+        return send(response, 404, { error: `no account ${userId}` });
+      worldOf({ state }).profile.clearAnalysisPhotos(userId);
       return send(response, 200, { ok: true });
     }
     case 'swipes': {

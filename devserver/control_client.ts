@@ -80,6 +80,10 @@ export class DevControlClient {
   }> {
     return this.post('swipes', { userId });
   }
+  /** The account has no frontal and side photo, as before it uploaded them. */
+  clearAnalysisPhotos(userId: string): Promise<void> {
+    return this.post('clear-analysis-photos', { userId });
+  }
   clearRequests(): Promise<void> {
     return this.post('clear-requests');
   }

@@ -2,32 +2,13 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { appUnderTest } from './app_harness';
 import { onPhone } from './browser';
+import { openProfile, pick, retype, waitForName } from './profile_steps';
 import { signIn } from './sign_in_journey';
 
 /** A portrait the app ships, chosen in the browser's file chooser. */
 const portrait = join(__dirname, '..', 'assets', 'images', 'example_1.png');
-
-async function openProfile(page: Page): Promise<void> {
-  await page.getByTestId('root.item.3').click();
-  await page.getByTestId('profile.header').waitFor({ timeout: 20_000 });
-}
-
-/** Types into a field of the form, replacing its text. */
-async function retype(page: Page, testId: string, text: string): Promise<void> {
-  const input = page.getByTestId(testId);
-  await input.click();
-  await input.fill('');
-  await input.pressSequentially(text, { delay: 20 });
-}
-
-async function pick(page: Page, field: string, text: string, item: string): Promise<void> {
-  await retype(page, `${field}.input`, text);
-  await page.getByTestId(`${field}.list`).getByText(item, { exact: true }).click();
-}
 
 describe('profile', () => {
   const running = appUnderTest();
@@ -38,11 +19,7 @@ describe('profile', () => {
       await signIn(page, { url: running.app.url });
       await openProfile(page);
       await page.getByTestId('settings.name').waitFor({ timeout: 10_000 });
-      await page.waitForFunction(
-        `document.querySelector('[data-testid="settings.name"]')?.value === 'Maxim'`,
-        undefined,
-        { timeout: 10_000 },
-      );
+      await waitForName(page, 'Maxim', 10_000);
       assert.match(await page.getByTestId('profile.name').innerText(), /MAXIM/);
       assert.equal(await page.getByTestId('profile.verified_mark').count(), 1);
       assert.equal(await page.getByTestId('settings.save').count(), 0);
@@ -73,11 +50,7 @@ describe('profile', () => {
 
       await page.reload();
       await openProfile(page);
-      await page.waitForFunction(
-        `document.querySelector('[data-testid="settings.name"]')?.value === 'Maks'`,
-        undefined,
-        { timeout: 15_000 },
-      );
+      await waitForName(page, 'Maks');
       const value = (id: string) => page.getByTestId(id).inputValue();
       assert.equal(await value('settings.date_of_birth'), '12.05.1990');
       assert.equal(await value('settings.country.input'), 'Spain');
@@ -127,6 +100,53 @@ describe('profile', () => {
       await page.getByTestId('dialog_loader').waitFor({ state: 'detached', timeout: 15_000 });
       assert.equal(await tiles().count(), before);
       await phone.screenshot('04_deleted');
+    });
+  });
+
+  it('uploads the side and the frontal photo through their frames, the frontal one opening the gallery', async () => {
+    await running.app.backend!.control.clearAnalysisPhotos('u-0001-maxim');
+    await onPhone(running.browser, 'profile_photo_frames', async (phone) => {
+      const { page } = phone;
+      await signIn(page, { url: running.app.url });
+      await openProfile(page);
+      await page.getByTestId('profile.tab.photos').click();
+      await page.getByTestId('photos.analysis').waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('photos.gallery').count(), 0);
+      await page.waitForTimeout(600);
+      await phone.screenshot('01_frames_empty');
+
+      for (const [category, step] of [['PROFILE', '02'], ['ANFAS', '03']] as const) {
+        await page.getByTestId(`profile_photo.${category}`).click();
+        // No photo of the category yet: the warning comes before the choice of source.
+        await page.getByTestId('photo_alert').waitFor({ timeout: 10_000 });
+        await page.waitForTimeout(400);
+        await phone.screenshot(`${step}a_alert_${category}`);
+        await page.getByTestId('photo_alert.ok').click();
+        await page.getByTestId('upload_photo_options.gallery').waitFor({ timeout: 10_000 });
+        await page.waitForTimeout(400);
+        await phone.screenshot(`${step}b_sheet_${category}`);
+        const chooser = page.waitForEvent('filechooser', { timeout: 20_000 });
+        await page.getByTestId('upload_photo_options.gallery').click();
+        await page.getByTestId('gallery.view').waitFor({ timeout: 10_000 });
+        await (await chooser).setFiles([portrait]);
+        await page.getByTestId('gallery.thumb.0').click();
+        await page.getByTestId('gallery.view').waitFor({ state: 'detached', timeout: 10_000 });
+        if (category === 'PROFILE') {
+          await page.getByTestId('profile_photo.PROFILE.busy').waitFor({ timeout: 10_000 });
+          await page.waitForTimeout(800);
+          await phone.screenshot(`${step}c_uploading_${category}`);
+          await page.getByTestId('profile_photo.PROFILE.busy').waitFor({ state: 'detached', timeout: 20_000 });
+          await page.getByTestId('profile_photo.PROFILE.photo').waitFor({ timeout: 10_000 });
+          assert.equal(await page.getByTestId('profile_photo.ANFAS.photo').count(), 0);
+          await page.waitForTimeout(500);
+          await phone.screenshot(`${step}d_uploaded_${category}`);
+        }
+      }
+      // With the frontal photo the analysis photos are complete: the public gallery takes their place.
+      await page.getByTestId('photos.gallery').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('photos.analysis').count(), 0);
+      await page.waitForTimeout(600);
+      await phone.screenshot('04_gallery_after_frames');
     });
   });
 });

@@ -24,8 +24,27 @@ describe('referrals and account deletion', () => {
       await page.waitForTimeout(500);
       await phone.screenshot('02_referrals_paid');
       await page.getByTestId('referrals.section.about').click();
+      await page.getByTestId('referrals.about.4').waitFor({ timeout: 5_000 });
       await page.waitForTimeout(400);
       await phone.screenshot('03_how_it_works');
+
+      // A referred person opens the report of the user's analysis of them.
+      await page.getByTestId('referrals.section.data').click();
+      await page.getByTestId('referrals.filter.0').click();
+      await page.getByTestId('referral.u-1001-sofia').click();
+      await page.getByTestId('report.screen').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(800);
+      await phone.screenshot('03b_referral_report');
+      // The report's first-time tutorial dims it until a tap.
+      const dim = page.getByTestId('tutorial.dim');
+      await dim.waitFor({ timeout: 10_000 }).catch(() => undefined);
+      if (await dim.isVisible()) {
+        await dim.click();
+        await dim.waitFor({ state: 'hidden', timeout: 10_000 });
+      }
+      await page.getByTestId('report.back').click();
+      await page.getByTestId('report.screen').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('referrals.report').waitFor({ timeout: 10_000 });
 
       await page.getByTestId('profile.tab.settings').click();
       await page.getByTestId('settings.delete_account').click();
@@ -36,5 +55,34 @@ describe('referrals and account deletion', () => {
       await page.getByTestId('delete_account.view').waitFor({ state: 'detached', timeout: 10_000 });
       assert.equal(await page.getByTestId('settings.delete_account').count(), 1);
     });
+  });
+
+  it('the third server error with a message opens the support popup, which closes back to the page', async () => {
+    await onPhone(running.browser, 'support_popup', async (phone) => {
+      const { page } = phone;
+      await signIn(page, { url: running.app.url });
+      await page.getByTestId('root.item.3').click();
+      await page.getByTestId('profile.tab.referrals').click();
+      await page.getByTestId('referrals.filter.0').waitFor({ timeout: 15_000 });
+      // Three list queries refused with a code the app explains (no face in the photo).
+      await running.app.backend!.control.inject({ server: 'api', code: 1030, count: 3 });
+      const popup = page.getByTestId('support_popup.view');
+      for (const index of [1, 2, 0]) {
+        // Requests the app sends by itself may take some of the three.
+        if (await popup.isVisible()) break;
+        await page.getByTestId(`referrals.filter.${index}`).click();
+        await page.getByTestId('referrals.filter.0').waitFor({ timeout: 15_000 });
+        await page.waitForTimeout(300);
+      }
+      await popup.waitFor({ timeout: 15_000 });
+      // The invitation never shows the error it was opened with.
+      assert.equal(await page.getByTestId('support_popup.error').count(), 0);
+      await page.waitForTimeout(700);
+      await phone.screenshot('01_support_popup');
+      await page.getByTestId('support_popup.understood').click();
+      await page.getByTestId('support_popup.view').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('referrals.filter.0').waitFor({ timeout: 15_000 });
+      await phone.screenshot('02_back_on_the_page');
+    }, { allowConsole: [/status of 200|1030|photo/i] });
   });
 });

@@ -116,6 +116,13 @@ export class UserWorld extends AreaWorld {
     return `/person/${this.user(uuid).uuid}?redirect=1`;
   }
 
+  /** The account as before its frontal and side photos were uploaded. */
+  clearAnalysisPhotos(uuid: string): void {
+    const { user } = this.user(uuid);
+    user.photo_anfas = null;
+    user.photo_profile = null;
+  }
+
   addDeviceToken(uuid: string, token: string): void {
     this.user(uuid).deviceTokens.push(token);
   }
