@@ -12,6 +12,7 @@ import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { AuthCodeView } from '@/ui/auth/code/auth_code_view';
 import { AuthPhoneView } from '@/ui/auth/phone/auth_phone_view';
 import { CameraView } from '@/ui/camera/camera_view';
+import { ChatDialogView } from '@/ui/chat_dialog/chat_dialog_view';
 import { ChatRoutes } from '@/ui/chats/chat_routes';
 import { ChatsView } from '@/ui/chats/chats_view';
 import { Info, InfoRoute } from '@/ui/compared_with_us/info';
@@ -31,7 +32,6 @@ import { SecondStepView as OwnQualitiesView } from '@/ui/onboarding/steps_3/seco
 import { FirstStepView as GoodUploadView } from '@/ui/onboarding/steps_4/first_step_view';
 import { SecondStepView as BadUploadView } from '@/ui/onboarding/steps_4/second_step_view';
 import { PersonWebView } from '@/ui/person_web/person_web_view';
-import { ChatDialogPlaceholder } from '@/ui/placeholders/placeholder_screens';
 import { tabInnerScreens } from '@/ui/root/root_tab_screens';
 import { RootView } from '@/ui/root/root_view';
 import { SharePreviewRoute, SharePreviewView } from '@/ui/share/share_preview_view';
@@ -57,8 +57,7 @@ export const rootScreens: readonly RootScreen[] = [
   { name: AuthRoutes.AgreementWebView, component: AgreementWebView },
   { name: Routes.ChatsView, component: ChatsView },
   { name: supportInformRoute, component: SupportInformScreen, modal: true },
-  // The dialog takes this place when its area builds it.
-  { name: ChatRoutes.ChatDialogView, component: ChatDialogPlaceholder },
+  { name: ChatRoutes.ChatDialogView, component: ChatDialogView },
   { name: OnboardingRoutes.OnboardingFirstView, component: OnboardingFirstView },
   // The onboarding after sign-in: the own photos, the questionnaire, the photo poll.
   { name: OnboardingRoutes.OnboardingSecondView, component: OnboardingSecondView },

@@ -334,6 +334,8 @@ export const messageKeys = [
   'marriageStatusSingle',
   'max500Chars',
   'messageAuth',
+  'messageNotSent',
+  'messageWaiting',
   'misunderstanding',
   'moreAnalyses',
   'moreInfo',
@@ -2272,6 +2274,16 @@ export class Strings {
   /** Сообщение от Kaviro */
   get messageAuth(): string {
     return message('messageAuth', 'Сообщение от Kaviro');
+  }
+
+  /** Не отправлено. Нажмите, чтобы повторить */
+  get messageNotSent(): string {
+    return message('messageNotSent', 'Не отправлено. Нажмите, чтобы повторить');
+  }
+
+  /** Ждём подключения… */
+  get messageWaiting(): string {
+    return message('messageWaiting', 'Ждём подключения…');
   }
 
   /** Непонимание */

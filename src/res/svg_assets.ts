@@ -13,6 +13,7 @@ import { ProfileNav } from '@/res/icons/bottom_nav_bar/profile_nav';
 import { SliderNav } from '@/res/icons/bottom_nav_bar/slider_nav';
 import { Camera } from '@/res/icons/camera';
 import { CameraSwap } from '@/res/icons/camera_swap';
+import { ImageIcon, SendMessage } from '@/res/icons/chat_dialog_icons';
 import {
   BackButton2,
   ChatHelperGreyIcon,
@@ -190,6 +191,8 @@ const svgAssets = new Map<string, IconComponent>([
   ['assets/icons/next_button.svg', NextButton],
   ['assets/icons/swipe_left.svg', SwipeLeft],
   ['assets/icons/swipe_right.svg', SwipeRight],
+  ['assets/icons/image.svg', ImageIcon],
+  ['assets/icons/send_message.svg', SendMessage],
 ]);
 for (const [code, path] of Object.entries(categoryIconPaths))
   svgAssets.set(`assets/icons/action_items/${code}.svg`, categoryIcon(path));

@@ -19,6 +19,8 @@ export interface KeyboardAvoidingContainerProps {
   onTapOutside?: () => void;
   /** The height of what lies between the screen's top and this container (an app bar). */
   keyboardOffset?: number;
+  /** Moves for the keyboard (true unless given). */
+  enabled?: boolean;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -34,6 +36,7 @@ export function KeyboardAvoidingContainer({
   scroll = true,
   onTapOutside,
   keyboardOffset = 0,
+  enabled = true,
   style,
   contentContainerStyle,
   testID = 'keyboard_avoiding_container',
@@ -73,6 +76,7 @@ export function KeyboardAvoidingContainer({
       style={[styles.grow, style]}
       behavior={Platform.OS === 'web' ? undefined : 'padding'}
       keyboardVerticalOffset={keyboardOffset}
+      enabled={enabled}
     >
       {body}
     </KeyboardAvoidingView>

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The de catalogue: 533 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The de catalogue: 535 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'de';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -617,6 +617,8 @@ export class MessageLookup extends MessageCatalogue {
       ['marriageStatusSingle', plainMessage('Single')],
       ['max500Chars', plainMessage('Über mich (bis zu 500 Zeichen)')],
       ['messageAuth', plainMessage('Nachricht von Kaviro')],
+      ['messageNotSent', plainMessage('Nicht gesendet. Zum Wiederholen tippen')],
+      ['messageWaiting', plainMessage('Warte auf Verbindung…')],
       ['misunderstanding', plainMessage('Missverständnis')],
       ['moreAnalyses', plainMessage('Mehr Analysen')],
       ['moreInfo', plainMessage('Mehr erfahren')],

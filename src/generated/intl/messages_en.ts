@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The en catalogue: 547 entries; lacks refStatus2. */
+/** The en catalogue: 549 entries; lacks refStatus2. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'en';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -587,6 +587,8 @@ export class MessageLookup extends MessageCatalogue {
       ['marriageStatusSingle', plainMessage('Single')],
       ['max500Chars', plainMessage('About yourself (up to 500 characters)')],
       ['messageAuth', plainMessage('Message from Kaviro')],
+      ['messageNotSent', plainMessage('Not sent. Tap to retry')],
+      ['messageWaiting', plainMessage('Waiting for connection…')],
       ['misunderstanding', plainMessage('Misunderstanding')],
       ['moreAnalyses', plainMessage('More analyses')],
       ['moreInfo', plainMessage('Know more')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The es catalogue: 531 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, reported, subscriptionHigher, verificationStep2Checking. */
+/** The es catalogue: 533 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, reported, subscriptionHigher, verificationStep2Checking. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'es';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -574,6 +574,8 @@ export class MessageLookup extends MessageCatalogue {
       ['marriageStatusSingle', plainMessage('Soltero/soltera')],
       ['max500Chars', plainMessage('Sobre mí (hasta 500 caracteres)')],
       ['messageAuth', plainMessage('Mensaje de Kaviro')],
+      ['messageNotSent', plainMessage('No enviado. Toca para reintentar')],
+      ['messageWaiting', plainMessage('Esperando conexión…')],
       ['misunderstanding', plainMessage('Incomprensión')],
       ['moreAnalyses', plainMessage('Más análisis')],
       ['moreInfo', plainMessage('Saber más')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The id catalogue: 533 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The id catalogue: 535 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'id';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -601,6 +601,8 @@ export class MessageLookup extends MessageCatalogue {
       ['marriageStatusSingle', plainMessage('Single')],
       ['max500Chars', plainMessage('Tentang saya (maksimal 500 karakter)')],
       ['messageAuth', plainMessage('pesan dari Kaviro')],
+      ['messageNotSent', plainMessage('Tidak terkirim. Ketuk untuk mencoba lagi')],
+      ['messageWaiting', plainMessage('Menunggu koneksi…')],
       ['misunderstanding', plainMessage('Salah paham')],
       ['moreAnalyses', plainMessage('Lebih banyak analisa')],
       ['moreInfo', plainMessage('Pelajari lebih lanjut')],

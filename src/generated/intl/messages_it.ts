@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The it catalogue: 533 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The it catalogue: 535 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'it';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -578,6 +578,8 @@ export class MessageLookup extends MessageCatalogue {
       ['marriageStatusSingle', plainMessage('Single')],
       ['max500Chars', plainMessage('Su di me (fino a 500 caratteri)')],
       ['messageAuth', plainMessage('Messaggio da Kaviro')],
+      ['messageNotSent', plainMessage('Non inviato. Tocca per riprovare')],
+      ['messageWaiting', plainMessage('In attesa di connessione…')],
       ['misunderstanding', plainMessage('Incomprensione')],
       ['moreAnalyses', plainMessage('Più analisi')],
       ['moreInfo', plainMessage('Scopri di più')],

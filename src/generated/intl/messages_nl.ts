@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The nl catalogue: 548 entries. */
+/** The nl catalogue: 550 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'nl';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -622,6 +622,8 @@ export class MessageLookup extends MessageCatalogue {
       ['marriageStatusSingle', plainMessage('Single')],
       ['max500Chars', plainMessage('Over uzelf (max. 500 tekens)')],
       ['messageAuth', plainMessage('Bericht van Kaviro')],
+      ['messageNotSent', plainMessage('Niet verzonden. Tik om opnieuw te proberen')],
+      ['messageWaiting', plainMessage('Wachten op verbinding…')],
       ['misunderstanding', plainMessage('Onbegrip')],
       ['moreAnalyses', plainMessage('Meer analyses')],
       ['moreInfo', plainMessage('Meer weten')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The pt catalogue: 548 entries. */
+/** The pt catalogue: 550 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'pt';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -630,6 +630,8 @@ export class MessageLookup extends MessageCatalogue {
       ['marriageStatusSingle', plainMessage('sou solteiro/solteira')],
       ['max500Chars', plainMessage('Sobre você (até 500 caracteres)')],
       ['messageAuth', plainMessage('Mensagem de Kaviro')],
+      ['messageNotSent', plainMessage('Não enviada. Toque para tentar novamente')],
+      ['messageWaiting', plainMessage('Aguardando conexão…')],
       ['misunderstanding', plainMessage('Incompreensão')],
       ['moreAnalyses', plainMessage('Mais análises')],
       ['moreInfo', plainMessage('Saiba mais')],

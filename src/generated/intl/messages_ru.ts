@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The ru catalogue: 548 entries. */
+/** The ru catalogue: 550 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'ru';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -543,6 +543,8 @@ export class MessageLookup extends MessageCatalogue {
       ['marriageStatusSingle', plainMessage('не женат/не замужем')],
       ['max500Chars', plainMessage('О себе (до 500 символов)')],
       ['messageAuth', plainMessage('Сообщение от Kaviro')],
+      ['messageNotSent', plainMessage('Не отправлено. Нажмите, чтобы повторить')],
+      ['messageWaiting', plainMessage('Ждём подключения…')],
       ['misunderstanding', plainMessage('Непонимание')],
       ['moreAnalyses', plainMessage('Больше анализов')],
       ['moreInfo', plainMessage('Узнать больше')],

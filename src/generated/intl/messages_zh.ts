@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The zh catalogue: 547 entries; lacks unblock. */
+/** The zh catalogue: 549 entries; lacks unblock. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'zh';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -454,6 +454,8 @@ export class MessageLookup extends MessageCatalogue {
       ['marriageStatusSingle', plainMessage('单身。')],
       ['max500Chars', plainMessage('关于自己（最多500个字符）')],
       ['messageAuth', plainMessage('来自卡维罗的信息')],
+      ['messageNotSent', plainMessage('未发送，点按重试')],
+      ['messageWaiting', plainMessage('正在等待连接…')],
       ['misunderstanding', plainMessage('误解')],
       ['moreAnalyses', plainMessage('更多分析')],
       ['moreInfo', plainMessage('了解更多')],

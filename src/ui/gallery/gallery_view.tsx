@@ -2,6 +2,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 
 import { observer } from 'mobx-react-lite';
 
+import type { UploadFile } from '@/api/upload_api';
 import { overlay } from '@/app/overlay_service';
 import { registry } from '@/app/registry';
 import { useViewModel } from '@/app/use_view_model';
@@ -15,6 +16,7 @@ import { GalleryViewModel } from '@/ui/gallery/gallery_view_model';
 import { AlbumItem } from '@/ui/gallery/widgets/album_item';
 import { ThumbItem } from '@/ui/gallery/widgets/thumb_item';
 import { CaptureServices } from '@/widgets/capture_services';
+import { DeviceServices } from '@/widgets/device_services';
 import { KText } from '@/widgets/k_text';
 import { LoadingState } from '@/widgets/loading_state';
 
@@ -41,6 +43,18 @@ export function openGalleryView({
   return overlay.showBottomSheet<PhotoFile>((close) => (
     <GalleryView returnFile={returnFile} isOnboarding={isOnboarding} close={close} />
   ));
+}
+
+/**
+ * A photo picked in the gallery picker (after asking for the library), as a file to upload whose
+ * bytes are read only when it is sent; undefined when the picker closed without a pick.
+ */
+export async function pickGalleryFile(): Promise<UploadFile | undefined> {
+  await registry.find(PermissionsService).requestGalleryPermission();
+  const picked = await openGalleryView({ returnFile: true, isOnboarding: false });
+  const files = registry.find(DeviceServices).sharing?.files;
+  if (!picked || !files) return undefined;
+  return { readAsBytes: () => files.readBytes(picked.path) };
 }
 
 /** The gallery picker: the library's albums as a strip of names over a grid of thumbnails. */

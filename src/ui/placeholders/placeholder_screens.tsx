@@ -22,9 +22,3 @@ export const ChatsPlaceholder = placeholderScreen(
   (s) => s.chats,
 );
 
-/** The dialog with one partner, until the chat area builds it. */
-export const ChatDialogPlaceholder = placeholderScreen(
-  'chat_dialog.placeholder',
-  'assets/icons/bottom_nav_bar/chat_nav.svg',
-  (s) => s.chats,
-);

@@ -1,0 +1,242 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appNavigator } from '@/app/app_navigator';
+import { overlay } from '@/app/overlay_service';
+import { registry } from '@/app/registry';
+import { useRouteParams } from '@/app/tab_focus';
+import { useViewModel } from '@/app/use_view_model';
+import { ChatImgLoadingStatus, type ReceivedMessage } from '@/datamodels/chat_models';
+import { ExpoHaptics } from '@/platform/haptics/haptics';
+import { Colors } from '@/res/colors';
+import { UserService } from '@/services/user_service';
+import { ChatDialogViewModel, type OutgoingMessage } from '@/ui/chat_dialog/chat_dialog_view_model';
+import { ChatHelperPanel, ChatHelperTutorial } from '@/ui/chat_dialog/chat_helper_slot';
+import {
+  AddPhotoToChatView,
+  type PreviewResult,
+} from '@/ui/chat_dialog/widgets/add_photo_to_chat_view';
+import { ChatDialogAppbar } from '@/ui/chat_dialog/widgets/chat_dialog_appbar';
+import { ChatInputArea } from '@/ui/chat_dialog/widgets/chat_input_area';
+import { MessageRow, OutgoingRow, TypingRow } from '@/ui/chat_dialog/widgets/dialog_rows';
+import { FirstMessage } from '@/ui/chat_dialog/widgets/first_message';
+import { NoUserMessage } from '@/ui/chat_dialog/widgets/no_user_message';
+import { chatDialogHost } from '@/ui/chats/chat_dialog_host';
+import { type ChatDialogParams, ChatRoutes } from '@/ui/chats/chat_routes';
+import { ChatsViewModel } from '@/ui/chats/chats_view_model';
+import { pickGalleryFile } from '@/ui/gallery/gallery_view';
+import { DeviceServices } from '@/widgets/device_services';
+import { useInvertedWheel } from '@/widgets/inverted_wheel';
+import { KeyboardAvoidingContainer } from '@/widgets/keyboard_avoiding_container';
+import { LoaderBox, RetryPrompt } from '@/widgets/loading_state';
+
+/** One row of the list, newest first: a message on its way, or a loaded one. */
+type Row =
+  | { kind: 'outgoing'; key: string; entry: OutgoingMessage }
+  | { kind: 'message'; key: string; message: ReceivedMessage; newest: boolean };
+
+/** The rows as the inverted list draws them from the bottom up. */
+export function dialogRows(
+  messages: readonly ReceivedMessage[],
+  outgoing: readonly OutgoingMessage[],
+): Row[] {
+  const rows: Row[] = [];
+  for (let index = outgoing.length - 1; index >= 0; index--) {
+    const entry = outgoing[index]!;
+    rows.push({ kind: 'outgoing', key: entry.key, entry });
+  }
+  messages.forEach((message, index) =>
+    rows.push({ kind: 'message', key: `m-${message.id ?? index}`, message, newest: index === 0 }),
+  );
+  return rows;
+}
+
+/** The dialog's state, wired to the app's services and device. */
+function makeModel(params: ChatDialogParams): ChatDialogViewModel {
+  const haptics = new ExpoHaptics();
+  const model: ChatDialogViewModel = new ChatDialogViewModel(
+    {
+      receiverId: params.receiverId,
+      conversationId: params.conversationId,
+      openedOnline: params.isOnline,
+      isNotUser: params.isNotUser,
+    },
+    {
+      copyText: async (text) => {
+        await registry.find(DeviceServices).sharing?.clipboard.setText(text);
+      },
+      vibrate: () => haptics.vibrate(),
+      pickImage: () => pickGalleryFile(),
+      openPreview: () =>
+        void overlay
+          .showDialog<PreviewResult>((close) => <AddPhotoToChatView close={close} />)
+          // Closed in any way but by its send (its close, a tap beside it, the back gesture).
+          .then((result) => result !== 'sent' && model.cancelImg()),
+    },
+  );
+  return model;
+}
+
+/** The screen of one conversation. */
+export function ChatDialogView() {
+  const params = useRouteParams(ChatRoutes.ChatDialogView);
+  const model = useViewModel(ChatDialogViewModel, () => makeModel(params));
+  useEffect(() => {
+    chatDialogHost.find = () => model;
+    return () => {
+      if (chatDialogHost.find?.() === model) chatDialogHost.find = undefined;
+    };
+  }, [model]);
+  return <ChatDialogPage model={model} params={params} />;
+}
+
+export interface ChatDialogPageProps {
+  model: ChatDialogViewModel;
+  params: ChatDialogParams;
+}
+
+export const ChatDialogPage = observer(function ChatDialogPage({
+  model,
+  params,
+}: ChatDialogPageProps) {
+  const list = useRef<FlashListRef<Row>>(null);
+  const chats = registry.isMade(ChatsViewModel) ? registry.find(ChatsViewModel) : undefined;
+  const ownName = registry.peek(UserService)?.user?.displayName ?? '';
+  const messages = model.messages;
+  useInvertedWheel(list, messages !== undefined);
+  useEffect(() => {
+    model.scrollToNewest = () => list.current?.scrollToOffset({ offset: 0, animated: true });
+    return () => {
+      model.scrollToNewest = undefined;
+    };
+  }, [model]);
+
+  const back = () => appNavigator.back();
+  const bar = (
+    <ChatDialogAppbar
+      receiverPhoto={params.receiverPhoto}
+      receiverName={params.receiverName}
+      isOnline={model.isOnline}
+      lastSeen={params.lastSeen}
+      blurPhoto={params.blurPhoto}
+      verified={chats?.getStatus(params.receiverId)?.is_verified === true}
+      onBack={back}
+      onTap={() => (params.isFromHistory ? back() : void model.toAnalysis())}
+    />
+  );
+
+  if (messages === undefined)
+    return (
+      <SafeAreaView testID="chat_dialog.view" style={styles.screen} edges={['top', 'bottom']}>
+        {bar}
+        <View testID="chat_dialog.loading" style={styles.centre}>
+          {model.loadFailed ? (
+            <RetryPrompt testID="chat_dialog.retry" onRetry={() => void model.retry()} />
+          ) : (
+            <LoaderBox testID="chat_dialog.loader" />
+          )}
+        </View>
+      </SafeAreaView>
+    );
+
+  const rows = dialogRows(messages, model.outgoing);
+  const mine = (message: ReceivedMessage) => model.isMine(message);
+  return (
+    <SafeAreaView testID="chat_dialog.view" style={styles.screen} edges={['top', 'bottom']}>
+      {bar}
+      <KeyboardAvoidingContainer
+        scroll={false}
+        enabled={model.imageStatus !== ChatImgLoadingStatus.success}
+        testID="chat_dialog.keyboard"
+      >
+        <View style={styles.body}>
+          <FlashList<Row>
+            ref={list}
+            testID="chat_dialog.list"
+            inverted
+            data={rows}
+            keyExtractor={(row) => row.key}
+            getItemType={(row) => row.kind}
+            extraData={[model.isTyping, model.isOnline, messages.length]}
+            keyboardDismissMode="on-drag"
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator
+            // Room under the newest message for the input area.
+            contentContainerStyle={styles.content}
+            scrollEventThrottle={32}
+            onScroll={(event) => {
+              const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+              model.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+            }}
+            renderItem={({ item, index }) => {
+              if (item.kind === 'outgoing')
+                return (
+                  <OutgoingRow
+                    testID={`chat_dialog.outgoing.${index}`}
+                    entry={item.entry}
+                    ownName={ownName}
+                    onRetry={(key) => void model.retrySend(key)}
+                  />
+                );
+              const message = item.message;
+              const row =
+                item.newest && model.isTyping ? (
+                  <TypingRow
+                    testID={`chat_dialog.row.${index}`}
+                    message={message}
+                    isMine={mine(message)}
+                    isOnline={model.isOnline}
+                    ownName={ownName}
+                    hideOwnActions={!mine(message) || messages.length < 10}
+                    controller={model.popupMenuControl}
+                    actions={model}
+                  />
+                ) : (
+                  <MessageRow
+                    testID={`chat_dialog.row.${index}`}
+                    message={message}
+                    isMine={mine(message)}
+                    isOnline={model.isOnline}
+                    ownName={ownName}
+                    actions={model}
+                    onSlide={(id, progress) => model.onMessageSlide(id, progress)}
+                  />
+                );
+              if (!(params.isNotUser && messages.length === 1)) return row;
+              return (
+                <View>
+                  {row}
+                  <NoUserMessage
+                    photo={params.receiverPhoto ?? ''}
+                    name={params.receiverName}
+                    personId={params.receiverId}
+                  />
+                </View>
+              );
+            }}
+          />
+          {messages.length === 0 ? (
+            <View pointerEvents="none" style={styles.notice}>
+              <FirstMessage />
+            </View>
+          ) : null}
+          <ChatInputArea model={model} ownName={ownName} />
+          <ChatHelperPanel />
+        </View>
+      </KeyboardAvoidingContainer>
+      <ChatHelperTutorial />
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.canvas },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  content: { paddingTop: 96, paddingBottom: 12 },
+  notice: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 96, justifyContent: 'center' },
+});
