@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
@@ -104,6 +104,7 @@ export const ChatDialogPage = observer(function ChatDialogPage({
   params,
 }: ChatDialogPageProps) {
   const list = useRef<FlashListRef<Row>>(null);
+  const [inputHeight, setInputHeight] = useState(96);
   const chats = registry.isMade(ChatsViewModel) ? registry.find(ChatsViewModel) : undefined;
   const ownName = registry.peek(UserService)?.user?.displayName ?? '';
   const messages = model.messages;
@@ -166,7 +167,7 @@ export const ChatDialogPage = observer(function ChatDialogPage({
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator
             // Room under the newest message for the input area.
-            contentContainerStyle={styles.content}
+            contentContainerStyle={{ paddingTop: inputHeight, paddingBottom: 12 }}
             scrollEventThrottle={32}
             onScroll={(event) => {
               const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -220,11 +221,11 @@ export const ChatDialogPage = observer(function ChatDialogPage({
             }}
           />
           {messages.length === 0 ? (
-            <View pointerEvents="none" style={styles.notice}>
+            <View pointerEvents="none" style={[styles.notice, { bottom: inputHeight }]}>
               <FirstMessage />
             </View>
           ) : null}
-          <ChatInputArea model={model} ownName={ownName} />
+          <ChatInputArea model={model} ownName={ownName} onHeight={setInputHeight} />
           <ChatHelperPanel />
         </View>
       </KeyboardAvoidingContainer>
@@ -237,6 +238,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  content: { paddingTop: 96, paddingBottom: 12 },
-  notice: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 96, justifyContent: 'center' },
+  notice: { position: 'absolute', left: 0, right: 0, top: 0, justifyContent: 'center' },
 });

@@ -112,7 +112,9 @@ const styles = StyleSheet.create({
     color: Colors.white,
     fontSize: 15,
     lineHeight: 20,
-  },
+    // The browser's focus ring.
+    outlineStyle: 'none',
+  } as object,
   send: {
     width: 44,
     height: 44,

@@ -17,10 +17,16 @@ const lineHeight = 20;
 export interface ChatInputAreaProps {
   model: ChatDialogViewModel;
   ownName: string;
+  /** Told the area's height, so the list leaves that much room under its newest message. */
+  onHeight: (height: number) => void;
 }
 
 /** Over a fade of the list: the quote being answered or edited, the scroll-down button, the input. */
-export const ChatInputArea = observer(function ChatInputArea({ model, ownName }: ChatInputAreaProps) {
+export const ChatInputArea = observer(function ChatInputArea({
+  model,
+  ownName,
+  onHeight,
+}: ChatInputAreaProps) {
   const strings = useStrings();
   const input = useRef<TextInput>(null);
   useEffect(() => {
@@ -36,7 +42,11 @@ export const ChatInputArea = observer(function ChatInputArea({ model, ownName }:
   const reply = model.replyTarget;
   const sending = model.savingEdit;
   return (
-    <View testID="chat_dialog.input_area" style={styles.area}>
+    <View
+      testID="chat_dialog.input_area"
+      style={styles.area}
+      onLayout={(event) => onHeight(Math.round(event.nativeEvent.layout.height))}
+    >
       <VerticalGradient color={Colors.canvas} opacities={[0, 0.85, 1]} />
       <View style={styles.quoteRow}>
         <View style={styles.quotes}>
@@ -159,7 +169,9 @@ const styles = StyleSheet.create({
     color: Colors.white,
     fontSize: 15,
     lineHeight,
-  },
+    // The browser's focus ring.
+    outlineStyle: 'none',
+  } as object,
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   sendOn: { backgroundColor: Colors.accent },
   sendOff: { backgroundColor: Colors.surfaceRaised },
