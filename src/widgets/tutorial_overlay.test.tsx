@@ -67,6 +67,17 @@ describe('TutorialOverlay', () => {
       at: { locationX: 200, locationY: 600 },
       target: undefined,
     },
+    {
+      // A browser's click says where it is in the window; the overlay starts 20 down.
+      name: 'a click inside the helper cut-out, in window coordinates, names it',
+      at: { clientX: 310, clientY: 50 },
+      target: 'helper',
+    },
+    {
+      name: 'a click beside it, in window coordinates, names nothing',
+      at: { clientX: 310, clientY: 120 },
+      target: undefined,
+    },
   ])('$name', async ({ at, target }) => {
     const { controller, onTap } = setup();
     await act(async () => controller.show());

@@ -68,8 +68,25 @@ export interface TutorialOverlayProps {
 }
 
 interface Measured {
+  /** The overlay's place in the window, for taps that come in window coordinates. */
+  origin: { x: number; y: number };
   size: Size;
   rects: Map<string, Rect>;
+}
+
+/**
+ * Where a tap hit the overlay. Phones say so (`locationX`); a browser's click names only its
+ * place in the window, from which the overlay's own place is taken away.
+ */
+export function tapPoint(
+  event: { locationX?: unknown; locationY?: unknown; clientX?: unknown; clientY?: unknown },
+  origin: { x: number; y: number },
+): { x: number; y: number } | undefined {
+  if (typeof event.locationX === 'number' && typeof event.locationY === 'number')
+    return { x: event.locationX, y: event.locationY };
+  if (typeof event.clientX === 'number' && typeof event.clientY === 'number')
+    return { x: event.clientX - origin.x, y: event.clientY - origin.y };
+  return undefined;
 }
 
 /**
@@ -107,7 +124,12 @@ export const TutorialOverlay = observer(function TutorialOverlay({
         const rect = view ? await measure(view) : undefined;
         if (rect) rects.set(id, { ...rect, x: rect.x - frame.x, y: rect.y - frame.y });
       }
-      if (live) setMeasured({ size: { width: frame.width, height: frame.height }, rects });
+      if (live)
+        setMeasured({
+          origin: { x: frame.x, y: frame.y },
+          size: { width: frame.width, height: frame.height },
+          rects,
+        });
     })();
     return () => {
       live = false;
@@ -151,11 +173,16 @@ export const TutorialOverlay = observer(function TutorialOverlay({
       : undefined;
 
   const tap = (event: GestureResponderEvent) => {
-    const { locationX: x, locationY: y } = event.nativeEvent;
-    const hit = holes.find(
-      ({ rect }) =>
-        x >= rect.x && x <= rect.x + rect.width && y >= rect.y && y <= rect.y + rect.height,
-    );
+    const point = measured ? tapPoint(event.nativeEvent, measured.origin) : undefined;
+    const hit = point
+      ? holes.find(
+          ({ rect }) =>
+            point.x >= rect.x &&
+            point.x <= rect.x + rect.width &&
+            point.y >= rect.y &&
+            point.y <= rect.y + rect.height,
+        )
+      : undefined;
     onTap?.(hit?.id);
   };
 

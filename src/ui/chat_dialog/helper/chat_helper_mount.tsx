@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { registry } from '@/app/registry';
 import { ChatDialogViewModel } from '@/ui/chat_dialog/chat_dialog_view_model';
@@ -74,7 +74,13 @@ function partsOver(helpers: DialogHelpers) {
     },
     Panel: function DialogHelperPanel() {
       const helper = useDialogHelper();
-      return helper ? <RecommendationsSelector helper={helper} /> : null;
+      if (!helper) return null;
+      // Over the top of the message list, whatever the screen lays out around it.
+      return (
+        <View pointerEvents="box-none" style={styles.panel}>
+          <RecommendationsSelector helper={helper} />
+        </View>
+      );
     },
     Tutorial: function DialogHelperTutorial() {
       const helper = useDialogHelper();
@@ -87,3 +93,7 @@ function partsOver(helpers: DialogHelpers) {
 export function bindChatHelper(make: ChatHelperFactory = wiredHelper): void {
   mountChatHelper(partsOver(new DialogHelpers(make)));
 }
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
