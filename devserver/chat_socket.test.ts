@@ -199,4 +199,38 @@ describe('the chat socket, spoken by hand', () => {
     ]);
     watcher.close();
   });
+
+  it("drops a presence stream's listeners when it is started again, stopped or its socket closes", async () => {
+    const listeners = () => server.state.chatListeners.count('usersOnline:');
+    const watcher = await signedIn(sofia);
+    const start = () =>
+      watcher.send({
+        id: 'o',
+        type: 'start',
+        payload: { query: online, variables: { usersIds: [maxim, 'u-1002-ivan'] } },
+      });
+    /** Once the server has taken every message before, publishes until the stream delivers. */
+    const live = async () => {
+      watcher.send({ id: 'sync', type: 'start', payload: {} });
+      await watcher.next((m) => m.type === 'error' && m.id === 'sync');
+      let data;
+      while (!data) {
+        server.state.publishChat('usersOnline', maxim, { userId: maxim, status: 'ONLINE' });
+        data = await watcher.within((m) => m.type === 'data' && m.id === 'o', 20);
+      }
+    };
+    start();
+    await live();
+    expect(listeners()).toBe(2);
+    // The same id again replaces the stream, as a client re-subscribing after a change does.
+    start();
+    await live();
+    expect(listeners()).toBe(2);
+    watcher.send({ id: 'o', type: 'stop' });
+    start();
+    await live();
+    expect(listeners()).toBe(2);
+    watcher.close();
+    while (listeners() > 0) await new Promise((resolve) => setTimeout(resolve, 5));
+  });
 });

@@ -53,6 +53,38 @@ export interface StoredUpload {
   profile: boolean;
 }
 
+/** An event target that knows how many listeners each topic has. */
+export class CountingEventTarget extends EventTarget {
+  private readonly counts = new Map<string, number>();
+
+  override addEventListener(
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: AddEventListenerOptions | boolean,
+  ): void {
+    super.addEventListener(type, listener, options);
+    if (listener) this.counts.set(type, (this.counts.get(type) ?? 0) + 1);
+  }
+
+  override removeEventListener(
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: EventListenerOptions | boolean,
+  ): void {
+    super.removeEventListener(type, listener, options);
+    const count = (this.counts.get(type) ?? 0) - 1;
+    if (listener && count > 0) this.counts.set(type, count);
+    else if (listener) this.counts.delete(type);
+  }
+
+  /** Listeners of the topics that start with `prefix`, all of them without one. */
+  count(prefix = ''): number {
+    let total = 0;
+    for (const [type, count] of this.counts) if (type.startsWith(prefix)) total += count;
+    return total;
+  }
+}
+
 /**
  * Everything the development backend holds, in memory for the life of the process, seeded with
  * the deterministic demo data. Areas that need state of their own keep it in `area(name, seed)`,
@@ -62,8 +94,10 @@ export class DevState {
   tokens = new TokenStore();
   /** The demo accounts by uuid; sign-in adds new ones. */
   accounts = new Map<string, DemoAccount>();
+  /** Where the chat subscriptions listen, counted so tests see listeners that are never removed. */
+  readonly chatListeners = new CountingEventTarget();
   /** Events of the chat subscriptions: topic "<event>:<userId>". */
-  readonly chatEvents = createPubSub<Record<string, [unknown]>>();
+  readonly chatEvents = createPubSub<Record<string, [unknown]>>({ eventTarget: this.chatListeners });
   telemetry: { message: string; metadata: unknown }[] = [];
   installs: { metadata: unknown }[] = [];
   uploads = new Map<string, StoredUpload>();

@@ -1,3 +1,5 @@
+import { Repeater } from 'graphql-yoga';
+
 import type { DevContext } from '../context';
 import type { AreaResolvers } from '../schema_loader';
 
@@ -24,34 +26,15 @@ export const resolvers: AreaResolvers = {
     messageDeleted: own('messageDeleted'),
     userTyping: own('userTyping'),
     usersOnline: {
-      subscribe: async function* (_root: unknown, args: { usersIds: string[] }, ctx: DevContext) {
+      subscribe: (_root: unknown, args: { usersIds: string[] }, ctx: DevContext) => {
         ctx.requireUser();
-        const streams = args.usersIds.map((id) =>
-          ctx.state.chatEvents.subscribe(`usersOnline:${id}`),
+        // Ended at once when the client stops or replaces the stream, even with no event
+        // pending, so its listeners go with it.
+        return Repeater.merge(
+          args.usersIds.map((id) => ctx.state.chatEvents.subscribe(`usersOnline:${id}`)),
         );
-        yield* merge(streams);
       },
       resolve: (payload: unknown) => payload,
     },
   },
 };
-
-/** Events of several streams as they come. */
-async function* merge<T>(streams: AsyncIterable<T>[]): AsyncGenerator<T> {
-  const iterators = streams.map((stream) => stream[Symbol.asyncIterator]());
-  const next = (index: number) => iterators[index]!.next().then((result) => ({ index, result }));
-  const pending = new Map(iterators.map((_, index) => [index, next(index)]));
-  try {
-    while (pending.size > 0) {
-      const { index, result } = await Promise.race(pending.values());
-      if (result.done) {
-        pending.delete(index);
-        continue;
-      }
-      pending.set(index, next(index));
-      yield result.value;
-    }
-  } finally {
-    await Promise.all(iterators.map((iterator) => iterator.return?.()));
-  }
-}
