@@ -33,6 +33,13 @@ function refusal(action: string, input: Record<string, unknown>): string | undef
       return isOptional(input.refresh, (v) => typeof v === 'boolean')
         ? undefined
         : 'refresh is a flag';
+    case 'latency':
+      return typeof input.ms === 'number' &&
+        Number.isInteger(input.ms) &&
+        input.ms >= 0 &&
+        input.ms <= 60_000
+        ? undefined
+        : 'ms is a whole number of milliseconds from 0 to 60000';
     case 'force-status':
       if (!isServer(input.server)) return `server is one of ${servers.join(', ')}`;
       return isStatus(input.status) ? undefined : 'status is an HTTP status from 100 to 599';
@@ -170,6 +177,9 @@ export async function handleControl(
         input.server as ServerName,
         { status: Number(input.status), body: input.body } as ForcedStatus,
       );
+      return send(response, 200, { ok: true });
+    case 'latency':
+      state.latencyMs = Number(input.ms);
       return send(response, 200, { ok: true });
     case 'clear-status':
       if (typeof input.server === 'string') state.forced.delete(input.server as ServerName);

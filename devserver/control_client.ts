@@ -48,6 +48,10 @@ export class DevControlClient {
   partnerWrites(userId: string, partnerId: string, text: string): Promise<void> {
     return this.post('partner-writes', { userId, partnerId, text });
   }
+  /** Every request of the backend's servers answers `ms` late (0 ends it); the control interface never waits. */
+  latency(ms: number): Promise<void> {
+    return this.post('latency', { ms });
+  }
   /** Closes the chat server and opens it again; it stays away `downMs` when given. */
   restartChat(downMs?: number): Promise<void> {
     return downMs === undefined ? this.post('restart-chat') : this.post('restart-chat', { downMs });

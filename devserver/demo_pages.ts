@@ -51,7 +51,7 @@ export function handleDemoPages(
  * The messenger sign-in page: the demo accounts to sign in as, each a link that issues tokens and
  * sends the browser back to the application with them as the query parameters "jwt",
  * "jwt_expires_on", "refresh_token" and "refresh_token_expires_on". `return_to` replaces the
- * application's link (the web build returns to its own page).
+ * application's link (the web build returns to its own page, with the parameters in the fragment).
  */
 function handleMessengerSignIn(state: DevState, response: ServerResponse, url: URL): boolean {
   const returnTo = url.searchParams.get('return_to') ?? defaultReturnTo;
@@ -71,9 +71,13 @@ function handleMessengerSignIn(state: DevState, response: ServerResponse, url: U
     return true;
   }
   const tokens = state.tokens.issue(account);
-  const separator = returnTo.includes('?') ? '&' : '?';
+  const parameters = new URLSearchParams({ ...tokens }).toString();
+  // A web page gets the tokens in the fragment, which the browser never sends to its server; the
+  // application's own link keeps them in the query, as phones are handed it.
+  const web = /^https?:/i.test(returnTo);
+  const separator = web ? '#' : returnTo.includes('?') ? '&' : '?';
   response.writeHead(302, {
-    Location: `${returnTo}${separator}${new URLSearchParams({ ...tokens }).toString()}`,
+    Location: `${web ? returnTo.split('#')[0] : returnTo}${separator}${parameters}`,
   });
   response.end();
   return true;

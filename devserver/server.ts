@@ -43,9 +43,12 @@ export interface RunningDevServer {
   /** The control interface's base address ("…/__control/"). */
   controlUrl: string;
   state: DevState;
-  /** Closes the chat server and opens it again on the same port, state kept. */
   /** Closes the chat server and opens it again, staying away for `downMs` when given. */
   restartChat(downMs?: number): Promise<void>;
+  /** Closes the API server (its connections dropped); requests to its port then find nobody. */
+  stopApi(): Promise<void>;
+  /** Opens the API server again on its port, state kept. */
+  startApi(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -83,7 +86,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     });
     return async (request: IncomingMessage, response: ServerResponse) => {
       const url = new URL(request.url ?? '/', originOf(server));
-      if (server === 'api' && url.pathname.startsWith('/__control/')) {
+      const control = server === 'api' && url.pathname.startsWith('/__control/');
+      if (!control) await late(state);
+      if (control) {
         return handleControl(
           state,
           { restartChat: (downMs?: number) => chat.restart(downMs) },
@@ -93,6 +98,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         );
       }
       if (handleDemoPages(state, request, response, url)) return;
+      // The app's reachability probe: any answer will do.
+      if ((request.method === 'HEAD' || request.method === 'GET') && url.pathname === '/') {
+        response.writeHead(204);
+        response.end();
+        return;
+      }
       if (request.method === 'GET' && url.pathname === '/no-photo.png')
         return send(response, 200, png, 'image/png');
       const face = /^\/demo\/faces\/(\d{1,4})\.svg$/.exec(url.pathname);
@@ -112,7 +123,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     };
   };
 
-  const api = await listen(wrap(apiHandler('api')), wanted.api);
+  const apiRequests = wrap(apiHandler('api'));
+  let api: Server | undefined = await listen(apiRequests, wanted.api);
   ports.api = port(api);
   const review = await listen(wrap(apiHandler('review')), wanted.review);
   ports.review = port(review);
@@ -138,8 +150,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     controlUrl: `${urls().api}__control/`,
     state,
     restartChat: (downMs?: number) => chat.restart(downMs),
+    async stopApi() {
+      const running = api;
+      api = undefined;
+      if (running) await close(running);
+    },
+    async startApi() {
+      api ??= await listen(apiRequests, ports.api);
+    },
     async stop() {
-      await Promise.all([close(api), close(review), chat.stop()]);
+      await Promise.all([api && close(api), close(review), chat.stop()]);
       state.close();
     },
   };
@@ -165,6 +185,7 @@ class ChatServer {
   async start(wantedPort: number): Promise<number> {
     const http = createServer(
       wrap(async (request, response) => {
+        await late(this.state);
         if (request.method === 'POST' && (request.url ?? '/').split('?')[0] === '/')
           return this.graphql(request, response);
         send(response, 404, { error: 'not found' });
@@ -272,6 +293,12 @@ interface SocketOfServer {
   readonly OPEN: number;
   send(data: string): void;
   on(event: 'message' | 'close', listener: (data: unknown) => void): unknown;
+}
+
+/** The slow backend of the tests: every answer waits the state's latency. */
+function late(state: DevState): Promise<void> | undefined {
+  if (state.latencyMs <= 0) return undefined;
+  return new Promise((resolve) => setTimeout(resolve, state.latencyMs));
 }
 
 function wrap(

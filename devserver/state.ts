@@ -97,7 +97,9 @@ export class DevState {
   /** Where the chat subscriptions listen, counted so tests see listeners that are never removed. */
   readonly chatListeners = new CountingEventTarget();
   /** Events of the chat subscriptions: topic "<event>:<userId>". */
-  readonly chatEvents = createPubSub<Record<string, [unknown]>>({ eventTarget: this.chatListeners });
+  readonly chatEvents = createPubSub<Record<string, [unknown]>>({
+    eventTarget: this.chatListeners,
+  });
   telemetry: { message: string; metadata: unknown }[] = [];
   installs: { metadata: unknown }[] = [];
   uploads = new Map<string, StoredUpload>();
@@ -106,6 +108,8 @@ export class DevState {
   connections: RecordedConnection[] = [];
   injections: Injection[] = [];
   forced = new Map<ServerName, ForcedStatus>();
+  /** How long every request of the API, review, chat and upload servers waits before its answer. */
+  latencyMs = 0;
   private areas = new Map<string, unknown>();
   private serial = 0;
 
@@ -126,6 +130,7 @@ export class DevState {
     this.connections = [];
     this.injections = [];
     this.forced = new Map();
+    this.latencyMs = 0;
     this.areas = new Map();
     this.serial = 0;
   }

@@ -35,6 +35,7 @@ import { registry } from '@/app/registry';
 import type { IssuedTokens } from '@devserver/tokens';
 
 import { startDevServer, type TestDevServer } from './devserver_harness';
+import { secretLeaks } from './secret_lines';
 
 export const demoUserId = 'u-0001-maxim';
 
@@ -106,10 +107,7 @@ export function useApiTestBed(options: { interceptor?: InterceptorOptions } = {}
       await bed.settled();
       const lines = await bed.lines();
       expect(lines.length).toBeGreaterThan(0);
-      const leaks = lines.flatMap((line) =>
-        [...secrets].filter((secret) => line.includes(secret)).map((secret) => ({ secret, line })),
-      );
-      expect(leaks).toEqual([]);
+      expect(secretLeaks(lines, secrets)).toEqual([]);
     },
     rewire(interceptorOptions: InterceptorOptions = {}) {
       bed.interceptor = new RefreshTokenInterceptor({

@@ -1,19 +1,33 @@
 import type { IncomingLinksPort } from '@/platform/incoming_links/incoming_links_port';
 
 /**
- * The browser opens the application by loading its page: a page loaded with a query is the
- * incoming link, delivered once to the first listener. Reading it takes the query out of the
- * address bar, so tokens never stay in the history or a bookmark.
+ * The page's address as an incoming link: its query, or parameters in its fragment (where a
+ * returning sign-in puts its tokens, since the browser never sends a fragment to the server),
+ * read as the link's query. None when the page came with neither.
+ */
+function incomingLink(): string | undefined {
+  const { origin, pathname, search, hash } = window.location;
+  const fragment = hash.slice(1);
+  const fragmentParameters = fragment.includes('=') ? fragment : '';
+  if (search.length <= 1 && !fragmentParameters) return undefined;
+  const query = [search.slice(1), fragmentParameters].filter(Boolean).join('&');
+  return `${origin}${pathname}?${query}`;
+}
+
+/**
+ * The browser opens the application by loading its page: a page loaded with a query (or with
+ * parameters in its fragment) is the incoming link, delivered once to the first listener. Reading
+ * it takes them out of the address bar, so tokens never stay in the history or a bookmark.
  */
 export class ExpoIncomingLinks implements IncomingLinksPort {
   private delivered = false;
 
   listen(onLink: (url: string) => void): () => void {
     let active = true;
-    const href = window.location.href;
-    if (!this.delivered && window.location.search.length > 1) {
+    const link = incomingLink();
+    if (!this.delivered && link) {
       this.delivered = true;
-      setTimeout(() => active && onLink(href), 0);
+      setTimeout(() => active && onLink(link), 0);
     }
     return () => {
       active = false;
@@ -21,12 +35,9 @@ export class ExpoIncomingLinks implements IncomingLinksPort {
   }
 
   consume(url: string): void {
-    if (url !== window.location.href) return;
-    window.history.replaceState(
-      window.history.state,
-      '',
-      window.location.pathname + window.location.hash,
-    );
+    if (url !== incomingLink()) return;
+    const hash = window.location.hash.includes('=') ? '' : window.location.hash;
+    window.history.replaceState(window.history.state, '', window.location.pathname + hash);
   }
 
   returnAddress(): string {
