@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { worldOf } from '../devserver/resolvers/_demo';
 import { onPhone } from './browser';
-import { journeyInLanguages, portrait } from './journey_steps';
+import { journeyInLanguages, passTutorial, portrait } from './journey_steps';
 import { signIn } from './sign_in_journey';
 
 const maxim = 'u-0001-maxim';
@@ -17,6 +17,8 @@ async function openDialog(page: Page, partner: string): Promise<void> {
   await row.waitFor({ timeout: 20_000 });
   await row.click();
   await page.getByTestId('chat_dialog.list').waitFor({ timeout: 20_000 });
+  // A first dialog points at the chat helper's button once; a tap beside it closes that.
+  await passTutorial(page, 'chat_dialog.tutorial');
 }
 
 /** Waits until the dialog's list shows a text. */
