@@ -1,10 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
-
-import type { Page } from 'playwright-core';
 
 import { worldOf } from '../devserver/resolvers/_demo';
 import { appUnderTest } from './app_harness';
@@ -12,23 +7,6 @@ import { onPhone, waitOpaque } from './browser';
 import { signIn } from './sign_in_journey';
 
 const newbie = { id: 'u-0002-newbie', phone: '9000000002' };
-/** A portrait the development backend accepts as a face. */
-const portrait = join(__dirname, '..', 'assets', 'images', 'example_1.png');
-
-/** The portrait with some bytes of its own, so the backend sees another photo. */
-function copyOf(file: string, marker: string): string {
-  const copy = join(mkdtempSync(join(tmpdir(), 'kaviro-e2e-')), `${marker}.png`);
-  writeFileSync(copy, Buffer.concat([readFileSync(file), Buffer.from(marker)]));
-  return copy;
-}
-
-/** From an upload screen's circle to a file picked in the gallery. */
-async function pickFile(page: Page, start: string, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-  await page.getByTestId(start).click();
-  await (await chooser).setFiles(file);
-  await page.getByTestId('gallery.thumb.0').click();
-}
 
 describe('onboarding road', () => {
   const running = appUnderTest();
@@ -114,44 +92,16 @@ describe('onboarding road', () => {
     });
   });
 
-  it('a restart after the self-rating uploads the good person from a file, shows its report with the titles tooltip, then the bad person with its tooltip, and goes on to the friend\'s upload', async () => {
-    const onboarding = completed([1, 2, 3, 4]);
+  // The uploads, their reports and tooltips are walked by the new user's whole onboarding
+  // (journey_onboarding); here only the resume.
+  it('a restart after the self-rating resumes at the good person\'s upload', async () => {
+    completed([1, 2, 3, 4]);
     await onPhone(running.browser, 'onboarding_uploads', async (phone) => {
       const { page } = phone;
       await signIn(page, { url: running.app.url, phone: newbie.phone });
       await page.getByTestId('good_upload').waitFor({ timeout: 20_000 });
       await page.waitForTimeout(400);
       await phone.screenshot('01_good_upload');
-      await pickFile(page, 'good_upload.circle', portrait);
-      await page.getByTestId('analysing').waitFor({ timeout: 20_000 });
-      await phone.screenshot('02_analysing');
-      await page.getByTestId('titles_tooltip').waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(800);
-      await phone.screenshot('03_titles_tooltip');
-      await page.getByTestId('titles_tooltip.next').click();
-      await page.getByTestId('titles_tooltip').waitFor({ state: 'detached' });
-      assert.equal(onboarding.has(5), true);
-      await phone.screenshot('04_good_report');
-      await page.getByTestId('report.back').click();
-      await page.getByTestId('bad_upload').waitFor();
-      await page.waitForTimeout(400);
-      await phone.screenshot('05_bad_upload');
-
-      await pickFile(page, 'bad_upload.circle', copyOf(portrait, 'bad-person'));
-      await page.getByTestId('analysing_bad').waitFor({ timeout: 20_000 });
-      await page.getByTestId('bad_titles_tooltip').waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(800);
-      await phone.screenshot('06_bad_titles_tooltip');
-      await page.getByTestId('bad_titles_tooltip.next').click();
-      await page.getByTestId('bad_titles_tooltip').waitFor({ state: 'detached' });
-      assert.equal(onboarding.has(6), true);
-      await page.getByTestId('report.back').click();
-      await page.getByTestId('sharing_first.next').click();
-      await page.getByTestId('sharing_fourth.next').click();
-
-      await page.getByTestId('friend_upload').waitFor();
-      await page.waitForTimeout(400);
-      await phone.screenshot('07_friend_upload');
     });
   });
 

@@ -1,4 +1,5 @@
 import { PersonsApi } from '@/api/persons_api';
+import { delay } from '@/app/delay';
 import { FloatingButtonPlugin } from '@/app/floating_button_plugin';
 import { registry } from '@/app/registry';
 import { type Person } from '@/datamodels/person_models';
@@ -205,6 +206,25 @@ describe('ImageIntentService', () => {
         properties: { screen_name: 'Ex2 analize goodman', error: 'upload same photo' },
       });
     });
+  });
+
+  it('on the bad-person upload, a person analysed before closes the analysing screen even while "well done" is still shown', async () => {
+    analysedBefore();
+    const road = bed.startImageIntent();
+    bed.navigator.stack = ['/RootView', '/SecondStepView'];
+    model.onState = (state) => {
+      if (state !== 'PHOTO_SUCCESS') return;
+      bed.navigator.push('/AnalysingBadView');
+      // As the add-photo state does on an accepted photo; its snackbar outlasts a quick answer.
+      bed.overlays.showSnackbar({ title: Strings.current.nice, message: Strings.current.goodPhoto });
+    };
+    await bed.drive(road.onAddedImage('/photos/a.jpg', { isOnboarding: true }));
+    await bed.driveUntil(() => roadOver());
+    await bed.drive(delay(1000));
+    // The failure stays for the upload screen to show: the road does not reset it.
+    expect(model.trail.slice(-2)).toEqual(['LOADING', 'PHOTO_FAIL:12']);
+    expect(bed.navigator.currentRoute).toBe('/SecondStepView');
+    expect(bed.overlays.snackbar?.message).toBe(Strings.current.analysisAlreadyExists);
   });
 
   it('refuses a celebrity on an onboarding analysing screen with 11', async () => {

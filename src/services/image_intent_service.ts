@@ -56,7 +56,7 @@ const screenshotName = 'screenshot.jpg';
 /** Screens of the onboarding's photo uploads, which keep their state when a road ends without a report. */
 const uploadRoutes: readonly string[] = [
   OnboardingRoutes.FirstStepView,
-  OnboardingRoutes.SecondPageView,
+  OnboardingRoutes.SecondStepView,
   OnboardingRoutes.SharingPhotoView,
 ];
 
@@ -154,7 +154,7 @@ export class ImageIntentService implements Lifecycle {
     isOnboarding: boolean,
     model: AddPhotoModel,
   ): Promise<void> {
-    const { registry, navigator } = this.deps;
+    const { registry } = this.deps;
     const persons = registry.find(PersonsService);
     const users = registry.find(UserService);
     const person = newPerson.person;
@@ -170,7 +170,7 @@ export class ImageIntentService implements Lifecycle {
       else await this.endWithoutReport(newPerson, isOnboarding);
     } catch (error) {
       logger.error(error);
-      if (isAnalysingRoute(navigator.currentRoute)) navigator.back();
+      this.closeAnalysingScreen();
       await model.setAnimation({
         state: AnalysisSplashState.PHOTO_FAIL,
         errorCode: PhotoFailure.afterCreation,
@@ -275,8 +275,7 @@ export class ImageIntentService implements Lifecycle {
       // The upload passes the server's code on as an integer, the creation of the person as
       // its first error's code; either reaches the screen.
       const code = failureCode(error) ?? PhotoFailure.noCode;
-      if (code !== PhotoFailure.uploadsTooOften && isAnalysingRoute(navigator.currentRoute))
-        navigator.back();
+      if (code !== PhotoFailure.uploadsTooOften) this.closeAnalysingScreen();
       await model.setAnimation({ state: AnalysisSplashState.PHOTO_FAIL, errorCode: code });
       return;
     }
@@ -309,7 +308,7 @@ export class ImageIntentService implements Lifecycle {
           onboardingLabels[route]?.refused,
           isUser ? 'upload self photo' : 'upload celeb photo',
         );
-        navigator.back();
+        this.closeAnalysingScreen();
         await screens.find('addPhoto')?.setAnimation({
           state: AnalysisSplashState.PHOTO_FAIL,
           errorCode: isUser ? PhotoFailure.ownPhoto : PhotoFailure.celebrity,
@@ -335,6 +334,17 @@ export class ImageIntentService implements Lifecycle {
     );
   }
 
+  /**
+   * Closes the onboarding analysing screen on top, so a failure shows on the upload screen below.
+   * The back closes a snackbar first, and the photo's "well done" may still be shown: it goes.
+   */
+  private closeAnalysingScreen(): void {
+    const { navigator, overlays } = this.deps;
+    if (!isAnalysingRoute(navigator.currentRoute)) return;
+    overlays.closeSnackbar();
+    navigator.back();
+  }
+
   /** No report to show: a person analysed before, or nothing to compare. */
   private async endWithoutReport(newPerson: NewPerson, isOnboarding: boolean): Promise<void> {
     const { navigator, screens, overlays } = this.deps;
@@ -343,7 +353,8 @@ export class ImageIntentService implements Lifecycle {
     try {
       const task = await PersonsApi.getTaskStatus(newPerson.task ?? '');
       if (task.status === 'ALREADY_EXIST') {
-        navigator.back();
+        if (analysing) this.closeAnalysingScreen();
+        else navigator.back();
         if (isOnboarding)
           overlays.showSnackbar({
             title: Strings.current.error,

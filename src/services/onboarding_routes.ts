@@ -9,7 +9,6 @@ export const OnboardingRoutes = {
   FifthPageView: '/FifthPageView',
   /** The upload of a good person's photo. */
   FirstStepView: '/FirstStepView',
-  SecondPageView: '/SecondPageView',
   /** The upload of a bad person's photo. */
   SecondStepView: '/SecondStepView',
   // The own-report pages. Their routes differ from the uploads' so that the photo road, which

@@ -98,12 +98,13 @@ export const OnboardingUploadView = observer(function OnboardingUploadView(
                 style={[StyleSheet.absoluteFill, styles.failure]}
               >
                 <SvgPicture asset="assets/icons/alert_circle.svg" width={0.15 * width} height={0.15 * width} />
-                <View style={{ width: size * 0.75 }}>
+                {/* Nearly the circle's width: the longest refusals still fit two lines. */}
+                <View style={{ width: size * 0.9 }}>
                   <AutoSizeText
                     testID={`${testID}.error_text`}
                     style={[KStyle.white16, centred]}
                     maxLines={2}
-                    minFontSize={10}
+                    minFontSize={9}
                   >
                     {model.errorText ?? ''}
                   </AutoSizeText>
