@@ -49,6 +49,15 @@ export const loveTypeUtils = {
     return index < 0 ? '???' : (captions()[index] ?? '???');
   },
 
+  /**
+   * The key of a love type's description in a report ("romance" for "ROMANCE_3"): the first
+   * love-type word the text contains, whatever its case; none for no such word.
+   */
+  descriptionKey(loveType: string): string | undefined {
+    const text = loveType.toUpperCase();
+    return loveTypes.find((type) => text.includes(type.word))?.word.toLowerCase();
+  },
+
   /** Gold for no love type or a known one, grey otherwise; the potential never changes it. */
   getLoveTypeColor(loveType: string | null | undefined, _potential = 0): string {
     if (loveType === null || loveType === undefined) return gold;

@@ -51,6 +51,17 @@ describe('love types', () => {
     expect(Utils.maxPotentialAnimation(text)).toBe(`assets/animations/details/${file}`);
   });
 
+  it.each([
+    { text: 'ROMANCE_3', key: 'romance' },
+    { text: 'FLIRT_4', key: 'flirt' },
+    { text: 'LOVE_1', key: 'love' },
+    { text: 'CONFLICT', key: 'conflict' },
+    { text: 'neutral', key: 'neutral' },
+    { text: 'SOMETHING', key: undefined },
+  ])('descriptionKey($text) is $key', ({ text, key }) => {
+    expect(Utils.descriptionKey(text)).toBe(key);
+  });
+
   it('builds the history icon and the report animation from the lower-cased text', () => {
     expect(Utils.getLoveTypeHistoryIcon('ROMANCE')).toBe('assets/icons/history_items/romance.svg');
     expect(Utils.potentialAnimation(true, true, 'LOVE', 50)).toBe(

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logger } from '@/app/logger';
 import { registry } from '@/app/registry';
+import { Utils } from '@/app/utils';
 import { Strings, useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
@@ -147,14 +148,17 @@ export function firstSentence(description: string | undefined): string {
   return end < 0 ? description : description.slice(0, end);
 }
 
-/** The love type's description; a report whose translations do not read has none. */
-function descriptionOf(
+/**
+ * The description of the compatibility's love type ("ROMANCE_3" reads the romance one); a report
+ * whose translations do not read has none.
+ */
+export function descriptionOf(
   model: { getCompatibilityDescrtiption(type: string): string | undefined },
   loveType: string | undefined,
 ): string | undefined {
   if (!loveType) return undefined;
   try {
-    return model.getCompatibilityDescrtiption(loveType);
+    return model.getCompatibilityDescrtiption(Utils.descriptionKey(loveType) ?? loveType);
   } catch (error) {
     logger.error(error);
     return undefined;
