@@ -48,7 +48,7 @@ export function KeyboardAvoidingContainer({
   const body = scroll ? (
     <ScrollView
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'}
+      keyboardDismissMode={keyboardDismissModeFor(Platform.OS)}
       contentContainerStyle={[styles.grow, contentContainerStyle]}
     >
       <Pressable
@@ -81,6 +81,16 @@ export function KeyboardAvoidingContainer({
       {body}
     </KeyboardAvoidingView>
   );
+}
+
+/**
+ * How a drag of the form closes the keyboard. The web has no keyboard to close, and there every
+ * scroll, the browser's own scrolling of a focused field into view included, would take the
+ * focus from the field being typed in.
+ */
+export function keyboardDismissModeFor(os: string): 'interactive' | 'on-drag' | 'none' {
+  if (os === 'ios') return 'interactive';
+  return os === 'web' ? 'none' : 'on-drag';
 }
 
 const styles = StyleSheet.create({
