@@ -127,7 +127,7 @@ function useGroupSize(group: AutoSizeGroup | undefined, fit: number | undefined)
 
 /** What the web build's text element offers for measuring. */
 interface MeasuredElement {
-  style: { fontSize: string; lineHeight: string };
+  style: { fontSize: string; lineHeight: string; overflowWrap: string; wordBreak: string };
   scrollWidth: number;
   scrollHeight: number;
   clientWidth: number;
@@ -154,7 +154,16 @@ function WebFitText({ max, min, lines, group, style, onLayout, children, ...rest
   useLayoutEffect(() => {
     const node: unknown = ref.current;
     if (!isMeasurable(node)) return;
-    const drawn = { ...node.style };
+    const drawn = {
+      fontSize: node.style.fontSize,
+      lineHeight: node.style.lineHeight,
+      overflowWrap: node.style.overflowWrap,
+      wordBreak: node.style.wordBreak,
+    };
+    // While measuring, a word too long for a line sticks out instead of breaking, so a size
+    // that would split a word in two does not count as fitting.
+    node.style.overflowWrap = 'normal';
+    node.style.wordBreak = 'normal';
     const fits = (size: number) => {
       node.style.fontSize = `${size}px`;
       if (typeof lineHeight === 'number') node.style.lineHeight = `${(lineHeight * size) / max}px`;
@@ -164,6 +173,8 @@ function WebFitText({ max, min, lines, group, style, onLayout, children, ...rest
     const best = fitFontSize(max, min, fits);
     node.style.fontSize = drawn.fontSize;
     node.style.lineHeight = drawn.lineHeight;
+    node.style.overflowWrap = drawn.overflowWrap;
+    node.style.wordBreak = drawn.wordBreak;
     setFitted(best);
   }, [box, lineHeight, lines, max, min, text]);
   const size = Math.min(max, useGroupSize(group, fitted));
