@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions,View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/app/app_navigator';
 import { photoAddresses } from '@/app/photo_addresses';
@@ -19,12 +18,10 @@ import { ComparedWithUsViewModel } from '@/ui/compared_with_us/compared_with_us_
 import { InfoViewModel } from '@/ui/compared_with_us/info_view_model';
 import { requestsTaps } from '@/ui/compared_with_us/request_taps';
 import { showAnswerSnackbar } from '@/ui/compared_with_us/widgets/request_item';
-import { CollapsingHeaderScroll } from '@/widgets/collapsing_header_scroll';
 import { KButton } from '@/widgets/k_button';
 import { KText } from '@/widgets/k_text';
-import { NetworkImage } from '@/widgets/network_image';
+import { PhotoHeaderPage } from '@/widgets/photo_header_page';
 import { ProfileLines } from '@/widgets/profile_lines';
-import { SvgPicture } from '@/widgets/svg_picture';
 
 /** The route of the requester's info page. */
 export const InfoRoute = '/Info';
@@ -57,12 +54,8 @@ export const Info = observer(function Info() {
     () => new InfoViewModel(UserInfo.fromJson(params.info)),
   );
   const strings = useStrings();
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const [sending, setSending] = useState(false);
   const info = model.userInfo;
-  const expanded = width * 1.05;
-  const collapsed = insets.top + 56;
 
   const answer = async (accept: boolean) => {
     const compared = registry.peek(ComparedWithUsViewModel);
@@ -75,111 +68,50 @@ export const Info = observer(function Info() {
   };
 
   return (
-    <View testID="info" style={styles.screen}>
-      <CollapsingHeaderScroll
-        testID="info.scroll"
-        expandedHeight={expanded}
-        collapsedHeight={collapsed}
-        collapsedColor={Colors.canvas}
-        header={(collapse) => (
-          <>
-            <Animated.View
-              style={[
-                StyleSheet.absoluteFill,
-                { opacity: collapse.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
-              ]}
+    <PhotoHeaderPage
+      testID="info"
+      photo={params.photo || photoAddresses.noPhoto}
+      title={model.title}
+      onBack={() => appNavigator.back()}
+    >
+      <View style={styles.body}>
+        <ProfileLines
+          testID="info"
+          city={info.city}
+          marriageStatus={info.marriageStatus}
+          lovePreferences={info.lovePreferences}
+          hobby={info.hobby}
+          aboutMe={info.aboutMe}
+        />
+        {requestsTaps.includes(request) ? null : (
+          <View style={styles.buttons}>
+            <KButton
+              testID="info.accept"
+              withArrow={false}
+              borderRadius={15}
+              disabled={sending}
+              onTap={() => void answer(true)}
             >
-              <NetworkImage
-                testID="info.photo"
-                uri={params.photo || photoAddresses.noPhoto}
-                style={StyleSheet.absoluteFill}
-              />
-            </Animated.View>
-            <View style={[styles.titleBox, { top: insets.top }]} pointerEvents="none">
-              <Animated.View
-                style={{
-                  alignSelf: 'stretch',
-                  alignItems: 'flex-start',
-                  transform: [
-                    {
-                      translateX: collapse.interpolate({
-                        inputRange: [0, 1],
-                        outputRange: [0, width * 0.15],
-                      }),
-                    },
-                  ],
-                }}
-              >
-                <KText
-                  testID="info.title"
-                  style={[KStyle.white24, styles.title]}
-                  numberOfLines={1}
-                  shrinkTo={14}
-                >
-                  {model.title}
-                </KText>
-              </Animated.View>
-            </View>
-          </>
+              <KText style={KStyle.black14}>{strings.acceptRequest}</KText>
+            </KButton>
+            <KButton
+              testID="info.reject"
+              withArrow={false}
+              borderRadius={15}
+              mainColor={Colors.surfaceRaised}
+              disabled={sending}
+              onTap={() => void answer(false)}
+            >
+              <KText style={KStyle.white14b}>{strings.rejectRequest1}</KText>
+            </KButton>
+          </View>
         )}
-      >
-        <View style={styles.body}>
-          <ProfileLines
-            testID="info"
-            city={info.city}
-            marriageStatus={info.marriageStatus}
-            lovePreferences={info.lovePreferences}
-            hobby={info.hobby}
-            aboutMe={info.aboutMe}
-          />
-          {requestsTaps.includes(request) ? null : (
-            <View style={styles.buttons}>
-              <KButton
-                testID="info.accept"
-                withArrow={false}
-                borderRadius={15}
-                disabled={sending}
-                onTap={() => void answer(true)}
-              >
-                <KText style={KStyle.black14}>{strings.acceptRequest}</KText>
-              </KButton>
-              <KButton
-                testID="info.reject"
-                withArrow={false}
-                borderRadius={15}
-                mainColor={Colors.surfaceRaised}
-                disabled={sending}
-                onTap={() => void answer(false)}
-              >
-                <KText style={KStyle.white14b}>{strings.rejectRequest1}</KText>
-              </KButton>
-            </View>
-          )}
-        </View>
-      </CollapsingHeaderScroll>
-      <Pressable
-        testID="info.back"
-        accessibilityRole="button"
-        onPress={() => appNavigator.back()}
-        style={[styles.back, { top: insets.top + 10 }]}
-      >
-        <SvgPicture asset="assets/icons/back_button.svg" width={25} height={30} />
-      </Pressable>
-    </View>
+      </View>
+    </PhotoHeaderPage>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas },
-  titleBox: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  title: {
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    textShadowColor: 'rgba(0, 0, 0, 0.8)',
-    textShadowRadius: 6,
-  },
   body: { padding: 20, gap: 14, paddingBottom: 60 },
-  dim: { color: Colors.textSecondary },
   buttons: { gap: 12, marginTop: 16 },
-  back: { position: 'absolute', left: 15, padding: 6 },
 });
