@@ -3,6 +3,9 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PagingController } from '@/app/paging_controller';
+import { registry } from '@/app/registry';
+import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
+import { ConnectionService } from '@/services/connection_service';
 import { PagedList } from '@/widgets/paged_list';
 
 function setup(pages: Record<number, string[] | Error>) {
@@ -90,5 +93,36 @@ describe('PagedList', () => {
     expect(fetchPage).toHaveBeenCalledTimes(2);
     expect(screen.getByText('z')).toBeTruthy();
     expect(screen.queryByText('a')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a failed first page', pages: { 1: new Error('offline') }, prompt: 'people.error' },
+    {
+      name: 'a failed next page',
+      pages: { 1: ['a', 'b', 'c'], 2: new Error('offline') },
+      prompt: 'people.retry_more',
+    },
+  ])('loads $name again by itself once the connection is back', async ({ pages, prompt }) => {
+    const network = new FakeConnectivity();
+    const connection = new ConnectionService(network, { find: () => undefined } as never);
+    registry.put(ConnectionService, connection);
+    try {
+      await act(async () => connection.onInit());
+      const pagesNow: Record<number, string[] | Error> = { ...pages };
+      const { paging } = setup(pagesNow);
+      await act(() => paging.loadFirst());
+      await act(async () => undefined);
+      expect(screen.getByTestId(prompt)).toBeTruthy();
+      await act(async () => network.setOnline(false));
+      expect(screen.getByTestId(prompt)).toBeTruthy();
+      pagesNow[1] = ['a', 'b', 'c'];
+      pagesNow[2] = ['d'];
+      await act(async () => network.setOnline(true));
+      await act(async () => undefined);
+      expect(screen.getByText('a')).toBeTruthy();
+      expect(screen.queryByTestId(prompt)).toBeNull();
+    } finally {
+      registry.delete(ConnectionService);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { type ReactElement, type ReactNode, type Ref, useEffect, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import {
@@ -7,13 +8,24 @@ import {
   type ListRenderItem,
 } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode, Ref } from 'react';
 
 import type { PagedSource } from '@/app/paging_controller';
+import { registry } from '@/app/registry';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
+import { ConnectionService } from '@/services/connection_service';
 import { KText } from '@/widgets/k_text';
 import { LoaderBox, RetryPrompt } from '@/widgets/loading_state';
+
+/**
+ * Whether the phone can reach the network, as the connection service last heard (true where no
+ * service is registered). Read inside an observer, it redraws the component on a change.
+ */
+function useConnected(): boolean {
+  return registry.isRegistered(ConnectionService)
+    ? registry.find(ConnectionService).hasConnection
+    : true;
+}
 
 type PassedListProps<T> = Omit<
   FlashListProps<T>,
@@ -66,6 +78,15 @@ function PagedListView<T>({
 }: PagedListProps<T>) {
   const phase = paging.phase;
   const items = paging.items;
+  // A page that failed while the connection was gone loads again once it is back.
+  const connected = useConnected();
+  const wasConnected = useRef(connected);
+  useEffect(() => {
+    const returned = connected && !wasConnected.current;
+    wasConnected.current = connected;
+    if (returned && (paging.phase === 'failedMore' || paging.phase === 'failedFirst'))
+      void paging.retry();
+  }, [connected, paging]);
   const firstLoad = phase === 'loadingFirst' || phase === 'idle';
 
   let placeholder: ReactElement | null = null;
