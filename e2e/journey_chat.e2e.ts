@@ -4,48 +4,18 @@ import type { Page } from 'playwright-core';
 
 import { worldOf } from '../devserver/resolvers/_demo';
 import { onPhone } from './browser';
-import { journeyInLanguages, passTutorial, portrait } from './journey_steps';
+import { openDialog, send, shows } from './chat_steps';
+import { journeyInLanguages, portrait } from './journey_steps';
 import { signIn } from './sign_in_journey';
 
 const maxim = 'u-0001-maxim';
 const alina = 'u-0003-alina';
-
-/** Opens the chat list from the root view, then the conversation with the partner named. */
-async function openDialog(page: Page, partner: string): Promise<void> {
-  await page.getByTestId('root.chat_button').click();
-  const row = page.locator('[data-testid^="chats.item."]').filter({ hasText: partner }).first();
-  await row.waitFor({ timeout: 20_000 });
-  await row.click();
-  await page.getByTestId('chat_dialog.list').waitFor({ timeout: 20_000 });
-  // A first dialog points at the chat helper's button once; a tap beside it closes that.
-  await passTutorial(page, 'chat_dialog.tutorial');
-}
-
-/** Waits until the dialog's list shows a text. */
-async function shows(page: Page, text: string): Promise<void> {
-  await page
-    .getByTestId('chat_dialog.list')
-    .getByText(text, { exact: true })
-    .first()
-    .waitFor({ timeout: 15_000 });
-}
 
 async function gone(page: Page, text: string): Promise<void> {
   await page
     .getByTestId('chat_dialog.list')
     .getByText(text, { exact: true })
     .waitFor({ state: 'detached', timeout: 15_000 });
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByTestId('chat_dialog.input').fill(text);
-  await page.getByTestId('chat_dialog.send').click();
-  await shows(page, text);
-  await page.waitForFunction(
-    `document.querySelector('[data-testid="chat_dialog.input"]')?.value === ''`,
-    undefined,
-    { timeout: 10_000 },
-  );
 }
 
 /** Long-presses the newest row whose text is given and picks a menu option. */

@@ -95,7 +95,7 @@ describe('PagedList', () => {
     expect(screen.queryByText('a')).toBeNull();
   });
 
-  it.each([
+  it.each<{ name: string; pages: Record<number, string[] | Error>; prompt: string }>([
     { name: 'a failed first page', pages: { 1: new Error('offline') }, prompt: 'people.error' },
     {
       name: 'a failed next page',
@@ -108,7 +108,7 @@ describe('PagedList', () => {
     registry.put(ConnectionService, connection);
     try {
       await act(async () => connection.onInit());
-      const pagesNow: Record<number, string[] | Error> = { ...pages };
+      const pagesNow = { ...pages };
       const { paging } = setup(pagesNow);
       await act(() => paging.loadFirst());
       await act(async () => undefined);

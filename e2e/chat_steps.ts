@@ -1,0 +1,35 @@
+/** Steps in the chat screens shared by the browser tests: the dialog opened, a message sent and seen. */
+import type { Page } from 'playwright-core';
+
+import { passTutorial } from './journey_steps';
+
+/** Opens the chat list from the root view, then the conversation with the partner named. */
+export async function openDialog(page: Page, partner: string): Promise<void> {
+  await page.getByTestId('root.chat_button').click();
+  const row = page.locator('[data-testid^="chats.item."]').filter({ hasText: partner }).first();
+  await row.waitFor({ timeout: 20_000 });
+  await row.click();
+  await page.getByTestId('chat_dialog.list').waitFor({ timeout: 20_000 });
+  // A first dialog points at the chat helper's button once; a tap beside it closes that.
+  await passTutorial(page, 'chat_dialog.tutorial');
+}
+
+/** Waits until the dialog's list shows a text. */
+export async function shows(page: Page, text: string, timeout = 15_000): Promise<void> {
+  await page
+    .getByTestId('chat_dialog.list')
+    .getByText(text, { exact: true })
+    .first()
+    .waitFor({ timeout });
+}
+
+export async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat_dialog.input').fill(text);
+  await page.getByTestId('chat_dialog.send').click();
+  await shows(page, text);
+  await page.waitForFunction(
+    `document.querySelector('[data-testid="chat_dialog.input"]')?.value === ''`,
+    undefined,
+    { timeout: 10_000 },
+  );
+}
