@@ -164,6 +164,11 @@ describe.each(codes)('the %s catalogue', (code) => {
     expect(without).toEqual([]);
   });
 
+  it('gives the date hint in the order and with the dots of the field mask', () => {
+    // The settings' date input takes day, month and year as "##.##.####".
+    expect(plain('writeDateOfBirth')).toMatch(/^(\p{L})\1\.(\p{L})\2\.(\p{L})\3\3\3$/u);
+  });
+
   it('gives shareTitle a last character the chat button can drop', () => {
     expect(plain('shareTitle').length).toBeGreaterThan(1);
   });

@@ -554,16 +554,6 @@ describe('texts the screens join, cut or complete', () => {
     expect(await shown(code, build)).toBe(expected);
   });
 
-  it.each(['de', 'es', 'id', 'it'])(
-    '%s gives the date hint in the order and with the dots of the field mask',
-    async (code) => {
-      // The settings' date input takes day, month and year as "##.##.####".
-      expect(await shown(code, (s) => s.writeDateOfBirth)).toMatch(
-        /^(\p{L})\1\.(\p{L})\2\.(\p{L})\3\3\3$/u,
-      );
-    },
-  );
-
   it('writes the Indonesian texts in ASCII only, every form included', () => {
     const catalogue = _findExact('id')!;
     const nonAscii = [...catalogue.messages.keys()].filter((key) =>

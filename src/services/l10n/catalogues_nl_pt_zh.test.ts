@@ -424,14 +424,4 @@ describe('texts the screens join, cut, compare or complete', () => {
       '30 anos',
     ]);
   });
-
-  it.each(['nl', 'pt', 'zh'])(
-    '%s gives the date hint in the order and with the dots of the field mask',
-    async (code) => {
-      // The settings' date input takes day, month and year as "##.##.####".
-      expect(await shown(code, (s) => s.writeDateOfBirth)).toMatch(
-        /^(\p{L})\1\.(\p{L})\2\.(\p{L})\3\3\3$/u,
-      );
-    },
-  );
 });
