@@ -24,6 +24,7 @@ import {
 } from '@/res/icons/chat_helper_icons';
 import { DeleteAccountIcon } from '@/res/icons/delete_account';
 import { FeedbackFace } from '@/res/icons/feedback_face';
+import { HighCompatibility } from '@/res/icons/high_compatibility';
 import {
   ArrowDownIcon,
   categoryIcon,
@@ -132,6 +133,7 @@ const svgAssets = new Map<string, IconComponent>([
   ['assets/icons/support_arrow.svg', SupportArrow],
   ['assets/icons/deleteAccount.svg', DeleteAccountIcon],
   ['assets/icons/stat_icon.svg', StatIcon],
+  ['assets/icons/high_compatibility.svg', HighCompatibility],
   ['assets/icons/referrals_about/ref_about_1.svg', RefAbout1],
   ['assets/icons/referrals_about/ref_about_2.svg', RefAbout2],
   ['assets/icons/referrals_about/ref_about_3.svg', RefAbout3],

@@ -14,8 +14,10 @@ export interface VectorAnimationProps {
   asset: string;
   width?: number | `${number}%`;
   height?: number;
-  /** Drives the player (start, loop, run to end); without one it loops from the start. */
+  /** Drives the player (start, loop, run to end); without one it plays from the start. */
   controller?: AnimationController;
+  /** Without a controller: whether it starts over at its end (true unless given). */
+  loop?: boolean;
   style?: StyleProp<ViewStyle>;
   /** How the drawing fits its box: whole inside it (the default), or covering it. */
   resizeMode?: 'contain' | 'cover';
@@ -28,6 +30,7 @@ export const VectorAnimation = observer(function VectorAnimation({
   width,
   height,
   controller,
+  loop: loopAlone = true,
   style,
   resizeMode = 'contain',
   testID,
@@ -41,7 +44,7 @@ export const VectorAnimation = observer(function VectorAnimation({
     return <View testID={testID} style={box} />;
   }
   const playing = controller ? controller.status !== 'dismissed' : true;
-  const loop = controller ? controller.repeating : true;
+  const loop = controller ? controller.repeating : loopAlone;
   const player = (
     <LottieView
       // A fresh player for every start from the beginning and every change of asset.

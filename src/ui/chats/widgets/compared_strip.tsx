@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
@@ -8,6 +8,8 @@ import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { KText } from '@/widgets/k_text';
 import { NetworkImage } from '@/widgets/network_image';
+import { SvgPicture } from '@/widgets/svg_picture';
+import { VectorAnimation } from '@/widgets/vector_animation';
 
 /** A compatibility from this per cent on gets the high-compatibility mark. */
 const highCompatibility = 84;
@@ -62,10 +64,10 @@ export const ComparedStrip = observer(function ComparedStrip({
           const loading = isLoading(person);
           const unlocked = person.unlocked === true;
           const loader = (
-            <ActivityIndicator
+            <VectorAnimation
               testID={`chats.compared.${index}.loader`}
-              color={Colors.accent}
-              style={styles.loader}
+              asset="assets/animations/loader.json"
+              style={unlocked ? styles.pictureLoader : styles.loader}
             />
           );
           return (
@@ -98,7 +100,9 @@ export const ComparedStrip = observer(function ComparedStrip({
                 </View>
               )}
               {isHighCompatibility(person.result) ? (
-                <View testID={`chats.compared.${index}.high`} style={styles.high} />
+                <View testID={`chats.compared.${index}.high`} style={styles.high}>
+                  <SvgPicture asset="assets/icons/high_compatibility.svg" width={18} height={18} />
+                </View>
               ) : null}
             </Pressable>
           );
@@ -117,15 +121,8 @@ const styles = StyleSheet.create({
   picture: { width: 64, height: 64, borderRadius: 14 },
   caption: { marginTop: 4, textAlign: 'center' },
   loader: { height: 20, marginTop: 2 },
+  pictureLoader: { width: 64, height: 64 },
   bar: { marginTop: 4, backgroundColor: Colors.white, borderRadius: 4, paddingHorizontal: 2 },
   barText: { color: Colors.ink, textAlign: 'center' },
-  high: {
-    position: 'absolute',
-    top: -3,
-    right: -3,
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: Colors.accent,
-  },
+  high: { position: 'absolute', top: 3, right: 3 },
 });

@@ -94,11 +94,11 @@ export const ProfilePhotoView = observer(function ProfilePhotoView({
       ) : null}
       {model.isBusy ? (
         <View testID={`profile_photo.${category}.busy`} style={StyleSheet.absoluteFill}>
-          <VectorAnimation asset={model.animationAsset} style={StyleSheet.absoluteFill} />
+          <VectorAnimation asset={model.animationAsset} loop={model.animationLoops} style={StyleSheet.absoluteFill} />
         </View>
       ) : failed ? (
         <View style={[styles.denied, photo ? styles.deniedFilled : null]}>
-          <VectorAnimation asset={model.deniedAnimation} style={StyleSheet.absoluteFill} />
+          <VectorAnimation asset={model.deniedAnimation} loop={false} style={StyleSheet.absoluteFill} />
         </View>
       ) : !photo ? (
         <View style={styles.prompt}>
