@@ -618,7 +618,7 @@ export class MessageLookup extends MessageCatalogue {
       ['max500Chars', plainMessage('Über mich (bis zu 500 Zeichen)')],
       ['messageAuth', plainMessage('Nachricht von Kaviro')],
       ['messageNotSent', plainMessage('Nicht gesendet. Zum Wiederholen tippen')],
-      ['messageWaiting', plainMessage('Warte auf Verbindung…')],
+      ['messageWaiting', plainMessage('Warte auf Verbindung...')],
       ['misunderstanding', plainMessage('Missverständnis')],
       ['moreAnalyses', plainMessage('Mehr Analysen')],
       ['moreInfo', plainMessage('Mehr erfahren')],

@@ -602,7 +602,7 @@ export class MessageLookup extends MessageCatalogue {
       ['max500Chars', plainMessage('Tentang saya (maksimal 500 karakter)')],
       ['messageAuth', plainMessage('pesan dari Kaviro')],
       ['messageNotSent', plainMessage('Tidak terkirim. Ketuk untuk mencoba lagi')],
-      ['messageWaiting', plainMessage('Menunggu koneksi…')],
+      ['messageWaiting', plainMessage('Menunggu koneksi...')],
       ['misunderstanding', plainMessage('Salah paham')],
       ['moreAnalyses', plainMessage('Lebih banyak analisa')],
       ['moreInfo', plainMessage('Pelajari lebih lanjut')],

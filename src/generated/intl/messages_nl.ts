@@ -623,7 +623,7 @@ export class MessageLookup extends MessageCatalogue {
       ['max500Chars', plainMessage('Over uzelf (max. 500 tekens)')],
       ['messageAuth', plainMessage('Bericht van Kaviro')],
       ['messageNotSent', plainMessage('Niet verzonden. Tik om opnieuw te proberen')],
-      ['messageWaiting', plainMessage('Wachten op verbinding…')],
+      ['messageWaiting', plainMessage('Wachten op verbinding...')],
       ['misunderstanding', plainMessage('Onbegrip')],
       ['moreAnalyses', plainMessage('Meer analyses')],
       ['moreInfo', plainMessage('Meer weten')],

@@ -631,7 +631,7 @@ export class MessageLookup extends MessageCatalogue {
       ['max500Chars', plainMessage('Sobre você (até 500 caracteres)')],
       ['messageAuth', plainMessage('Mensagem de Kaviro')],
       ['messageNotSent', plainMessage('Não enviada. Toque para tentar novamente')],
-      ['messageWaiting', plainMessage('Aguardando conexão…')],
+      ['messageWaiting', plainMessage('Aguardando conexão...')],
       ['misunderstanding', plainMessage('Incompreensão')],
       ['moreAnalyses', plainMessage('Mais análises')],
       ['moreInfo', plainMessage('Saiba mais')],

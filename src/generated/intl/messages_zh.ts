@@ -455,7 +455,7 @@ export class MessageLookup extends MessageCatalogue {
       ['max500Chars', plainMessage('关于自己（最多500个字符）')],
       ['messageAuth', plainMessage('来自卡维罗的信息')],
       ['messageNotSent', plainMessage('未发送，点按重试')],
-      ['messageWaiting', plainMessage('正在等待连接…')],
+      ['messageWaiting', plainMessage('正在等待连接...')],
       ['misunderstanding', plainMessage('误解')],
       ['moreAnalyses', plainMessage('更多分析')],
       ['moreInfo', plainMessage('了解更多')],
