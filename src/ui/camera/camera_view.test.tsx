@@ -21,6 +21,7 @@ import { uprightColor } from '@/ui/camera/widgets/tilt';
 import { CaptureServices } from '@/widgets/capture_services';
 
 import { setUpAppFrame } from '@test/app_frame_bed';
+import { flush } from '@test/settle';
 
 const Stack = createStackNavigator<RootStackParams>();
 
@@ -56,13 +57,6 @@ function setUp(
     </NavigationContainer>,
   );
   return { camera, lifecycle, accelerometer };
-}
-
-async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 }
 
 beforeEach(() => jest.useFakeTimers());

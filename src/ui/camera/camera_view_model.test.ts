@@ -4,14 +4,11 @@ import { FakeCamera, fakeCameraDescription } from '@/platform/camera/fake_camera
 import type { PhotoFile } from '@/platform/files/files_port';
 import { CameraTexts, CameraViewModel, second } from '@/ui/camera/camera_view_model';
 
+import { settle } from '@test/settle';
+
 const back = fakeCameraDescription('back-0', 'back');
 const front = fakeCameraDescription('front-1', 'front');
 const wide = fakeCameraDescription('wide-2', 'back');
-
-/** Lets every pending promise run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
 
 function setUp(cameras = [back, front], firstCamera = true) {
   const camera = new FakeCamera(cameras);

@@ -19,6 +19,7 @@ import { CaptureServices } from '@/widgets/capture_services';
 import { OverlayHost } from '@/widgets/overlay_host';
 
 import { setUpAppFrame } from '@test/app_frame_bed';
+import { flush } from '@test/settle';
 
 /** Stands in for the photo road: it records the hand-over and closes the sheet as the road does. */
 class RoadStub {
@@ -51,13 +52,6 @@ function setUp(library = new FakePhotoLibrary({ '': 5, Camera: 2 })) {
   registry.put(ImageIntentService, road as unknown as ImageIntentService, { permanent: true });
   render(<OverlayHost />);
   return { library, road };
-}
-
-async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 }
 
 beforeEach(() => jest.useFakeTimers());

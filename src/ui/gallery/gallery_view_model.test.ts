@@ -3,12 +3,10 @@ import type { PhotoFile } from '@/platform/files/files_port';
 import { FakePhotoLibrary } from '@/platform/photo_library/fake_photo_library';
 import { albumPageSize, GalleryViewModel } from '@/ui/gallery/gallery_view_model';
 
+import { settle } from '@test/settle';
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
 
 function setUp({
   returnFile = true,

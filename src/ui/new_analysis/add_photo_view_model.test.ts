@@ -14,6 +14,8 @@ import {
 } from '@/ui/new_analysis/add_photo_view_model';
 import { errorTextOf } from '@/ui/new_analysis/photo_error_messages';
 
+import { settle } from '@test/settle';
+
 const { PHOTO_FAIL, PHOTO_SUCCESS, PHOTO_VALIDATE, LOADING } = AnalysisSplashState;
 
 /** Screens that record what was opened; the popup and the sheet stay open until closed. */
@@ -79,7 +81,7 @@ async function setup(
     ...options.deps,
   });
   model.onInit();
-  await flush();
+  await settle();
   return {
     model,
     preferences,
@@ -92,11 +94,6 @@ async function setup(
     completeStep,
     openSupport,
   };
-}
-
-/** Lets awaited promises settle without moving the fake clock. */
-async function flush() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 /** Every value the progress takes, in order. */
@@ -236,7 +233,7 @@ describe('progress', () => {
     const { model } = await setup({ deps: { random: () => draws.shift() ?? 0.5 } });
     draws.push(0.5, 0.1);
     model.turnIncreasing();
-    await flush();
+    await settle();
     expect(model.progress).toBe(1);
     // 0.5 × 800 − 100 = 300 ms.
     await jest.advanceTimersByTimeAsync(299);
@@ -254,7 +251,7 @@ describe('progress', () => {
     const { model } = await setup({ deps: { random: () => 0.99 } });
     model.turnIncreasing();
     model.turnIncreasing();
-    await flush();
+    await settle();
     expect(model.progress).toBe(1);
   });
 
@@ -321,16 +318,16 @@ describe('choosing a photo', () => {
   it('shows the photo rules before the source choice until closed with the box ticked', async () => {
     const { model, screens, overlays, preferences } = await setup();
     void model.selectWayToUploadPhoto();
-    await flush();
+    await settle();
     expect(screens.opened).toEqual(['popup+checkbox']);
     model.toggleCheckBox();
     await model.onPopupClose();
-    await flush();
+    await settle();
     expect(screens.opened).toEqual(['popup+checkbox', 'options']);
     expect(preferences.getBool(disableAddPhotoPopupKey)).toBe(true);
     overlays.close();
     void model.selectWayToUploadPhoto();
-    await flush();
+    await settle();
     expect(screens.opened).toEqual(['popup+checkbox', 'options', 'options']);
   });
 
@@ -340,11 +337,11 @@ describe('choosing a photo', () => {
   ])('%s', async (_name, ticks, way, stored) => {
     const { model, screens, navigator, preferences } = await setup();
     void model.selectWayToUploadPhoto();
-    await flush();
+    await settle();
     for (let i = 0; i < ticks; i++) model.toggleCheckBox();
     if (way === 'close') await model.onPopupClose();
     else navigator.back();
-    await flush();
+    await settle();
     expect(preferences.getBool(disableAddPhotoPopupKey)).toBe(stored);
     expect(screens.opened).toEqual(['popup+checkbox', 'options']);
   });
@@ -352,7 +349,7 @@ describe('choosing a photo', () => {
   it('the rules button opens the popup without the box and leaves the preference', async () => {
     const { model, screens, preferences, overlays } = await setup();
     void model.openPopup();
-    await flush();
+    await settle();
     overlays.close();
     expect(screens.opened).toEqual(['popup']);
     expect(preferences.containsKey(disableAddPhotoPopupKey)).toBe(false);
@@ -361,7 +358,7 @@ describe('choosing a photo', () => {
   it('a stored preference opens the source choice at once', async () => {
     const { model, screens } = await setup({ stored: { [disableAddPhotoPopupKey]: true } });
     void model.selectWayToUploadPhoto();
-    await flush();
+    await settle();
     expect(screens.opened).toEqual(['options']);
   });
 
@@ -370,9 +367,9 @@ describe('choosing a photo', () => {
       stored: { [disableAddPhotoPopupKey]: true },
     });
     void model.selectWayToUploadPhoto();
-    await flush();
+    await settle();
     screens.onSelect?.({ isFromGallery: true });
-    await flush();
+    await settle();
     expect(overlays.isBottomSheetOpen).toBe(false);
     expect(screens.opened).toEqual(['options', 'gallery onboarding=false']);
   });
@@ -386,7 +383,7 @@ describe('choosing a photo', () => {
     cameraAllowed.value = allowed;
     screens.cameraResult = result;
     await model.uploadPhoto({ isFromGallery: false, isOnboarding: true, needToBack: false });
-    await flush();
+    await settle();
     expect(screens.opened).toEqual(opened);
     expect(added).toHaveLength(roads);
     if (roads)

@@ -12,6 +12,8 @@ import {
   SliderViewModel,
 } from '@/ui/slider/slider_view_model';
 
+import { settle } from '@test/settle';
+
 function user(n: number): RecommendedUser {
   return new RecommendedUser({
     uuid: `u${n}`,
@@ -92,10 +94,6 @@ async function setup(
   const triggers: string[] = [];
   model.cardController.addListener((direction) => triggers.push(direction));
   return { model, server, overlays, prefs, triggers, reports };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 beforeEach(() => jest.useFakeTimers());
