@@ -117,7 +117,7 @@ export class MessageLookup extends MessageCatalogue {
           'Die Analyse der Person muss in Ihrem Verlauf bleiben, sonst wird sie im Programm nicht gezählt',
         ),
       ],
-      ['aboutYouTitle', plainMessage('Über Sie:')],
+      ['aboutYouTitle', plainMessage('Über Sie selbst:')],
       ['acceptRequest', plainMessage('Zustimmen und mich zeigen')],
       ['age', MessageLookup.m1],
       ['all', plainMessage('Alle')],
@@ -349,7 +349,7 @@ export class MessageLookup extends MessageCatalogue {
       ['firstMessageDesc3', plainMessage('helfen dir dabei – sei kreativ ;)')],
       ['firstMessageTitle', plainMessage('Ein toller Anfang!')],
       ['fleeting', plainMessage('Ungewiss')],
-      ['flirt', plainMessage('Flirtende\nBeziehung')],
+      ['flirt', plainMessage('Flirt')],
       ['flirtDesc', plainMessage('Lockere Gespräche ohne Verpflichtungen und schöne Gefühle')],
       ['friendship', plainMessage('Freundschaft')],
       [
@@ -779,7 +779,7 @@ export class MessageLookup extends MessageCatalogue {
       ],
       ['requestSentDesc', plainMessage('Wenn der Benutzer zustimmt, erfahren Sie, wer es war.')],
       ['retry', plainMessage('Wiederholen')],
-      ['romance', plainMessage('Flüchtige\nRomanze')],
+      ['romance', plainMessage('Romanze')],
       [
         'romanceDesc',
         plainMessage('Dates, gegenseitige Anziehung und Gefühle, die dich mitreißen'),
@@ -800,10 +800,7 @@ export class MessageLookup extends MessageCatalogue {
         plainMessage('Bitte wählen Sie Ihr Land und geben Sie Ihre Telefonnummer ein'),
       ],
       ['selectDesc', plainMessage('Welcher Gegenstand passt nicht dazu?')],
-      [
-        'selectFormatDesc',
-        plainMessage('Wählen Sie die zwei Formate, die Ihnen am meisten entsprechen'),
-      ],
+      ['selectFormatDesc', plainMessage('Wählen Sie zwei Formate, die zu Ihnen passen')],
       ['selectOption', plainMessage('Wählen Sie, was Sie erfahren möchten:')],
       ['selectOption1', plainMessage('Passende Option wählen')],
       ['selectPhoto', plainMessage('Wähle das aus, was dir besser gefällt:')],

@@ -137,7 +137,8 @@ const styles = StyleSheet.create({
     minHeight: 66,
   },
   flex: { flex: 1 },
-  filter: { alignItems: 'center' },
+  // A third of the row each, so a long caption wraps under its circle instead of into the next.
+  filter: { alignItems: 'center', width: '33%' },
   circle: { padding: 10, borderRadius: 22 },
-  caption: { marginTop: 6 },
+  caption: { marginTop: 6, textAlign: 'center' },
 });
