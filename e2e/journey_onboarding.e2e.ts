@@ -243,6 +243,8 @@ async function journey(phone: PhonePage, url: string, run: (typeof runs)[number]
   await page.getByTestId('sharing_tooltip').waitFor({ timeout: 60_000 });
   assert.equal(steps().get(7), 1);
   await waitOpaque(page, 'sharing_tooltip.next');
+  // The first sentence of the love type's description.
+  assert.notEqual(squeezed(await page.getByTestId('sharing_tooltip.type').innerText()), '');
   await shot('25_sharing_tooltip_type');
   await page.getByTestId('sharing_tooltip.next').click();
   await waitOpaque(page, 'sharing_tooltip.share');

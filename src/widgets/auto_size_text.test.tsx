@@ -1,7 +1,22 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AutoSizeGroup } from '@/widgets/auto_size_group';
-import { AutoSizeText, fitFontSize, fittingFontSize } from '@/widgets/auto_size_text';
+import { AutoSizeText, fitFontSize, fitsMeasured, fittingFontSize } from '@/widgets/auto_size_text';
+
+describe('fitsMeasured', () => {
+  it.each([
+    ['one line with room', 1, 300, 342, 40, 40, true],
+    // A text as wide as its content fills its box exactly.
+    ['one line level with its box', 1, 342, 342, 40, 40, true],
+    // A pixel over already shows an ellipsis.
+    ['one line a pixel over', 1, 343, 342, 40, 40, false],
+    ['wrapped lines fill their width', 2, 342, 342, 80, 80, true],
+    ['wrapped lines taller than their box', 2, 342, 342, 120, 80, false],
+    ['a rounding pixel of height', 2, 342, 342, 81, 80, true],
+  ])('%s: %p', (_case, lines, scrollWidth, clientWidth, scrollHeight, clientHeight, fits) => {
+    expect(fitsMeasured({ scrollWidth, clientWidth, scrollHeight, clientHeight }, lines)).toBe(fits);
+  });
+});
 
 describe('fittingFontSize', () => {
   it.each([

@@ -143,6 +143,20 @@ function isMeasurable(node: unknown): node is MeasuredElement {
   );
 }
 
+/**
+ * Whether a drawn text shows whole: a clamped text hides what does not fit below its lines, a
+ * single line to its right. A single line a pixel wider than its box already ends in an
+ * ellipsis, so its width has no slack; the height keeps a pixel for the rounding of lines.
+ */
+export function fitsMeasured(
+  node: Pick<MeasuredElement, 'scrollWidth' | 'scrollHeight' | 'clientWidth' | 'clientHeight'>,
+  lines: number,
+): boolean {
+  const widthFits =
+    lines === 1 ? node.scrollWidth <= node.clientWidth : node.scrollWidth <= node.clientWidth + 1;
+  return widthFits && node.scrollHeight <= node.clientHeight + 1;
+}
+
 function WebFitText({ max, min, lines, group, style, onLayout, children, ...rest }: FitProps) {
   const ref = useRef<Text>(null);
   const [fitted, setFitted] = useState<number | undefined>();
@@ -167,8 +181,7 @@ function WebFitText({ max, min, lines, group, style, onLayout, children, ...rest
     const fits = (size: number) => {
       node.style.fontSize = `${size}px`;
       if (typeof lineHeight === 'number') node.style.lineHeight = `${(lineHeight * size) / max}px`;
-      // A clamped text hides what does not fit below its lines, a single line to its right.
-      return node.scrollHeight <= node.clientHeight + 1 && node.scrollWidth <= node.clientWidth + 1;
+      return fitsMeasured(node, lines);
     };
     const best = fitFontSize(max, min, fits);
     node.style.fontSize = drawn.fontSize;
