@@ -126,6 +126,7 @@ export interface ControlHooks {
  *   POST restart-chat {downMs?}         closes the chat server and opens it again on its port
  *   POST add-persons {userId, count}    that many older analyses for the account (up to 5000)
  *   POST add-conversations {userId, count}  that many older conversations (up to 2000)
+ *   POST add-messages {userId, partnerId, count}  that many more messages with a partner (up to 20000)
  *   POST add-compared {userId, count?, byUserId?}  people who compared with the account (1 unless
  *                                       given), or the account byUserId once
  *   POST add-requests {userId, count?}  unread reveal requests for the account
@@ -240,6 +241,18 @@ export async function handleControl(
         return send(response, 400, { error: 'count is a whole number from 1 to 2000' });
       worldOf({ state }).chat.addConversations(userId, count);
       return send(response, 200, { ok: true });
+    }
+    case 'add-messages': {
+      const userId = String(input.userId ?? '');
+      const partnerId = String(input.partnerId ?? '');
+      const count = Number(input.count ?? 0);
+      if (!state.accounts.has(userId))
+        return send(response, 404, { error: `no account ${userId}` });
+      if (!Number.isInteger(count) || count < 1 || count > 20_000)
+        return send(response, 400, { error: 'count is a whole number from 1 to 20000' });
+      return worldOf({ state }).chat.addMessages(userId, partnerId, count)
+        ? send(response, 200, { ok: true })
+        : send(response, 400, { error: 'partnerId is neither an account nor a demo partner' });
     }
     case 'add-compared':
     case 'add-requests':

@@ -41,6 +41,10 @@ export class DevControlClient {
     return this.post('publish-chat', { event, userId, payload });
   }
   /** Gives the account that many more, older conversations (the chat list's benchmark). */
+  /** That many more messages between the account and a partner, taking turns (long dialogs). */
+  addMessages(userId: string, partnerId: string, count: number): Promise<void> {
+    return this.post('add-messages', { userId, partnerId, count });
+  }
   addConversations(userId: string, count: number): Promise<void> {
     return this.post('add-conversations', { userId, count });
   }

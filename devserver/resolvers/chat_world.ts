@@ -191,6 +191,28 @@ export class ChatWorld extends AreaWorld {
     }
   }
 
+  /**
+   * That many more messages between a user and a partner (an account or a demo partner), the two
+   * taking turns, the newest last. Returns false for an unknown partner.
+   */
+  addMessages(userId: string, partnerId: string, count: number): boolean {
+    this.user(userId);
+    if (!this.users.has(partnerId) && !this.people.has(partnerId)) return false;
+    const conversation = this.conversationBetween(userId, partnerId);
+    conversation.deletedFor.delete(userId);
+    const start = this.options.now() - count * 60_000;
+    for (let index = 0; index < count; index++) {
+      const sender = index % 2 === 0 ? partnerId : userId;
+      const text =
+        index % 7 === 3
+          ? `Message ${index + 1}: a longer line that wraps over two or three lines of the bubble`
+          : `Message ${index + 1}`;
+      const message = this.addMessage(conversation, sender, text, null, null);
+      message.createdAt = message.updatedAt = start + index * 60_000;
+    }
+    return true;
+  }
+
   /** A user's presence changed (the chat socket opened or closed). */
   presence(uuid: string, status: 'ONLINE' | 'OFFLINE'): void {
     this.core.publish({ kind: 'usersOnline', userId: uuid, status });

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,7 +29,6 @@ import { type ChatDialogParams, ChatRoutes } from '@/ui/chats/chat_routes';
 import { ChatsViewModel } from '@/ui/chats/chats_view_model';
 import { pickGalleryFile } from '@/ui/gallery/gallery_view';
 import { DeviceServices } from '@/widgets/device_services';
-import { useInvertedWheel } from '@/widgets/inverted_wheel';
 import { KeyboardAvoidingContainer } from '@/widgets/keyboard_avoiding_container';
 import { LoaderBox, RetryPrompt } from '@/widgets/loading_state';
 
@@ -103,12 +101,17 @@ export const ChatDialogPage = observer(function ChatDialogPage({
   model,
   params,
 }: ChatDialogPageProps) {
-  const list = useRef<FlashListRef<Row>>(null);
+  const list = useRef<FlatList<Row>>(null);
   const [inputHeight, setInputHeight] = useState(96);
   const chats = registry.isMade(ChatsViewModel) ? registry.find(ChatsViewModel) : undefined;
   const ownName = registry.peek(UserService)?.user?.displayName ?? '';
   const messages = model.messages;
-  useInvertedWheel(list, messages !== undefined);
+  const outgoing = model.outgoing;
+  // New rows only when the messages change: the list re-lays itself out for new data.
+  const rows = useMemo(() => dialogRows(messages ?? [], outgoing), [messages, outgoing]);
+  const isTyping = model.isTyping;
+  const isOnline = model.isOnline;
+  const extraData = useMemo(() => ({ isTyping, isOnline }), [isTyping, isOnline]);
   useEffect(() => {
     model.scrollToNewest = () => list.current?.scrollToOffset({ offset: 0, animated: true });
     return () => {
@@ -144,7 +147,6 @@ export const ChatDialogPage = observer(function ChatDialogPage({
       </SafeAreaView>
     );
 
-  const rows = dialogRows(messages, model.outgoing);
   const mine = (message: ReceivedMessage) => model.isMine(message);
   return (
     <SafeAreaView testID="chat_dialog.view" style={styles.screen} edges={['top', 'bottom']}>
@@ -153,16 +155,22 @@ export const ChatDialogPage = observer(function ChatDialogPage({
         scroll={false}
         enabled={model.imageStatus !== ChatImgLoadingStatus.success}
         testID="chat_dialog.keyboard"
+        // The list takes the height left, not its content's.
+        style={styles.body}
+        contentContainerStyle={styles.body}
       >
         <View style={styles.body}>
-          <FlashList<Row>
+          {/* React Native's own list: inverted, it also turns the web's wheel the right way. */}
+          <FlatList<Row>
             ref={list}
             testID="chat_dialog.list"
             inverted
             data={rows}
             keyExtractor={(row) => row.key}
-            getItemType={(row) => row.kind}
-            extraData={[model.isTyping, model.isOnline, messages.length]}
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={11}
+            extraData={extraData}
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator
@@ -237,6 +245,6 @@ export const ChatDialogPage = observer(function ChatDialogPage({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1 },
+  body: { flex: 1, minHeight: 0 },
   notice: { position: 'absolute', left: 0, right: 0, top: 0, justifyContent: 'center' },
 });

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { appUnderTest } from './app_harness';
+import { onPhone } from './browser';
+import { passTutorial } from './journey_steps';
+import { signIn } from './sign_in_journey';
+
+describe('chat drafts', () => {
+  const running = appUnderTest();
+
+  it('keeps a typed message as a draft across screens: in the list, and back in the dialog', async () => {
+    await onPhone(running.browser, 'chat_drafts', async (phone) => {
+      const { page } = phone;
+      await signIn(page, { url: running.app.url });
+      await page.getByTestId('root.chat_button').click();
+      const row = page.getByTestId('chats.item.1');
+      await row.waitFor({ timeout: 20_000 });
+      const before = await page.getByTestId('chats.item.1.preview').innerText();
+      await row.click();
+      await page.getByTestId('chat_dialog.list').waitFor({ timeout: 20_000 });
+      await passTutorial(page, 'chat_dialog.tutorial');
+      await page.getByTestId('chat_dialog.input').pressSequentially('See you at', { delay: 20 });
+      await phone.screenshot('01_typed');
+      await page.getByTestId('chat_dialog.back').click();
+      await page.getByTestId('chat_dialog.view').waitFor({ state: 'detached', timeout: 10_000 });
+
+      // The list shows the draft in place of the last message.
+      await page
+        .getByTestId('chats.item.1.preview')
+        .filter({ hasText: 'See you at' })
+        .waitFor({ timeout: 10_000 });
+      await phone.screenshot('02_list_with_draft');
+
+      // Back in the dialog the input holds it; emptied, the list shows the last message again.
+      await row.click();
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="chat_dialog.input"]')?.value === 'See you at'`,
+        undefined,
+        { timeout: 10_000 },
+      );
+      await phone.screenshot('03_draft_restored');
+      await page.getByTestId('chat_dialog.input').fill('');
+      await page.getByTestId('chat_dialog.back').click();
+      await page.getByTestId('chat_dialog.view').waitFor({ state: 'detached', timeout: 10_000 });
+      await page
+        .getByTestId('chats.item.1.preview')
+        .filter({ hasText: before.trim() })
+        .waitFor({ timeout: 10_000 });
+      assert.doesNotMatch(await page.getByTestId('chats.item.1.preview').innerText(), /See you at/);
+    });
+  });
+});
