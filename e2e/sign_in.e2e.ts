@@ -175,6 +175,40 @@ describe('sign-in', () => {
     });
   });
 
+  it("holds the dark canvas while a screen's code is on its way, and offers a retry when it failed", async () => {
+    await onPhone(
+      running.browser,
+      'sign_in_late_screen',
+      async (phone) => {
+        const { page } = phone;
+        // The agreement's code comes on first use: the first fetch fails, the next one is slow.
+        let fetches = 0;
+        await page.route(/\/agreement_web_view-[0-9a-f]+\.js$/, async (route) => {
+          fetches++;
+          if (fetches === 1) return route.abort('failed');
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.continue();
+        });
+        await openPhoneScreen(page, running.app.url);
+        await page.getByTestId('auth_phone.terms_link').click();
+        await page.getByTestId('lazy_screen.failed').waitFor();
+        await phone.screenshot('01_fetch_failed');
+        await page.getByTestId('lazy_screen.retry').click();
+        const loading = page.getByTestId('lazy_screen.loading');
+        await loading.getByTestId('loading_state.loader').waitFor();
+        const background = await page.evaluate(
+          `getComputedStyle(document.querySelector('[data-testid="lazy_screen.loading"]')).backgroundColor`,
+        );
+        assert.equal(background, 'rgb(17, 17, 17)');
+        await phone.screenshot('02_fetching');
+        await page.getByTestId('agreement.view').waitFor({ timeout: 15_000 });
+        assert.equal(await loading.count(), 0);
+        assert.equal(fetches, 2);
+      },
+      { allowConsole: [/ERR_FAILED/, /agreement_web_view/] },
+    );
+  });
+
   it('returns from the messenger sign-in page signed in, with no tokens left in the address', async () => {
     await onPhone(
       running.browser,

@@ -189,15 +189,14 @@ describe('generated modules', () => {
     ]);
   });
 
-  it('imports the Russian catalogue with the program and every other one on first use', () => {
+  it('imports every catalogue on first use, none with the program', () => {
     const registry = generatedFiles(catalogues).get('src/generated/intl/messages_all.ts')!;
-    expect(registry).toContain(
-      "import { messages as messagesRu } from '@/generated/intl/messages_ru';",
-    );
-    expect(registry).not.toMatch(/^import .*messages_en/m);
-    expect(registry).toContain(
-      `["en", () => import('@/generated/intl/messages_en').then(keep("en"))]`,
-    );
+    expect(registry).not.toMatch(/^import .*messages_(en|ru)/m);
+    for (const code of ['en', 'ru']) {
+      expect(registry).toContain(
+        `["${code}", () => import('@/generated/intl/messages_${code}').then(keep("${code}"))]`,
+      );
+    }
   });
 
   it('keeps texts exactly, trailing blanks and quotes included', () => {

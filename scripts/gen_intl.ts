@@ -356,35 +356,28 @@ export function catalogueModule(catalogue: Catalogue): string {
   );
 }
 
-const moduleAlias = (code: string) => `messages${code[0]!.toUpperCase()}${code.slice(1)}`;
-
 /**
- * src/generated/intl/messages_all.ts: the registry of the compiled-in catalogues. The Russian
- * one, which every text falls back to, is part of the program; each other catalogue is a module
- * of its own, imported when its language is first chosen: the web build fetches it then, and a
- * phone's bundle does not run it before.
+ * src/generated/intl/messages_all.ts: the registry of the compiled-in catalogues. Each catalogue
+ * is a module of its own, imported when its language is first chosen: the web build fetches it
+ * then, and a phone's bundle does not run it before. Until then `Strings` gives its Russian texts.
  */
 export function registryModule(catalogues: readonly Catalogue[]): string {
-  const others = catalogues.filter((c) => c.code !== sourceCode);
   const loaders = catalogues
-    .map((c) =>
-      c.code === sourceCode
-        ? `  [${literal(c.code)}, loaded],\n`
-        : `  [${literal(c.code)}, () => import('@/generated/intl/messages_${c.code}').then(keep(${literal(c.code)}))],\n`,
+    .map(
+      (c) =>
+        `  [${literal(c.code)}, () => import('@/generated/intl/messages_${c.code}').then(keep(${literal(c.code)}))],\n`,
     )
     .join('');
   return (
     header('l10n/*.json') +
     `import { type CatalogueLibraries, initializeCatalogues } from '@/services/l10n/catalogue_registry';\n` +
-    `import type { MessageCatalogue } from '@/services/l10n/message_lookup';\n` +
-    `import { messages as ${moduleAlias(sourceCode)} } from '@/generated/intl/messages_${sourceCode}';\n\n` +
+    `import type { MessageCatalogue } from '@/services/l10n/message_lookup';\n\n` +
     `/** The catalogues whose modules have loaded, each with the function that builds it once. */\n` +
-    `const builders = new Map<string, () => MessageCatalogue>([[${literal(sourceCode)}, ${moduleAlias(sourceCode)}]]);\n\n` +
-    `const loaded = (): Promise<void> => Promise.resolve();\n` +
+    `const builders = new Map<string, () => MessageCatalogue>();\n\n` +
     `const keep =\n  (code: string) =>\n  (module: { messages: () => MessageCatalogue }): void => {\n` +
     `    builders.set(code, module.messages);\n  };\n\n` +
     `/**\n * The catalogue names that initializeMessages accepts, in registry order, each with the load of\n` +
-    ` * its module${others.length > 0 ? ` (${others.map((c) => c.code).join(', ')} on first use)` : ''}.\n */\n` +
+    ` * its module on first use.\n */\n` +
     `const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([\n${loaders}]);\n\n` +
     `/** The catalogue named exactly so (case-sensitive) once its module has loaded, built on first use. */\n` +
     `export function _findExact(localeName: string): MessageCatalogue | undefined {\n` +

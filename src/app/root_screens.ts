@@ -1,43 +1,108 @@
 import type { ComponentType } from 'react';
 
 import { supportInformRoute } from '@/api/auth_api';
-import { type RouteName,Routes } from '@/app/routes';
+import { lazyScreen } from '@/app/lazy_screen';
+import { type RouteName, Routes } from '@/app/routes';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { ReportRoute, ReportScreenRoutes } from '@/services/report_route';
-import { ActionDetailView } from '@/ui/action_detail/action_detail_view';
-import { AnalysisHistoryDetailsViewNew } from '@/ui/analysis_history_details/analysis_history_details_view_new';
-import { OnlyInfoPage } from '@/ui/analysis_history_details/only_info_page';
-import { AgreementWebView } from '@/ui/auth/agreement/agreement_web_view';
 import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { AuthCodeView } from '@/ui/auth/code/auth_code_view';
 import { AuthPhoneView } from '@/ui/auth/phone/auth_phone_view';
-import { CameraView } from '@/ui/camera/camera_view';
-import { ChatDialogView } from '@/ui/chat_dialog/chat_dialog_view';
 import { ChatRoutes } from '@/ui/chats/chat_routes';
-import { ChatsView } from '@/ui/chats/chats_view';
-import { Info, InfoRoute } from '@/ui/compared_with_us/info';
-import { FaceDetectorView } from '@/ui/face_detector/face_detector_view';
-import { AnalysingBadView, AnalysingView, SharingAnalysing } from '@/ui/onboarding/analysing_view';
-import { SharingFinish, SharingFirst, SharingFourth } from '@/ui/onboarding/sharing_step/sharing_pages';
-import { SharingPhotoView } from '@/ui/onboarding/sharing_step/sharing_photo_view';
+import { InfoRoute } from '@/ui/compared_with_us/info_route';
 import { OnboardingFirstView } from '@/ui/onboarding/steps_1/onboarding_first_view';
-import { OnboardingSecondView } from '@/ui/onboarding/steps_2/onboarding_second_view';
-import { PhotoPollView } from '@/ui/onboarding/steps_2/pages/photo_poll/fifth_page_view';
-import { QuestionnaireView } from '@/ui/onboarding/steps_2/pages/questionnaire/fourth_page_view';
-import { BadGradeView } from '@/ui/onboarding/steps_3/bad_grade_view';
-import { FifthStepView } from '@/ui/onboarding/steps_3/fifth_step_view';
-import { FirstStepView as OwnPraiseView } from '@/ui/onboarding/steps_3/first_step_view';
-import { FourthStepView } from '@/ui/onboarding/steps_3/fourth_step_view';
-import { SecondStepView as OwnQualitiesView } from '@/ui/onboarding/steps_3/second_step_view';
-import { FirstStepView as GoodUploadView } from '@/ui/onboarding/steps_4/first_step_view';
-import { SecondStepView as BadUploadView } from '@/ui/onboarding/steps_4/second_step_view';
-import { PersonWebView } from '@/ui/person_web/person_web_view';
 import { tabInnerScreens } from '@/ui/root/root_tab_screens';
 import { RootView } from '@/ui/root/root_view';
-import { SharePreviewRoute, SharePreviewView } from '@/ui/share/share_preview_view';
+import { SharePreviewRoute } from '@/ui/share/share_preview_route';
 import { SplashView } from '@/ui/splash/splash_view';
-import { SupportInformScreen } from '@/ui/support_popup/support_popup_view';
 import { TechnicalWorksView } from '@/ui/technical_works/technical_works_view';
+
+// Screens off the first road (splash, intro, sign-in, the root view) load on first use.
+const ActionDetailView = lazyScreen(() =>
+  import('@/ui/action_detail/action_detail_view').then((m) => m.ActionDetailView),
+);
+const AnalysisHistoryDetailsViewNew = lazyScreen(() =>
+  import('@/ui/analysis_history_details/analysis_history_details_view_new').then(
+    (m) => m.AnalysisHistoryDetailsViewNew,
+  ),
+);
+const OnlyInfoPage = lazyScreen(() =>
+  import('@/ui/analysis_history_details/only_info_page').then((m) => m.OnlyInfoPage),
+);
+const AgreementWebView = lazyScreen(() =>
+  import('@/ui/auth/agreement/agreement_web_view').then((m) => m.AgreementWebView),
+);
+const CameraView = lazyScreen(() => import('@/ui/camera/camera_view').then((m) => m.CameraView));
+const ChatDialogView = lazyScreen(() =>
+  import('@/ui/chat_dialog/chat_dialog_view').then((m) => m.ChatDialogView),
+);
+const ChatsView = lazyScreen(() => import('@/ui/chats/chats_view').then((m) => m.ChatsView));
+const Info = lazyScreen(() => import('@/ui/compared_with_us/info').then((m) => m.Info));
+const FaceDetectorView = lazyScreen(() =>
+  import('@/ui/face_detector/face_detector_view').then((m) => m.FaceDetectorView),
+);
+const AnalysingBadView = lazyScreen(() =>
+  import('@/ui/onboarding/analysing_view').then((m) => m.AnalysingBadView),
+);
+const AnalysingView = lazyScreen(() =>
+  import('@/ui/onboarding/analysing_view').then((m) => m.AnalysingView),
+);
+const SharingAnalysing = lazyScreen(() =>
+  import('@/ui/onboarding/analysing_view').then((m) => m.SharingAnalysing),
+);
+const SharingFinish = lazyScreen(() =>
+  import('@/ui/onboarding/sharing_step/sharing_pages').then((m) => m.SharingFinish),
+);
+const SharingFirst = lazyScreen(() =>
+  import('@/ui/onboarding/sharing_step/sharing_pages').then((m) => m.SharingFirst),
+);
+const SharingFourth = lazyScreen(() =>
+  import('@/ui/onboarding/sharing_step/sharing_pages').then((m) => m.SharingFourth),
+);
+const SharingPhotoView = lazyScreen(() =>
+  import('@/ui/onboarding/sharing_step/sharing_photo_view').then((m) => m.SharingPhotoView),
+);
+const OnboardingSecondView = lazyScreen(() =>
+  import('@/ui/onboarding/steps_2/onboarding_second_view').then((m) => m.OnboardingSecondView),
+);
+const PhotoPollView = lazyScreen(() =>
+  import('@/ui/onboarding/steps_2/pages/photo_poll/fifth_page_view').then((m) => m.PhotoPollView),
+);
+const QuestionnaireView = lazyScreen(() =>
+  import('@/ui/onboarding/steps_2/pages/questionnaire/fourth_page_view').then(
+    (m) => m.QuestionnaireView,
+  ),
+);
+const BadGradeView = lazyScreen(() =>
+  import('@/ui/onboarding/steps_3/bad_grade_view').then((m) => m.BadGradeView),
+);
+const FifthStepView = lazyScreen(() =>
+  import('@/ui/onboarding/steps_3/fifth_step_view').then((m) => m.FifthStepView),
+);
+const OwnPraiseView = lazyScreen(() =>
+  import('@/ui/onboarding/steps_3/first_step_view').then((m) => m.FirstStepView),
+);
+const FourthStepView = lazyScreen(() =>
+  import('@/ui/onboarding/steps_3/fourth_step_view').then((m) => m.FourthStepView),
+);
+const OwnQualitiesView = lazyScreen(() =>
+  import('@/ui/onboarding/steps_3/second_step_view').then((m) => m.SecondStepView),
+);
+const GoodUploadView = lazyScreen(() =>
+  import('@/ui/onboarding/steps_4/first_step_view').then((m) => m.FirstStepView),
+);
+const BadUploadView = lazyScreen(() =>
+  import('@/ui/onboarding/steps_4/second_step_view').then((m) => m.SecondStepView),
+);
+const PersonWebView = lazyScreen(() =>
+  import('@/ui/person_web/person_web_view').then((m) => m.PersonWebView),
+);
+const SharePreviewView = lazyScreen(() =>
+  import('@/ui/share/share_preview_view').then((m) => m.SharePreviewView),
+);
+const SupportInformScreen = lazyScreen(() =>
+  import('@/ui/support_popup/support_popup_view').then((m) => m.SupportInformScreen),
+);
 
 /** A screen of the root stack. */
 export interface RootScreen {

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import { observer } from 'mobx-react-lite';
 
 import { logger } from '@/app/logger';
 import { findAnimationAsset } from '@/res/animation_assets';
 import type { AnimationController } from '@/widgets/animation_controller';
-import { prepareLottie } from '@/widgets/lottie_setup';
+import { LottiePlayer } from '@/widgets/lottie_player';
 
 export interface VectorAnimationProps {
   /** The asset path, as "assets/animations/…json". */
@@ -35,7 +35,6 @@ export const VectorAnimation = observer(function VectorAnimation({
   resizeMode = 'contain',
   testID,
 }: VectorAnimationProps) {
-  prepareLottie();
   const [frame, setFrame] = useState<{ width: number; height: number }>();
   const source = findAnimationAsset(asset);
   const box = [{ width, height }, style];
@@ -46,7 +45,7 @@ export const VectorAnimation = observer(function VectorAnimation({
   const playing = controller ? controller.status !== 'dismissed' : true;
   const loop = controller ? controller.repeating : loopAlone;
   const player = (
-    <LottieView
+    <LottiePlayer
       // A fresh player for every start from the beginning and every change of asset.
       key={`${asset}#${controller?.run ?? 0}`}
       source={source as AnimationObject}

@@ -2,12 +2,10 @@
 // `npm run gen:intl`.
 import { type CatalogueLibraries, initializeCatalogues } from '@/services/l10n/catalogue_registry';
 import type { MessageCatalogue } from '@/services/l10n/message_lookup';
-import { messages as messagesRu } from '@/generated/intl/messages_ru';
 
 /** The catalogues whose modules have loaded, each with the function that builds it once. */
-const builders = new Map<string, () => MessageCatalogue>([['ru', messagesRu]]);
+const builders = new Map<string, () => MessageCatalogue>();
 
-const loaded = (): Promise<void> => Promise.resolve();
 const keep =
   (code: string) =>
   (module: { messages: () => MessageCatalogue }): void => {
@@ -16,7 +14,7 @@ const keep =
 
 /**
  * The catalogue names that initializeMessages accepts, in registry order, each with the load of
- * its module (de, en, es, id, it, nl, pt, zh on first use).
+ * its module on first use.
  */
 const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
   ['de', () => import('@/generated/intl/messages_de').then(keep('de'))],
@@ -26,7 +24,7 @@ const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
   ['it', () => import('@/generated/intl/messages_it').then(keep('it'))],
   ['nl', () => import('@/generated/intl/messages_nl').then(keep('nl'))],
   ['pt', () => import('@/generated/intl/messages_pt').then(keep('pt'))],
-  ['ru', loaded],
+  ['ru', () => import('@/generated/intl/messages_ru').then(keep('ru'))],
   ['zh', () => import('@/generated/intl/messages_zh').then(keep('zh'))],
 ]);
 

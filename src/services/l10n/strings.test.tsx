@@ -55,14 +55,14 @@ describe('Strings before any load', () => {
 });
 
 describe('catalogue modules', () => {
-  const others = ['de', 'en', 'es', 'id', 'it', 'nl', 'pt', 'zh'];
+  const codes = ['de', 'en', 'es', 'id', 'it', 'nl', 'pt', 'ru', 'zh'];
 
-  it('runs none but the Russian one at start, and each other one when its language loads', async () => {
+  it('runs none at start, and each one when its language loads', async () => {
     const evaluated: string[] = [];
     let fresh!: Generated;
     let registry!: Registry;
     jest.isolateModules(() => {
-      for (const code of others) {
+      for (const code of codes) {
         jest.doMock(`@/generated/intl/messages_${code}`, () => {
           evaluated.push(code);
           return jest.requireActual(`@/generated/intl/messages_${code}`);
@@ -72,16 +72,17 @@ describe('catalogue modules', () => {
       registry = jest.requireActual('@/generated/intl/messages_all');
     });
     expect(evaluated).toEqual([]);
-    expect(registry._findExact('ru')?.localeName).toBe('ru');
     expect(registry._findExact('de')).toBeUndefined();
+    expect(fresh.Strings.current.next2).toBe('Далее');
 
     await fresh.Strings.load({ languageCode: 'de', countryCode: 'AT' });
     expect(evaluated).toEqual(['de']);
     expect(fresh.Strings.current.next2).toBe('Weiter');
+    expect(registry._findExact('de')?.localeName).toBe('de');
     await fresh.Strings.load('ru_RU');
     await fresh.Strings.load('de_DE');
-    expect(evaluated).toEqual(['de']);
-    for (const code of others) jest.dontMock(`@/generated/intl/messages_${code}`);
+    expect(evaluated).toEqual(['de', 'ru']);
+    for (const code of codes) jest.dontMock(`@/generated/intl/messages_${code}`);
   });
 });
 

@@ -12,7 +12,7 @@ import {
   type ComparedScreens,
   ComparedWithUsViewModel,
 } from '@/ui/compared_with_us/compared_with_us_view_model';
-import { InfoRoute } from '@/ui/compared_with_us/info';
+import { InfoRoute } from '@/ui/compared_with_us/info_route';
 import { LikesSortPopup } from '@/ui/compared_with_us/likes_history/likes_history_view';
 import { LikesHistoryViewModel } from '@/ui/compared_with_us/likes_history/likes_history_view_model';
 import {

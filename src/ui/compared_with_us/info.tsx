@@ -15,6 +15,7 @@ import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import type { PlainJson } from '@/services/report_route';
 import { ComparedWithUsViewModel } from '@/ui/compared_with_us/compared_with_us_view_model';
+import { InfoRoute } from '@/ui/compared_with_us/info_route';
 import { InfoViewModel } from '@/ui/compared_with_us/info_view_model';
 import { requestsTaps } from '@/ui/compared_with_us/request_taps';
 import { showAnswerSnackbar } from '@/ui/compared_with_us/widgets/request_item';
@@ -22,9 +23,6 @@ import { KButton } from '@/widgets/k_button';
 import { KText } from '@/widgets/k_text';
 import { PhotoHeaderPage } from '@/widgets/photo_header_page';
 import { ProfileLines } from '@/widgets/profile_lines';
-
-/** The route of the requester's info page. */
-export const InfoRoute = '/Info';
 
 export type InfoParams = {
   photo: string;

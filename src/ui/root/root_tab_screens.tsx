@@ -1,19 +1,29 @@
 import type { ComponentType } from 'react';
 
-import { type RouteName,Routes } from '@/app/routes';
-import { AnalysisHistoryView } from '@/ui/analysis_history/analysis_history_view';
-import { ComparedWithUsView } from '@/ui/compared_with_us/compared_with_us_view';
+import { lazyScreen } from '@/app/lazy_screen';
+import { type RouteName, Routes } from '@/app/routes';
 import { NewAnalysisView } from '@/ui/new_analysis/new_analysis_view';
-import { ProfileView } from '@/ui/profile/profile_view';
-import { SliderView } from '@/ui/slider/slider_view';
-import { SuitablePhotosView } from '@/ui/suitable_photos/suitable_photos_view';
+
+// The first tab is on the first road; the others' code loads when the root view first builds them.
+const AnalysisHistoryView = lazyScreen(() =>
+  import('@/ui/analysis_history/analysis_history_view').then((m) => m.AnalysisHistoryView),
+);
+const ComparedWithUsView = lazyScreen(() =>
+  import('@/ui/compared_with_us/compared_with_us_view').then((m) => m.ComparedWithUsView),
+);
+const ProfileView = lazyScreen(() =>
+  import('@/ui/profile/profile_view').then((m) => m.ProfileView),
+);
+const SliderView = lazyScreen(() => import('@/ui/slider/slider_view').then((m) => m.SliderView));
+const SuitablePhotosView = lazyScreen(() =>
+  import('@/ui/suitable_photos/suitable_photos_view').then((m) => m.SuitablePhotosView),
+);
 
 /** The first screen of a tab's nested navigator. */
 export interface TabScreen {
   route: RouteName;
   component: ComponentType<object>;
 }
-
 
 /** Tab 2 is never shown: its button opens the chats over the root view instead. */
 function EmptyTab() {

@@ -8,11 +8,9 @@ import { registry } from '@/app/registry';
 import { useRouteParams } from '@/app/tab_focus';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import { WebContent } from '@/platform/web_content/web_content';
+import { SharePreviewRoute } from '@/ui/share/share_preview_route';
 import { DeviceServices } from '@/widgets/device_services';
 import { SvgPicture } from '@/widgets/svg_picture';
-
-/** The page that shows the share link as the person will see it. */
-export const SharePreviewRoute = '/SharePreviewView';
 
 declare module '@/app/routes' {
   interface RouteParamList {

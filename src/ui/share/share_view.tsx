@@ -13,7 +13,7 @@ import { KStyle } from '@/res/k_style';
 import { PermissionsService } from '@/services/permissions_service';
 import { UserService } from '@/services/user_service';
 import { openGalleryView } from '@/ui/gallery/gallery_view';
-import { SharePreviewRoute } from '@/ui/share/share_preview_view';
+import { SharePreviewRoute } from '@/ui/share/share_preview_route';
 import { ShareViewModel } from '@/ui/share/share_view_model';
 import { BottomSheetBase } from '@/widgets/bottom_sheet_base';
 import { DeviceServices, type SharingDevices } from '@/widgets/device_services';
