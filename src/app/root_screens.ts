@@ -10,6 +10,7 @@ import { AuthCodeView } from '@/ui/auth/code/auth_code_view';
 import { AuthPhoneView } from '@/ui/auth/phone/auth_phone_view';
 import { ChatRoutes } from '@/ui/chats/chat_routes';
 import { InfoRoute } from '@/ui/compared_with_us/info_route';
+import { FaceDetectorView } from '@/ui/face_detector/face_detector_view';
 import { OnboardingFirstView } from '@/ui/onboarding/steps_1/onboarding_first_view';
 import { tabInnerScreens } from '@/ui/root/root_tab_screens';
 import { RootView } from '@/ui/root/root_view';
@@ -17,7 +18,9 @@ import { SharePreviewRoute } from '@/ui/share/share_preview_route';
 import { SplashView } from '@/ui/splash/splash_view';
 import { TechnicalWorksView } from '@/ui/technical_works/technical_works_view';
 
-// Screens off the first road (splash, intro, sign-in, the root view) load on first use.
+// Screens off the first road (splash, intro, sign-in, the root view) load on first use. The
+// verification camera stays in: loaded late, its error dialog came up before the checking one
+// had left.
 const ActionDetailView = lazyScreen(() =>
   import('@/ui/action_detail/action_detail_view').then((m) => m.ActionDetailView),
 );
@@ -38,9 +41,6 @@ const ChatDialogView = lazyScreen(() =>
 );
 const ChatsView = lazyScreen(() => import('@/ui/chats/chats_view').then((m) => m.ChatsView));
 const Info = lazyScreen(() => import('@/ui/compared_with_us/info').then((m) => m.Info));
-const FaceDetectorView = lazyScreen(() =>
-  import('@/ui/face_detector/face_detector_view').then((m) => m.FaceDetectorView),
-);
 const AnalysingBadView = lazyScreen(() =>
   import('@/ui/onboarding/analysing_view').then((m) => m.AnalysingBadView),
 );
