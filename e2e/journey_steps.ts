@@ -148,6 +148,21 @@ export async function dragCard(page: Page, dx: number, dy: number): Promise<void
   await page.mouse.up();
 }
 
+/** Drags across an element from its right part to its left part with the mouse. */
+export async function dragLeft(page: Page, testId: string, fast = true): Promise<void> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  assert.ok(box, `${testId} is on screen`);
+  const y = box.y + Math.min(box.height / 2, 150);
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  const steps = fast ? 4 : 12;
+  for (let step = 1; step <= steps; step++) {
+    await page.mouse.move(box.x + box.width * (0.8 - (0.6 * step) / steps), y);
+    await page.waitForTimeout(fast ? 10 : 30);
+  }
+  await page.mouse.up();
+}
+
 /** Waits until the sheet on top has stopped moving (its slide in is over). */
 export async function sheetAtRest(page: Page): Promise<void> {
   await page.waitForFunction(

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   demoCompatibility,
   demoReportCategories,
@@ -12,6 +10,7 @@ import {
 import { worldOf } from '../devserver/resolvers/_demo';
 import { appUnderTest } from './app_harness';
 import { onPhone } from './browser';
+import { dragLeft } from './journey_steps';
 import { signIn } from './sign_in_journey';
 
 const maxim = 'u-0001-maxim';
@@ -21,21 +20,6 @@ const positiveWords = ['flirt', 'romance', 'friendship', 'love', 'family'];
 /** The text without its emoji, as the report's short titles show it. */
 function withoutEmoji(text: string): string {
   return text.replace(/\p{Extended_Pictographic}|\uFE0F/gu, '');
-}
-
-/** Drags across an element from its right part to its left part with the mouse. */
-async function dragLeft(page: Page, testId: string, fast = true): Promise<void> {
-  const box = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(box, `${testId} is on screen`);
-  const y = box.y + Math.min(box.height / 2, 150);
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  const steps = fast ? 4 : 12;
-  for (let step = 1; step <= steps; step++) {
-    await page.mouse.move(box.x + box.width * (0.8 - (0.6 * step) / steps), y);
-    await page.waitForTimeout(fast ? 10 : 30);
-  }
-  await page.mouse.up();
 }
 
 describe('report screen', () => {

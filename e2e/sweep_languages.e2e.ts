@@ -1,12 +1,21 @@
 import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startApp } from './app_harness';
-import { launchBrowser, onPhone, type PhonePage, waitOpaque } from './browser';
+import { launchBrowser, onPhone, type PhonePage, screenshotDir, waitOpaque } from './browser';
 import { languageCodes, languages } from './catalogue_text';
-import { closeSheet, dragCard, openTab, passTutorial, sheetAtRest } from './journey_steps';
+import {
+  closeSheet,
+  dragCard,
+  dragLeft,
+  openTab,
+  passTutorial,
+  sheetAtRest,
+} from './journey_steps';
 import { signIn } from './sign_in_journey';
 import { type TextFinding, textFindings } from './text_fit';
 
@@ -101,6 +110,13 @@ async function walkHistoryAndReport(walk: Walk): Promise<void> {
   await walk.look('history');
   await walk.sheet('history.sort', 'sort_popup', 'history_sort');
   await walk.sheet('history.item.1.handle', 'edit_actions', 'history_actions');
+  for (const [action, sheet] of [
+    ['rename', 'rename_view'],
+    ['delete', 'delete_person'],
+  ] as const) {
+    await page.getByTestId('history.item.1.handle').click();
+    await walk.sheet(`edit_actions.${action}`, sheet, `history_${action}`);
+  }
   await walk.sheet(
     page.getByTestId('history.item.0').getByTestId('share_button'),
     'share.link',
@@ -129,6 +145,12 @@ async function walkHistoryAndReport(walk: Walk): Promise<void> {
   await walk.look('report_love_type');
   await page.getByTestId('report.description.close').click();
   await page.getByTestId('report.description').waitFor({ state: 'detached', timeout: 10_000 });
+  // A slide over the panel opens the person's profile.
+  await dragLeft(page, 'report.sheet', false);
+  await page.getByTestId('report.info').waitFor({ timeout: 10_000 });
+  await walk.look('report_profile');
+  await page.getByTestId('report.info.back').click();
+  await page.getByTestId('report.compatibility').waitFor({ timeout: 10_000 });
   await page.getByTestId('report.back').click();
   await page.getByTestId('report.screen').waitFor({ state: 'detached', timeout: 10_000 });
 }
@@ -141,6 +163,7 @@ async function walkHeart(walk: Walk): Promise<void> {
   await walk.look('heart_tutorial');
   await passTutorial(page, 'compared.tutorial');
   await walk.look('heart_compared');
+  await walk.sheet('compared.item.1.who', 'request_sent', 'heart_request_sent');
   await walk.tap('compared.section.requests', 'requests.item.0', 'heart_requests');
   await walk.tap('requests.item.1', 'info.accept', 'heart_requester');
   await page.getByTestId('info.back').click();
@@ -185,9 +208,30 @@ async function walkProfileAndChats(walk: Walk): Promise<void> {
   await walk.tap('settings.delete_account', 'delete_account.view', 'delete_account');
   await page.getByTestId('delete_account.back').click();
   await page.getByTestId('delete_account.view').waitFor({ state: 'detached', timeout: 10_000 });
+  // A long press on the support icon asks before signing out.
+  await page.getByTestId('profile.support').click({ delay: 900 });
+  await page.getByTestId('profile.sign_out_sure').waitFor({ timeout: 10_000 });
+  await walk.look('sign_out_question');
+  await page.getByTestId('profile.sign_out_no').click();
+  await page.getByTestId('profile.sign_out_sure').waitFor({ state: 'detached', timeout: 10_000 });
   // The chats open from the bar of the tabs that have it.
   await openTab(page, 1, 'history.item.0');
   await walk.tap('root.chat_button', 'chats.item.0', 'chats');
+  await page.getByTestId('chats.item.0').click();
+  await page.getByTestId('chat_dialog.list').waitFor({ timeout: 20_000 });
+  await page
+    .getByTestId('chat_dialog.tutorial')
+    .waitFor({ timeout: 5_000 })
+    .catch(() => undefined);
+  if ((await page.getByTestId('chat_dialog.tutorial').count()) > 0)
+    await walk.look('chat_tutorial');
+  await passTutorial(page, 'chat_dialog.tutorial');
+  await walk.look('chat_dialog');
+  await walk.tap('chat_dialog.helper_button', 'chat_helper', 'chat_helper');
+  await page.getByTestId('chat_dialog.helper_button').click();
+  await page.getByTestId('chat_helper').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('chat_dialog.back').click();
+  await page.getByTestId('chat_dialog.view').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('app_bar.back').first().click();
   await page.getByTestId('chats.view').waitFor({ state: 'detached', timeout: 10_000 });
 }
@@ -224,6 +268,8 @@ describe('every screen in every language', { concurrency: 3 }, () => {
 
   for (const code of walked) {
     it(`reads whole in ${code}`, { timeout: screenLimitMs }, async () => {
+      // Only this walk's pictures: an earlier walk may have numbered its screens otherwise.
+      rmSync(join(screenshotDir, `sweep_${code}`), { recursive: true, force: true });
       const app = await startApp();
       try {
         await onPhone(
