@@ -14,7 +14,7 @@ import { demoPhoneWithHistory, enterPhone, passIntro, signIn } from './sign_in_j
 const portrait = join(__dirname, '..', 'assets', 'images', 'example_1.png');
 
 /** What the browser logs for a request or a socket whose server is gone. */
-const serverGone = [/ERR_CONNECTION_REFUSED/, /WebSocket connection to .* failed/];
+const serverGone = [/Failed to load resource: net::ERR_/, /WebSocket connection to .* failed/];
 
 /** How many requests the backend received of a GraphQL field ("newUserPhone") or to a path. */
 async function received(app: RunningApp, what: string | RegExp): Promise<number> {

@@ -243,6 +243,39 @@ describe('ChatDialogViewModel against the chat server', () => {
     expect(model.textInput.text).toBe('');
   });
 
+  it('keeps a message that arrives while the catch-up page of a reconnection is on its way', async () => {
+    let reopened: () => void = () => undefined;
+    let held: Promise<GetMessagesResponse> | undefined;
+    const model = dialog({
+      getMessages: (id, page) => held ?? ChatApi.getMessages(id, { page }),
+      connection: () => ({
+        isOpen: () => true,
+        onOpen: (listener) => {
+          reopened = listener;
+          return () => undefined;
+        },
+      }),
+    });
+    await live(model);
+    alinaWrites('Before the drop');
+    await until(() => texts(model).includes('Before the drop'), 'the first message');
+    // The socket is back: the catch-up asks for the newest page, which the server answers before
+    // the user's next message arrives by the socket.
+    const page = await ChatApi.getMessages(alina, { page: 1 });
+    let answer: (response: GetMessagesResponse) => void = () => undefined;
+    held = new Promise((resolve) => (answer = resolve));
+    reopened();
+    type(model, 'Arrived meanwhile');
+    await model.sendMessage();
+    await until(() => texts(model).includes('Arrived meanwhile'), 'the echo by the socket');
+    expect(model.outgoing).toEqual([]);
+    held = undefined;
+    answer(page);
+    // The catch-up merges as soon as its page is in.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(texts(model).slice(0, 2)).toEqual(['Arrived meanwhile', 'Before the drop']);
+  });
+
   it('edits its own message, ignores edits of other conversations and senders, and deletes after the server agreed', async () => {
     const model = dialog();
     await live(model);

@@ -344,6 +344,9 @@ export class ChatDialogViewModel extends BaseViewModel implements OpenChatDialog
   /** The newest page again: what came, changed or went while the socket was away. */
   private async catchUp(): Promise<void> {
     if (this.messages === undefined) return;
+    // Only what was listed when the page was asked for can be missing from it for being deleted;
+    // a message that arrived meanwhile is newer than the page.
+    const listedBefore = new Set(this.messages.map((m) => m.id));
     let fresh: ReceivedMessage[];
     try {
       fresh = present((await this.deps.getMessages(this.receiverId, 1)).messages);
@@ -356,7 +359,9 @@ export class ChatDialogViewModel extends BaseViewModel implements OpenChatDialog
     const freshIds = new Set(fresh.map((m) => m.id));
     const kept = this.messages.filter(
       // Within the fresh page's span, a message missing from it was deleted meanwhile.
-      (m) => !freshIds.has(m.id) && !(fresh.length > 0 && idOf(m) >= oldestFresh),
+      (m) =>
+        !freshIds.has(m.id) &&
+        !(fresh.length > 0 && idOf(m) >= oldestFresh && listedBefore.has(m.id)),
     );
     const merged = [...fresh, ...kept].sort((a, b) => idOf(b) - idOf(a));
     this.setMessages(merged);
