@@ -22,8 +22,8 @@ export interface ScrolledList {
   prepare: (backend: Backend) => Promise<void>;
   /** Opens the screen from the signed-in root view. */
   open: (page: Page) => Promise<void>;
-  /** The list is drawn from the bottom up (a dialog): its end is at the top, the wheel reversed. */
-  inverted?: boolean;
+  /** The list's end, where further pages come, is at its top (a dialog, newest at the bottom). */
+  endAtTop?: boolean;
 }
 
 // Strings, not functions: tsx would wrap a function in helpers the page does not have.
@@ -40,13 +40,13 @@ const rowCount = (rowPrefix: string) => `(() =>
 /** Pushes the list to its end until its last row is drawn, saying how far it got now and then. */
 async function loadAll(page: Page, list: ScrolledList): Promise<number> {
   const loading = Date.now();
-  const towardsEnd = list.inverted ? -1 : 1;
+  const towardsEnd = list.endAtTop ? -1 : 1;
   const last = page.getByTestId(`${list.rowPrefix}.${list.rows - 1}`);
   let reported = loading;
   while ((await last.count()) === 0 && Date.now() - loading < 600_000) {
     // Both the scroll position and the wheel: a list may ask for pages on either.
     await page.evaluate(`(() => {${scroller(list.listId)}
-      if (scroller) scroller.scrollTop = scroller.scrollHeight; })()`);
+      if (scroller) scroller.scrollTop = ${list.endAtTop ? 0 : 'scroller.scrollHeight'}; })()`);
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 3000 * towardsEnd);
     await page.waitForTimeout(150);
@@ -84,7 +84,7 @@ export async function benchScrolledList(list: ScrolledList): Promise<void> {
     // From the end: wheel steps of 240 px up the whole list and down again, about one a frame.
     for (let pass = 0; pass < 2; pass++) {
       for (let step = 0; step < 400; step++) {
-        await page.mouse.wheel(0, (pass === 0 ? -240 : 240) * (list.inverted ? -1 : 1));
+        await page.mouse.wheel(0, (pass === 0 ? -240 : 240) * (list.endAtTop ? -1 : 1));
         await page.waitForTimeout(16);
       }
     }

@@ -17,7 +17,7 @@ export default function dialogScroll(): Promise<void> {
     listId: 'chat_dialog.list',
     rowPrefix: 'chat_dialog.row',
     rows: messages,
-    inverted: true,
+    endAtTop: true,
     prepare: (backend) => backend.control.addMessages(maxim, sofia, messages - seeded),
     open: async (page) => {
       await page.getByTestId('root.chat_button').click();

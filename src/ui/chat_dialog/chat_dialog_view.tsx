@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -37,7 +38,7 @@ type Row =
   | { kind: 'outgoing'; key: string; entry: OutgoingMessage }
   | { kind: 'message'; key: string; message: ReceivedMessage; newest: boolean };
 
-/** The rows as the inverted list draws them from the bottom up. */
+/** The rows, newest first. */
 export function dialogRows(
   messages: readonly ReceivedMessage[],
   outgoing: readonly OutgoingMessage[],
@@ -101,19 +102,24 @@ export const ChatDialogPage = observer(function ChatDialogPage({
   model,
   params,
 }: ChatDialogPageProps) {
-  const list = useRef<FlatList<Row>>(null);
+  const list = useRef<FlashListRef<Row>>(null);
   const [inputHeight, setInputHeight] = useState(96);
   const chats = registry.isMade(ChatsViewModel) ? registry.find(ChatsViewModel) : undefined;
   const ownName = registry.peek(UserService)?.user?.displayName ?? '';
   const messages = model.messages;
   const outgoing = model.outgoing;
   // New rows only when the messages change: the list re-lays itself out for new data.
-  const rows = useMemo(() => dialogRows(messages ?? [], outgoing), [messages, outgoing]);
+  // Oldest first, the newest at the bottom: the list starts there and keeps its place as older
+  // pages come in above.
+  const rows = useMemo(
+    () => dialogRows(messages ?? [], outgoing).reverse(),
+    [messages, outgoing],
+  );
   const isTyping = model.isTyping;
   const isOnline = model.isOnline;
   const extraData = useMemo(() => ({ isTyping, isOnline }), [isTyping, isOnline]);
   useEffect(() => {
-    model.scrollToNewest = () => list.current?.scrollToOffset({ offset: 0, animated: true });
+    model.scrollToNewest = () => void list.current?.scrollToEnd({ animated: true });
     return () => {
       model.scrollToNewest = undefined;
     };
@@ -160,28 +166,31 @@ export const ChatDialogPage = observer(function ChatDialogPage({
         contentContainerStyle={styles.body}
       >
         <View style={styles.body}>
-          {/* React Native's own list: inverted, it also turns the web's wheel the right way. */}
-          <FlatList<Row>
+          <FlashList<Row>
             ref={list}
             testID="chat_dialog.list"
-            inverted
+            maintainVisibleContentPosition={{
+              startRenderingFromBottom: true,
+              autoscrollToBottomThreshold: 0.2,
+            }}
+            getItemType={(row) => row.kind}
             data={rows}
             keyExtractor={(row) => row.key}
-            initialNumToRender={20}
-            maxToRenderPerBatch={20}
-            windowSize={11}
             extraData={extraData}
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator
             // Room under the newest message for the input area.
-            contentContainerStyle={{ paddingTop: inputHeight, paddingBottom: 12 }}
+            contentContainerStyle={{ paddingBottom: inputHeight, paddingTop: 12 }}
             scrollEventThrottle={32}
             onScroll={(event) => {
               const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-              model.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+              // Offsets count from the newest message at the bottom.
+              const end = contentSize.height - layoutMeasurement.height;
+              model.onScroll(end - contentOffset.y, end);
             }}
-            renderItem={({ item, index }) => {
+            renderItem={({ item, index: place }) => {
+              const index = rows.length - 1 - place;
               if (item.kind === 'outgoing')
                 return (
                   <OutgoingRow
