@@ -349,7 +349,7 @@ export class MessageLookup extends MessageCatalogue {
       ['firstMessageDesc3', plainMessage('helfen dir dabei – sei kreativ ;)')],
       ['firstMessageTitle', plainMessage('Ein toller Anfang!')],
       ['fleeting', plainMessage('Ungewiss')],
-      ['flirt', plainMessage('Flirt')],
+      ['flirt', plainMessage('Flirtende\nBeziehung')],
       ['flirtDesc', plainMessage('Lockere Gespräche ohne Verpflichtungen und schöne Gefühle')],
       ['friendship', plainMessage('Freundschaft')],
       [
@@ -779,7 +779,7 @@ export class MessageLookup extends MessageCatalogue {
       ],
       ['requestSentDesc', plainMessage('Wenn der Benutzer zustimmt, erfahren Sie, wer es war.')],
       ['retry', plainMessage('Wiederholen')],
-      ['romance', plainMessage('Romanze')],
+      ['romance', plainMessage('Flüchtige\nRomanze')],
       [
         'romanceDesc',
         plainMessage('Dates, gegenseitige Anziehung und Gefühle, die dich mitreißen'),

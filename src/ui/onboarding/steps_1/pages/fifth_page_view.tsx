@@ -51,7 +51,8 @@ const FormatButton = observer(function FormatButton({ value }: { value: LovePref
       >
         <SvgPicture asset={format.icon} width={38} height={38} color={chosen ? colour : Colors.white} />
       </View>
-      <KText style={[labelStyle, chosen && { color: colour }]} numberOfLines={1} shrinkTo={12}>
+      {/* Two lines: some languages break a format's name in two. */}
+      <KText style={[labelStyle, chosen && { color: colour }]} numberOfLines={2} shrinkTo={12}>
         {format.label(strings)}
       </KText>
     </Pressable>
