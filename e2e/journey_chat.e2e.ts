@@ -78,6 +78,17 @@ journeyInLanguages('chat', 'es', async ({ app, browser, code, locale, page, sett
       await shows(theirs, 'Hi there');
       await other.screenshot('03_edited');
 
+      // A picture whose preview is closed by the back button is dropped: a send then sends nothing.
+      const first = page.waitForEvent('filechooser');
+      await page.getByTestId('chat_dialog.add_image').click();
+      await (await first).setFiles(portrait);
+      await page.getByTestId('gallery.thumb.0').click();
+      await page.getByTestId('add_photo_to_chat.image').waitFor({ timeout: 20_000 });
+      await page.evaluate('history.back()');
+      await page.getByTestId('add_photo_to_chat').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('chat_dialog.send').click();
+      assert.equal(await page.getByTestId('chat_dialog.outgoing.0').count(), 0);
+
       // Maxim sends a picture; she gets it.
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('chat_dialog.add_image').click();
