@@ -236,6 +236,21 @@ async function walkProfileAndChats(walk: Walk): Promise<void> {
   await page.getByTestId('chats.view').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** Signed out and in again with a new number: the onboarding's first page and its examples. */
+async function walkNewAccount(walk: Walk): Promise<void> {
+  const { page } = walk;
+  await openTab(page, 3, 'profile.header');
+  await page.getByTestId('profile.support').click({ delay: 900 });
+  await page.getByTestId('profile.sign_out_yes').click();
+  await page.getByTestId('splash.view').waitFor({ timeout: 20_000 });
+  await signIn(page, { phone: '9000005555' });
+  await page.getByTestId('own_photo.page2').waitFor({ timeout: 20_000 });
+  await walk.look('onboarding_own_photo');
+  await walk.tap('own_photo.which_photos', 'suitable_photos', 'onboarding_photo_examples');
+  await page.getByTestId('app_bar.back').first().click();
+  await page.getByTestId('own_photo.page2').waitFor({ timeout: 10_000 });
+}
+
 const screenLimitMs = 240_000;
 
 /** `SWEEP_LANGUAGES=de,zh` walks only those, while their texts are being mended. */
@@ -283,6 +298,7 @@ describe('every screen in every language', { concurrency: 3 }, () => {
             await walkHeart(walk);
             await walkCards(walk);
             await walkProfileAndChats(walk);
+            await walkNewAccount(walk);
             assert.equal(walk.failed.length, 0, describeFindings(walk.failed));
           },
           { locale: languages[code] },
