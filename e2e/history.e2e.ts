@@ -138,11 +138,17 @@ describe('analysis history', () => {
       const link = await page.getByTestId('share.link').innerText();
       assert.match(link, /\/s\/[0-9a-f]{10}$/);
       await settle(phone, '01_share_sheet');
+      // A sheet at the bottom over the dimmed history, not a page over the whole screen.
+      const sheet = await page.getByTestId('share').boundingBox();
+      assert.ok(sheet && sheet.y > 0 && sheet.y + sheet.height >= 844 - 40, JSON.stringify(sheet));
+      await page.getByTestId('overlay.backdrop').waitFor();
       await page.getByTestId('share.copy').click();
       await page.waitForTimeout(300);
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       assert.equal(copied, link);
       await settle(phone, '02_link_copied');
+      await page.mouse.click(195, 20);
+      await page.getByTestId('share').waitFor({ state: 'detached', timeout: 5_000 });
     });
   });
 

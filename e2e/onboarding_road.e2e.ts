@@ -1,12 +1,50 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { worldOf } from '../devserver/resolvers/_demo';
 import { appUnderTest } from './app_harness';
 import { onPhone, waitOpaque } from './browser';
+import { markedPortrait, sheetAtRest } from './journey_steps';
 import { signIn } from './sign_in_journey';
 
 const newbie = { id: 'u-0002-newbie', phone: '9000000002' };
+
+/** From an onboarding upload circle to a file picked in the gallery. */
+async function pickFile(page: Page, control: string, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  await page.getByTestId(control).click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId('gallery.thumb.0').click();
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(page: Page, testId: string): Promise<Box> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  assert.ok(box, `${testId} is on screen`);
+  return box;
+}
+
+/** A tap on the element would land on it, not on something drawn over it (a trial tap). */
+async function tappable(page: Page, testId: string, position?: { x: number; y: number }): Promise<void> {
+  await page.getByTestId(testId).first().click({ trial: true, timeout: 3_000, position });
+}
+
+/** The share sheet stands at the bottom over a dimmed backdrop that a tap above it closes. */
+async function shareSheetDims(page: Page): Promise<void> {
+  await sheetAtRest(page);
+  const sheet = await boxOf(page, 'share');
+  const screen = page.viewportSize();
+  assert.ok(screen);
+  assert.ok(
+    sheet.y + sheet.height >= screen.height - 40,
+    `the share sheet ends at ${sheet.y + sheet.height}, at the bottom of the screen`,
+  );
+  assert.ok(sheet.y > 20, 'the share sheet leaves the top of the screen to its backdrop');
+  await tappable(page, 'overlay.backdrop', { x: screen.width / 2, y: 10 });
+}
 
 describe('onboarding road', () => {
   const running = appUnderTest();
@@ -14,7 +52,10 @@ describe('onboarding road', () => {
   const completed = (steps: number[]) => {
     const backend = running.app.backend;
     assert.ok(backend);
-    const onboarding = worldOf({ state: backend.server.state }).user(newbie.id).onboarding;
+    const account = worldOf({ state: backend.server.state }).user(newbie.id);
+    // A friend's report shared in an earlier test completed the whole road.
+    account.user.on_boarding_completed = false;
+    const onboarding = account.onboarding;
     onboarding.clear();
     for (const step of steps) onboarding.set(step, 1);
     return onboarding;
@@ -73,7 +114,7 @@ describe('onboarding road', () => {
     });
   });
 
-  it('a restart after the bad-person report resumes with the sharing branch up to the friend\'s upload', async () => {
+  it('a restart after the bad-person report resumes with the sharing branch; the share from the friend\'s report is a sheet over the dimmed tooltip', async () => {
     completed([1, 2, 3, 4, 5, 6]);
     await onPhone(running.browser, 'onboarding_sharing', async (phone) => {
       const { page } = phone;
@@ -89,6 +130,19 @@ describe('onboarding road', () => {
       await page.getByTestId('friend_upload').waitFor();
       await page.waitForTimeout(400);
       await phone.screenshot('03_friend_upload');
+
+      // The share from the sharing tooltip: the sheet dims the tooltip below it.
+      await pickFile(page, 'friend_upload.circle', markedPortrait('road-friend'));
+      await page.getByTestId('sharing_tooltip').waitFor({ timeout: 60_000 });
+      await waitOpaque(page, 'sharing_tooltip.next');
+      await page.getByTestId('sharing_tooltip.next').click();
+      await waitOpaque(page, 'sharing_tooltip.share');
+      await page.getByTestId('sharing_tooltip.share').click();
+      await page.getByTestId('share').waitFor({ timeout: 10_000 });
+      await shareSheetDims(page);
+      await phone.screenshot('04_share_sheet');
+      await page.mouse.click(195, 20);
+      await page.getByTestId('sharing_finish').waitFor({ timeout: 10_000 });
     });
   });
 

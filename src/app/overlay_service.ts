@@ -27,7 +27,10 @@ export type OverlayKind = 'dialog' | 'sheet';
 export interface OverlayOptions {
   /** A tap outside or the back action closes it (true unless given). */
   dismissible?: boolean;
-  /** Full-screen popups replace the dimmed backdrop. */
+  /**
+   * Full-screen popups replace the dimmed backdrop. A sheet may always grow up to the screen's
+   * safe top, so for sheets this changes nothing: they stay at the bottom over the backdrop.
+   */
   fullScreen?: boolean;
   /** A dismissible sheet closes when dragged down (true unless given). */
   draggable?: boolean;

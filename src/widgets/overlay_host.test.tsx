@@ -1,4 +1,4 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -50,6 +50,28 @@ describe('OverlayHost', () => {
     expect(service.isDialogOpen).toBe(open);
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Sure?') !== null).toBe(open);
+  });
+
+  // Sheets opened to take the full height still dim what is below and sit at the bottom; only
+  // full-screen popups draw without the backdrop, over the whole screen.
+  it.each([
+    { name: 'a sheet', kind: 'sheet', fullScreen: false, dimmed: true },
+    { name: 'a sheet that may take the full height', kind: 'sheet', fullScreen: true, dimmed: true },
+    { name: 'a full-screen popup', kind: 'dialog', fullScreen: true, dimmed: false },
+  ] as const)('$name: dimmed backdrop $dimmed', ({ kind, fullScreen, dimmed }) => {
+    const service = setup();
+    act(() => {
+      if (kind === 'sheet') void service.showBottomSheet(sheet, { fullScreen });
+      else void service.showDialog(() => <Text>Popup</Text>, { fullScreen });
+    });
+    expect(screen.queryByTestId('overlay.backdrop') !== null).toBe(dimmed);
+    const content = StyleSheet.flatten(screen.getByTestId(`overlay.${kind}`).props.style);
+    expect(content.position === 'absolute').toBe(!dimmed);
+    if (kind !== 'sheet') return;
+    const holder = StyleSheet.flatten(screen.getByTestId('overlay.layer').props.style);
+    expect(holder.justifyContent).toBe('flex-end');
+    fireEvent.press(screen.getByTestId('overlay.backdrop'));
+    expect(service.isBottomSheetOpen).toBe(false);
   });
 
   it('plays the exits of everything closed at once and keeps what opens meanwhile', () => {

@@ -115,7 +115,9 @@ function OverlayLayer({ entry, leaving, close, onGone }: OverlayLayerProps) {
   const [sheetHeight, setSheetHeight] = useState(0);
   const sheet = entry.kind === 'sheet';
   const dismissible = entry.options.dismissible !== false;
-  const motion = overlayMotion(entry.kind, entry.options.fullScreen === true);
+  // A sheet "that may take the full height" is still a sheet: dimmed backdrop, at the bottom.
+  const fillsScreen = entry.options.fullScreen === true && !sheet;
+  const motion = overlayMotion(entry.kind, fillsScreen);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -172,10 +174,11 @@ function OverlayLayer({ entry, leaving, close, onGone }: OverlayLayerProps) {
 
   return (
     <View
+      testID="overlay.layer"
       pointerEvents={leaving ? 'none' : 'box-none'}
       style={[StyleSheet.absoluteFill, sheet ? styles.sheetHolder : styles.dialogHolder]}
     >
-      {!entry.options.fullScreen && (
+      {!fillsScreen && (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
           <Pressable
             testID="overlay.backdrop"
@@ -188,7 +191,7 @@ function OverlayLayer({ entry, leaving, close, onGone }: OverlayLayerProps) {
       <Animated.View
         testID={leaving ? `overlay.${entry.kind}.leaving` : `overlay.${entry.kind}`}
         style={[
-          entry.options.fullScreen
+          fillsScreen
             ? StyleSheet.absoluteFill
             : sheet
               ? [styles.sheet, { maxHeight: screenHeight - insets.top - 8 }]
