@@ -32,6 +32,23 @@ async function tappable(page: Page, testId: string, position?: { x: number; y: n
   await page.getByTestId(testId).first().click({ trial: true, timeout: 3_000, position });
 }
 
+/** The report's sheet ends above the next button: nothing of it lies under the button. */
+async function clearOfNext(page: Page): Promise<void> {
+  const next = await boxOf(page, 'report.next');
+  const content = await boxOf(page, 'report.content');
+  assert.ok(
+    content.y + content.height <= next.y,
+    `the report's content ends at ${content.y + content.height}, above the next button at ${next.y}`,
+  );
+  if ((await page.getByTestId('report.arrow').count()) > 0) {
+    const arrow = await boxOf(page, 'report.arrow');
+    assert.ok(arrow.y + arrow.height <= next.y, 'the scroll-down arrow lies above the next button');
+  }
+  for (const control of ['report.avatar', 'report.name', 'report.rename']) {
+    await tappable(page, control);
+  }
+}
+
 /** The share sheet stands at the bottom over a dimmed backdrop that a tap above it closes. */
 async function shareSheetDims(page: Page): Promise<void> {
   await sheetAtRest(page);
@@ -148,7 +165,7 @@ describe('onboarding road', () => {
 
   // The uploads, their reports and tooltips are walked by the new user's whole onboarding
   // (journey_onboarding); here only the resume.
-  it('a restart after the self-rating resumes at the good person\'s upload', async () => {
+  it('a restart after the self-rating resumes at the good person\'s upload; the report\'s next button covers nothing of its sheet', async () => {
     completed([1, 2, 3, 4]);
     await onPhone(running.browser, 'onboarding_uploads', async (phone) => {
       const { page } = phone;
@@ -156,6 +173,23 @@ describe('onboarding road', () => {
       await page.getByTestId('good_upload').waitFor({ timeout: 20_000 });
       await page.waitForTimeout(400);
       await phone.screenshot('01_good_upload');
+      await pickFile(page, 'good_upload.circle', markedPortrait('road-good'));
+      await page.getByTestId('titles_tooltip').waitFor({ timeout: 60_000 });
+      await page.getByTestId('titles_tooltip.next').click();
+      await page.getByTestId('titles_tooltip').waitFor({ state: 'detached' });
+      await page.getByTestId('report.next').waitFor();
+      await page.waitForTimeout(400);
+      await phone.screenshot('02_good_report');
+      await clearOfNext(page);
+      // Scrolled to its end, the last tile still shows above the button.
+      await page.getByTestId('report.content').hover();
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(400);
+      await phone.screenshot('03_good_report_end');
+      const next = await boxOf(page, 'report.next');
+      const tile = await page.locator('[data-testid^="report.category."]').last().boundingBox();
+      assert.ok(tile && tile.y + tile.height <= next.y, 'the last tile lies above the next button');
+      await clearOfNext(page);
     });
   });
 

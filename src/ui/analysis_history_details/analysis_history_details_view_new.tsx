@@ -46,6 +46,10 @@ import { KaviroThinking, PhotosBackAnimation } from './widgets/kaviro_thinking';
 import { ReportTutorial, ReportTutorialTarget } from './widgets/report_tutorial';
 
 const headerHeight = 170;
+const nextHeight = 55;
+const nextBottom = 20;
+/** Room kept clear above the next button, so nothing of the sheet lies under it. */
+const nextGap = 12;
 const sectorFadeMs = 300;
 const percentColorMs = 850;
 
@@ -117,9 +121,10 @@ const CompatibilitySector = observer(function CompatibilitySector() {
     ...(model.isMyProfile ? [] : model.userGalleryPhotos.map((photo) => photo.photo ?? '')),
     ...(model.person.photo ? [model.person.photo] : []),
   ];
-  const showBack = !(model.tooltip === OnboardingTooltip.titles || model.isBadOnboarding)
-    ? false
-    : !model.revealRunning;
+  const showNext = model.isLocked && !model.revealRunning;
+  // While the next button shows, the sheet's content ends above it: the header, the arrow and
+  // the report stay readable and tappable at any scroll.
+  const reserved = showNext ? insets.bottom + nextBottom + nextHeight + nextGap : 0;
   return (
     <View testID="report.compatibility" style={styles.screen}>
       <View style={StyleSheet.absoluteFill}>
@@ -146,7 +151,7 @@ const CompatibilitySector = observer(function CompatibilitySector() {
         minHeight={headerHeight}
         onHorizontalDrag={(delta) => model.openInfoBySlide(delta)}
       >
-        <ReportSheet />
+        <ReportSheet reserved={reserved} />
       </SlidingPanel>
       <Pressable
         testID="report.back"
@@ -156,11 +161,11 @@ const CompatibilitySector = observer(function CompatibilitySector() {
       >
         <SvgPicture asset="assets/icons/back_button.svg" width={25} height={30} />
       </Pressable>
-      {showBack ? (
-        <View style={[styles.next, { bottom: insets.bottom + 20 }]}>
+      {showNext ? (
+        <View style={[styles.next, { bottom: insets.bottom + nextBottom }]}>
           <KButton
             testID="report.next"
-            height={55}
+            height={nextHeight}
             withArrow={false}
             // On to the sharing branch rather than the last page, so the friend's photo (and its
             // step) is not skipped; the last page sends its step only when it is still missing.
@@ -196,8 +201,11 @@ const NoPhotoPlaceholder = observer(function NoPhotoPlaceholder() {
   );
 });
 
-/** The sheet's content: the blur, then the loader or the header and the report. */
-const ReportSheet = observer(function ReportSheet() {
+/**
+ * The sheet's content: the blur, then the loader or the header and the report, which end
+ * `reserved` above the bottom.
+ */
+const ReportSheet = observer(function ReportSheet({ reserved }: { reserved: number }) {
   const model = useReportModel();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
@@ -237,6 +245,7 @@ const ReportSheet = observer(function ReportSheet() {
         <ScrollView
           testID="report.content"
           ref={scroll}
+          style={reserved > 0 ? { marginBottom: reserved } : undefined}
           scrollEventThrottle={32}
           onLayout={(event) => {
             const viewport = event.nativeEvent.layout.height;
@@ -252,7 +261,10 @@ const ReportSheet = observer(function ReportSheet() {
               Math.max(0, contentSize.height - layoutMeasurement.height),
             );
           }}
-          contentContainerStyle={{ paddingTop: insets.top + 20, paddingBottom: insets.bottom + 40 }}
+          contentContainerStyle={{
+            paddingTop: insets.top + 20,
+            paddingBottom: (reserved > 0 ? 0 : insets.bottom) + 40,
+          }}
         >
           <Header />
           {model.currentSector === HistoryDetailsSector.compatibility ? <ReportBody /> : null}
@@ -267,7 +279,7 @@ const ReportSheet = observer(function ReportSheet() {
           testID="report.arrow"
           accessibilityRole="button"
           onPress={() => model.scrollToBottom()}
-          style={[styles.arrow, { bottom: insets.bottom + 16 }]}
+          style={[styles.arrow, { bottom: (reserved > 0 ? reserved : insets.bottom) + 16 }]}
         >
           <SvgPicture asset="assets/icons/arrow_down.svg" width={40} height={40} />
         </Pressable>
