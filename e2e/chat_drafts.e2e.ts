@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { appUnderTest } from './app_harness';
 import { onPhone } from './browser';
-import { passTutorial } from './journey_steps';
+import { passDialogTutorial } from './chat_steps';
 import { signIn } from './sign_in_journey';
 
 describe('chat drafts', () => {
@@ -19,7 +19,7 @@ describe('chat drafts', () => {
       const before = await page.getByTestId('chats.item.1.preview').innerText();
       await row.click();
       await page.getByTestId('chat_dialog.list').waitFor({ timeout: 20_000 });
-      await passTutorial(page, 'chat_dialog.tutorial');
+      await passDialogTutorial(page);
       await page.getByTestId('chat_dialog.input').pressSequentially('See you at', { delay: 20 });
       await phone.screenshot('01_typed');
       await page.getByTestId('chat_dialog.back').click();

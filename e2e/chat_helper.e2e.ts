@@ -103,6 +103,10 @@ describe('chat helper', () => {
       await page.getByTestId('root.chat_button').click({ timeout: 30_000 });
       await page.getByTestId('chats.item.0').waitFor({ timeout: 20_000 });
       await openSofia(page);
+      await page
+        .getByTestId('chat_dialog.tutorial_settled')
+        .waitFor({ state: 'attached', timeout: 20_000 });
+      assert.equal(await page.getByTestId('chat_dialog.tutorial').count(), 0);
       await page.getByTestId('chat_dialog.helper_button').click();
       await page.getByTestId('chat_helper').waitFor();
       assert.equal(await page.getByTestId('chat_helper.recs_hint').count(), 0);

@@ -8,6 +8,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { startApp } from './app_harness';
 import { launchBrowser, onPhone, type PhonePage, screenshotDir, waitOpaque } from './browser';
 import { languageCodes, languages } from './catalogue_text';
+import { passDialogTutorial } from './chat_steps';
 import {
   closeSheet,
   dragCard,
@@ -220,12 +221,11 @@ async function walkProfileAndChats(walk: Walk): Promise<void> {
   await page.getByTestId('chats.item.0').click();
   await page.getByTestId('chat_dialog.list').waitFor({ timeout: 20_000 });
   await page
-    .getByTestId('chat_dialog.tutorial')
-    .waitFor({ timeout: 5_000 })
-    .catch(() => undefined);
+    .getByTestId('chat_dialog.tutorial_settled')
+    .waitFor({ state: 'attached', timeout: 20_000 });
   if ((await page.getByTestId('chat_dialog.tutorial').count()) > 0)
     await walk.look('chat_tutorial');
-  await passTutorial(page, 'chat_dialog.tutorial');
+  await passDialogTutorial(page);
   await walk.look('chat_dialog');
   await walk.tap('chat_dialog.helper_button', 'chat_helper', 'chat_helper');
   await page.getByTestId('chat_dialog.helper_button').click();

@@ -89,7 +89,8 @@ describe('loading', () => {
       preferences: () => Promise.reject(new Error('store broken')),
     });
     await helper.loadRecommendations();
-    expect(helper.recsLoaded).toBe(false);
+    // Nothing to point at, so no tutorial is coming.
+    expect([helper.recsLoaded, helper.tutorialSettled]).toEqual([false, true]);
   });
 
   it('drops the replies of a dialog closed while they were on their way', async () => {
@@ -98,6 +99,7 @@ describe('loading', () => {
     const loading = helper.loadRecommendations();
     await settle();
     expect(asked).toHaveLength(4);
+    expect(helper.tutorialSettled).toBe(false);
     helper.dispose();
     for (const id of asked) pending.get(id)!.resolve();
     await loading;
@@ -113,7 +115,7 @@ describe('empty reports', () => {
       expect([helper.recsLoaded, helper.hasAdvice, helper.currentRecs]).toEqual([true, false, []]);
       helper.showTutorialIfDue();
       await jest.advanceTimersByTimeAsync(tutorialDelayMs * 2);
-      expect(helper.tutorialControl.isShown).toBe(false);
+      expect([helper.tutorialControl.isShown, helper.tutorialSettled]).toEqual([false, true]);
       // Still due for a dialog that has advice to show.
       expect(helper.showTutorial).toBe(true);
     } finally {
@@ -200,9 +202,9 @@ describe('hints and the tutorial', () => {
     ]);
     first.showTutorialIfDue();
     await jest.advanceTimersByTimeAsync(tutorialDelayMs - 1);
-    expect(first.tutorialControl.isShown).toBe(false);
+    expect([first.tutorialControl.isShown, first.tutorialSettled]).toEqual([false, false]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(first.tutorialControl.isShown).toBe(true);
+    expect([first.tutorialControl.isShown, first.tutorialSettled]).toEqual([true, true]);
     first.hideRecsInstruction();
     // The first move to another recommendation dismisses the swipe hint.
     first.onCarouselScroll(1);
@@ -216,6 +218,7 @@ describe('hints and the tutorial', () => {
       false,
       false,
     ]);
+    expect(second.tutorialSettled).toBe(true);
     second.showTutorialIfDue();
     await jest.advanceTimersByTimeAsync(tutorialDelayMs * 2);
     expect(second.tutorialControl.isShown).toBe(false);

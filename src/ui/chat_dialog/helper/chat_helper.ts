@@ -63,6 +63,8 @@ export class ChatHelper {
   personReports: PersonReportsResponse | undefined = undefined;
   reportDetails: PersonReportResponse[] = [];
   recsLoaded = false;
+  /** The load is over, whether it brought advice or not. */
+  loadFinished = false;
   helperVisible = false;
   selectedCategory = 0;
   detailIndex = 0;
@@ -82,6 +84,7 @@ export class ChatHelper {
       personReports: observable.ref,
       reportDetails: observable.ref,
       recsLoaded: observable,
+      loadFinished: observable,
       helperVisible: observable,
       selectedCategory: observable,
       detailIndex: observable,
@@ -92,6 +95,7 @@ export class ChatHelper {
       categories: computed,
       currentRecs: computed,
       hasAdvice: computed,
+      tutorialSettled: computed,
       changeRecommendation: action,
       nextDetail: action,
       prevDetail: action,
@@ -131,6 +135,8 @@ export class ChatHelper {
       this.setLoaded(reports, details);
     } catch (error) {
       logger.warn(`Chat helper not loaded: ${String(error)}`);
+    } finally {
+      if (!this.closed) runInAction(() => (this.loadFinished = true));
     }
   }
 
@@ -157,6 +163,14 @@ export class ChatHelper {
   /** Loaded with at least one category: only then is there a helper to open. */
   get hasAdvice(): boolean {
     return this.recsLoaded && this.categories.length > 0;
+  }
+
+  /**
+   * Whether the tutorial has come or will not come at this dialog: it waits for the load and,
+   * when due, for the button to be drawn.
+   */
+  get tutorialSettled(): boolean {
+    return this.loadFinished && (!this.showTutorial || !this.hasAdvice);
   }
 
   /** The label of the switch between the pages and the title carousel. */

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
@@ -7,11 +7,7 @@ import { Strings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { type ChatHelper, helperButtonTarget } from '@/ui/chat_dialog/helper/chat_helper';
 import { SvgPicture } from '@/widgets/svg_picture';
-import {
-  type MeasureInWindow,
-  TutorialOverlay,
-  TutorialTarget,
-} from '@/widgets/tutorial_overlay';
+import { type MeasureInWindow, TutorialOverlay, TutorialTarget } from '@/widgets/tutorial_overlay';
 
 /**
  * The helper button of the dialog's app bar: shown once the helper has advice, gold and glowing
@@ -53,7 +49,7 @@ export const ChatHelperButton = observer(function ChatHelperButton({
  * The one-time tutorial over the dialog, pointing at the helper button; place it last in the
  * screen. A tap on the button opens the helper, any other tap only closes the tutorial.
  */
-export function ChatHelperTutorial({
+export const ChatHelperTutorial = observer(function ChatHelperTutorial({
   helper,
   measure,
 }: {
@@ -62,21 +58,28 @@ export function ChatHelperTutorial({
   measure?: MeasureInWindow;
 }) {
   return (
-    <TutorialOverlay
-      testID="chat_dialog.tutorial"
-      controller={helper.tutorialControl}
-      measure={measure}
-      cutouts={[{ target: helperButtonTarget, radius: 100 }]}
-      hint={{ target: helperButtonTarget, text: Strings.current.pluginGuide, width: 240 }}
-      onTap={(target) => {
-        if (target === helperButtonTarget) helper.turnHelper();
-        else helper.hideOverlay();
-      }}
-    />
+    <>
+      {/* Marks that the tutorial came or will not come, for the browser tests to wait on. */}
+      {helper.tutorialSettled ? (
+        <View testID="chat_dialog.tutorial_settled" pointerEvents="none" style={styles.marker} />
+      ) : null}
+      <TutorialOverlay
+        testID="chat_dialog.tutorial"
+        controller={helper.tutorialControl}
+        measure={measure}
+        cutouts={[{ target: helperButtonTarget, radius: 100 }]}
+        hint={{ target: helperButtonTarget, text: Strings.current.pluginGuide, width: 240 }}
+        onTap={(target) => {
+          if (target === helperButtonTarget) helper.turnHelper();
+          else helper.hideOverlay();
+        }}
+      />
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  marker: { position: 'absolute', width: 0, height: 0 },
   button: {
     width: 40,
     height: 40,
