@@ -26,7 +26,11 @@ describe('face verification', () => {
 
         const error = page.getByTestId('verification.error.uploadError');
         await error.waitFor({ timeout: 30_000 });
-        assert.equal(await page.getByTestId('verification.checking').count(), 0);
+        // The checking dialog closed before the error opened; it may still be fading out under
+        // it, and then goes.
+        const checking = page.getByTestId('verification.checking');
+        assert.equal(await page.getByTestId('overlay.dialog').filter({ has: checking }).count(), 0);
+        await checking.waitFor({ state: 'detached', timeout: 10_000 });
         await page.waitForTimeout(400);
         await phone.screenshot('01_upload_error');
 
@@ -39,7 +43,9 @@ describe('face verification', () => {
         await phone.screenshot('02_back_at_step1');
 
         await page.getByTestId('face_detector.close').click();
-        await page.getByTestId('face_detector.view').waitFor({ state: 'detached', timeout: 10_000 });
+        await page
+          .getByTestId('face_detector.view')
+          .waitFor({ state: 'detached', timeout: 10_000 });
         await page.getByTestId('profile.verify').waitFor({ timeout: 10_000 });
       },
       { allowConsole: [/status of 500/] },
