@@ -1,15 +1,23 @@
 /**
  * Finds, in the page as it is drawn, texts a user cannot read whole: cut by their own box (a line
  * limit's ellipsis or a clipped overflow), clipped by a box around them, spilling out of the
- * framed box they sit in or off the screen, running into another text, and raw message keys shown instead of a text. Only
- * texts on top and on screen count; what is scrolled away or covered is checked where it shows.
+ * framed box they sit in or off the screen, running into another text or over a button, and raw
+ * message keys shown instead of a text. Only texts on top and on screen count; what is scrolled
+ * away or covered is checked where it shows.
  */
 import type { Page } from 'playwright-core';
 
 import { catalogueKeys, catalogueText, languageCodes } from './catalogue_text';
 
 export interface TextFinding {
-  reason: 'cut' | 'clipped' | 'overflows box' | 'off screen' | 'overlaps text' | 'raw key';
+  reason:
+    | 'cut'
+    | 'clipped'
+    | 'overflows box'
+    | 'off screen'
+    | 'overlaps text'
+    | 'covers a button'
+    | 'raw key';
   text: string;
   /** The test ids from the text up to the screen, nearest first. */
   where: string;
@@ -61,6 +69,13 @@ export async function textFindings(page: Page): Promise<TextFinding[]> {
       return ids.join(' < ');
     };
     const drawn = [];
+    // The buttons on top, which a text running over would take the taps of.
+    const buttons = Array.from(document.querySelectorAll('[role="button"]')).filter((button) => {
+      const rect = button.getBoundingClientRect();
+      if (rect.width < 1 || rect.height < 1) return false;
+      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      return hit !== null && (button.contains(hit) || hit.contains(button));
+    });
     const holders = new Set();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -112,6 +127,9 @@ export async function textFindings(page: Page): Promise<TextFinding[]> {
         seen.lines.some((a) => lines.some((b) => runInto(a, b))));
       drawn.push({ element, lines });
       if (other) { report('overlaps text'); continue; }
+      const covered = buttons.find((button) => !button.contains(element) && !element.contains(button) &&
+        lines.some((line) => runInto(line, button.getBoundingClientRect())));
+      if (covered) { report('covers a button'); continue; }
       if (clipped) { report('clipped'); continue; }
       if (text.left < -tolerance || text.right > vw + tolerance) { report('off screen'); continue; }
       let depth = 0;

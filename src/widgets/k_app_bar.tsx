@@ -82,7 +82,8 @@ function FadingTitle({
   hidden: boolean;
 }) {
   return (
-    <FadeTo opacity={hidden ? 0 : 1} durationMs={200}>
+    // As wide as the middle and no wider, so a long title shrinks instead of covering the back.
+    <FadeTo opacity={hidden ? 0 : 1} durationMs={200} style={styles.titleHolder}>
       <KText testID="app_bar.title" style={[style, styles.title]} numberOfLines={1} shrinkTo={12}>
         {title}
       </KText>
@@ -105,5 +106,6 @@ const styles = StyleSheet.create({
     paddingTop: 5,
   },
   emptyBack: { height: 40 },
+  titleHolder: { alignSelf: 'stretch' },
   title: { textAlign: 'center' },
 });
