@@ -7,10 +7,14 @@ import { Colors } from '@/res/colors';
 import { SetNameView } from '@/ui/auth/set_name/set_name_view';
 import { NameEntryHost } from '@/ui/auth/set_name/set_name_view_model';
 import { useOnboardingScreen } from '@/ui/onboarding/onboarding_screen';
-import { OnboardingFirstViewModel } from '@/ui/onboarding/steps_1/onboarding_first_view_model';
+import {
+  namePageIndex,
+  OnboardingFirstViewModel,
+} from '@/ui/onboarding/steps_1/onboarding_first_view_model';
 import { IntroFifthPageView } from '@/ui/onboarding/steps_1/pages/fifth_page_view';
 import { FirstPageView } from '@/ui/onboarding/steps_1/pages/first_page_view';
 import { IntroFourthPageView } from '@/ui/onboarding/steps_1/pages/fourth_page_view';
+import { IntroPageIndex } from '@/ui/onboarding/steps_1/pages/intro_page';
 import { SeventhPageView } from '@/ui/onboarding/steps_1/pages/seventh_page_view';
 import { SixthPageView } from '@/ui/onboarding/steps_1/pages/sixth_page_view';
 import { IntroThirdPageView } from '@/ui/onboarding/steps_1/pages/third_page_view';
@@ -27,7 +31,7 @@ class CarouselNameHost extends NameEntryHost {
   }
 
   toNext(): void {
-    this.carousel.toNext();
+    this.carousel.toNext(namePageIndex);
   }
 }
 
@@ -48,7 +52,11 @@ export function OnboardingFirstView() {
           <IntroFifthPageView key="5" />,
           <SixthPageView key="6" />,
           <SeventhPageView key="7" />,
-        ]}
+        ].map((page, index) => (
+          <IntroPageIndex.Provider key={index} value={index}>
+            {page}
+          </IntroPageIndex.Provider>
+        ))}
       </KPageView>
     </SafeAreaView>
   );

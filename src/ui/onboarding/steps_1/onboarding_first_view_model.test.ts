@@ -9,16 +9,22 @@ function setup() {
   const model = new OnboardingFirstViewModel({ saveFormats, openPhoneSignIn });
   // A laid-out pager of seven pages, one page 390 wide.
   model.pageController.setLayout(390, 7);
-  const moves: number[] = [];
-  jest
-    .spyOn(model.pageController, 'animateToPage')
-    .mockImplementation((page: number, durationMs: number, curve?: string) => {
+  const animate = jest.spyOn(model.pageController, 'animateToPage');
+  const moves = () =>
+    animate.mock.calls.map(([page, durationMs, curve]) => {
       expect([durationMs, curve]).toEqual([200, 'linear']);
-      moves.push(page);
-      model.pageController.value = page * 390;
+      return page;
     });
-  return { model, saveFormats, openPhoneSignIn, moves };
+  /** The button of the page in view, tapped once the slide to it is over. */
+  const tapNext = async () => {
+    model.toNext(model.pageController.page);
+    await jest.advanceTimersByTimeAsync(1000);
+  };
+  return { model, saveFormats, openPhoneSignIn, moves, tapNext };
 }
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('relationship formats', () => {
   it.each([
@@ -36,27 +42,40 @@ describe('relationship formats', () => {
 
 describe('toNext', () => {
   it('moves page by page, keeps the formats on their page and opens phone sign-in on the last', async () => {
-    const { model, saveFormats, openPhoneSignIn, moves } = setup();
-    for (let page = 0; page < 4; page++) model.toNext();
-    expect(moves).toEqual([1, 2, 3, 4]);
+    const { model, saveFormats, openPhoneSignIn, moves, tapNext } = setup();
+    for (let page = 0; page < 4; page++) await tapNext();
+    expect(moves()).toEqual([1, 2, 3, 4]);
+    expect(model.pageController.page).toBe(4);
 
     // No format chosen: the formats page stays.
-    model.toNext();
-    expect(moves).toEqual([1, 2, 3, 4]);
+    await tapNext();
+    expect(moves()).toEqual([1, 2, 3, 4]);
     expect(saveFormats).not.toHaveBeenCalled();
 
     model.onItemTap(LOVE);
     model.onItemTap(FLIRT);
-    model.toNext();
-    await Promise.resolve();
+    await tapNext();
     expect(saveFormats).toHaveBeenCalledWith([LOVE, FLIRT]);
-    expect(moves).toEqual([1, 2, 3, 4, 5]);
+    expect(moves()).toEqual([1, 2, 3, 4, 5]);
 
-    model.toNext();
+    await tapNext();
     expect(openPhoneSignIn).not.toHaveBeenCalled();
-    model.toNext();
+    await tapNext();
     expect(openPhoneSignIn).toHaveBeenCalledTimes(1);
-    expect(moves).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(moves()).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('moves on from a page still sliding in, and drops a second tap on the page it left', async () => {
+    const { model, moves } = setup();
+    model.toNext(0);
+    model.toNext(0);
+    // The name page's button, before the slide to it has ended.
+    await jest.advanceTimersByTimeAsync(50);
+    expect(model.pageController.page).toBe(0);
+    model.toNext(1);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(moves()).toEqual([1, 2]);
+    expect(model.pageController.page).toBe(2);
   });
 
   it('moves on past the formats even when keeping them fails', async () => {
@@ -64,11 +83,12 @@ describe('toNext', () => {
     saveFormats.mockImplementation(() => {
       throw new Error('no store');
     });
-    model.pageController.value = 4 * 390;
+    model.pageController.animateToPage(4, 200, 'linear');
+    await jest.advanceTimersByTimeAsync(1000);
     model.onItemTap(FAMILY);
-    model.toNext();
-    await Promise.resolve();
-    expect(moves).toEqual([5]);
+    model.toNext(4);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(moves()).toEqual([4, 5]);
     expect(model.isBusy).toBe(false);
   });
 });

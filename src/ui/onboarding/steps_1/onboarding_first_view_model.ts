@@ -17,6 +17,8 @@ export const pageMoveMs = 200;
 
 /** The page of the relationship formats and the last page (phone sign-in follows it). */
 export const formatsPageIndex = 4;
+/** The name page, whose button hands its name over first. */
+export const namePageIndex = 1;
 export const lastPageIndex = 6;
 
 /** At most this many formats are chosen; a further one replaces the oldest. */
@@ -28,11 +30,27 @@ export const relationshipFormats: readonly {
   label: (strings: Strings) => string;
   icon: string;
 }[] = [
-  { value: LovePreferences.FLIRT, label: (s) => s.flirt, icon: 'assets/icons/onboarding/flirt.svg' },
-  { value: LovePreferences.ROMANCE, label: (s) => s.romance, icon: 'assets/icons/onboarding/romance.svg' },
-  { value: LovePreferences.FRIENDSHIP, label: (s) => s.friendship, icon: 'assets/icons/onboarding/friendship.svg' },
+  {
+    value: LovePreferences.FLIRT,
+    label: (s) => s.flirt,
+    icon: 'assets/icons/onboarding/flirt.svg',
+  },
+  {
+    value: LovePreferences.ROMANCE,
+    label: (s) => s.romance,
+    icon: 'assets/icons/onboarding/romance.svg',
+  },
+  {
+    value: LovePreferences.FRIENDSHIP,
+    label: (s) => s.friendship,
+    icon: 'assets/icons/onboarding/friendship.svg',
+  },
   { value: LovePreferences.LOVE, label: (s) => s.love, icon: 'assets/icons/onboarding/love.svg' },
-  { value: LovePreferences.FAMILY, label: (s) => s.family, icon: 'assets/icons/onboarding/family.svg' },
+  {
+    value: LovePreferences.FAMILY,
+    label: (s) => s.family,
+    icon: 'assets/icons/onboarding/family.svg',
+  },
 ];
 
 export interface OnboardingFirstDependencies {
@@ -78,9 +96,13 @@ export class OnboardingFirstViewModel extends BaseViewModel {
     this.name = name;
   }
 
-  /** The main button of every page. */
-  toNext(): void {
-    const index = Math.trunc(this.pageController.page);
+  /**
+   * The main button of the page `from`. It counts from the page last asked for, not the one in
+   * view, so a tap on a page still sliding in moves on; a tap on a page already left is dropped.
+   */
+  toNext(from: number): void {
+    const index = this.pageController.restingPage;
+    if (from !== index) return;
     if (index === formatsPageIndex) {
       void this.setPreferences();
       return;
@@ -114,7 +136,7 @@ export class OnboardingFirstViewModel extends BaseViewModel {
     } catch (error) {
       logger.error(error);
     }
-    const next = Math.trunc(this.pageController.page) + 1;
+    const next = this.pageController.restingPage + 1;
     await this.runFuture(async () => this.pageController.animateToPage(next, pageMoveMs, 'linear'));
   }
 }

@@ -1,6 +1,5 @@
+import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import type { ReactNode } from 'react';
 
 import { registry } from '@/app/registry';
 import { useStrings } from '@/generated/l10n';
@@ -15,6 +14,9 @@ export const centred = { textAlign: 'center' } as const;
 export const introTitleStyle = [KStyle.copyWith(KStyle.white24Bebas, { fontSize: 40 }), centred];
 export const introTextStyle = [KStyle.copyWith(KStyle.white16, { height: 22 / 16 }), centred];
 export const introGold = { color: Colors.accent } as const;
+
+/** Where a page stands in the carousel; its button moves on from there. */
+export const IntroPageIndex = createContext(0);
 
 /** The carousel the page sits in. */
 export function useCarousel(): OnboardingFirstViewModel {
@@ -55,6 +57,7 @@ export function IntroNextButton({
 }) {
   const strings = useStrings();
   const carousel = useCarousel();
+  const page = useContext(IntroPageIndex);
   return (
     <SignInButton
       testID={testID}
@@ -62,7 +65,7 @@ export function IntroNextButton({
       disabled={disabled}
       loading={loading}
       dark={dark}
-      onTap={() => carousel.toNext()}
+      onTap={() => carousel.toNext(page)}
     />
   );
 }
