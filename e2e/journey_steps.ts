@@ -109,20 +109,21 @@ export async function passTutorial(page: Page, testId: string, taps = 1): Promis
 }
 
 /**
- * Closes the sheet on top as a user does: a tap on the dimmed backdrop, or for a sheet that fills
- * the screen a drag down by its handle.
+ * Closes the sheet on top as a user does once it has come to rest: a tap on the dimmed backdrop
+ * above it, or for a sheet without one a drag down by its handle.
  */
 export async function closeSheet(page: Page): Promise<void> {
+  await sheetAtRest(page);
+  const sheet = page.getByTestId('overlay.sheet').last();
+  const box = await sheet.boundingBox();
+  assert.ok(box, 'the sheet is on screen');
   const backdrop = page.getByTestId('overlay.backdrop');
   if ((await backdrop.count()) > 0) {
-    await backdrop.first().click({ position: { x: 20, y: 20 } });
+    // Above the sheet, where nothing but the backdrop lies.
+    assert.ok(box.y >= 8, `room for a tap above the sheet: ${JSON.stringify(box)}`);
+    await backdrop.last().click({ position: { x: 20, y: Math.min(20, box.y / 2) } });
   } else {
-    await sheetAtRest(page);
-    const handle = await page
-      .getByTestId('overlay.sheet')
-      .getByTestId('bottom_sheet.indicator')
-      .first()
-      .boundingBox();
+    const handle = await sheet.getByTestId('bottom_sheet.indicator').first().boundingBox();
     assert.ok(handle, 'the sheet has its handle on screen');
     const x = handle.x + handle.width / 2;
     await page.mouse.move(x, handle.y + 2);
@@ -163,12 +164,20 @@ export async function dragLeft(page: Page, testId: string, fast = true): Promise
   await page.mouse.up();
 }
 
-/** Waits until the sheet on top has stopped moving (its slide in is over). */
+/**
+ * Waits until the sheet on top has come in: its backdrop (when it has one) wholly faded in and
+ * the sheet itself no longer moving.
+ */
 export async function sheetAtRest(page: Page): Promise<void> {
   await page.waitForFunction(
     `new Promise((done) => {
-      const sheet = document.querySelector('[data-testid="overlay.sheet"]');
+      const sheets = document.querySelectorAll('[data-testid="overlay.sheet"]');
+      const sheet = sheets[sheets.length - 1];
       if (!sheet) return done(false);
+      const backdrop = sheet
+        .closest('[data-testid="overlay.layer"]')
+        ?.querySelector('[data-testid="overlay.backdrop"]');
+      if (backdrop && getComputedStyle(backdrop.parentElement).opacity !== '1') return done(false);
       const before = sheet.getBoundingClientRect().top;
       requestAnimationFrame(() => requestAnimationFrame(() =>
         done(sheet.getBoundingClientRect().top === before)));
