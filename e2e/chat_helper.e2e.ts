@@ -58,12 +58,17 @@ describe('chat helper', () => {
       await page.getByTestId('chats.item.0').waitFor({ timeout: 20_000 });
       await openSofia(page);
 
-      // The first dialog: the tutorial points at the helper button.
+      // The first dialog: the tutorial points at the helper button once the helper has loaded.
+      await page
+        .getByTestId('chat_dialog.tutorial_settled')
+        .waitFor({ state: 'attached', timeout: 20_000 });
       await page.getByTestId('chat_dialog.tutorial.hint').waitFor({ timeout: 10_000 });
       await settle(phone, '01_tutorial');
       await clickThrough(page, 'chat_dialog.helper_button');
       await page.getByTestId('chat_helper').waitFor({ timeout: 10_000 });
-      await page.getByTestId('chat_dialog.tutorial').waitFor({ state: 'detached', timeout: 10_000 });
+      await page
+        .getByTestId('chat_dialog.tutorial')
+        .waitFor({ state: 'detached', timeout: 10_000 });
       assert.equal(await text(page, 'chat_helper.category_title'), 'Character');
       await page.getByTestId('chat_helper.recs_hint').waitFor();
       await page.getByTestId('chat_helper.slider_hint').first().waitFor();
