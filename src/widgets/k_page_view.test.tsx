@@ -50,3 +50,17 @@ describe('PageController while not laid out', () => {
     expect(controller.restingPage).toBe(2);
   });
 });
+
+describe('PageController while it moves', () => {
+  it('keeps the page asked for through the layouts of each draw on the way', () => {
+    const controller = new PageController();
+    controller.setLayout(390, 3);
+    controller.animateToPage(1, 200, 'linear');
+    jest.advanceTimersByTime(50);
+    controller.setLayout(390, 3);
+    expect(controller.restingPage).toBe(1);
+    jest.advanceTimersByTime(1000);
+    controller.setLayout(390, 3);
+    expect([controller.page, controller.restingPage]).toEqual([1, 1]);
+  });
+});

@@ -41,6 +41,9 @@ export class PageController {
   pageCount = 0;
   /** The page it shows, kept while it is not laid out. */
   private index: number;
+  /** The moves asked for so far; the latest one is running while `moving`. */
+  private moves = 0;
+  private moving = false;
 
   constructor(
     readonly initialPage = 0,
@@ -51,8 +54,9 @@ export class PageController {
 
   /** What the pager laid out: a page's width and how many pages it holds. */
   setLayout(pageExtent: number, pageCount: number): void {
-    // A hidden pager (a screen under another) lays out at width 0: it keeps its page.
-    if (this.pageExtent > 0) this.index = Math.round(this.value / this.pageExtent);
+    // A hidden pager (a screen under another) lays out at width 0: it keeps its page. The pager
+    // lays out on every draw, also mid-move, when the offset has not yet come to the page asked for.
+    if (this.pageExtent > 0 && !this.moving) this.index = Math.round(this.value / this.pageExtent);
     this.pageExtent = pageExtent;
     this.pageCount = pageCount;
   }
@@ -77,6 +81,8 @@ export class PageController {
     // Not laid out (hidden under another screen): the page shows once it is.
     if (this.pageExtent <= 0 || this.pageCount === 0) return;
     const target = this.index * this.pageExtent;
+    const move = ++this.moves;
+    this.moving = true;
     Animated.timing(this.offset, {
       toValue: target,
       duration: durationMs,
@@ -84,6 +90,7 @@ export class PageController {
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (finished) this.value = target;
+      if (move === this.moves) this.moving = false;
     });
   }
 }
