@@ -68,6 +68,14 @@ export async function textFindings(page: Page): Promise<TextFinding[]> {
       }
       return ids.join(' < ');
     };
+    // The nearest scrolling pane: its texts pass under the controls floating over it.
+    const paneOf = (element) => {
+      for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
+        const around = getComputedStyle(at);
+        if (scrolls(around.overflowX) || scrolls(around.overflowY)) return at;
+      }
+      return null;
+    };
     const drawn = [];
     // The buttons on top, which a text running over would take the taps of.
     const buttons = Array.from(document.querySelectorAll('[role="button"]')).filter((button) => {
@@ -127,7 +135,9 @@ export async function textFindings(page: Page): Promise<TextFinding[]> {
         seen.lines.some((a) => lines.some((b) => runInto(a, b))));
       drawn.push({ element, lines });
       if (other) { report('overlaps text'); continue; }
+      const pane = paneOf(element);
       const covered = buttons.find((button) => !button.contains(element) && !element.contains(button) &&
+        (!pane || pane.contains(button)) &&
         lines.some((line) => runInto(line, button.getBoundingClientRect())));
       if (covered) { report('covers a button'); continue; }
       if (clipped) { report('clipped'); continue; }
