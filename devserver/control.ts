@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { isLoopback, readBody, send } from './http_util';
+import { isLoopback, isLoopbackHost, readBody, send } from './http_util';
 import { worldOf } from './resolvers/_demo';
 import type { DevState, ForcedStatus, Injection, ServerName } from './state';
 
@@ -143,7 +143,8 @@ export async function handleControl(
   response: ServerResponse,
   action: string,
 ): Promise<void> {
-  if (!isLoopback(request))
+  // A browser names the page that sent a request in Origin; tools of this machine send none.
+  if (!isLoopback(request) || !isLoopbackHost(request.headers.host) || request.headers.origin)
     return send(response, 403, { error: 'control is for this machine only' });
   const raw = (await readBody(request)).toString('utf8');
   let parsed: unknown = {};
@@ -291,9 +292,9 @@ export async function handleControl(
       state.connections = [];
       return send(response, 200, { ok: true });
     case 'requests':
-      return send(response, 200, state.requests);
+      return send(response, 200, state.tokens.redacted(state.requests));
     case 'connections':
-      return send(response, 200, state.connections);
+      return send(response, 200, state.tokens.redacted(state.connections));
     case 'telemetry':
       return send(response, 200, state.telemetry);
     case 'installs':

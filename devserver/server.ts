@@ -53,6 +53,7 @@ export interface RunningDevServer {
 }
 
 const host = '127.0.0.1';
+const controlPrefix = '/__control/';
 export const fixedPorts = { api: 9999, review: 9994, chat: 9997 } as const;
 
 /**
@@ -86,7 +87,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     });
     return async (request: IncomingMessage, response: ServerResponse) => {
       const url = new URL(request.url ?? '/', originOf(server));
-      const control = server === 'api' && url.pathname.startsWith('/__control/');
+      const control = server === 'api' && url.pathname.startsWith(controlPrefix);
       if (!control) await late(state);
       if (control) {
         return handleControl(
@@ -94,7 +95,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
           { restartChat: (downMs?: number) => chat.restart(downMs) },
           request,
           response,
-          url.pathname.slice(11),
+          url.pathname.slice(controlPrefix.length),
         );
       }
       if (handleDemoPages(state, request, response, url)) return;
@@ -305,8 +306,10 @@ function wrap(
   handler: (request: IncomingMessage, response: ServerResponse) => Promise<void> | void,
 ) {
   return (request: IncomingMessage, response: ServerResponse) => {
-    allowCors(response);
-    if (request.method === 'OPTIONS') {
+    // The control interface is for tools on this machine, never for a web page: no CORS for it.
+    const control = (request.url ?? '').startsWith(controlPrefix);
+    if (!control) allowCors(response);
+    if (request.method === 'OPTIONS' && !control) {
       response.writeHead(204);
       response.end();
       return;

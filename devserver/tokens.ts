@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 /** The four token fields as the API server sends them (expiry texts of Unix seconds). */
 export interface IssuedTokens {
@@ -36,6 +36,8 @@ const refreshLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 export class TokenStore {
   private readonly access = new Map<string, AccessEntry>();
   private readonly refreshTokens = new Map<string, RefreshEntry>();
+  /** Every token handed out, revoked ones too: recorded traffic shows none of them. */
+  private readonly handedOut = new Set<string>();
   /** Successful refreshes since start (or the last reset). */
   refreshCount = 0;
   /** Refresh attempts with a used, expired or unknown refresh token. */
@@ -49,6 +51,7 @@ export class TokenStore {
     const refresh = randomBytes(24).toString('hex');
     this.access.set(jwt, { userId, expiresAt: now + accessLifetimeMs });
     this.refreshTokens.set(refresh, { userId, expiresAt: now + refreshLifetimeMs });
+    this.handedOut.add(jwt).add(refresh);
     return {
       jwt,
       jwt_expires_on: String(Math.floor((now + accessLifetimeMs) / 1000)),
@@ -91,12 +94,31 @@ export class TokenStore {
     }
   }
 
+  /**
+   * A value with every token this store handed out replaced by its fingerprint, so recorded
+   * traffic tells which token a request carried without handing the token out again.
+   */
+  redacted<T>(value: T): T {
+    const text = JSON.stringify(value).replace(tokenShapes, (match) =>
+      this.handedOut.has(match) ? tokenFingerprint(match) : match,
+    );
+    return JSON.parse(text) as T;
+  }
+
   /** Forgets every token of a user (account deletion). */
   revoke(userId: string): void {
     for (const [key, entry] of this.access) if (entry.userId === userId) this.access.delete(key);
     for (const [key, entry] of this.refreshTokens)
       if (entry.userId === userId) this.refreshTokens.delete(key);
   }
+}
+
+/** Texts shaped like the access tokens and refresh tokens `issue` makes. */
+const tokenShapes = /[\w-]+\.[\w-]+\.[\w-]+|\b[0-9a-f]{48}\b/g;
+
+/** What recorded traffic shows in place of a token: the same for the same token, and no secret. */
+export function tokenFingerprint(token: string): string {
+  return `token:${createHash('sha256').update(token).digest('hex').slice(0, 16)}`;
 }
 
 /** The token of a bearer value; undefined for none and for the word null. */

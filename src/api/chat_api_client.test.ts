@@ -6,6 +6,7 @@ import { Failure, type SubscriptionEvent } from '@/api/graphql_operation';
 import { chatSocketDefaults, LegacyWebSocketLink } from '@/api/legacy_ws_link';
 
 import { demoUserId, useApiTestBed } from '@test/api_test_bed';
+import { tokenFingerprint } from '@devserver/tokens';
 
 const messageSent = gql`
   subscription messageSent($userId: String!) {
@@ -90,7 +91,9 @@ describe('ChatApiClient against the development backend', () => {
     await bed.backend.restartChat();
     const stream = subscribeAs(demoUserId);
     await until(async () => (await payloads()).length > before);
-    expect((await payloads()).at(-1)).toEqual({ Authorization: `Bearer ${tokens.jwt}` });
+    expect((await payloads()).at(-1)).toEqual({
+      Authorization: `Bearer ${tokenFingerprint(tokens.jwt)}`,
+    });
     stream.subscription.unsubscribe();
   });
 

@@ -9,6 +9,7 @@ import { DecodingFailure, failureCode, OperationFailure } from '@/api/operation_
 import { FlavorConfig } from '@/app_config/flavor_config';
 
 import { useApiTestBed } from '@test/api_test_bed';
+import { tokenFingerprint } from '@devserver/tokens';
 
 const uploadUrl = gql`
   query {
@@ -77,7 +78,9 @@ describe('the request road against the development backend', () => {
     const tokens = signedIn ? await bed.signIn() : undefined;
     await apiOperations.run(Failure.dropEveryFailure, { document: uploadUrl, decode: text });
     const [request] = await control().requests();
-    expect(request?.authorization).toBe(expected.replace('<jwt>', tokens?.jwt ?? ''));
+    expect(request?.authorization).toBe(
+      expected.replace('<jwt>', tokens ? tokenFingerprint(tokens.jwt) : ''),
+    );
   });
 
   it('re-aims API requests at the review port once the base address switched', async () => {

@@ -6,6 +6,7 @@ import { UploadApi } from '@/api/upload_api';
 import { JsonFormatError } from '@/datamodels/json/json_errors';
 
 import { useApiTestBed } from '@test/api_test_bed';
+import { tokenFingerprint } from '@devserver/tokens';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 
@@ -45,7 +46,10 @@ describe('UploadApi against the development backend', () => {
       expect(photo.mimeType).toBe('image/jpeg');
       expect(bed.backend.state.uploads.get(photo.photoId!)?.bytes).toEqual(Buffer.from(jpeg));
       const [put] = await uploads();
-      expect(put).toMatchObject({ method: 'PUT', authorization: bed.session.token });
+      expect(put).toMatchObject({
+        method: 'PUT',
+        authorization: tokenFingerprint(bed.session.token!),
+      });
       expect(put?.path.endsWith(suffix)).toBe(true);
     },
   );
