@@ -84,6 +84,33 @@ describe('maskLine', () => {
       `[photoUpload] get upload url https://h/u/1?sig=${mask}&category=person`,
     ],
     [
+      'the tokens in the fragment of a page the sign-in returns to',
+      'link https://app.example/#jwt=a1&jwt_expires_on=9&refresh_token=r1&refresh_token_expires_on=9',
+      `link https://app.example/#jwt=${mask}&jwt_expires_on=${mask}&refresh_token=${mask}&refresh_token_expires_on=${mask}`,
+    ],
+    [
+      'a query and a fragment of one address',
+      'https://h/p?sig=s1#refresh_token=r1',
+      `https://h/p?sig=${mask}#refresh_token=${mask}`,
+    ],
+    ['a plain anchor', 'https://h/help#top', 'https://h/help#top'],
+    [
+      'a token in a socket address',
+      'socket wss://h:9997/graphql?token=t1 closed',
+      `socket wss://h:9997/graphql?token=${mask} closed`,
+    ],
+    [
+      "the application's own link",
+      'refused KAVIRO://signin?jwt=a1&refresh_token=r1',
+      `refused KAVIRO://signin?jwt=${mask}&refresh_token=${mask}`,
+    ],
+    [
+      'credential parameters outside any address',
+      'fragment #jwt=a1&x=1, then refresh_token=r1; token=t1',
+      `fragment #jwt=${mask}&x=1, then refresh_token=${mask}; token=${mask}`,
+    ],
+    ['an expiry stamp outside an address', 'jwt_expires_on=9', 'jwt_expires_on=9'],
+    [
       'a line without secrets',
       '[photoUpload] size(in bytes): 12',
       '[photoUpload] size(in bytes): 12',

@@ -4,6 +4,7 @@
  * then passes a text scrubber for bearer values, JSON Web Tokens and signed address queries, so a
  * secret that reaches a line by another road is masked too. Error codes are never masked.
  */
+import { appLinkScheme } from '@/app_config/app_link';
 import { isJsonObject } from '@/datamodels/json/json_value';
 
 export const mask = '***';
@@ -49,19 +50,37 @@ export function maskReplyBody(body: unknown): string {
 
 const bearerValue = /\b(Bearer\s+)(?!null\b)[^\s"',}]+/gi;
 const jsonWebToken = /\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]{4,}/g;
-// The query of an address: its values are signatures, expiry stamps and tokens.
-const addressQuery = /(https?:\/\/[^\s"'?]+\?)([^\s"']+)/gi;
+// The query and fragment of an address of the web, of a socket or of the application's own links:
+// their values are signatures, expiry stamps and tokens (a returning sign-in's are in either).
+const addressParameters = new RegExp(
+  `((?:https?|wss?|${appLinkScheme}):\\/\\/[^\\s"'?#]*)([?#][^\\s"']+)`,
+  'gi',
+);
+// A credential parameter wherever it stands, in an address or not.
+const secretParameter = /\b(jwt|refresh_token|access_token|token)=[^&#\s"';,]+/gi;
 
 /** Scrubs a free text line of bearer values, tokens and signed queries. */
 export function maskLine(line: string): string {
   return line
     .replace(bearerValue, `$1${mask}`)
     .replace(jsonWebToken, mask)
-    .replace(addressQuery, (_all, address: string, query: string) => address + maskQuery(query));
+    .replace(addressParameters, (_all, address: string, tail: string) => address + maskTail(tail))
+    .replace(secretParameter, `$1=${mask}`);
 }
 
 /** Query names whose values say what an upload is for, not who may make it. */
 const plainQueryNames = new Set(['category', 'type']);
+
+/** Masks the values of a query ("?…") and of a fragment that holds parameters ("#a=b"). */
+function maskTail(tail: string): string {
+  const hash = tail.indexOf('#');
+  const query = hash < 0 ? tail : tail.slice(0, hash);
+  const fragment = hash < 0 ? '' : tail.slice(hash + 1);
+  let out = query === '' ? '' : `?${maskQuery(query.slice(1))}`;
+  // A plain anchor ("#top") says nothing secret.
+  if (hash >= 0) out += `#${fragment.includes('=') ? maskQuery(fragment) : fragment}`;
+  return out;
+}
 
 /** Keeps the names of an address's query and masks their values. */
 function maskQuery(query: string): string {

@@ -1,0 +1,2 @@
+/** The application's own link scheme, as app.json registers it with the phone. */
+export const appLinkScheme = 'kaviro';
