@@ -120,17 +120,20 @@ describe('UploadApi against the development backend', () => {
     expect(await uploads()).toEqual([]);
   });
 
-  it('sends no token to an address off the backend hosts (a storage host)', async () => {
+  it.each([
+    ['another host (a storage host)', '127.0.0.2'],
+    ['another port of the backend’s host', '127.0.0.1'],
+  ])('sends no token to an address on %s', async (_case, host) => {
     const heard: (string | undefined)[] = [];
     const storage = createServer((request, reply) => {
       heard.push(request.headers.authorization);
       request.resume();
       request.on('end', () => reply.end('{"error":1030}'));
     });
-    await new Promise<void>((resolve) => storage.listen(0, '127.0.0.2', resolve));
+    await new Promise<void>((resolve) => storage.listen(0, host, resolve));
     const port = (storage.address() as AddressInfo).port;
     try {
-      const address = `http://127.0.0.2:${port}/put?signature=s`;
+      const address = `http://${host}:${port}/put?signature=s`;
       await control().inject({ server: 'api', body: { data: { getPhotoUploadUrl: address } } });
       await expect(UploadApi.uploadFile(jpeg)).rejects.toBe(1030);
       expect(heard).toEqual([undefined]);

@@ -6,6 +6,7 @@ import { apiOperations } from '@/api/graphql_api';
 import { Failure } from '@/api/graphql_operation';
 import { httpTimeoutMs } from '@/api/http_client';
 import { telemetryBuffer } from '@/api/telemetry_buffer';
+import { originOf } from '@/app/picture_hosts';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import { parseJson } from '@/datamodels/json/parse_json';
 import { Photo } from '@/datamodels/profile_models';
@@ -59,8 +60,8 @@ export class UploadApi {
     try {
       putClient ??= axios.create();
       const reply = await putClient.put<string>(address, toArrayBuffer(bytes), {
-        // The token itself, without "Bearer ", and only to the backend's own hosts: an address
-        // elsewhere (a storage host's signed address) is authorised by its signature.
+        // The token itself, without "Bearer ", and only to the backend's own upload servers: an
+        // address elsewhere (a storage host's signed address) is authorised by its signature.
         headers: isBackendAddress(address) ? { authorization: token } : {},
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
@@ -80,18 +81,18 @@ export class UploadApi {
   }
 }
 
-/** The address is on one of the backend's hosts, over the API's scheme. */
+/**
+ * The address is served by one of the backend's servers that take uploads: its whole origin
+ * (scheme, host and port) is the API's, the review server's or the site's. Another port of the
+ * same host is another server, which the token does not go to.
+ */
 function isBackendAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
+  const origin = originOf(address);
+  if (origin === undefined) return false;
   const { baseUrl, endpoints } = FlavorConfig.current;
-  const own = [baseUrl, ...Object.values(endpoints)].map((known) => new URL(known));
-  const scheme = new URL(baseUrl).protocol;
-  return url.protocol === scheme && own.some((known) => known.hostname === url.hostname);
+  return [baseUrl, endpoints.apiUrl, endpoints.reviewUrl, endpoints.siteUrl].some(
+    (known) => originOf(known) === origin,
+  );
 }
 
 function toArrayBuffer(bytes: Uint8Array): ArrayBuffer {
