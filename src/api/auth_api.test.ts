@@ -1,6 +1,7 @@
 import { AuthApi, isReviewPhoneNumber, linkParameters } from '@/api/auth_api';
 import { MessengerSignIn } from '@/api/messenger_sign_in';
 import { OperationFailure } from '@/api/operation_failure';
+import { tokenCheckLimits } from '@/api/token_check';
 import { UtilsApi } from '@/api/utils_api';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import { messengerSignInTimeoutMs } from '@/app_config/sign_in_settings';
@@ -273,7 +274,9 @@ describe('sign-in operations against the development backend', () => {
       const mark = { read: () => kept, write: (value: number | undefined) => (kept = value) };
       await new MessengerSignIn({ links, opener, now: () => clock, mark }).start();
       // A new start-up: the pending sign-in is in the mark, the link is the page's address.
-      const returned = new FakeIncomingLinks();
+      const returned = Object.assign(new FakeIncomingLinks(), {
+        returnAddress: () => 'https://app.example/',
+      });
       const resumed = new MessengerSignIn({
         links: returned,
         opener,
@@ -329,6 +332,69 @@ describe('sign-in operations against the development backend', () => {
       expect(tapped.isPending).toBe(true);
       links.emit('kaviro://signin?jwt=x');
       expect(accepted).toEqual(['kaviro://signin?jwt=x']);
+    });
+
+    it.each([
+      ['another site', undefined, 'https://evil.example/signin'],
+      ['another link of the app', undefined, 'kaviro://share'],
+      ['a host that only begins like the return', undefined, 'kaviro://signin.evil.example'],
+      ['user info before the host', undefined, 'kaviro://x@signin'],
+      ['another scheme', undefined, 'evil://signin'],
+      ['another page than the web app’s own', 'http://127.0.0.1:8081/', 'http://127.0.0.1:8082/'],
+    ])(
+      'refuses a link to %s while a sign-in is pending, logs it without its tokens, and still takes its own',
+      async (_case, returnAddress, address) => {
+        const platform = Object.assign(new FakeIncomingLinks(), {
+          returnAddress: () => returnAddress,
+        });
+        const accepted: string[] = [];
+        const pending = new MessengerSignIn({
+          links: platform,
+          opener,
+          now: () => clock,
+          accept: async (uri) => void accepted.push(uri),
+        });
+        const tokens = {
+          jwt: 'jwt-of-a-foreign-link',
+          jwt_expires_on: '1',
+          refresh_token: 'refresh-of-a-foreign-link',
+          refresh_token_expires_on: '2',
+        };
+        bed.rememberSecret(tokens.jwt, tokens.refresh_token);
+        const query = new URLSearchParams(tokens).toString();
+        await pending.start();
+        platform.emit(`${address}?${query}`);
+        expect(accepted).toEqual([]);
+        expect(pending.isPending).toBe(true);
+        expect(
+          (await bed.lines()).some((line) =>
+            line.includes(`A sign-in link to ${address} is not the app's own; refused`),
+          ),
+        ).toBe(true);
+        const own = `${returnAddress ?? 'kaviro://signin'}?${query}`;
+        platform.emit(own);
+        expect(accepted).toEqual([own]);
+        pending.cancel();
+      },
+    );
+
+    it('opens the support-inform screen when the server does not answer the token check in time', async () => {
+      const issued = await bed.backend.control.signIn('u-0001-maxim');
+      bed.rememberSecret(issued.jwt, issued.refresh_token);
+      const limit = tokenCheckLimits.timeoutMs;
+      tokenCheckLimits.timeoutMs = 200;
+      await bed.backend.control.latency(1500);
+      try {
+        await signIn.start();
+        links.emit(returnLink(issued));
+        for (let i = 0; i < 100 && supportInform.length === 0 && finished.length === 0; i++)
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(finished).toEqual([]);
+        expect(supportInform).toEqual([expect.stringContaining('could not be checked')]);
+      } finally {
+        tokenCheckLimits.timeoutMs = limit;
+        await bed.backend.control.latency(0);
+      }
     });
 
     it.each([

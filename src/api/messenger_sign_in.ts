@@ -1,7 +1,11 @@
 import { AuthApi, linkParameters } from '@/api/auth_api';
 import { logger } from '@/app/logger';
 import { FlavorConfig } from '@/app_config/flavor_config';
-import { messengerSignInPath, messengerSignInTimeoutMs } from '@/app_config/sign_in_settings';
+import {
+  messengerReturnLink,
+  messengerSignInPath,
+  messengerSignInTimeoutMs,
+} from '@/app_config/sign_in_settings';
 import type {
   IncomingLinksPort,
   SignInMarkPort,
@@ -30,9 +34,10 @@ function memoryMark(): SignInMarkPort {
 /**
  * The messenger sign-in: the tap opens the backend's sign-in page, and the page returns to the
  * application with the tokens in a link. A link carrying tokens is taken only while a sign-in
- * that this application started is pending: within ten minutes of the tap, and once. Any other
- * link with tokens is refused, so a link from elsewhere cannot sign the phone in. One listener
- * at a time.
+ * that this application started is pending, within ten minutes of the tap and once, and only
+ * when it is the application's own return link (its link on phones, its own page on the web).
+ * Any other link with tokens is refused, so a link from elsewhere cannot sign the phone in. One
+ * listener at a time.
  */
 export class MessengerSignIn {
   private stopListening: (() => void) | undefined;
@@ -94,6 +99,13 @@ export class MessengerSignIn {
     if (!carriesTokens(url)) return;
     // Read once, accepted or not: the platform lets go of the tokens.
     this.links.consume?.(url);
+    // Refused before it can touch a pending sign-in, whose own link may still come.
+    const own = this.links.returnAddress?.() ?? messengerReturnLink;
+    if (!isReturnLink(url, own)) {
+      // Named without its parameters: they are someone's tokens.
+      logger.warn(`A sign-in link to ${withoutParameters(url)} is not the app's own; refused`);
+      return;
+    }
     const pending = this.isPending;
     // Used once: whatever the link holds, the pending sign-in is over.
     this.cancel();
@@ -108,4 +120,24 @@ export class MessengerSignIn {
 function carriesTokens(url: string): boolean {
   const parameters = linkParameters(url);
   return tokenKeys.some((key) => key in parameters);
+}
+
+/** The address before its query and fragment. */
+function withoutParameters(url: string): string {
+  return url.split(/[?#]/, 1)[0] ?? '';
+}
+
+/**
+ * Whether the link leads to the return address: the same scheme and host (in any case) and the
+ * same path, a trailing "/" aside.
+ */
+export function isReturnLink(url: string, returnAddress: string): boolean {
+  const normal = (address: string) => {
+    const match = /^([a-z][a-z0-9+.-]*):\/\/([^/]*)(\/.*)?$/i.exec(withoutParameters(address).trim());
+    if (!match) return undefined;
+    const path = (match[3] ?? '').replace(/\/$/, '');
+    return `${(match[1] ?? '').toLowerCase()}://${(match[2] ?? '').toLowerCase()}${path}`;
+  };
+  const own = normal(returnAddress);
+  return own !== undefined && normal(url) === own;
 }

@@ -3,6 +3,7 @@ import gql from 'graphql-tag';
 
 import { bearer } from '@/api/auth_session';
 import { requestBody } from '@/api/axios_graphql_link';
+import { httpTimeoutMs } from '@/api/http_client';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import type { Tokens } from '@/datamodels/user_models';
 
@@ -13,6 +14,12 @@ const tokenOwnerQuery = gql`
     }
   }
 `;
+
+/**
+ * How long the check waits for the server, like every request of the shared client: a check
+ * that never ends would leave the sign-in on its snackbar for good.
+ */
+export const tokenCheckLimits = { timeoutMs: httpTimeoutMs };
 
 /** Tokens that the API server does not take as a signed-in user's. */
 export class UnconfirmedTokensError extends Error {
@@ -31,7 +38,7 @@ export class UnconfirmedTokensError extends Error {
 export async function confirmTokens(tokens: Tokens): Promise<string> {
   if (!tokens.jwt) throw new UnconfirmedTokensError('The link carries no access token');
   const reply = await axios
-    .create({ timeout: 0 })
+    .create({ timeout: tokenCheckLimits.timeoutMs })
     .post<unknown>(FlavorConfig.current.baseUrl, requestBody(tokenOwnerQuery, {}), {
       headers: { Authorization: bearer(tokens.jwt), 'Content-Type': 'application/json' },
       validateStatus: () => true,

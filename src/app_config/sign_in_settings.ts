@@ -1,3 +1,5 @@
+import { appLinkScheme } from '@/app_config/app_link';
+
 /**
  * Fixed values of the sign-in and verification roads. They are settings rather than literals in
  * the code that uses them, so a build can change them without touching that code.
@@ -14,6 +16,9 @@ export const verificationKeySuffix = 'kaviroSelfie';
 
 /** The backend page where the messenger sign-in starts. */
 export const messengerSignInPath = '/signin/oauth/telegram/';
+
+/** The application's own link with which the messenger sign-in page returns on phones. */
+export const messengerReturnLink = `${appLinkScheme}://signin`;
 
 /** How long a started messenger sign-in waits for its returning link. */
 export const messengerSignInTimeoutMs = 10 * 60 * 1000;
