@@ -1,7 +1,7 @@
 import { OverlayService } from '@/app/overlay_service';
 import { Registry } from '@/app/registry';
 import { FakePush } from '@/platform/push/fake_push';
-import { applyCodeMask, PushService } from '@/services/push_service';
+import { applyCodeMask, profileWaitLimitMs, PushService } from '@/services/push_service';
 import { ScreenBindings } from '@/services/screen_bindings';
 
 class AuthCodeStub {
@@ -187,6 +187,25 @@ describe('PushService', () => {
       await jest.advanceTimersByTimeAsync(200);
       expect(root().taps).toEqual([3]);
       expect(profile.referralsShown).toBe(1);
+    });
+
+    it('stops waiting for the profile screen after the limit and opens nothing later', async () => {
+      const { push, overlays, registry, root, service } = await setUp();
+      push.deliver(android('Reward', 'You got a reward', 'referral.reward_received'));
+      const redirect = jest.spyOn(service, 'referalRedirect');
+      overlays.snackbar?.onTap?.();
+      const waiting = redirect.mock.results[0]?.value as Promise<void>;
+      let ended = false;
+      void waiting.then(() => (ended = true));
+      await jest.advanceTimersByTimeAsync(profileWaitLimitMs - 200);
+      expect(ended).toBe(false);
+      await jest.advanceTimersByTimeAsync(400);
+      expect(ended).toBe(true);
+      const profile = registry.put(ProfileStub, new ProfileStub());
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(root().taps).toEqual([]);
+      expect(profile.referralsShown).toBe(0);
+      expect(jest.getTimerCount()).toBe(0);
     });
 
     it.each(['some.other', ''])('shows a plain snackbar for the event "%s"', async (event) => {

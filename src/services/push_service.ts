@@ -24,6 +24,8 @@ export const PushEvents = {
 export const codeMask = '# # # #';
 const codeSnackbarMs = 5000;
 const profilePollMs = 200;
+/** How long a tapped referral snackbar waits for the profile screen before it gives up. */
+export const profileWaitLimitMs = 10_000;
 
 /** Fills a mask's "#" places with the digits of a text; stops at the last digit. */
 export function applyCodeMask(text: string, mask: string = codeMask): string {
@@ -133,9 +135,20 @@ export class PushService implements Lifecycle {
     });
   }
 
-  /** Opens the referrals tab of the profile once the profile screen exists. */
+  /**
+   * Opens the referrals tab of the profile once the profile screen exists; a profile that does
+   * not come within the limit ends the tap's handling.
+   */
   async referalRedirect(): Promise<void> {
-    await waitUntil(() => this.screens.isOpen('profile'), profilePollMs);
+    const open = await waitUntil(
+      () => this.screens.isOpen('profile'),
+      profilePollMs,
+      profileWaitLimitMs,
+    );
+    if (!open) {
+      logger.warn('The profile screen did not open; the referral snackbar tap is dropped');
+      return;
+    }
     this.screens.find('root')?.onTabTap(TabIndex.profile);
     this.screens.peek('profile')?.showReferralsTab();
   }
