@@ -1,4 +1,4 @@
-import { OnboardingApi, OnboardingStepRefused } from '@/api/onboarding_api';
+import { OnboardingApi } from '@/api/onboarding_api';
 import { OperationFailure } from '@/api/operation_failure';
 
 import { useApiTestBed } from '@test/api_test_bed';
@@ -28,19 +28,22 @@ describe('onboarding operations against the development backend', () => {
     expect(steps[0]?.stepResultJson).toEqual([11, 22, 33, 44]);
   });
 
-  it('completes when the server keeps the step and fails when it refuses it', async () => {
+  it('fails only when the request fails, whatever the server answers', async () => {
     await expect(OnboardingApi.completeStep(1)).resolves.toBeUndefined();
     await expect(OnboardingApi.completeStep(9)).rejects.toBeInstanceOf(OperationFailure);
     await bed.backend.control.inject({ server: 'api', status: 500, body: 'down' });
     await expect(OnboardingApi.completeStep(1)).rejects.toBeInstanceOf(OperationFailure);
     await bed.backend.control.inject({ server: 'api', code: 1020, message: 'refused' });
     await expect(OnboardingApi.completeStep(1)).rejects.toBeInstanceOf(OperationFailure);
+  });
+
+  it.each([false, null, 0, 'kept'])('completes on a reply of %p: the reply is not read', async (reply) => {
     await bed.backend.control.inject({
       server: 'api',
       status: 200,
-      body: { data: { onBoardingCompleteStep: false } },
+      body: { data: { onBoardingCompleteStep: reply } },
     });
-    await expect(OnboardingApi.completeStep(1)).rejects.toBeInstanceOf(OnboardingStepRefused);
+    await expect(OnboardingApi.completeStep(1)).resolves.toBeUndefined();
   });
 
   it('reads the content of the test, the poll and the titles', async () => {

@@ -45,31 +45,22 @@ export type OnboardingStepResult = number | readonly number[];
 /** The content of an onboarding step exactly as the server sent it. */
 export type OnboardingStepContent = Record<string, unknown>;
 
-/** The server did not keep a completed step. */
-export class OnboardingStepRefused extends Error {
-  constructor(readonly step: number) {
-    super(`The server did not keep onboarding step ${step}`);
-    this.name = 'OnboardingStepRefused';
-  }
-}
-
 /** The onboarding steps the server counts. */
 export class OnboardingApi {
   /**
-   * Reports a finished step. A refusal (a server error, or a reply other than true) fails, so the
-   * page that sent it can stay and say so instead of leading on as if the step were kept.
+   * Reports a finished step. Whatever scalar the server answers completes it: the road does not
+   * read the reply. A request that fails (no connection, a bad status, an error reply) fails, so
+   * the page that sent it stays and can send it again.
    */
   static async completeStep(
     step: number,
     options: { result?: OnboardingStepResult } = {},
   ): Promise<void> {
     const result = options.result ?? 1;
-    const kept = await apiOperations.run(Failure.failWithResult, {
+    await apiOperations.run(Failure.failWithResult, {
       document: completeStepMutation,
       variables: { step, result: typeof result === 'number' ? result : [...result] },
-      decode: (value) => value === true,
     });
-    if (!kept) throw new OnboardingStepRefused(step);
   }
 
   /** The content of step 2 (the test), 3 (the poll) or 4 (the own report's titles). */
