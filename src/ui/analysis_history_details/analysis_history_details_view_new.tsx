@@ -167,9 +167,8 @@ const CompatibilitySector = observer(function CompatibilitySector() {
             testID="report.next"
             height={nextHeight}
             withArrow={false}
-            // On to the sharing branch rather than the last page, so the friend's photo (and its
-            // step) is not skipped; the last page sends its step only when it is still missing.
-            onTap={() => appNavigator.push(OnboardingRoutes.SharingFirst)}
+            // Straight to the last page: the rest of the road is skipped, and its step is sent there.
+            onTap={() => appNavigator.push(OnboardingRoutes.SharingFinish)}
           >
             <KText style={[KStyle.black24Bebas, styles.centre]}>{Strings.current.next2}</KText>
           </KButton>
