@@ -27,6 +27,8 @@ export type OverlayKind = 'dialog' | 'sheet';
 export interface OverlayOptions {
   /** A tap outside or the back action closes it (true unless given). */
   dismissible?: boolean;
+  /** The back action closes it; as `dismissible` unless given. */
+  closesOnBack?: boolean;
   /**
    * Full-screen popups replace the dimmed backdrop. A sheet may always grow up to the screen's
    * safe top, so for sheets this changes nothing: they stay at the bottom over the backdrop.
@@ -142,7 +144,7 @@ export class OverlayService {
       return true;
     }
     const top = this.stack[this.stack.length - 1];
-    if (top && top.options.dismissible !== false) return this.close();
+    if (top && (top.options.closesOnBack ?? top.options.dismissible !== false)) return this.close();
     return top !== undefined;
   }
 

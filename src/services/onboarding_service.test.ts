@@ -152,25 +152,31 @@ describe('OnboardingService', () => {
 
   describe('finishOnboarding', () => {
     it.each([
-      ['sends step 6 when the server does not count it', [1, 2, 3, 4, 5, 7], 1],
-      ['does not send step 6 a second time', [1, 2, 3, 4, 5, 6, 7], 0],
-    ])('%s, then closes every screen above the root view', async (_case, steps, sends) => {
+      ['the server does not count it yet', [1, 2, 3, 4, 5, 7]],
+      ['the server counts it already', [1, 2, 3, 4, 5, 6, 7]],
+      ['the road came straight from a report', [1, 2, 3, 4, 5]],
+    ])('closes every screen above the root view, then sends step 6 when %s', async (_case, steps) => {
       await signIn();
       completedSteps('u-0001-maxim', steps);
       bed.navigator.stack = ['/RootView', '/SharingPhotoView', '/SharingFinish'];
-      await bed.drive(bed.onboarding().finishOnboarding());
-      expect((await sent('onBoardingCompleteStep')).length).toBe(sends);
-      expect(bed.world().user('u-0001-maxim').onboarding.has(6)).toBe(true);
+      const finished = bed.onboarding().finishOnboarding();
       expect(bed.navigator.stack).toEqual(['/RootView']);
+      await bed.drive(finished);
+      const bodies = (await sent('onBoardingCompleteStep')).map(
+        (request) => JSON.parse(String(request.body)).variables,
+      );
+      expect(bodies).toEqual([{ step: 6, result: 1 }]);
+      expect(bed.world().user('u-0001-maxim').onboarding.has(6)).toBe(true);
     });
 
-    it('stays on the page and fails when the server answers with an error', async () => {
+    it('leaves the user on the root view when the request fails', async () => {
       await signIn();
       completedSteps('u-0001-maxim', [1, 2, 3, 4, 5]);
       bed.navigator.stack = ['/RootView', '/SharingFinish'];
-      await bed.api.backend.control.inject({ server: 'api', code: 1020, message: 'refused' });
-      await expect(bed.drive(bed.onboarding().finishOnboarding())).rejects.toThrow();
-      expect(bed.navigator.stack).toEqual(['/RootView', '/SharingFinish']);
+      await bed.api.backend.control.forceStatus('api', 500, 'down');
+      await expect(bed.drive(bed.onboarding().finishOnboarding())).resolves.toBeUndefined();
+      await bed.api.backend.control.clearStatus('api');
+      expect(bed.navigator.stack).toEqual(['/RootView']);
       expect(bed.world().user('u-0001-maxim').onboarding.has(6)).toBe(false);
     });
   });
@@ -213,7 +219,7 @@ describe('OnboardingService', () => {
 
   describe('tooltips', () => {
     it.each(['showTitlesTooltip', 'showBadTitlesTooltip', 'showSharingTooltip'] as const)(
-      '%s shows over an open report only, and a tap outside does not close it',
+      '%s shows over an open report only; a tap outside does not close it, the back does',
       async (method) => {
         const onboarding = bed.onboarding();
         const slot = method.replace('show', '').replace(/^./, (c) => c.toLowerCase()) as
@@ -225,31 +231,31 @@ describe('OnboardingService', () => {
         registry.put(ReportStub, new ReportStub());
         void onboarding[method]();
         expect(bed.overlays.stack.map((entry) => entry.options)).toEqual([
-          { dismissible: false, fullScreen: true },
+          { dismissible: false, closesOnBack: true, fullScreen: true },
         ]);
         expect(bed.overlays.handleBack()).toBe(true);
-        expect(bed.overlays.isDialogOpen).toBe(true);
+        expect(bed.overlays.isDialogOpen).toBe(false);
       },
     );
 
-    it.each([
-      ['closed without its button sends its step', false, 1],
-      ['closed after its button does not send it again', true, 1],
-    ])('a titles tooltip %s', async (_case, tapped, sends) => {
-      await signIn();
-      completedSteps('u-0001-maxim', [1, 2, 3, 4]);
-      const onboarding = bed.onboarding();
-      bed.screens.bindView('titlesTooltip', () => null);
-      registry.put(ReportStub, new ReportStub());
-      const shown = onboarding.showTitlesTooltip();
-      if (tapped) await bed.drive(onboarding.completeTooltipStep(5));
-      bed.overlays.close();
-      await bed.drive(shown);
-      expect((await sent('onBoardingCompleteStep')).length).toBe(sends);
-      expect(bed.world().user('u-0001-maxim').onboarding.has(5)).toBe(true);
-    });
+    it.each(['showTitlesTooltip', 'showBadTitlesTooltip'] as const)(
+      '%s closed by the back completes nothing',
+      async (method) => {
+        await signIn();
+        completedSteps('u-0001-maxim', [1, 2, 3, 4]);
+        const onboarding = bed.onboarding();
+        bed.screens.bindView(method === 'showTitlesTooltip' ? 'titlesTooltip' : 'badTitlesTooltip', () => null);
+        registry.put(ReportStub, new ReportStub());
+        const shown = onboarding[method]();
+        expect(bed.overlays.handleBack()).toBe(true);
+        await bed.drive(shown);
+        expect(await sent('onBoardingCompleteStep')).toEqual([]);
+        expect(bed.world().user('u-0001-maxim').onboarding.has(5)).toBe(false);
+        expect(bed.world().user('u-0001-maxim').onboarding.has(6)).toBe(false);
+      },
+    );
 
-    it('a titles tooltip button fails when the server refuses the step', async () => {
+    it('a titles tooltip button fails when the request fails', async () => {
       await signIn();
       await bed.api.backend.control.inject({ server: 'api', code: 1006, message: 'refused' });
       await expect(bed.drive(bed.onboarding().completeTooltipStep(5))).rejects.toThrow();

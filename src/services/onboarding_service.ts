@@ -72,8 +72,6 @@ export class OnboardingService implements Lifecycle {
   started: Promise<void> = Promise.resolve();
   /** The last preparation of the own report failed; the analysing screen offers a retry. */
   ownReportFailed = false;
-  /** The titles tooltips' steps their buttons completed since they opened. */
-  private readonly tooltipStepsSent = new Set<number>();
   private readonly deps: OnboardingServiceDeps;
 
   constructor(deps: Partial<OnboardingServiceDeps> = {}) {
@@ -127,14 +125,17 @@ export class OnboardingService implements Lifecycle {
   }
 
   /**
-   * The last screen's action: step 6 is sent while the user is still on it (a failure is thrown
-   * for the page to show), and only when the server does not count it yet, then every screen
-   * above the root view closes.
+   * The last screen's action: every screen above the root view closes, then step 6 is sent, also
+   * when the server counts it already. The caller does not wait; a failed request is logged, and
+   * the resume rule brings the last screen back at the next sign-in.
    */
   async finishOnboarding(): Promise<void> {
-    const steps = await OnboardingApi.getOnboardingCompletedSteps();
-    if (!steps.some((step) => step.stepNumber === finalStep)) await OnboardingApi.completeStep(finalStep);
     this.deps.navigator.popUntil(Routes.RootView);
+    try {
+      await OnboardingApi.completeStep(finalStep);
+    } catch (error) {
+      logger.error(error);
+    }
   }
 
   /** Sends the name and formats kept from the intro; every failure ends it quietly. */
@@ -195,27 +196,19 @@ export class OnboardingService implements Lifecycle {
   }
 
   /**
-   * Over an open report only; a tap outside does not close it. The tooltip draws its own 650 ms
-   * entrance. A titles tooltip closed by the system back still completes its step.
+   * Over an open report only; a tap outside does not close it, the system back does, and then
+   * completes nothing: the report stays on top and the road goes on from its buttons. The tooltip
+   * draws its own 650 ms entrance.
    */
   private async showTooltip(slot: TooltipSlot): Promise<void> {
     const { screens } = this.deps;
     if (!screens.isOpen('report')) return;
-    const step = tooltipSteps[slot];
-    if (step !== undefined) this.tooltipStepsSent.delete(step);
-    await screens.showDialog(slot, {}, { dismissible: false, fullScreen: true });
-    if (step === undefined || this.tooltipStepsSent.has(step)) return;
-    try {
-      await OnboardingApi.completeStep(step);
-    } catch (error) {
-      logger.error(error);
-    }
+    await screens.showDialog(slot, {}, { dismissible: false, closesOnBack: true, fullScreen: true });
   }
 
-  /** A titles tooltip's button: completes its step, failing when the server refuses it. */
+  /** A titles tooltip's button: completes its step; fails when the request fails. */
   async completeTooltipStep(step: number): Promise<void> {
     await OnboardingApi.completeStep(step);
-    this.tooltipStepsSent.add(step);
   }
 
   private openAfterStep(step: number | undefined): void {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { logger } from '@/app/logger';
 import { registry } from '@/app/registry';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
@@ -58,25 +57,16 @@ export function SharingFourth() {
 }
 
 /**
- * The congratulation at the end of the road. Its button sends the last step while the user is
- * still here, so a failure shows on the page and the button can be tapped again.
+ * The congratulation at the end of the road. Its button closes every screen down to the root
+ * view and only then sends the last step; nothing waits for it.
  */
 export function SharingFinish() {
   const strings = useStrings();
   const [sending, setSending] = useState(false);
-  const [message, setMessage] = useState<string>();
   const onFinish = () => {
     if (sending) return;
     setSending(true);
-    setMessage(undefined);
-    registry
-      .find(OnboardingService)
-      .finishOnboarding()
-      .catch((error: unknown) => {
-        logger.error(error);
-        setMessage(strings.onboardingStepFailed);
-        setSending(false);
-      });
+    void registry.find(OnboardingService).finishOnboarding();
   };
   return (
     <OnboardingPage
@@ -89,7 +79,6 @@ export function SharingFinish() {
       buttonLabel={strings.next}
       onNext={onFinish}
       sending={sending}
-      message={message}
     />
   );
 }
