@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appNavigator, type RootStackParams } from '@/app/app_navigator';
 import { applyDeviceLocale } from '@/app/locale_controller';
 import { logger } from '@/app/logger';
-import { rootScreens } from '@/app/root_screens';
+import { rootScreenOptions, rootScreens } from '@/app/root_screens';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
 import type { SystemBackPort } from '@/platform/system_back/system_back_port';
 import { appTheme } from '@/res/app_theme';
@@ -69,11 +69,7 @@ export function MyApp({ deviceLocale, systemBack }: MyAppProps) {
                     key={screen.name}
                     name={screen.name}
                     component={screen.component}
-                    options={
-                      screen.modal
-                        ? { cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS }
-                        : undefined
-                    }
+                    options={rootScreenOptions(screen)}
                   />
                 ))}
               </Stack.Navigator>

@@ -1,3 +1,4 @@
+import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { supportInformRoute } from '@/api/auth_api';
@@ -110,6 +111,17 @@ export interface RootScreen {
   component: ComponentType<object>;
   /** Popups and dialog-like screens slide up instead of across. */
   modal?: boolean;
+  /** A full-screen onboarding screen: neither the back gesture nor the system back leaves it. */
+  refusesBack?: boolean;
+}
+
+/** The stack's options of one screen, beside those every screen shares. */
+export function rootScreenOptions(screen: RootScreen): StackNavigationOptions {
+  return {
+    ...(screen.modal ? { cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS } : {}),
+    // The screen's own back handler refuses the system back; the edge swipe is the stack's.
+    ...(screen.refusesBack ? { gestureEnabled: false } : {}),
+  };
 }
 
 /** Every screen the root stack can open; the first is the first screen. */
@@ -123,28 +135,28 @@ export const rootScreens: readonly RootScreen[] = [
   { name: Routes.ChatsView, component: ChatsView },
   { name: supportInformRoute, component: SupportInformScreen, modal: true },
   { name: ChatRoutes.ChatDialogView, component: ChatDialogView },
-  { name: OnboardingRoutes.OnboardingFirstView, component: OnboardingFirstView },
+  { name: OnboardingRoutes.OnboardingFirstView, component: OnboardingFirstView, refusesBack: true },
   // The onboarding after sign-in: the own photos, the questionnaire, the photo poll.
-  { name: OnboardingRoutes.OnboardingSecondView, component: OnboardingSecondView },
-  { name: OnboardingRoutes.FourthPageView, component: QuestionnaireView },
-  { name: OnboardingRoutes.FifthPageView, component: PhotoPollView },
+  { name: OnboardingRoutes.OnboardingSecondView, component: OnboardingSecondView, refusesBack: true },
+  { name: OnboardingRoutes.FourthPageView, component: QuestionnaireView, refusesBack: true },
+  { name: OnboardingRoutes.FifthPageView, component: PhotoPollView, refusesBack: true },
   // The pages about the user's own report.
-  { name: OnboardingRoutes.OwnFirstStepView, component: OwnPraiseView },
-  { name: OnboardingRoutes.OwnSecondStepView, component: OwnQualitiesView },
-  { name: OnboardingRoutes.FourthStepView, component: FourthStepView },
-  { name: OnboardingRoutes.BadGradeView, component: BadGradeView },
-  { name: OnboardingRoutes.FifthStepView, component: FifthStepView },
+  { name: OnboardingRoutes.OwnFirstStepView, component: OwnPraiseView, refusesBack: true },
+  { name: OnboardingRoutes.OwnSecondStepView, component: OwnQualitiesView, refusesBack: true },
+  { name: OnboardingRoutes.FourthStepView, component: FourthStepView, refusesBack: true },
+  { name: OnboardingRoutes.BadGradeView, component: BadGradeView, refusesBack: true },
+  { name: OnboardingRoutes.FifthStepView, component: FifthStepView, refusesBack: true },
   // The uploads of other people's photos and their analysing screens.
-  { name: OnboardingRoutes.FirstStepView, component: GoodUploadView },
-  { name: OnboardingRoutes.SecondStepView, component: BadUploadView },
-  { name: OnboardingRoutes.AnalysingView, component: AnalysingView },
-  { name: OnboardingRoutes.AnalysingBadView, component: AnalysingBadView },
-  { name: OnboardingRoutes.SharingAnalysing, component: SharingAnalysing },
+  { name: OnboardingRoutes.FirstStepView, component: GoodUploadView, refusesBack: true },
+  { name: OnboardingRoutes.SecondStepView, component: BadUploadView, refusesBack: true },
+  { name: OnboardingRoutes.AnalysingView, component: AnalysingView, refusesBack: true },
+  { name: OnboardingRoutes.AnalysingBadView, component: AnalysingBadView, refusesBack: true },
+  { name: OnboardingRoutes.SharingAnalysing, component: SharingAnalysing, refusesBack: true },
   // The sharing branch and the end of the road.
-  { name: OnboardingRoutes.SharingFirst, component: SharingFirst },
-  { name: OnboardingRoutes.SharingFourth, component: SharingFourth },
-  { name: OnboardingRoutes.SharingPhotoView, component: SharingPhotoView },
-  { name: OnboardingRoutes.SharingFinish, component: SharingFinish },
+  { name: OnboardingRoutes.SharingFirst, component: SharingFirst, refusesBack: true },
+  { name: OnboardingRoutes.SharingFourth, component: SharingFourth, refusesBack: true },
+  { name: OnboardingRoutes.SharingPhotoView, component: SharingPhotoView, refusesBack: true },
+  { name: OnboardingRoutes.SharingFinish, component: SharingFinish, refusesBack: true },
   // The report of a person; the photo road ends here.
   { name: ReportRoute, component: AnalysisHistoryDetailsViewNew },
   // The info sector of a chat partner's person.
