@@ -1,6 +1,8 @@
 /** Steps on the profile tab that several browser tests take. */
 import type { Page } from 'playwright-core';
 
+import { tapAndType,type TapKind } from './typing';
+
 /** The root view's profile tab, once its header is drawn. */
 export async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('root.item.3').click();
@@ -8,16 +10,24 @@ export async function openProfile(page: Page): Promise<void> {
 }
 
 /** Types into a field of the form, replacing its text. */
-export async function retype(page: Page, testId: string, text: string): Promise<void> {
-  const input = page.getByTestId(testId);
-  await input.click();
-  await input.fill('');
-  await input.pressSequentially(text, { delay: 20 });
+export async function retype(
+  page: Page,
+  testId: string,
+  text: string,
+  tap: TapKind = 'click',
+): Promise<void> {
+  await tapAndType(page, page.getByTestId(testId), text, { tap, replace: true });
 }
 
 /** Types into a type-ahead field and picks the suggestion shown as `item`. */
-export async function pick(page: Page, field: string, text: string, item: string): Promise<void> {
-  await retype(page, `${field}.input`, text);
+export async function pick(
+  page: Page,
+  field: string,
+  text: string,
+  item: string,
+  tap: TapKind = 'click',
+): Promise<void> {
+  await retype(page, `${field}.input`, text, tap);
   await page.getByTestId(`${field}.list`).getByText(item, { exact: true }).click();
 }
 

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { devVerificationCode } from '../src/app_config/sign_in_settings';
 import { waitOpaque } from './browser';
+import { tapAndType,type TapKind } from './typing';
 
 /** The demo account with history (see devserver/README.md). */
 export const demoPhoneWithHistory = '9000000001';
@@ -24,12 +25,15 @@ export interface SignInOptions {
   code?: string;
   /** Called with a short name on every screen passed, to keep a screenshot of it. */
   screenshot?: (name: string) => Promise<unknown>;
+  /** How each field is tapped before it is typed into: a mouse click unless given. */
+  tap?: TapKind;
   /** How long the whole road may take. */
   timeoutMs?: number;
 }
 
 /**
- * Signs in through the real screens and returns once the root view is on screen. For an account
+ * Signs in through the real screens, tapping each field and typing into it as a person does, and
+ * returns once the root view is on screen. For an account
  * whose onboarding is not done the onboarding opens above the root view; the function still
  * returns once the root view is there under it.
  */
@@ -43,12 +47,15 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
   const first = page.locator('[data-testid="auth_phone.view"], [data-testid="intro.view"]').first();
   await first.waitFor({ timeout });
   if ((await first.getAttribute('data-testid')) === 'intro.view')
-    await passIntro(page, { name: options.name, screenshot: options.screenshot, timeout });
+    await passIntro(page, { ...options, timeout });
   await enterPhone(page, options, timeout);
   await shot('sign_in_phone');
   await page.getByTestId('auth_phone.next').click();
   await page.getByTestId('auth_code.view').waitFor({ timeout });
-  await page.getByTestId('auth_code.code').fill(options.code ?? devVerificationCode);
+  await tapAndType(page, page.getByTestId('auth_code.code'), options.code ?? devVerificationCode, {
+    tap: options.tap,
+    replace: true,
+  });
   await shot('sign_in_code');
   await page.getByTestId('auth_code.next').click();
   await page.getByTestId('root.view').waitFor({ state: 'attached', timeout });
@@ -67,6 +74,7 @@ export async function passIntro(
     name?: string;
     formats?: readonly string[];
     screenshot?: (name: string) => Promise<unknown>;
+    tap?: TapKind;
     timeout?: number;
   } = {},
 ): Promise<void> {
@@ -75,7 +83,10 @@ export async function passIntro(
   for (const [index, name] of introPages.entries()) {
     if (name === 'name') {
       await page.getByTestId('set_name.name').waitFor({ timeout });
-      await page.getByTestId('set_name.name').fill(options.name ?? 'Demo');
+      await tapAndType(page, page.getByTestId('set_name.name'), options.name ?? 'Demo', {
+        tap: options.tap,
+        replace: true,
+      });
       await shot(`intro_${index + 1}_name`);
       await page.getByTestId('set_name.next').click();
       continue;
@@ -95,15 +106,14 @@ export async function passIntro(
 /** Types the dial code (when not "7") and the number on the phone screen. */
 export async function enterPhone(
   page: Page,
-  options: Pick<SignInOptions, 'phone' | 'dialCode'>,
+  options: Pick<SignInOptions, 'phone' | 'dialCode' | 'tap'>,
   timeout = 30_000,
 ): Promise<void> {
   await page.getByTestId('auth_phone.view').last().waitFor({ timeout });
   const dialCode = options.dialCode ?? '7';
-  if (dialCode !== '7') {
-    const prefix = page.getByTestId('auth_phone.prefix').last();
-    await prefix.click();
-    await prefix.fill(dialCode);
-  }
-  await page.getByTestId('auth_phone.number').last().fill(options.phone ?? demoPhoneWithHistory);
+  const typing = { tap: options.tap, replace: true };
+  if (dialCode !== '7')
+    await tapAndType(page, page.getByTestId('auth_phone.prefix').last(), dialCode, typing);
+  const number = page.getByTestId('auth_phone.number').last();
+  await tapAndType(page, number, options.phone ?? demoPhoneWithHistory, typing);
 }

@@ -1,8 +1,6 @@
 import {
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -10,6 +8,8 @@ import {
 } from 'react-native';
 
 import type { ReactNode } from 'react';
+
+import { TapOutsideArea } from '@/widgets/tap_outside_area';
 
 export interface KeyboardAvoidingContainerProps {
   children: ReactNode;
@@ -41,34 +41,28 @@ export function KeyboardAvoidingContainer({
   contentContainerStyle,
   testID = 'keyboard_avoiding_container',
 }: KeyboardAvoidingContainerProps) {
-  const tapOutside = () => {
-    Keyboard.dismiss();
-    onTapOutside?.();
-  };
   const body = scroll ? (
     <ScrollView
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode={keyboardDismissModeFor(Platform.OS)}
       contentContainerStyle={[styles.grow, contentContainerStyle]}
     >
-      <Pressable
+      <TapOutsideArea
         testID={`${testID}.tap_outside`}
-        accessible={false}
         style={styles.grow}
-        onPress={tapOutside}
+        onTapOutside={onTapOutside}
       >
         {children}
-      </Pressable>
+      </TapOutsideArea>
     </ScrollView>
   ) : (
-    <Pressable
+    <TapOutsideArea
       testID={`${testID}.tap_outside`}
-      accessible={false}
       style={[styles.grow, contentContainerStyle]}
-      onPress={tapOutside}
+      onTapOutside={onTapOutside}
     >
       {children}
-    </Pressable>
+    </TapOutsideArea>
   );
   return (
     <KeyboardAvoidingView

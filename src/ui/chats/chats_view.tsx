@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import { AnimSearchBar, searchBarHost } from '@/widgets/anim_search_bar';
 import { KAppBar } from '@/widgets/k_app_bar';
 import { KText } from '@/widgets/k_text';
 import { PagedList } from '@/widgets/paged_list';
+import { TapOutsideArea } from '@/widgets/tap_outside_area';
 
 /**
  * The chat list's model lives with the signed-in session (the root view made it), not with this
@@ -90,7 +91,7 @@ export const ChatsView = observer(function ChatsView() {
 
   return (
     <SafeAreaView testID="chats.view" style={styles.screen} edges={['top']}>
-      <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+      <TapOutsideArea style={styles.screen}>
         <View style={styles.bar}>
           <KAppBar
             title={strings.chats}
@@ -138,7 +139,7 @@ export const ChatsView = observer(function ChatsView() {
             />
           )}
         />
-      </Pressable>
+      </TapOutsideArea>
     </SafeAreaView>
   );
 });

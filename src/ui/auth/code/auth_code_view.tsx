@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { SignInButton } from '@/ui/auth/widgets/sign_in_button';
 import { SignInField } from '@/ui/auth/widgets/sign_in_field';
 import { KText } from '@/widgets/k_text';
 import { SvgPicture } from '@/widgets/svg_picture';
+import { TapOutsideArea } from '@/widgets/tap_outside_area';
 
 const headlineStyle = KStyle.copyWith(KStyle.white20, { fontSize: 24, fontWeight: '700' });
 const codeStyle = KStyle.copyWith(KStyle.white20, { fontSize: 28 });
@@ -31,7 +32,7 @@ export const AuthCodeView = observer(function AuthCodeView() {
   const call = model.isCallMode;
   return (
     <SafeAreaView testID="auth_code.view" style={styles.screen} edges={['top', 'bottom']}>
-      <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+      <TapOutsideArea style={styles.screen}>
         <ScrollView
           ref={(page) => model.pageScroll.attach(page)}
           contentContainerStyle={styles.content}
@@ -84,7 +85,7 @@ export const AuthCodeView = observer(function AuthCodeView() {
             onTap={() => void model.sendCode()}
           />
         </ScrollView>
-      </Pressable>
+      </TapOutsideArea>
     </SafeAreaView>
   );
 });

@@ -16,6 +16,7 @@ import { PhoneInput } from '@/ui/auth/phone/widgets/phone_input';
 import { SignInButton } from '@/ui/auth/widgets/sign_in_button';
 import { KText } from '@/widgets/k_text';
 import { SvgPicture } from '@/widgets/svg_picture';
+import { TapOutsideArea } from '@/widgets/tap_outside_area';
 
 const titleStyle = KStyle.copyWith(KStyle.black24Bebas, { color: Colors.white, fontSize: 48 });
 const linkStyle = KStyle.copyWith(KStyle.grey12, { color: Colors.accent });
@@ -43,7 +44,7 @@ export const AuthPhoneContent = observer(function AuthPhoneContent({
     appNavigator.push(AuthRoutes.AgreementWebView, { fileName });
   return (
     <SafeAreaView testID="auth_phone.view" style={styles.screen} edges={['top', 'bottom']}>
-      <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+      <TapOutsideArea style={styles.screen}>
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -115,7 +116,7 @@ export const AuthPhoneContent = observer(function AuthPhoneContent({
             </View>
           )}
         </ScrollView>
-      </Pressable>
+      </TapOutsideArea>
     </SafeAreaView>
   );
 });

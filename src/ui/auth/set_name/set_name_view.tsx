@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
@@ -10,6 +10,7 @@ import { SetNameViewModel } from '@/ui/auth/set_name/set_name_view_model';
 import { SignInButton } from '@/ui/auth/widgets/sign_in_button';
 import { SignInField } from '@/ui/auth/widgets/sign_in_field';
 import { KText } from '@/widgets/k_text';
+import { TapOutsideArea } from '@/widgets/tap_outside_area';
 
 const titleStyle = KStyle.copyWith(KStyle.black24Bebas, { color: Colors.white, fontSize: 44 });
 const termStyle = KStyle.copyWith(KStyle.grey14, { color: 'rgba(255, 255, 255, 0.6)' });
@@ -19,12 +20,7 @@ export const SetNameView = observer(function SetNameView() {
   const model = useViewModel(SetNameViewModel, () => new SetNameViewModel());
   const strings = useStrings();
   return (
-    <Pressable
-      testID="set_name.view"
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-    >
+    <TapOutsideArea testID="set_name.view" style={styles.page}>
       <KText testID="set_name.title" style={titleStyle} numberOfLines={2} shrinkTo={24}>
         {strings.whatsYourName}
       </KText>
@@ -48,7 +44,7 @@ export const SetNameView = observer(function SetNameView() {
         disabled={model.nextDisabled}
         onTap={() => model.onNextTap()}
       />
-    </Pressable>
+    </TapOutsideArea>
   );
 });
 
