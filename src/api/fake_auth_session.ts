@@ -22,11 +22,14 @@ export class FakeAuthSession extends AuthSession {
 
   async updateTokens(): Promise<void> {
     this.refreshCalls++;
+    // The text, not an Error, as the user service fails: the interceptor signs out only on Errors.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- the text is the failure
     if (!this.refresh) throw "CAN'T REFRESH TOKEN";
     try {
       this.token = await this.refresh();
     } catch {
       await this.logout();
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- the text is the failure
       throw "CAN'T REFRESH TOKEN";
     }
   }

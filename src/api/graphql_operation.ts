@@ -115,6 +115,7 @@ export class OperationRunner {
           // The integer code itself is the failure; callers branch on it. A text code (the
           // GraphQL server's own, such as GRAPHQL_VALIDATION_FAILED) is no server code.
           const code = result.failure.code;
+          // eslint-disable-next-line @typescript-eslint/only-throw-error -- the code is the failure
           throw code ?? result.failure;
         }
         return decodeResult(request, result.data);

@@ -34,6 +34,7 @@ export class UploadApi {
       `,
       decodeData: (data) => data.getPhotoUploadUrl,
     });
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers match this text
     if (typeof address !== 'string') throw "don't has url";
     return address;
   }
@@ -76,6 +77,7 @@ export class UploadApi {
     }
     telemetryBuffer.addLog('[photoUpload] uploaded!: ', { immediatly: true });
     const photo = Photo.fromJson(parseJson(body));
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- the server's code is the failure
     if (photo.error !== undefined) throw photo.error;
     return photo;
   }

@@ -89,7 +89,10 @@ export function findNonPlain(value: unknown, path = 'params'): string | undefine
       }
       return undefined;
     }
-    default:
+    case 'bigint':
+    case 'function':
+    case 'symbol':
+    case 'undefined':
       return path;
   }
 }

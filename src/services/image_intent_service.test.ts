@@ -177,7 +177,7 @@ describe('ImageIntentService', () => {
       await bed.drive(road.onAddedImage('/photos/a.jpg'));
       await bed.driveUntil(() => bed.overlays.isBottomSheetOpen && roadOver());
       expect(bed.overlays.isSnackbarOpen).toBe(false);
-      bed.overlays.stack[0]?.render(() => undefined);
+      void bed.overlays.stack[0]?.render(() => undefined);
       expect(sheets).toHaveLength(1);
 
       road.toSamePerson(sheets[0] as Person);

@@ -227,6 +227,8 @@ export class OnboardingService implements Lifecycle {
         return navigator.push(OnboardingRoutes.SharingFinish);
       case 6:
         return navigator.push(OnboardingRoutes.SharingFirst);
+      // No step, or one that opens nothing: the screen stays.
+      case undefined:
       default:
         return;
     }

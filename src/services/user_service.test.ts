@@ -215,7 +215,7 @@ describe('UserService', () => {
       FlavorConfig.current.version = version;
       await users.checkUpdates();
       expect(bed.overlays.stack.map((entry) => entry.options.dismissible)).toEqual([closable]);
-      bed.overlays.stack[0]?.render(() => undefined);
+      void bed.overlays.stack[0]?.render(() => undefined);
       expect(shown).toEqual([!closable]);
     });
   });

@@ -226,8 +226,11 @@ export class UserService extends AuthSession implements Lifecycle {
       await this.setUserToken(renewed);
     } catch (error) {
       logger.debug(`Refreshing token error: ${maskLine(String(error))}`);
+      // Texts, not Errors: the refresh interceptor signs out again on an Error.
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- the text is the failure
       if (isTransientFailure(error)) throw refreshUnreachableText;
       await this.logout();
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- the text is the failure
       throw refreshFailedText;
     }
   }

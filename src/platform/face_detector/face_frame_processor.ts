@@ -38,7 +38,8 @@ export function useFaceFrameProcessor(onFaces: OnFrameFaces) {
     (frame: Frame) => {
       'worklet';
       const faces = detectFaces(frame) as unknown as PluginFace[];
-      deliver(faces, frame.width, frame.height);
+      // Fire and forget: the next frame brings fresh faces, so a frame is never waited for.
+      void deliver(faces, frame.width, frame.height);
     },
     [detectFaces, deliver],
   );

@@ -99,7 +99,10 @@ export class BinaryWriter {
         return this.writeString(value);
       case 'object':
         return this.nested(() => this.writeObject(value));
-      default:
+      case 'bigint':
+      case 'function':
+      case 'symbol':
+      case 'undefined':
         throw new KvUnsupportedValueError(`A ${typeof value} cannot be stored`);
     }
   }

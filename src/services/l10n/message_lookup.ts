@@ -152,7 +152,10 @@ export function pluralChoice(
       return forms.one;
     case 'few':
       return forms.few;
-    default:
+    case 'zero':
+    case 'two':
+    case 'many':
+    case 'other':
       return forms.other;
   }
 }

@@ -372,7 +372,7 @@ describe('AnalysisHistoryDetailsViewModelNew', () => {
       const { model, sheets } = await underTooltip({ tooltip: 'sharing' });
       const sharing = model.onShareTap({ isOnboarding: true });
       await bed.driveUntil(() => bed.overlays.stack.length === 2);
-      bed.overlays.stack[1]?.render(() => undefined);
+      void bed.overlays.stack[1]?.render(() => undefined);
       expect(sheets).toEqual([true]);
       expect(bed.navigator.stack.at(-1)).toBe('/AnalysisHistoryDetailsViewNew');
       bed.overlays.close();

@@ -668,6 +668,7 @@ export class ChatDialogViewModel extends BaseViewModel implements OpenChatDialog
   }
 
   /** Deletes on the server first; the message leaves the list only once the server agreed. */
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises -- the menu does not wait; a failure is caught and shown here
   async deleteMessage(messageId: number): Promise<void> {
     this.popupMenuControl.hide();
     const target = this.find(messageId);

@@ -60,7 +60,9 @@ export const ChatsView = observer(function ChatsView() {
       case 'rejected':
         void comparedScreens.showRejected(person.userId);
         return;
-      default:
+      // Nothing to open yet.
+      case undefined:
+        return;
     }
   };
 

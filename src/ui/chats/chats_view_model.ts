@@ -138,6 +138,7 @@ export class ChatsViewModel extends BaseViewModel implements SearchBarHost {
    * Start-up: the first page, the subscriptions, the drafts. Run again by screens that open a
    * dialog; the subscriptions are then made anew, and drafts already held are kept.
    */
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises -- the registry does not wait; the failure is logged here
   override onInit(): Promise<void> {
     super.onInit();
     const run = this.initState();

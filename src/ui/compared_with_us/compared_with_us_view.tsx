@@ -60,6 +60,7 @@ const ComparedWithUsContent = observer(function ComparedWithUsContent() {
     case HistoryOption.likes:
       content = likes ? <LikesHistoryView model={likes} /> : null;
       break;
+    case HistoryOption.comparedWithUs:
     default:
       content = <ComparedList model={model} />;
   }

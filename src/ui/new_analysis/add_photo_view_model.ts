@@ -299,6 +299,8 @@ export class AddPhotoViewModel implements AddPhotoModel, Lifecycle {
         this.photoPath = photoPath;
         this.state = state;
         break;
+      // No state: back to the start.
+      case undefined:
       default:
         this.state = undefined;
         this.photoPath = undefined;

@@ -87,6 +87,8 @@ export function newAnalysisLook({
         retryButton: true,
       };
     }
+    // No state yet: the start.
+    case undefined:
     default:
       return { ...hidden, title: { kind: 'text', key: 'newAnalysis' }, circle, rulesButton: true };
   }

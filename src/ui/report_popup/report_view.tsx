@@ -29,6 +29,7 @@ function caption(strings: Strings, category: Complaint): string {
       return strings.fake;
     case Complaint.COPYRIGHT:
       return strings.copyright;
+    case Complaint.OTHER:
     default:
       return strings.other;
   }

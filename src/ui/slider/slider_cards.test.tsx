@@ -52,7 +52,7 @@ describe('a card and its details page', () => {
     render(<CardItem model={model} index={0} />);
     expect(screen.queryByTestId('slider.card.hobby')).toBeNull();
     expect(screen.getByTestId('slider.card.message')).toBeTruthy();
-    act(() => runInAction(() => (model.isChatLoading = true)));
+    void act(() => runInAction(() => (model.isChatLoading = true)));
     expect(screen.getByTestId('slider.card.chat_loading')).toBeTruthy();
     expect(screen.queryByTestId('slider.card.message')).toBeNull();
   });

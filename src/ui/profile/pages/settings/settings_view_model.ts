@@ -201,6 +201,7 @@ export class SettingsViewModel extends BaseViewModel {
    * Loads and fills the form; completes once it is filled, so a second run (after the onboarding
    * sent its answers) can be awaited. A failed load keeps what the form had.
    */
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises -- the registry does not wait; a failed load is caught here
   override async onInit(): Promise<void> {
     super.onInit();
     try {
