@@ -147,6 +147,28 @@ export const demoPeople: readonly DemoPerson[] = [
   },
 ];
 
+/**
+ * More recommended users for the swipe cards, beyond the five demo people, so the cards run to a
+ * second helping: after every card of the first twenty is liked or disliked, page 1 brings more.
+ */
+export const swipePeople: readonly DemoPerson[] = [
+  'Anna', 'Pavel', 'Daria', 'Nikita', 'Polina', 'Artem', 'Vera', 'Kirill', 'Alisa', 'Roman',
+  'Ksenia', 'Denis', 'Yana', 'Egor', 'Sonya', 'Timur', 'Lidia', 'Gleb', 'Nina', 'Mark',
+  'Eva', 'Ilya', 'Zoya', 'Fedor', 'Mila',
+].map((name, index) => ({
+  uuid: `u-${2001 + index}-${name.toLowerCase()}`,
+  displayName: name,
+  gender: index % 2 === 0 ? 'F' : 'M',
+  age: 21 + ((index * 7) % 17),
+  city: [101, 102, 103][index % 3]!,
+  hobby: ['Running', 'Board games', 'Cooking', ''][index % 4]!,
+  aboutMe: 'New here, say hi.',
+  marriageStatus: 'SINGLE',
+  lovePreferences: index % 3 === 0 ? [] : ['FRIENDSHIP'],
+  isVerified: index % 4 === 0,
+  replies: ['Hi!', 'Nice to hear from you.', 'Talk soon!'],
+}));
+
 export const demoCountries = [
   { id: 1, name: 'Russia' },
   { id: 2, name: 'Germany' },

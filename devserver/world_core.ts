@@ -6,6 +6,7 @@ import {
   demoCities,
   demoCountries,
   demoPeople,
+  swipePeople,
   type DemoPerson,
   stableFraction,
 } from './demo_data';
@@ -143,6 +144,10 @@ export interface ComparedState {
   hasRead: boolean;
   unlockRequested: boolean;
   unlocked: boolean;
+  /** The user behind the entry refused to be revealed. */
+  refused?: boolean;
+  /** Reveal requests the account sent for the entry. */
+  revealRequests?: number;
   createdAt: string;
   personUuid: string | null;
 }
@@ -201,7 +206,7 @@ export class WorldCore {
       verificationPendingReads: options.verificationPendingReads ?? 0,
       now: options.now ?? Date.now,
     };
-    for (const person of demoPeople) this.people.set(person.uuid, person);
+    for (const person of [...demoPeople, ...swipePeople]) this.people.set(person.uuid, person);
   }
 
   /** Stops the chat partners' pending answers (server shutdown). */

@@ -25,6 +25,7 @@ import {
   type RequestState,
   type UserState,
 } from '../world_core';
+import { userOfPersonId } from './swipes_world';
 
 /** How many older analyses a rich demo account has beyond its three demo people. */
 export const seededHistoryLength = 22;
@@ -243,7 +244,7 @@ export class PersonsWorld extends AreaWorld {
       avatar: entry.unlocked ? shown.avatar : '/no-photo.png',
       result: compatibility.result.toFixed(1),
       has_read: entry.hasRead,
-      unlock_request_available: !entry.unlockRequested && !entry.unlocked,
+      unlock_request_available: !entry.unlocked && entry.refused !== true,
       unlock_requested: entry.unlockRequested,
       unlocked: entry.unlocked,
       created_at: entry.createdAt,
@@ -279,13 +280,15 @@ export class PersonsWorld extends AreaWorld {
 
   /**
    * A reveal request to the user behind an entry. A demo person accepts after a moment; an
-   * account finds it among its own requests and answers it itself.
+   * account finds it among its own requests and answers it itself. While unanswered it may be
+   * asked again; each request is counted.
    */
   requestReveal(uuid: string, entryId: number): void {
     const entry = this.comparedEntry(uuid, entryId);
-    if (entry.unlocked || entry.unlockRequested)
-      throw codedError(DemoCodes.validation, 'Already requested');
+    if (entry.unlocked || entry.refused === true)
+      throw codedError(DemoCodes.validation, 'Already answered');
     entry.unlockRequested = true;
+    entry.revealRequests = (entry.revealRequests ?? 0) + 1;
     const other = this.users.get(entry.userId);
     if (!other) {
       this.core.later(() => {
@@ -293,6 +296,8 @@ export class PersonsWorld extends AreaWorld {
       });
       return;
     }
+    if (other.requests.some((request) => request.userId === uuid && request.answered === null))
+      return;
     other.requests.unshift({
       id: Math.max(5000, ...other.requests.map((request) => request.id)) + 1,
       userId: uuid,
@@ -311,6 +316,7 @@ export class PersonsWorld extends AreaWorld {
       .get(request.userId)
       ?.compared.find((entry) => entry.userId === uuid && entry.unlockRequested);
     if (asked && accept) asked.unlocked = true;
+    if (asked && !accept) asked.refused = true;
   }
 
   /**
@@ -366,9 +372,13 @@ export class PersonsWorld extends AreaWorld {
     });
   }
 
-  /** newChatToken: a token naming the two users; the chat server opens their conversation. */
-  chatToken(uuid: string, otherId: string): string {
+  /**
+   * newChatToken: a token naming the two users; the chat server opens their conversation. A
+   * swipe card's person id stands for its user.
+   */
+  chatToken(uuid: string, to: string): string {
     this.user(uuid);
+    const otherId = userOfPersonId(to);
     if (!this.users.has(otherId) && !this.people.has(otherId))
       throw codedError(DemoCodes.notFound, 'User not found');
     return Buffer.from(JSON.stringify({ from: uuid, to: otherId })).toString('base64url');
@@ -397,7 +407,9 @@ export class PersonsWorld extends AreaWorld {
       id: 100 + index + this.users.size * 10,
       userId: person.uuid,
       hasRead: index > 1,
+      // The fourth refused to be revealed.
       unlockRequested: index === 3,
+      refused: index === 3,
       unlocked: index === 0,
       createdAt: new Date(baseTime - index * day).toISOString(),
       personUuid: null,

@@ -3,6 +3,7 @@ import { demoCities, demoPeople, type DemoPerson } from '../demo_data';
 import { demoFacePath } from '../demo_faces';
 import type { AreaResolvers } from '../schema_loader';
 import { absoluteField, worldOf } from './_demo';
+import { personIdOf, portalIdOf } from './swipes_world';
 
 type Args = Record<string, unknown>;
 
@@ -11,8 +12,8 @@ function card(person: DemoPerson) {
   const city = demoCities.find((c) => c.id === person.city);
   return {
     uuid: person.uuid,
-    personUuid: `person-of-${person.uuid}`,
-    portalPersonUuid: `portal-${person.uuid}`,
+    personUuid: personIdOf(person.uuid),
+    portalPersonUuid: portalIdOf(person.uuid),
     displayName: person.displayName,
     avatar: demoFacePath(demoPeople.findIndex((p) => p.uuid === person.uuid) + 1),
     gender: person.gender,

@@ -10,15 +10,38 @@ import {
   type UserState,
 } from '../world_core';
 
+const portalPrefix = 'portal-';
+const personPrefix = 'person-of-';
+
+/** The portal person id of a user, under which complaints about them are filed. */
+export function portalIdOf(userId: string): string {
+  return `${portalPrefix}${userId}`;
+}
+
+/** The person id of a user, with which a chat with them is started. */
+export function personIdOf(userId: string): string {
+  return `${personPrefix}${userId}`;
+}
+
+function userOfPortalId(id: string): string | undefined {
+  return id.startsWith(portalPrefix) ? id.slice(portalPrefix.length) : undefined;
+}
+
+/** The user behind a person id dealt on a card; other ids are already user ids. */
+export function userOfPersonId(id: string): string {
+  return id.startsWith(personPrefix) ? id.slice(personPrefix.length) : id;
+}
+
 /** Swipe cards of recommended users, the likes history and complaints. */
 export class SwipesWorld extends AreaWorld {
-  /** One page of the demo people, less those the account has swiped already. */
+  /**
+   * One page of the people the account has not liked or disliked yet, so page 1 always brings
+   * fresh cards.
+   */
   recommended(uuid: string, page: number, itemsPerPage: number) {
     const state = this.user(uuid);
-    const all = [...this.people.values()];
-    const start = (Math.max(page, 1) - 1) * itemsPerPage;
-    const list = all.slice(start, start + itemsPerPage).filter((p) => !state.swiped.has(p.uuid));
-    return { list, hasMore: start + itemsPerPage < all.length };
+    const open = [...this.people.values()].filter((p) => !state.swiped.has(p.uuid));
+    return paged(open, page, itemsPerPage);
   }
 
   /** What the account did on the swipe cards, for the control interface. */
@@ -67,9 +90,19 @@ export class SwipesWorld extends AreaWorld {
     comment: string | null,
   ): void {
     const state = this.user(uuid);
-    if (!this.people.has(otherId) && !this.users.has(otherId) && !otherId.startsWith('portal-'))
+    if (!this.complaintTarget(state, otherId))
       throw codedError(DemoCodes.notFound, 'User not found');
     state.complaints.push({ uuid: otherId, category, photo, comment });
+  }
+
+  /**
+   * Complaints are filed under a user's portal person id (what the swipe cards carry), or under
+   * the id the report screen holds for a person the account analysed; any other id is refused.
+   */
+  private complaintTarget(state: UserState, otherId: string): boolean {
+    const portal = userOfPortalId(otherId);
+    if (portal !== undefined) return this.people.has(portal) || this.users.has(portal);
+    return state.persons.some((p) => !p.removed && (p.uuid === otherId || p.userId === otherId));
   }
 
   override seed(user: UserState, account: DemoAccount): void {

@@ -1,5 +1,7 @@
 import { DecodingFailure, OperationFailure } from '@/api/operation_failure';
+import { ChatApi } from '@/api/chat_api';
 import { PersonsApi } from '@/api/persons_api';
+import { SwipesApi } from '@/api/swipes_api';
 import { NewPerson } from '@/datamodels/person_models';
 
 import { useApiTestBed } from '@test/api_test_bed';
@@ -179,9 +181,17 @@ describe('person operations against the development backend', () => {
       });
       const entry = compared.list!.find((e) => e?.unlockRequestAvailable)!;
       await PersonsApi.sendRequestToComparedPerson(Number(entry.id));
-      await expect(PersonsApi.sendRequestToComparedPerson(Number(entry.id))).rejects.toBeInstanceOf(
-        OperationFailure,
-      );
+      // Unanswered, the request may be sent again; an entry that refused takes none.
+      const asked = (await PersonsApi.getComparedWithUsList(1)).list!.find((e) => e?.id === entry.id)!;
+      expect([asked.unlockRequestAvailable, asked.unlockRequested]).toEqual([true, true]);
+      await PersonsApi.sendRequestToComparedPerson(Number(entry.id));
+      const world = worldOf({ state: bed.backend.state });
+      const held = world.user('u-0001-maxim').compared.find((e) => String(e.id) === entry.id);
+      expect(held?.revealRequests).toBe(2);
+      const refused = compared.list!.find((e) => !e?.unlockRequestAvailable && e?.unlockRequested)!;
+      await expect(
+        PersonsApi.sendRequestToComparedPerson(Number(refused.id)),
+      ).rejects.toBeInstanceOf(OperationFailure);
       await expect(PersonsApi.createWithComparedPerson(Number(entry.id))).resolves.toMatch(/^p-/);
       const requests = await PersonsApi.unlockRequests(1);
       expect(requests.list).toHaveLength(2);
@@ -214,6 +224,16 @@ describe('person operations against the development backend', () => {
       await expect(PersonsApi.newChatToken('u-1001-sofia')).rejects.toBeInstanceOf(DecodingFailure);
       await bed.backend.control.inject({ server: 'api', body: { data: { newChatToken: null } } });
       await expect(PersonsApi.newChatToken('u-1001-sofia')).resolves.toBeUndefined();
+    });
+
+    it("opens a chat with a swipe card's person id, and with the user behind it", async () => {
+      const [card] = (await SwipesApi.getRecommendedUsers(false, 1)).list!;
+      const token = await PersonsApi.newChatToken(card!.personUuid!);
+      const conversation = await ChatApi.startConversation(token!);
+      expect(conversation.withName).toBe(card!.displayName);
+      await expect(PersonsApi.newChatToken('person-of-nobody')).rejects.toBeInstanceOf(
+        DecodingFailure,
+      );
     });
   });
 

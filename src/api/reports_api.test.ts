@@ -37,9 +37,19 @@ describe('complaints against the development backend', () => {
     ]);
   });
 
-  it('fails with the result failure for an unknown user (failWithResult)', async () => {
-    await expect(
-      ReportsApi.reportUser('nobody', Complaint.OTHER, null, 'x'),
-    ).rejects.toBeInstanceOf(OperationFailure);
+  it.each([
+    ['an unknown user', 'nobody'],
+    ["a card's own uuid, not its portal person id", 'u-1004-oleg'],
+    ["a card's person id", 'person-of-u-1004-oleg'],
+  ])('refuses a complaint under %s (failWithResult)', async (_case, uuid) => {
+    await expect(ReportsApi.reportUser(uuid, Complaint.OTHER, null, 'x')).rejects.toBeInstanceOf(
+      OperationFailure,
+    );
+  });
+
+  it("files a complaint from the report screen under an analysed person's user id", async () => {
+    await ReportsApi.reportUser('u-1001-sofia', Complaint.FAKE, null, null);
+    const world = worldOf({ state: bed.backend.state });
+    expect(world.user('u-0001-maxim').complaints.at(-1)?.uuid).toBe('u-1001-sofia');
   });
 });

@@ -12,14 +12,15 @@ describe('swipe operations against the development backend', () => {
     await bed.signIn('u-0003-alina');
   });
 
-  it('asks for the given page of twenty, with the no-cache flag beside the declared variables', async () => {
-    const cards = await SwipesApi.getRecommendedUsers(true, 1);
+  it('asks for page 1 of twenty whatever page it is given, with the no-cache flag beside the declared variables', async () => {
+    const cards = await SwipesApi.getRecommendedUsers(true, 3);
     expect(await lastVariables(bed.backend.control, 'myRecommendedUsers')).toEqual({
       page: 1,
       itemsPerPage: 20,
       noCache: true,
     });
-    expect(cards.list?.map((u) => u?.displayName)).toEqual([
+    expect(cards.list).toHaveLength(20);
+    expect(cards.list?.slice(0, 5).map((u) => u?.displayName)).toEqual([
       'Sofia',
       'Ivan',
       'Elena',
@@ -27,6 +28,7 @@ describe('swipe operations against the development backend', () => {
       'Maria',
     ]);
     expect(cards.list?.[0]?.city?.name).toBe('Moscow');
+    expect(cards.hasMore).toBe(true);
   });
 
   it('sends the same request every time: nothing comes from the cache', async () => {
@@ -48,6 +50,16 @@ describe('swipe operations against the development backend', () => {
     });
     const next = await SwipesApi.getRecommendedUsers(false, 1);
     expect(next.list?.map((u) => u?.uuid)).not.toContain(card!.uuid);
+  });
+
+  it('brings fresh cards on page 1 once every card of it was liked or disliked', async () => {
+    const first = (await SwipesApi.getRecommendedUsers(false, 1)).list!.map((u) => u!.uuid!);
+    for (const [index, uuid] of first.entries())
+      await SwipesApi.swipeAction(uuid, index % 2 ? SwipeAction.DISLIKE : SwipeAction.LIKE);
+    const next = await SwipesApi.getRecommendedUsers(false, 2);
+    expect(next.list!.length).toBeGreaterThan(0);
+    expect(next.list!.map((u) => u!.uuid).filter((uuid) => first.includes(uuid!))).toEqual([]);
+    expect(await lastVariables(bed.backend.control, 'myRecommendedUsers')).toMatchObject({ page: 1 });
   });
 
   it('fails with the result failure when refused (failWithResult)', async () => {

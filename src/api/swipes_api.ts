@@ -49,13 +49,14 @@ const recommendedPageSize = 20;
 /** The swipe cards' users and the like or dislike of one. */
 export class SwipesApi {
   /**
-   * One page of recommended users; the cards ask for the next page as they run low. `noCache`
-   * travels beside the declared variables.
+   * Twenty recommended users. Always page 1, whatever page the caller counts: the server leaves
+   * out the users already liked or disliked, so page 1 holds the fresh ones. `noCache` travels
+   * beside the declared variables.
    */
-  static getRecommendedUsers(noCache: boolean, page: number): Promise<RecommendedUsersList> {
+  static getRecommendedUsers(noCache: boolean, _page: number): Promise<RecommendedUsersList> {
     return apiOperations.run(Failure.failWithResult, {
       document: recommendedUsersQuery,
-      variables: { page, itemsPerPage: recommendedPageSize, noCache },
+      variables: { page: 1, itemsPerPage: recommendedPageSize, noCache },
       fetchPolicy: 'no-cache',
       decode: record(RecommendedUsersList.fromJson),
     });

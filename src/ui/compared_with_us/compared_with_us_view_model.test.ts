@@ -349,15 +349,15 @@ describe('entry actions', () => {
     },
   );
 
-  it('does not send a request twice to a person asked before', async () => {
+  it('sends another request to a person asked before, then shows the sent sheet', async () => {
     const { model, server, screens } = setup();
     model.onInit();
     await settle(1500);
     const person = model.comparedPersons[0]!;
     person.unlockRequested = true;
     model.sendUnlockRequest(person);
-    await settle(500);
-    expect(server.calls.some((c) => c.startsWith('reveal'))).toBe(false);
+    await settle(2000);
+    expect(server.calls.filter((c) => c.startsWith('reveal'))).toEqual(['reveal:1']);
     expect(screens.sent).toBe(1);
   });
 

@@ -636,11 +636,7 @@ export class ComparedWithUsViewModel extends BaseViewModel {
   private async requestReveal(person: ComparedPerson): Promise<void> {
     const id = integerId(person.id);
     if (id === undefined) throw new Error(`entry id ${person.id ?? ''} is not a number`);
-    if (person.unlockRequested) {
-      // Sent before: say so again instead of asking twice.
-      await this.deps.screens.showRequestSent();
-      return;
-    }
+    // A person asked before is asked again.
     await this.deps.server.sendRequestToComparedPerson(id);
     person.unlockRequested = true;
     await delay(afterRequestDelayMs);

@@ -43,8 +43,8 @@ export const InfoSlider = observer(function InfoSlider({
   const openComplaint = () =>
     void screenBindings.showBottomSheet(
       'complaintSheet',
-      // The server files complaints under the user's own uuid, as the report screen does.
-      { userId: user.uuid, photo: user.avatar, name: user.displayName ?? '' },
+      // Complaints about a user are filed under their portal person id.
+      { userId: user.portalPersonUuid, photo: user.avatar, name: user.displayName ?? '' },
       { fullScreen: true },
     );
   return (
@@ -114,7 +114,7 @@ export const InfoSlider = observer(function InfoSlider({
           testID="slider.info.block"
           accessibilityRole="button"
           accessibilityState={{ selected: blocked }}
-          onPress={() => void model.onBlockTap()}
+          onPress={() => model.onBlockTap()}
           style={[styles.block, blocked ? styles.blockFilled : null]}
         >
           <KText style={KStyle.white16}>{strings.blockUser}</KText>

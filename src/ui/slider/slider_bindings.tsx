@@ -17,7 +17,6 @@ const apiServer: SliderServer = {
   swipeAction: (uuid, action) => SwipesApi.swipeAction(uuid, action),
   newChatToken: (userId) => PersonsApi.newChatToken(userId),
   startConversation: (token) => ChatApi.startConversation(token),
-  blockConversation: (id) => ChatApi.blockConversation(id),
   createAnalyseWithUser: (uuid) => PersonsApi.createAnalyseWithUser(uuid),
 };
 

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
 import { RecommendedUser } from '@/datamodels/social_models';
 import { Strings } from '@/generated/l10n';
+import { screenBindings } from '@/services/screen_bindings';
 import { CardItem, nameWithAge } from '@/ui/slider/card_item';
 import { InfoSlider } from '@/ui/slider/info_slider';
 import { type SliderServer, SliderViewModel } from '@/ui/slider/slider_view_model';
@@ -70,5 +71,34 @@ describe('a card and its details page', () => {
     expect(screen.getByTestId('slider.info.hobby')).toHaveTextContent(`${s.hobby}: ${s.noInfo}`);
     expect(screen.queryByTestId('slider.info.looking_for')).toBeNull();
     expect(screen.queryByTestId('slider.info.unblock')).toBeNull();
+  });
+
+  it("files a complaint under the user's portal person id, and a block sends nothing", () => {
+    const user = new RecommendedUser({
+      uuid: 'u1',
+      personUuid: 'person-1',
+      portalPersonUuid: 'portal-1',
+      displayName: 'Sofia',
+      avatar: 'https://h.example/1.png',
+    });
+    const model = makeModel(user);
+    const sheets = jest
+      .spyOn(screenBindings, 'showBottomSheet')
+      .mockImplementation(() => Promise.resolve(undefined));
+    render(
+      <SafeAreaProvider>
+        <InfoSlider model={model} user={user} />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByTestId('slider.info.complaint'));
+    expect(sheets).toHaveBeenCalledWith(
+      'complaintSheet',
+      { userId: 'portal-1', photo: 'https://h.example/1.png', name: 'Sofia' },
+      { fullScreen: true },
+    );
+    // The model's server is an empty object: any request would throw.
+    fireEvent.press(screen.getByTestId('slider.info.block'));
+    expect(screen.getByTestId('slider.info.unblock')).toBeTruthy();
+    sheets.mockRestore();
   });
 });

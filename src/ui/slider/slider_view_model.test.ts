@@ -29,8 +29,7 @@ class FakeServer implements SliderServer {
   swipes: string[] = [];
   failSwipes = 0;
   failLoad = false;
-  failBlock = false;
-  blocked: number[] = [];
+  tokens: string[] = [];
   async getRecommendedUsers(noCache: boolean, page: number): Promise<RecommendedUsersList> {
     this.requests.push({ noCache, page });
     if (this.failLoad) throw new Error('load failed');
@@ -45,14 +44,11 @@ class FakeServer implements SliderServer {
     this.swipes.push(`${action}:${uuid}`);
   }
   async newChatToken(userId: string): Promise<string | undefined> {
+    this.tokens.push(userId);
     return `token-${userId}`;
   }
   async startConversation(): Promise<StartConversationResponse> {
     return new StartConversationResponse({ id: 7 });
-  }
-  async blockConversation(id: number): Promise<void> {
-    if (this.failBlock) throw new Error('refused');
-    this.blocked.push(id);
   }
   async createAnalyseWithUser(uuid: string): Promise<string> {
     return `analysis-${uuid}`;
@@ -255,12 +251,13 @@ describe('button taps', () => {
 });
 
 describe('blocking', () => {
-  it('blocks through the server, then back dislikes that card once, and the next card is not blocked', async () => {
+  it('blocks without a word to the server, then back dislikes that card once, and the next card is not blocked', async () => {
     const { model, server, overlays, triggers } = await setup([{ count: 3, hasMore: false }]);
     await model.load();
     model.onCompleteSwipe('up');
-    await model.onBlockTap();
-    expect(server.blocked).toEqual([7]);
+    model.onBlockTap();
+    expect(server.tokens).toEqual([]);
+    expect(server.swipes).toEqual([]);
     expect(overlays.snackbar?.message).toBe(Strings.current.userBlocked);
     expect(model.isBlocked).toBe(true);
 
@@ -270,6 +267,7 @@ describe('blocking', () => {
     model.onCompleteSwipe('left');
     await settle();
     expect(server.swipes).toEqual(['DISLIKE:u1']);
+    expect(server.tokens).toEqual([]);
 
     model.onCompleteSwipe('up');
     expect(model.isBlocked).toBe(false);
@@ -282,20 +280,12 @@ describe('blocking', () => {
     const { model, triggers } = await setup([{ count: 3, hasMore: false }]);
     await model.load();
     model.onCompleteSwipe('up');
-    await model.onBlockTap();
+    model.onBlockTap();
     void model.likeTap();
     await jest.advanceTimersByTimeAsync(1000);
     expect(triggers).toEqual(['left']);
   });
 
-  it('a refused block says so and blocks nothing', async () => {
-    const { model, server, overlays } = await setup([{ count: 3, hasMore: false }]);
-    await model.load();
-    server.failBlock = true;
-    await model.onBlockTap();
-    expect(model.isBlocked).toBe(false);
-    expect(overlays.snackbar?.message).toBe(Strings.current.userNotBlocked);
-  });
 });
 
 describe('tutorial', () => {

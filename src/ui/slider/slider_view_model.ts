@@ -50,7 +50,6 @@ export interface SliderServer {
   swipeAction(uuid: string, action: SwipeAction): Promise<void>;
   newChatToken(userId: string): Promise<string | undefined>;
   startConversation(token: string): Promise<StartConversationResponse>;
-  blockConversation(conversationId: number): Promise<void>;
   createAnalyseWithUser(uuid: string): Promise<string>;
 }
 
@@ -290,31 +289,12 @@ export class SliderViewModel extends BaseViewModel {
   }
 
   /**
-   * Blocks the top card's person through their conversation; "User blocked" shows only once the
-   * server has taken it.
+   * Blocks the top card's person. Nothing is sent: the block takes effect as the dislike made
+   * when the details page closes.
    */
-  async onBlockTap(): Promise<void> {
+  onBlockTap(): void {
     const top = this.topUser;
     if (!top?.uuid) return;
-    if (this.blockedUuid === top.uuid) {
-      this.showBlocked();
-      return;
-    }
-    try {
-      const token = await this.deps.server.newChatToken(top.personUuid ?? '');
-      if (!token) throw new Error('no chat token');
-      const conversation = await this.deps.server.startConversation(token);
-      if (conversation.id === undefined) throw new Error('no conversation');
-      await this.deps.server.blockConversation(conversation.id);
-    } catch (error) {
-      logger.error(error);
-      this.overlays.showSnackbar({
-        title: Strings.current.block,
-        message: Strings.current.userNotBlocked,
-      });
-      return;
-    }
-    if (this.closed) return;
     runInAction(() => (this.blockedUuid = top.uuid));
     this.showBlocked();
     this.update();

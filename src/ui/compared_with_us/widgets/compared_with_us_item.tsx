@@ -75,7 +75,8 @@ export function ComparedWithUsItem({
           <Pressable
             testID={`${testID}.who`}
             accessibilityRole="button"
-            onPress={() => (requested ? onShowSent() : onRequest())}
+            // Asked before or not, the button asks (again); the card shows the sent sheet.
+            onPress={onRequest}
             style={styles.who}
           >
             <KText style={[KStyle.white14b, styles.whoText]} numberOfLines={2} shrinkTo={10}>

@@ -123,6 +123,23 @@ describe('ComparedWithUsItem', () => {
     ).toEqual([called]);
   });
 
+  it.each([
+    ['not asked yet', false],
+    ['asked before', true],
+  ])('the button of a person %s sends a request', (_, unlockRequested) => {
+    const calls = handlers();
+    render(
+      <ComparedWithUsItem
+        person={new ComparedPerson({ id: '1', unlockRequestAvailable: true, unlockRequested })}
+        isLoading={false}
+        {...calls}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('compared.item.who'));
+    expect(calls.onRequest).toHaveBeenCalledTimes(1);
+    expect(calls.onShowSent).not.toHaveBeenCalled();
+  });
+
   it('shows the whole per cent of a revealed person and takes no tap while its action runs', () => {
     const calls = handlers();
     const person = new ComparedPerson({ id: '1', unlocked: true, result: '87.9' });
