@@ -6,9 +6,9 @@ import {
   demoCities,
   demoCountries,
   demoPeople,
-  swipePeople,
   type DemoPerson,
   stableFraction,
+  swipePeople,
 } from './demo_data';
 import { demoFacePath } from './demo_faces';
 

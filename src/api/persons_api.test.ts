@@ -1,5 +1,5 @@
-import { DecodingFailure, OperationFailure } from '@/api/operation_failure';
 import { ChatApi } from '@/api/chat_api';
+import { DecodingFailure, OperationFailure } from '@/api/operation_failure';
 import { PersonsApi } from '@/api/persons_api';
 import { SwipesApi } from '@/api/swipes_api';
 import { NewPerson } from '@/datamodels/person_models';
