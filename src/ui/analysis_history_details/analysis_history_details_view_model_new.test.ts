@@ -331,6 +331,7 @@ describe('AnalysisHistoryDetailsViewModelNew', () => {
         'a slide to the left',
         (model: AnalysisHistoryDetailsViewModelNew) => model.openInfoBySlide(-12),
       ],
+      ['the own face', (model: AnalysisHistoryDetailsViewModelNew) => model.toMyProfile()],
     ])(
       '%s opens the info sector, but never for a celebrity or a locked onboarding report',
       async (_case, gesture) => {
@@ -343,11 +344,14 @@ describe('AnalysisHistoryDetailsViewModelNew', () => {
         const locked = open({ person, tooltip: 'titles' });
         gesture(locked);
         expect(locked.currentSector).toBe(HistoryDetailsSector.compatibility);
+        // The my-profile mode comes only with the sector: the rename and message stay the person's.
+        expect(locked.isMyProfile).toBe(false);
         registry.delete(AnalysisHistoryDetailsViewModelNew);
         person.celebrity = (await historyPerson(2)).celebrity;
         const celebrity = open({ person });
         gesture(celebrity);
         expect(celebrity.currentSector).toBe(HistoryDetailsSector.compatibility);
+        expect(celebrity.isMyProfile).toBe(false);
       },
     );
   });

@@ -566,7 +566,7 @@ export class AnalysisHistoryDetailsViewModelNew extends BaseViewModel {
     } catch {
       // The overlay may be gone already.
     }
-    if (this.isLocked || this.isCelebrity || sector === this.currentSector) return;
+    if (!this.canMoveTo(sector)) return;
     this.setSector(sector);
     this.update();
     if (sector === HistoryDetailsSector.compatibility) {
@@ -575,6 +575,11 @@ export class AnalysisHistoryDetailsViewModelNew extends BaseViewModel {
         this.isMyProfile = false;
       });
     }
+  }
+
+  /** A locked onboarding report and a celebrity's keep their sector. */
+  private canMoveTo(sector: HistoryDetailsSector): boolean {
+    return !this.isLocked && !this.isCelebrity && sector !== this.currentSector;
   }
 
   setSector(sector: HistoryDetailsSector): void {
@@ -608,6 +613,8 @@ export class AnalysisHistoryDetailsViewModelNew extends BaseViewModel {
 
   toMyProfile(): void {
     if (this.deps.users().user?.photoAvatar) {
+      // The mode goes with the sector: where the sector stays, so does the report's own view.
+      if (!this.canMoveTo(HistoryDetailsSector.info)) return;
       runInAction(() => {
         this.isMyProfile = true;
       });
