@@ -13,6 +13,7 @@ import { KStyle } from '@/res/k_style';
 import { PermissionsService } from '@/services/permissions_service';
 import { UserService } from '@/services/user_service';
 import { openGalleryView } from '@/ui/gallery/gallery_view';
+import { ProfileViewModel } from '@/ui/profile/profile_view_model';
 import { SharePreviewRoute } from '@/ui/share/share_preview_route';
 import { ShareViewModel } from '@/ui/share/share_view_model';
 import { BottomSheetBase } from '@/widgets/bottom_sheet_base';
@@ -67,6 +68,7 @@ export function makeShareViewModel(
       appNavigator.push(SharePreviewRoute, { url });
     },
     closeSheet: close,
+    profile: () => registry.peek(ProfileViewModel),
   });
 }
 

@@ -16,7 +16,12 @@ function setup(options: { avatar?: string; person?: Person | null; upload?: () =
   const saved: (string | undefined)[] = [];
   const closeSheet = jest.fn();
   const openPreview = jest.fn();
-  const reloadProfile = jest.fn(async () => undefined);
+  // What the open profile screen was asked, in order with the saved avatars.
+  const profileCalls: string[] = [];
+  const profile = {
+    loadGallery: async () => void profileCalls.push('gallery'),
+    update: () => void profileCalls.push(`redraw with ${user.photoAvatar ?? 'none'}`),
+  };
   const person = options.person === undefined ? new Person({ uuid: 'abc' }) : options.person;
   const model = new ShareViewModel(person ?? undefined, false, {
     userService: {
@@ -30,10 +35,10 @@ function setup(options: { avatar?: string; person?: Person | null; upload?: () =
     pickPhoto: async () => new Uint8Array([1, 2, 3]),
     openPreview,
     closeSheet,
-    reloadProfile,
+    profile: () => profile,
     setAvatar: options.upload ?? (async () => 'https://kaviro.example/avatar.jpg'),
   });
-  return { model, user, overlays, clipboard, shareSheet, saved, closeSheet, openPreview, reloadProfile };
+  return { model, user, overlays, clipboard, shareSheet, saved, closeSheet, openPreview, profileCalls };
 }
 
 beforeAll(async () => {
@@ -94,11 +99,11 @@ describe('ShareViewModel', () => {
   });
 
   it('sets the avatar, reloads the profile and saves the user', async () => {
-    const { model, user, saved, reloadProfile, closeSheet } = setup({});
+    const { model, user, saved, profileCalls, closeSheet } = setup({});
     await model.uploadFromSource({ isFromGallery: true });
     expect(user.photoAvatar).toBe('https://kaviro.example/avatar.jpg');
     expect(saved).toEqual(['https://kaviro.example/avatar.jpg']);
-    expect(reloadProfile).toHaveBeenCalled();
+    expect(profileCalls).toEqual(['gallery', 'redraw with https://kaviro.example/avatar.jpg']);
     expect(closeSheet).not.toHaveBeenCalled();
   });
 

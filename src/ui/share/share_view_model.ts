@@ -32,6 +32,12 @@ export interface ShareUser {
   notifyUserChanged(): Promise<void>;
 }
 
+/** What the sheet uses of the profile screen. */
+export interface ShareProfile {
+  loadGallery(): Promise<void>;
+  update(): void;
+}
+
 export interface ShareDeps {
   userService: ShareUser;
   clipboard: ClipboardPort;
@@ -45,8 +51,8 @@ export interface ShareDeps {
   openPreview: (url: string) => void;
   /** Closes this sheet. */
   closeSheet: () => void;
-  /** Reloads the profile's gallery and redraws it, when the profile is open. */
-  reloadProfile?: () => Promise<unknown>;
+  /** The profile screen's model while the profile is open: its gallery reloads after an upload. */
+  profile: () => ShareProfile | undefined;
   setAvatar?: (file: UploadFile) => Promise<string>;
 }
 
@@ -136,12 +142,13 @@ export class ShareViewModel extends BaseViewModel {
         this.deps.setAvatar ??
         ((upload: UploadFile) => UserApi.setUserPhoto(UserPhotoCategory.AVATAR, { file: upload }));
       const address = await setAvatar(file);
-      await this.deps.reloadProfile?.();
+      await this.deps.profile()?.loadGallery();
       const user = this.deps.userService.user;
       if (user) {
         user.photoAvatar = address;
         await this.deps.userService.notifyUserChanged();
       }
+      this.deps.profile()?.update();
       this.update();
       if (this.person === undefined && !this.closed) this.deps.closeSheet();
     });
