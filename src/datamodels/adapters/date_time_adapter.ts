@@ -1,8 +1,9 @@
 import { DateTime } from '@/datamodels/date_time';
+import type { TypeAdapter } from '@/repository/kv_store/adapter_types';
 import type { BinaryReader } from '@/repository/kv_store/binary_reader';
 import type { BinaryWriter } from '@/repository/kv_store/binary_writer';
 import { KvCorruptError } from '@/repository/kv_store/kv_store_errors';
-import { identityHash, type TypeAdapter } from '@/repository/kv_store/type_adapter';
+import { identityHash } from '@/repository/kv_store/type_adapter';
 
 /**
  * Reads and writes a time stored under type 201 as its ISO 8601 text. Times put into a box use

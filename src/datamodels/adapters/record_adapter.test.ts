@@ -8,11 +8,12 @@ import { UserAdapter } from '@/datamodels/adapters/user_adapter';
 import { Color } from '@/datamodels/color';
 import { DateTime } from '@/datamodels/date_time';
 import { SocialNetworks, Tokens, User } from '@/datamodels/user_models';
+import type { TypeAdapter } from '@/repository/kv_store/adapter_types';
 import { BinaryReader } from '@/repository/kv_store/binary_reader';
 import { BinaryWriter } from '@/repository/kv_store/binary_writer';
 import { KvTruncatedError, KvWrongKindError } from '@/repository/kv_store/kv_store_errors';
 import { recordAdapters } from '@/repository/kv_store/kv_store_setup';
-import { type TypeAdapter,TypeRegistry } from '@/repository/kv_store/type_adapter';
+import { TypeRegistry } from '@/repository/kv_store/type_adapter';
 
 const registry = new TypeRegistry();
 for (const adapter of recordAdapters()) registry.register(adapter);

@@ -1,6 +1,6 @@
+import type { TypeAdapter, ValueClass } from '@/repository/kv_store/adapter_types';
 import type { BinaryReader } from '@/repository/kv_store/binary_reader';
 import type { BinaryWriter } from '@/repository/kv_store/binary_writer';
-import type { TypeAdapter, ValueClass } from '@/repository/kv_store/type_adapter';
 
 /**
  * The base of the adapters of stored records: any two adapters of the same kind are equal, and

@@ -1,11 +1,11 @@
 import { DateTime } from '@/datamodels/date_time';
+import type { AdapterLookup, ValueReader } from '@/repository/kv_store/adapter_types';
 import {
   KvCorruptError,
   KvStoreError,
   KvTruncatedError,
   KvUnknownTypeError,
 } from '@/repository/kv_store/kv_store_errors';
-import type { TypeRegistry } from '@/repository/kv_store/type_adapter';
 import { maxNesting, ValueTag } from '@/repository/kv_store/value_tags';
 import { decodeText } from '@/repository/kv_store/wtf8';
 
@@ -15,14 +15,14 @@ const twoTo32 = 2 ** 32;
  * Reads values in the store's binary form from `bytes[start, end)`. Every read checks what is
  * left, so cut-off or damaged bytes fail with a `KvStoreError` and never read past the end.
  */
-export class BinaryReader {
+export class BinaryReader implements ValueReader {
   private readonly view: DataView;
   private position: number;
   private depth = 0;
 
   constructor(
     private readonly bytes: Uint8Array,
-    private readonly registry: TypeRegistry,
+    private readonly registry: AdapterLookup,
     start = 0,
     private readonly end = bytes.length,
   ) {

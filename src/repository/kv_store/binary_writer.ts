@@ -1,19 +1,19 @@
 import { DateTime } from '@/datamodels/date_time';
+import type { AdapterLookup, ValueWriter } from '@/repository/kv_store/adapter_types';
 import { KvStoreError, KvUnsupportedValueError } from '@/repository/kv_store/kv_store_errors';
-import type { TypeRegistry } from '@/repository/kv_store/type_adapter';
 import { maxNesting, ValueTag } from '@/repository/kv_store/value_tags';
 import { encodeText } from '@/repository/kv_store/wtf8';
 
 const twoTo32 = 2 ** 32;
 
 /** Appends values in the store's binary form (see `ValueTag`). */
-export class BinaryWriter {
+export class BinaryWriter implements ValueWriter {
   private bytes = new Uint8Array(256);
   private view = new DataView(this.bytes.buffer);
   private length = 0;
   private depth = 0;
 
-  constructor(private readonly registry: TypeRegistry) {}
+  constructor(private readonly registry: AdapterLookup) {}
 
   /** The bytes written so far. */
   toBytes(): Uint8Array {

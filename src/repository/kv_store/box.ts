@@ -1,4 +1,5 @@
 import type { KvByteMap } from '@/platform/kv_bytes/kv_bytes_port';
+import type { ValueClass } from '@/repository/kv_store/adapter_types';
 import { BinaryReader } from '@/repository/kv_store/binary_reader';
 import { BinaryWriter } from '@/repository/kv_store/binary_writer';
 import {
@@ -8,7 +9,7 @@ import {
   KvWrongKindError,
 } from '@/repository/kv_store/kv_store_errors';
 import { StoredObject, type StoredObjectBox } from '@/repository/kv_store/stored_object';
-import type { TypeRegistry, ValueClass } from '@/repository/kv_store/type_adapter';
+import type { TypeRegistry } from '@/repository/kv_store/type_adapter';
 import { entryFormatVersion } from '@/repository/kv_store/value_tags';
 
 /** Longest key a box takes. */

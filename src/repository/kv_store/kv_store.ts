@@ -1,12 +1,13 @@
 import type { KvBytesPort } from '@/platform/kv_bytes/kv_bytes_port';
 import type { SecureStorePort } from '@/platform/secure_store/secure_store_port';
+import type { TypeAdapter } from '@/repository/kv_store/adapter_types';
 import { Box } from '@/repository/kv_store/box';
 import {
   KvKeyStorageError,
   KvStoreError,
   KvUsageError,
 } from '@/repository/kv_store/kv_store_errors';
-import { type TypeAdapter,TypeRegistry } from '@/repository/kv_store/type_adapter';
+import { TypeRegistry } from '@/repository/kv_store/type_adapter';
 
 export interface KvStoreOptions {
   /** Where the boxes' bytes are kept. */

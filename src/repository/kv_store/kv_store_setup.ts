@@ -5,8 +5,8 @@ import { TokensAdapter } from '@/datamodels/adapters/tokens_adapter';
 import { UserAdapter } from '@/datamodels/adapters/user_adapter';
 import type { KvBytesPort } from '@/platform/kv_bytes/kv_bytes_port';
 import type { SecureStorePort } from '@/platform/secure_store/secure_store_port';
+import type { TypeAdapter } from '@/repository/kv_store/adapter_types';
 import { KvStore } from '@/repository/kv_store/kv_store';
-import type { TypeAdapter } from '@/repository/kv_store/type_adapter';
 
 /** Boxes that hold secrets and are kept encrypted at rest: "user" holds the sign-in tokens. */
 export const encryptedBoxNames: readonly string[] = ['user'];

@@ -1,8 +1,8 @@
 import { DateTime } from '@/datamodels/date_time';
+import type { ValueClass } from '@/repository/kv_store/adapter_types';
 import type { BinaryReader } from '@/repository/kv_store/binary_reader';
 import type { BinaryWriter } from '@/repository/kv_store/binary_writer';
 import { KvWrongKindError } from '@/repository/kv_store/kv_store_errors';
-import type { ValueClass } from '@/repository/kv_store/type_adapter';
 
 /*
  * A record payload: one byte with the number of fields, then per field one byte with its field

@@ -1,32 +1,11 @@
-import type { BinaryReader } from '@/repository/kv_store/binary_reader';
-import type { BinaryWriter } from '@/repository/kv_store/binary_writer';
+import type { AdapterLookup, TypeAdapter } from '@/repository/kv_store/adapter_types';
 import { KvUsageError } from '@/repository/kv_store/kv_store_errors';
-
-/** A class whose instances an adapter writes (matched exactly, not by subclass). */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
-export type ValueClass<T> = Function & { readonly prototype: T };
-
-/**
- * Writes and reads the payload of one value type of the store, under its type number. The store
- * tags each value with the type number and hands the payload to the adapter.
- */
-export interface TypeAdapter<T> {
-  readonly typeId: number;
-  /** The exact class of the values this adapter writes. */
-  readonly valueType: ValueClass<T>;
-  /** Reads one value from the reader, positioned at the payload. */
-  read(reader: BinaryReader): T;
-  /** Appends the value's payload. */
-  write(writer: BinaryWriter, value: T): void;
-  equals(other: unknown): boolean;
-  hashCode(): number;
-}
 
 /** Highest type number a value may carry (two bytes in the stored form). */
 export const maxTypeId = 0xffff;
 
 /** The adapters registered with a store, in registration order. */
-export class TypeRegistry {
+export class TypeRegistry implements AdapterLookup {
   private readonly adapters: TypeAdapter<unknown>[] = [];
   private readonly byTypeId = new Map<number, TypeAdapter<unknown>>();
 
