@@ -1,5 +1,6 @@
 import { OperationFailure } from '@/api/operation_failure';
 import { OverlayService } from '@/app/overlay_service';
+import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
 import { NewUserVerifyResponse } from '@/datamodels/profile_models';
 import { Tokens } from '@/datamodels/user_models';
 import { Strings } from '@/generated/l10n';
@@ -7,6 +8,7 @@ import { FakeKeyboard } from '@/platform/keyboard/fake_keyboard';
 import { FakePhoneAuth } from '@/platform/phone_auth/fake_phone_auth';
 import { AuthRoutes } from '@/ui/auth/auth_routes';
 import {
+  AuthKeys,
   AuthPhoneViewModel,
   sendHoldMs,
   verificationTimeoutMs,
@@ -22,6 +24,7 @@ function setup() {
   const verifyCode = jest.fn(async () => new NewUserVerifyResponse({ tokens }));
   const finish = jest.fn(async () => true);
   const messenger = { start: jest.fn(async () => undefined), cancel: jest.fn() };
+  const prefs = new Preferences(new MemoryPreferencesBackend());
   const model = new AuthPhoneViewModel(true, {
     phoneAuth,
     keyboard,
@@ -30,9 +33,10 @@ function setup() {
     verifyCode,
     finish,
     messenger: () => messenger,
+    preferences: () => prefs,
   });
   model.onInit();
-  return { model, phoneAuth, keyboard, overlays, navigator, verifyCode, finish, messenger };
+  return { model, phoneAuth, keyboard, overlays, navigator, verifyCode, finish, messenger, prefs };
 }
 
 /** Types a number the way the masked field hands it over. */
@@ -133,6 +137,24 @@ describe('AuthPhoneViewModel', () => {
       await jest.advanceTimersByTimeAsync(0);
       expect(phoneAuth.requests.map((r) => [r.phoneNumber, r.timeoutMs])).toEqual([
         [full, verificationTimeoutMs],
+      ]);
+    });
+  });
+
+  describe('keeping the number', () => {
+    it.each([
+      ['an empty number', '+7', '', '7', ''],
+      ['a number too short to send', '+7', '90000000', '7', '90000000'],
+      ['a number that is sent', '+380', '5012345', '380', '5012345'],
+    ])('keeps %s on every send, before the length check', async (_case, dialCode, digits, prefix, phone) => {
+      const { model, prefs } = setup();
+      model.changePrefix(dialCode);
+      typeNumber(model, digits);
+      void model.sendCode();
+      await jest.advanceTimersByTimeAsync(0);
+      expect([prefs.getString(AuthKeys.prefix), prefs.getString(AuthKeys.phoneNumber)]).toEqual([
+        prefix,
+        phone,
       ]);
     });
   });

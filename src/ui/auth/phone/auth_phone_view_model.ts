@@ -7,6 +7,7 @@ import { appNavigator } from '@/app/app_navigator';
 import { BaseViewModel } from '@/app/base_view_model';
 import { logger } from '@/app/logger';
 import type { OverlayService } from '@/app/overlay_service';
+import { Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
 import type { NewUserVerifyResponse } from '@/datamodels/profile_models';
 import type { Tokens } from '@/datamodels/user_models';
@@ -41,7 +42,17 @@ export interface AuthPhoneDependencies {
   finish: (tokens: Tokens) => Promise<boolean>;
   /** The messenger sign-in; none where the app has none. */
   messenger: () => Pick<MessengerSignIn, 'start' | 'cancel'> | undefined;
+  /** Where the last number sent is kept; none before start-up has made the store. */
+  preferences: () => Pick<Preferences, 'set'> | undefined;
 }
+
+/** Preference keys of the phone sign-in: the number the user last asked a code for. */
+export const AuthKeys = {
+  /** The dial code as typed, without "+". */
+  prefix: 'AuthPrefix',
+  /** The number without its dial code. */
+  phoneNumber: 'AuthPhoneNumber',
+} as const;
 
 function defaults(): Omit<AuthPhoneDependencies, 'phoneAuth' | 'keyboard'> &
   Partial<Pick<AuthPhoneDependencies, 'phoneAuth' | 'keyboard'>> {
@@ -53,6 +64,7 @@ function defaults(): Omit<AuthPhoneDependencies, 'phoneAuth' | 'keyboard'> &
     verifyCode: (idToken, phone) => AuthApi.verifyCode(idToken, phone),
     finish: (tokens) => AuthPhoneViewModel.setTokens(tokens),
     messenger: () => registry.peek(MessengerSignIn),
+    preferences: () => registry.peek(Preferences),
   };
 }
 
@@ -185,8 +197,17 @@ export class AuthPhoneViewModel extends BaseViewModel {
     this.update();
   }
 
-  /** "Next": asks for a code when the number is long enough, else says what is missing. */
+  /**
+   * "Next": keeps what was typed, then asks for a code when the number is long enough, else says
+   * what is missing.
+   */
   async sendCode(): Promise<void> {
+    try {
+      await this.saveAuthData();
+    } catch (error) {
+      // A store that cannot write does not stop the sign-in.
+      logger.error(error);
+    }
     if (this.phone.length + this.dialPrefix.length > 10) {
       await this.runFuture(() => this.sendJob());
       return;
@@ -196,6 +217,14 @@ export class AuthPhoneViewModel extends BaseViewModel {
       message: this.phone === '' ? Strings.current.phoneEmpty : Strings.current.phoneNotFull,
     });
     this.update();
+  }
+
+  /** Keeps the dial code and the number, on every send, whatever follows. */
+  async saveAuthData(): Promise<void> {
+    const prefs = this.deps.preferences();
+    if (!prefs) return;
+    await prefs.set(AuthKeys.prefix, this.prefixInput.text);
+    await prefs.set(AuthKeys.phoneNumber, this.phone);
   }
 
   private async sendJob(): Promise<void> {
