@@ -4,8 +4,9 @@ import { SetNameViewModel } from '@/ui/auth/set_name/set_name_view_model';
 function setup(saveName: (name: string) => Promise<void> = async () => undefined) {
   const host = { setUserName: jest.fn(), toNext: jest.fn() };
   const keyboard = new FakeKeyboard();
-  const model = new SetNameViewModel({ host: () => host, saveName: jest.fn(saveName), keyboard });
-  return { model, host, keyboard };
+  const saved = jest.fn(saveName);
+  const model = new SetNameViewModel({ host: () => host, saveName: saved, keyboard });
+  return { model, host, keyboard, saved };
 }
 
 describe('SetNameViewModel', () => {
@@ -13,9 +14,10 @@ describe('SetNameViewModel', () => {
     ['', true],
     ['A', true],
     ['An', false],
-    // Blanks are no name.
-    ['  ', true],
-    [' A ', true],
+    // The text counts as typed, blanks included.
+    [' ', true],
+    ['  ', false],
+    [' A', false],
     [' Ann ', false],
   ])('%j keeps "next" disabled: %s', (text, disabled) => {
     const { model } = setup();
@@ -23,11 +25,12 @@ describe('SetNameViewModel', () => {
     expect(model.nextDisabled).toBe(disabled);
   });
 
-  it('keeps the trimmed name, hands it to the intro and moves it on, with the loader left', () => {
-    const { model, host, keyboard } = setup();
+  it('keeps the name as typed, hands it to the intro and moves it on, with the loader left', () => {
+    const { model, host, keyboard, saved } = setup();
     model.onChange('  Vera ');
     model.onNextTap();
-    expect(host.setUserName).toHaveBeenCalledWith('Vera');
+    expect(saved).toHaveBeenCalledWith('  Vera ');
+    expect(host.setUserName).toHaveBeenCalledWith('  Vera ');
     expect(host.toNext).toHaveBeenCalledTimes(1);
     expect(keyboard.dismissals).toBe(1);
     expect(model.isBusy).toBe(true);

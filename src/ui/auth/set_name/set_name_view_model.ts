@@ -9,7 +9,7 @@ import { OnboardingService } from '@/services/onboarding_service';
 import { SignInDevices } from '@/ui/auth/sign_in_devices';
 import { TextInputController } from '@/widgets/text_input_controller';
 
-/** A name needs this many characters besides blanks. */
+/** A name needs this many characters, blanks included. */
 export const minNameLength = 2;
 
 /**
@@ -46,14 +46,13 @@ export class SetNameViewModel extends BaseViewModel {
     makeObservable(this, { nextDisabled: observable, onChange: action });
   }
 
-  /** The name as it is kept: without blanks around it. */
+  /** The name as typed: it is kept and shown exactly so, blanks included. */
   get name(): string {
-    return this.nameInput.text.trim();
+    return this.nameInput.text;
   }
 
   onChange(text: string): void {
     this.nameInput.setText(text);
-    // A name of blanks is no name.
     this.nextDisabled = this.name.length < minNameLength;
     this.update();
   }
