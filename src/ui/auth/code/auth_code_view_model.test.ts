@@ -145,6 +145,16 @@ describe('AuthCodeViewModel', () => {
     },
   );
 
+  it('a failed resend returns to SMS mode and keeps the field as it was', () => {
+    const { model } = setup();
+    model.resendAnswered('CALL');
+    type(model, '93');
+    model.resendAnswered(undefined);
+    expect(model.isCallMode).toBe(false);
+    expect(model.codeInput.text).toBe('9 3');
+    expect(model.codeMask).toBe('# # # #');
+  });
+
   it('a pushed code fills the field and is checked by the backend', async () => {
     const { model, verifySentCode } = setup();
     model.setCodeText('9 3 8 6');

@@ -159,11 +159,16 @@ export class AuthCodeViewModel extends BaseViewModel {
     this.codeInput.setText(text);
   }
 
-  /** The backend sent a new code: its mode shows, and the field waits for that code. */
-  resendAnswered(answer: string): void {
+  /**
+   * A resend came back: its mode shows ("CALL", else SMS). With an answer the backend sent a new
+   * code and the field waits for it; a failed request (no answer) changes only the mode.
+   */
+  resendAnswered(answer: string | undefined): void {
     this.codeMode = answer;
-    this.sentByServer = true;
-    this.codeInput.clear();
+    if (answer !== undefined) {
+      this.sentByServer = true;
+      this.codeInput.clear();
+    }
     this.update();
   }
 

@@ -71,13 +71,13 @@ describe('CodeInputViewModel', () => {
     expect(resendAnswered).toHaveBeenLastCalledWith('SMS');
   });
 
-  it('a failed resend says so, keeps the link and the mode, and restarts nothing', async () => {
+  it('a failed resend says so, restarts the countdown at 60 and returns to SMS mode', async () => {
     const { model, overlays, resendAnswered } = setup([undefined]);
     await countDown(model);
     await model.resend();
     expect(model.isBusy).toBe(false);
-    expect(model.secondsLeft).toBe(0);
-    expect(resendAnswered).not.toHaveBeenCalled();
+    expect(model.secondsLeft).toBe(resendAfterSeconds);
+    expect(resendAnswered).toHaveBeenCalledWith(undefined);
     expect(overlays.snackbar).toMatchObject({
       title: Strings.current.error,
       message: Strings.current.unknownError,

@@ -92,17 +92,15 @@ export class CodeInputViewModel extends BaseViewModel {
     const answer = await this.deps.sendCode(this.dialPrefix, this.number);
     if (this.isClosed) return;
     this.setBusy(false);
-    if (answer === undefined) {
-      // No code went out: the link stays, and the user hears why (the interceptor tells server
-      // errors; anything else is told here).
-      if (!this.overlays.isSnackbarOpen)
-        this.overlays.showSnackbar({
-          title: Strings.current.error,
-          message: Strings.current.unknownError,
-        });
-      return;
-    }
+    // The countdown starts again whatever came back, a failed request included, and the screen
+    // shows the answer's mode (none: SMS).
     this.startTimer();
+    if (answer === undefined && !this.overlays.isSnackbarOpen)
+      // The interceptor tells server errors; anything else is told here.
+      this.overlays.showSnackbar({
+        title: Strings.current.error,
+        message: Strings.current.unknownError,
+      });
     // Looked up when needed: the code screen registers its own view model after it is drawn.
     this.deps.codeScreen().resendAnswered(answer);
   }
