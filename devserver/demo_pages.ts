@@ -9,6 +9,26 @@ export const messengerSignInPath = '/signin/oauth/telegram/';
 /** The application's own link scheme; the return link opens the app with the tokens. */
 const defaultReturnTo = 'kaviro://signin';
 
+/**
+ * Where fresh tokens may be sent: the application's own scheme, or a page of the web build, which
+ * is served from this machine. Any other address would hand the tokens to whoever owns it.
+ */
+export function isReturnAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'kaviro:') return true;
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.username === '' &&
+    url.password === '' &&
+    ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)
+  );
+}
+
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
@@ -55,6 +75,14 @@ export function handleDemoPages(
  */
 function handleMessengerSignIn(state: DevState, response: ServerResponse, url: URL): boolean {
   const returnTo = url.searchParams.get('return_to') ?? defaultReturnTo;
+  if (!isReturnAddress(returnTo)) {
+    send(
+      response,
+      400,
+      `<!doctype html><p>The return address is not the app's: ${escape(returnTo)}</p>`,
+    );
+    return true;
+  }
   const account = url.searchParams.get('account');
   if (account === null) {
     const rows = [...state.accounts.values()]

@@ -28,6 +28,7 @@ export class DemoWorld {
   readonly onboarding: OnboardingWorld;
   readonly swipes: SwipesWorld;
   readonly chat: ChatWorld;
+  private readonly areas: AreaWorld[];
 
   constructor(options: WorldOptions = {}) {
     const core = new WorldCore(options);
@@ -38,14 +39,14 @@ export class DemoWorld {
     this.onboarding = new OnboardingWorld(core);
     this.swipes = new SwipesWorld(core);
     this.chat = new ChatWorld(core);
-    const areas: AreaWorld[] = [
+    const areas: AreaWorld[] = (this.areas = [
       this.auth,
       this.profile,
       this.persons,
       this.onboarding,
       this.swipes,
       this.chat,
-    ];
+    ]);
     for (const account of demoAccounts) {
       const user = core.blankUser(account.uuid, account.phone, account);
       core.users.set(account.uuid, user);
@@ -65,6 +66,16 @@ export class DemoWorld {
   /** The signed-in user's state; an unknown or deleted id counts as not signed in. */
   user(uuid: string): UserState {
     return this.core.user(uuid);
+  }
+
+  /**
+   * A deleted account is unknown from then on: gone from the accounts, and every area drops what
+   * it showed others of it (conversations, comparisons, requests, likes).
+   */
+  deleteAccount(uuid: string): void {
+    this.core.user(uuid).deleted = true;
+    this.core.users.delete(uuid);
+    for (const area of this.areas) area.forget(uuid);
   }
 
   onChat(listener: (event: ChatEvent) => void): () => void {

@@ -118,7 +118,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         return handleUpload(state, originOf(server), request, response, url);
       }
       if (request.method === 'GET' && url.pathname.startsWith('/uploads/'))
-        return serveUpload(state, response, url);
+        return serveUpload(state, request, response, url);
       if (request.method === 'POST' && url.pathname === '/') return graphql(request, response);
       send(response, 404, { error: 'not found' });
     };
@@ -251,6 +251,11 @@ class ChatServer {
       { server: http, path: '/graphql' } as never,
     );
     this.sockets.server.on('connection', (socket) => this.keepAlive(socket));
+    // A deleted account's sockets close at once; their events are no longer its to hear.
+    this.state.closeSocketsOf = (userId) => {
+      for (const [socket, id] of this.signedIn)
+        if (id === userId) (socket as SocketOfServer).close(4403, 'The account is deleted');
+    };
     return this.port;
   }
 
@@ -293,6 +298,7 @@ interface SocketOfServer {
   readonly readyState: number;
   readonly OPEN: number;
   send(data: string): void;
+  close(code: number, reason: string): void;
   on(event: 'message' | 'close', listener: (data: unknown) => void): unknown;
 }
 
@@ -318,6 +324,9 @@ function wrap(
       if (response.headersSent) response.end();
       else if (error instanceof BodyTooLarge)
         send(response, 413, { error: error.message }, undefined, { Connection: 'close' });
+      // A path with a broken percent escape names nothing.
+      else if (error instanceof URIError)
+        send(response, 400, { error: 'the address has a bad escape' });
       else send(response, 500, { error: String(error) });
     });
   };

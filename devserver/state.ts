@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { createPubSub } from 'graphql-yoga';
 
 import { type DemoAccount, demoAccounts } from './demo_data';
@@ -103,6 +105,8 @@ export class DevState {
   telemetry: { message: string; metadata: unknown }[] = [];
   installs: { metadata: unknown }[] = [];
   uploads = new Map<string, StoredUpload>();
+  /** Signs the addresses of uploaded pictures. */
+  readonly uploadSecret = randomBytes(32);
   uploadGrants = new Map<string, { userId: string; signature: string; used: boolean }>();
   requests: RecordedRequest[] = [];
   connections: RecordedConnection[] = [];
@@ -150,6 +154,24 @@ export class DevState {
   /** A fresh number for ids, deterministic from the seed. */
   nextSerial(): number {
     return ++this.serial;
+  }
+
+  /** Closes the chat sockets signed in as a user; the running chat server registers it. */
+  closeSocketsOf: (userId: string) => void = () => {};
+
+  /**
+   * A deleted account's sessions end: every token revoked, its sockets closed, its upload
+   * addresses and files gone, and no sign-in (the control interface's or the messenger page's)
+   * issues tokens for it again.
+   */
+  endAccount(userId: string): void {
+    this.tokens.revoke(userId);
+    this.accounts.delete(userId);
+    for (const [id, grant] of this.uploadGrants)
+      if (grant.userId === userId) this.uploadGrants.delete(id);
+    for (const [id, upload] of this.uploads)
+      if (upload.userId === userId) this.uploads.delete(id);
+    this.closeSocketsOf(userId);
   }
 
   /** Publishes one chat event to the subscribers of that user. */

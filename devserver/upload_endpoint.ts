@@ -1,7 +1,8 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBody, send } from './http_util';
-import type { DevState } from './state';
+import type { DevState, StoredUpload } from './state';
 import { uploadRefusalOf } from './upload_refusals';
 
 /** The largest photo the upload takes. */
@@ -70,8 +71,9 @@ export async function handleUpload(
   const profile = url.searchParams.get('type') === 'profile';
   const refusal = profile ? undefined : uploadRefusalOf(bytes);
   if (refusal) return send(response, 200, { error: refusal.code, message: refusal.message });
-  const photoId = `photo-${state.nextSerial()}`;
-  const fileName = `${photoId}.${kind.extension}`;
+  // Random, so one user's photo id says nothing of another's.
+  const photoId = `photo-${randomBytes(12).toString('hex')}`;
+  const fileName = `${photoId}_${uploadSignature(state, photoId)}.${kind.extension}`;
   state.uploads.set(photoId, {
     photoId,
     userId: grant.userId,
@@ -94,10 +96,35 @@ export async function handleUpload(
   });
 }
 
-/** GET /uploads/<photoId> or /uploads/<folder>/<file name>: an uploaded picture. */
-export function serveUpload(state: DevState, response: ServerResponse, url: URL): void {
-  const photoId = (url.pathname.split('/').pop() ?? '').replace(/\.\w+$/, '');
-  const upload = state.uploads.get(photoId);
-  if (!upload) return send(response, 404, { error: 'not found' });
+/**
+ * GET /uploads/<folder>/<file name>: an uploaded picture by its signed address (the file name
+ * carries the signature, so the address the upload answered can be shown and shared), or
+ * /uploads/<photoId> with its owner's token. Anything else is as unknown as a missing file.
+ */
+export function serveUpload(
+  state: DevState,
+  request: IncomingMessage,
+  response: ServerResponse,
+  url: URL,
+): void {
+  const name = /^([\w-]+?)(?:_([0-9a-f]+))?(?:\.\w+)?$/.exec(url.pathname.split('/').pop() ?? '');
+  const upload = name ? state.uploads.get(name[1]!) : undefined;
+  const signed = upload && name?.[2] !== undefined && sameText(name[2], uploadSignature(state, upload.photoId));
+  const token = state.tokens.check(request.headers.authorization);
+  const owner = upload && token.status === 'valid' && token.userId === upload.userId;
+  if (!upload || (!signed && !owner)) return send(response, 404, { error: 'not found' });
   send(response, 200, upload.bytes, upload.mimeType);
+}
+
+/** Where a stored photo is shown: its signed address on the site's host. */
+export function uploadPath(upload: StoredUpload): string {
+  return `/uploads/${upload.profile ? 'profile' : 'person'}/${upload.fileName}`;
+}
+
+function uploadSignature(state: DevState, photoId: string): string {
+  return createHmac('sha256', state.uploadSecret).update(photoId).digest('hex').slice(0, 32);
+}
+
+function sameText(a: string, b: string): boolean {
+  return a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 }

@@ -1,3 +1,5 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
 import { GraphQLError } from 'graphql';
 
 import {
@@ -195,6 +197,8 @@ export class WorldCore {
   readonly people = new Map<string, DemoPerson>();
   private readonly chatListeners = new Set<(event: ChatEvent) => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Signs the tokens this world hands out (chat tokens). */
+  private readonly tokenSecret = randomBytes(32);
   /** Timings; tests may shorten them on a running server. */
   options: Required<WorldOptions>;
 
@@ -207,6 +211,30 @@ export class WorldCore {
       now: options.now ?? Date.now,
     };
     for (const person of [...demoPeople, ...swipePeople]) this.people.set(person.uuid, person);
+  }
+
+  /** A value as a token only this world can have made: the JSON and its signature. */
+  signToken(value: object): string {
+    const body = Buffer.from(JSON.stringify(value)).toString('base64url');
+    return `${body}.${this.signatureOf(body)}`;
+  }
+
+  /** The value of a token `signToken` made; undefined for a forged or mangled one. */
+  readToken(token: string): unknown {
+    const [body, signature, ...rest] = token.split('.');
+    if (body === undefined || signature === undefined || rest.length > 0) return undefined;
+    const expected = Buffer.from(this.signatureOf(body));
+    const given = Buffer.from(signature);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
+    try {
+      return JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private signatureOf(body: string): string {
+    return createHmac('sha256', this.tokenSecret).update(body).digest('base64url');
   }
 
   /** Stops the chat partners' pending answers (server shutdown). */
@@ -324,6 +352,9 @@ export abstract class AreaWorld {
 
   /** Fills this area's part of a demo account's state; most areas have none. */
   seed(_user: UserState, _account: DemoAccount): void {}
+
+  /** Drops what this area shows others of a deleted account; most areas show nothing. */
+  forget(_uuid: string): void {}
 
   protected get users(): Map<string, UserState> {
     return this.core.users;

@@ -1,7 +1,8 @@
 import type { DevContext } from '../context';
 import { DemoWorld } from '../demo_world';
 import type { DevState } from '../state';
-import { type ChatEvent, photoMarkers, type WorldOptions } from '../world_core';
+import { uploadPath } from '../upload_endpoint';
+import { type ChatEvent, codedError, DemoCodes, photoMarkers, type WorldOptions } from '../world_core';
 
 /**
  * Shared by the demo areas' resolvers: the demo world kept in the backend's state, and picture
@@ -41,9 +42,15 @@ export function absoluteField(field: string) {
 
 /** Where a stored photo is shown: the uploaded file, or the placeholder for ids the demo made up. */
 export function photoPath(ctx: Pick<DevContext, 'state'>, photoId: string): string {
-  return ctx.state.uploads.has(photoId)
-    ? `/uploads/${encodeURIComponent(photoId)}`
-    : '/no-photo.png';
+  const upload = ctx.state.uploads.get(photoId);
+  return upload ? uploadPath(upload) : '/no-photo.png';
+}
+
+/** A photo id the user may use: one of its own uploads, or an id the demo made up; never another's upload. */
+export function ownPhotoId(ctx: Pick<DevContext, 'state'>, userId: string, photoId: string): string {
+  const upload = ctx.state.uploads.get(photoId);
+  if (upload && upload.userId !== userId) throw codedError(DemoCodes.notFound, 'Photo not found');
+  return photoId;
 }
 
 /** The markers an uploaded file carries in its bytes (see devserver/README.md). */

@@ -39,7 +39,9 @@ export const resolvers: AreaResolvers = {
       return tokens;
     },
     deleteUser(_root: unknown, _args: unknown, ctx: DevContext): boolean {
-      worldOf(ctx).auth.deleteAccount(ctx.requireUser());
+      const userId = ctx.requireUser();
+      worldOf(ctx).deleteAccount(userId);
+      ctx.state.endAccount(userId);
       return true;
     },
   },

@@ -71,7 +71,8 @@ export class AuthWorld extends AreaWorld {
     return this.userForPhone(phone);
   }
 
-  deleteAccount(uuid: string): void {
-    this.user(uuid).deleted = true;
+  override forget(uuid: string): void {
+    for (const user of this.users.values())
+      user.referrals = user.referrals.filter((referral) => referral.user_id !== uuid);
   }
 }

@@ -28,13 +28,15 @@ export class ChatWorld extends AreaWorld {
   private nextConversation = 1;
 
   startConversation(uuid: string, token: string) {
-    let parsed: { from?: unknown; to?: unknown };
-    try {
-      parsed = JSON.parse(Buffer.from(token, 'base64url').toString('utf8')) as typeof parsed;
-    } catch {
-      throw plainError('Invalid conversation token');
-    }
-    if (parsed.from !== uuid || typeof parsed.to !== 'string')
+    this.user(uuid);
+    // Only a token the API server signed, naming this user and a partner who still exists.
+    const parsed = (this.core.readToken(token) ?? {}) as { from?: unknown; to?: unknown };
+    if (
+      parsed.from !== uuid ||
+      typeof parsed.to !== 'string' ||
+      parsed.to === uuid ||
+      (!this.users.has(parsed.to) && !this.people.has(parsed.to))
+    )
       throw plainError('Invalid conversation token');
     const conversation = this.conversationBetween(uuid, parsed.to);
     conversation.deletedFor.delete(uuid);
@@ -46,6 +48,15 @@ export class ChatWorld extends AreaWorld {
       withPersonId: this.users.get(uuid)?.persons.find((p) => p.userId === parsed.to)?.uuid ?? null,
       unread: this.unread(conversation, uuid),
     };
+  }
+
+  override forget(uuid: string): void {
+    for (const [id, conversation] of this.conversations) {
+      if (!conversation.members.includes(uuid)) continue;
+      this.conversations.delete(id);
+      for (const [key, message] of this.messages)
+        if (message.conversationId === id) this.messages.delete(key);
+    }
   }
 
   conversationsOf(uuid: string, page: number, limit: number, term: string | null) {
@@ -92,7 +103,9 @@ export class ChatWorld extends AreaWorld {
       if (last && last.senderId === uuid)
         throw plainError('only_one_message_before_receiver_answer');
     }
-    if (replyId !== null && !this.messages.has(replyId))
+    // Only a message of this conversation may be quoted: another one's text is not the sender's to show.
+    const quoted = replyId === null ? undefined : this.messages.get(replyId);
+    if (replyId !== null && (quoted?.conversationId !== conversation.id || quoted.deleted))
       throw plainError('Reply message not found');
     const sent = this.addMessage(conversation, uuid, message ?? '', image, replyId);
     conversation.deletedFor.clear();

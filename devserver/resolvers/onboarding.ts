@@ -1,7 +1,7 @@
 import type { DevContext } from '../context';
 import type { AreaResolvers } from '../schema_loader';
 import { photoMarkers } from '../world_core';
-import { absoluteField, fileMarkers, worldOf } from './_demo';
+import { absoluteField, fileMarkers, ownPhotoId, worldOf } from './_demo';
 
 type Args = Record<string, unknown>;
 
@@ -36,11 +36,13 @@ export const resolvers: AreaResolvers = {
       ctx: DevContext,
     ) {
       const world = worldOf(ctx).onboarding;
-      const photoId = args.photo_id ?? null;
+      const userId = ctx.requireUser();
+      const photoId = args.photo_id ? ownPhotoId(ctx, userId, args.photo_id) : null;
+      for (const id of args.photo_ids ?? []) if (id) ownPhotoId(ctx, userId, id);
       if (photoId && fileMarkers(ctx, photoId).includes(photoMarkers.rejectSelfie))
         world.rejectedPhotos.add(photoId);
       return world.setVerificationStep(
-        ctx.requireUser(),
+        userId,
         args.step,
         photoId,
         args.key ?? null,

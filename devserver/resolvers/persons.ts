@@ -2,7 +2,7 @@ import type { DevContext } from '../context';
 import { demoCompatibility } from '../demo_data';
 import type { AreaResolvers } from '../schema_loader';
 import type { PersonState } from '../world_core';
-import { absoluteField, fileMarkers, photoPath, worldOf } from './_demo';
+import { absoluteField, fileMarkers, ownPhotoId, photoPath, worldOf } from './_demo';
 
 type Args = Record<string, unknown>;
 
@@ -120,7 +120,7 @@ export const resolvers: AreaResolvers = {
       const world = worldOf(ctx).persons;
       const made = world.newPerson(
         userId,
-        args.photo_id,
+        ownPhotoId(ctx, userId, args.photo_id),
         photoPath(ctx, args.photo_id),
         fileMarkers(ctx, args.photo_id),
       );

@@ -90,16 +90,18 @@ export class PersonsWorld extends AreaWorld {
     return task.errorCode === null ? 'COMPLETED' : 'ERROR';
   }
 
+  /** A task of one of the user's own persons; another user's task is as unknown as a missing one. */
   task(uuid: string, taskId: string) {
-    this.user(uuid);
+    const state = this.user(uuid);
     const task = this.tasks.get(taskId);
-    if (!task) throw codedError(DemoCodes.notFound, 'Task not found');
+    const person = task && state.persons.find((p) => p.uuid === task.personId);
+    if (!task || !person) throw codedError(DemoCodes.notFound, 'Task not found');
     const status = this.taskStatus(task);
     return {
       task,
       status,
       error: status === 'ERROR' ? task.errorCode : null,
-      person: this.findPerson(task.personId),
+      person,
     };
   }
 
@@ -373,15 +375,25 @@ export class PersonsWorld extends AreaWorld {
   }
 
   /**
-   * newChatToken: a token naming the two users; the chat server opens their conversation. A
-   * swipe card's person id stands for its user.
+   * newChatToken: a signed token naming the two users; the chat server opens their conversation.
+   * A swipe card's person id stands for its user.
    */
   chatToken(uuid: string, to: string): string {
     this.user(uuid);
     const otherId = userOfPersonId(to);
     if (!this.users.has(otherId) && !this.people.has(otherId))
       throw codedError(DemoCodes.notFound, 'User not found');
-    return Buffer.from(JSON.stringify({ from: uuid, to: otherId })).toString('base64url');
+    return this.core.signToken({ from: uuid, to: otherId });
+  }
+
+  override forget(uuid: string): void {
+    for (const user of this.users.values()) {
+      user.compared = user.compared.filter((entry) => entry.userId !== uuid);
+      user.requests = user.requests.filter((request) => request.userId !== uuid);
+      // An analysis stays its analyst's, of a photo now, no longer of a user.
+      for (const person of user.persons)
+        if (person.userId === uuid) Object.assign(person, { userId: null, isVerified: false });
+    }
   }
 
   /** A rich demo account has analysed three demo people, been compared and asked to reveal. */
@@ -526,14 +538,6 @@ export class PersonsWorld extends AreaWorld {
     };
     this.tasks.set(task.uuid, task);
     return task;
-  }
-
-  private findPerson(personId: string): PersonState | undefined {
-    for (const user of this.users.values()) {
-      const person = user.persons.find((p) => p.uuid === personId);
-      if (person) return person;
-    }
-    return undefined;
   }
 
   private ownPerson(uuid: string, personId: string): PersonState {

@@ -50,6 +50,13 @@ export class SwipesWorld extends AreaWorld {
     return { swipes: state.swipes, likes: state.likes, complaints: state.complaints };
   }
 
+  override forget(uuid: string): void {
+    for (const user of this.users.values()) {
+      user.likes = user.likes.filter((like) => like.uuid !== uuid);
+      user.swiped.delete(uuid);
+    }
+  }
+
   swipe(uuid: string, otherId: string, action: string): void {
     const state = this.user(uuid);
     if (!this.people.has(otherId) && !this.users.has(otherId))

@@ -1,6 +1,6 @@
 import type { DevContext } from '../context';
 import type { AreaResolvers } from '../schema_loader';
-import { absolute, absoluteField, photoPath, worldOf } from './_demo';
+import { absolute, absoluteField, ownPhotoId, photoPath, worldOf } from './_demo';
 
 type Args = Record<string, unknown>;
 
@@ -60,11 +60,12 @@ export const resolvers: AreaResolvers = {
       args: { photo_id: string; photo_category: string },
       ctx: DevContext,
     ) {
-      const address = photoPath(ctx, args.photo_id);
+      const userId = ctx.requireUser();
+      const address = photoPath(ctx, ownPhotoId(ctx, userId, args.photo_id));
       return absolute(
         ctx,
         worldOf(ctx).profile.setUserPhoto(
-          ctx.requireUser(),
+          userId,
           args.photo_id,
           args.photo_category,
           address,
