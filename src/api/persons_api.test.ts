@@ -52,7 +52,9 @@ describe('person operations against the development backend', () => {
 
     it('uploads the file once, as a person photo, then makes the person', async () => {
       const made = await PersonsApi.newPerson(false, png());
-      expect(made.person?.photo).toMatch(/\/uploads\/photo-\d+$/);
+      expect(made.person?.photo).toMatch(
+        /\/uploads\/person\/photo-[0-9a-f]{24}_[0-9a-f]{32}\.png$/,
+      );
       const requests = await bed.backend.control.requests();
       expect(requests.filter((r) => r.server === 'upload').map((r) => r.path)).toEqual([
         expect.stringMatching(/&category=person$/),

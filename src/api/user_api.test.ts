@@ -142,7 +142,9 @@ describe('user operations against the development backend', () => {
       expect(byId).toMatch(/no-photo\.png$/);
       expect((await bed.backend.control.requests()).map((r) => r.server)).toEqual(['api']);
       const uploaded = await UserApi.setUserPhoto(UserPhotoCategory.GALLERY, { file: png });
-      expect(uploaded).toMatch(/\/uploads\/photo-\d+$/);
+      expect(uploaded).toMatch(
+        /\/uploads\/(person|profile)\/photo-[0-9a-f]{24}_[0-9a-f]{32}\.png$/,
+      );
       expect(await lastVariables(bed.backend.control, 'setUserPhoto')).toMatchObject({
         photo_category: 'GALLERY',
       });
