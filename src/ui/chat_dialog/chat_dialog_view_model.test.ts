@@ -360,6 +360,43 @@ describe('ChatDialogViewModel against the chat server', () => {
     await until(() => model.isOnline, 'online');
   });
 
+  it('a picture whose send failed shows in its row with its retry and leaves the input: the next text goes without it', async () => {
+    const picture = 'http://h/uploads/person/p.png';
+    const model = dialog({
+      pickImage: () => Promise.resolve(new Uint8Array([1])),
+      uploadFile: () =>
+        Promise.resolve(
+          new Photo({ httpHost: 'http://h/uploads/', folderName: 'person/', fileName: 'p.png' }),
+        ),
+    });
+    await live(model);
+    type(model, 'Hi');
+    await model.sendMessage();
+    await until(() => texts(model)[0] === 'Hi', 'the first message');
+    await model.onAddImageTap();
+    expect(model.imageStatus).toBe(ChatImgLoadingStatus.success);
+    type(model, 'Look');
+    // Between two accounts a second message waits for an answer: the server refuses it.
+    await model.sendFromPreview();
+    expect(model.outgoing).toMatchObject([{ text: 'Look', image: picture, state: 'failed' }]);
+    // Nothing is left attached unseen, and the page moves for the keyboard again.
+    expect([model.imageUrl, model.imageStatus]).toEqual([undefined, ChatImgLoadingStatus.empty]);
+    expect(model.textInput.text).toBe('');
+
+    alinaWrites('Hi!');
+    await until(() => texts(model)[0] === 'Hi!', 'the answer');
+    type(model, 'Hello');
+    await model.sendMessage();
+    await until(() => texts(model)[0] === 'Hello', 'the text');
+    expect(model.messages![0]!.image ?? undefined).toBeUndefined();
+    alinaWrites('Hello again');
+    await until(() => texts(model)[0] === 'Hello again', 'the second answer');
+    await model.retrySend(model.outgoing[0]!.key);
+    await until(() => texts(model)[0] === 'Look', 'the picture on retry');
+    expect(model.messages![0]!.image).toBe(picture);
+    expect(model.outgoing).toEqual([]);
+  });
+
   it.each([
     ['closed before the upload ends: nothing attached', true, ChatImgLoadingStatus.empty],
     ['left open: attached', false, ChatImgLoadingStatus.success],

@@ -472,7 +472,7 @@ export class ChatDialogViewModel extends BaseViewModel implements OpenChatDialog
 
   /**
    * Sends the input (or saves the edit). The message shows at once as on its way; the input, the
-   * draft, the reply and the picture are cleared only once the server took it. While the socket
+   * draft and the reply are cleared only once the server took it (with a picture, at once). While the socket
    * is down the message waits and goes out when it is back.
    */
   async sendMessage(): Promise<void> {
@@ -497,7 +497,24 @@ export class ChatDialogViewModel extends BaseViewModel implements OpenChatDialog
       state: this.deps.connection().isOpen() ? 'sending' : 'waiting',
     };
     this.putOutgoing(entry);
+    // A message with a picture leaves the input whole: its row shows the picture, and the retry
+    // if it is refused, so the picture never stays attached out of sight to go with a later text.
+    if (entry.image !== undefined) this.detachSent(entry);
     if (entry.state === 'sending') await this.deliver(entry);
+  }
+
+  private detachSent(entry: OutgoingMessage): void {
+    runInAction(() => {
+      this.attachment++;
+      this.imageUrl = undefined;
+      this.imageStatus = ChatImgLoadingStatus.empty;
+      if (this.textInput.text === entry.text) {
+        this.textInput.clear();
+        this.hasText = false;
+        this.deps.chats()?.setDraft(this.receiverId, '');
+      }
+      if (this.replyTarget === entry.replyTo) this.replyTarget = undefined;
+    });
   }
 
   /** Sends a failed message again. */
@@ -545,10 +562,6 @@ export class ChatDialogViewModel extends BaseViewModel implements OpenChatDialog
         this.deps.chats()?.setDraft(this.receiverId, '');
       }
       if (this.replyTarget === entry.replyTo) this.replyTarget = undefined;
-      if (this.imageUrl === entry.image) {
-        this.imageUrl = undefined;
-        this.imageStatus = ChatImgLoadingStatus.empty;
-      }
     });
     this.animateToBottom();
     this.deps

@@ -33,6 +33,7 @@ describe('ChatsViewModel against the chat server', () => {
   let saved: Message[][];
 
   const sofiaRow = () => model.conversations.find((c) => c.receiverId === sofia);
+  const world = () => worldOf({ state: bed.backend.state });
 
   beforeAll(async () => {
     setWorldOptions(bed.backend.state, { replyDelayMs: 60_000 });
@@ -71,6 +72,72 @@ describe('ChatsViewModel against the chat server', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
   }
+
+  it('ends "Typing..." in the row and the open dialog 2 s after the last event, a reload in between', async () => {
+    let dialogTyping: boolean | undefined;
+    chatDialogHost.find = () => ({
+      receiverId: sofia,
+      conversationId: Number(sofiaRow()?.id),
+      setTyping: (typing) => (dialogTyping = typing),
+      setOnline: () => undefined,
+      onMessageDeleted: () => undefined,
+    });
+    try {
+      await whenLive();
+      expect(dialogTyping).toBe(true);
+      // Events still on their way land before the reload.
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await model.loadData();
+      await until(
+        () => dialogTyping === false && sofiaRow()?.isTyping === false,
+        'typing to end',
+        typingShownMs + 1500,
+      );
+    } finally {
+      chatDialogHost.find = undefined;
+    }
+  });
+
+  it('goes live after a failed first load: it listens, reads the drafts, and a later load brings it up to date', async () => {
+    model.onClose();
+    await bed.backend.control.inject({ server: 'chat', code: 500, message: 'down' });
+    model = new ChatsViewModel({
+      myUserUuid: () => maxim,
+      manager: () => new ChatManager(),
+      overlays: bed.overlays,
+      loadDrafts: () => Promise.resolve([new Message({ id: sofia, text: 'stored' })]),
+      saveDrafts: (drafts) => {
+        saved.push([...drafts]);
+        return Promise.resolve();
+      },
+    });
+    await expect(model.onInit()).rejects.toBeDefined();
+    expect(model.conversations).toEqual([]);
+    bed.overlays.closeSnackbar();
+    // A dialog's draft keeps the drafts stored before.
+    expect(model.draftFor(sofia)?.text).toBe('stored');
+    model.setDraft(alina, 'Later');
+    expect(saved.at(-1)?.map((draft) => draft.id)).toEqual([sofia, alina]);
+    // A message for a conversation it does not list yet is heard, and reloads the list.
+    const conversationId = Number(
+      world()
+        .chat.conversationsOf(maxim, 1, 10, null)
+        .list.find((row) => row.receiverId === sofia)!.id,
+    );
+    for (let tries = 0; model.conversations.length === 0; tries++) {
+      if (tries > 300) throw new Error('the list never came live');
+      bed.backend.state.publishChat('messageSent', maxim, {
+        id: '902',
+        message: 'Anyone home?',
+        senderId: sofia,
+        createdAt: '1790000002000',
+        conversationId,
+      });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    await until(() => model.chatUsers.length > 0, 'the partners entries');
+    expect(model.conversations.map((c) => c.receiverId)).toContain(sofia);
+  });
 
   it('lists the demo conversations with their unread total', () => {
     expect(model.conversations.length).toBeGreaterThanOrEqual(4);

@@ -147,18 +147,30 @@ export class ChatsViewModel extends BaseViewModel implements SearchBarHost {
     return run;
   }
 
+  /**
+   * The first page, then the subscriptions and the drafts whatever that page did: a list that
+   * could not load (offline at launch) still hears new messages, which reload it, and a dialog's
+   * draft never overwrites drafts it has not read. A failed page still fails the start-up.
+   */
   async initState(): Promise<void> {
-    await this.loadData();
+    const first = this.loadData();
+    await first.catch(() => undefined);
     if (this.closed) return;
     this.setStreams();
     if (!this.draftsLoaded) {
       const drafts = await this.deps.loadDrafts();
-      if (this.closed || this.draftsLoaded) return;
+      if (this.closed) return;
+      // A draft a dialog changed meanwhile wins over the stored one of that partner.
+      const held = this.draftsLoaded ? this.savedMessages : [];
       this.draftsLoaded = true;
       runInAction(() => {
-        this.savedMessages = drafts;
+        this.savedMessages = [
+          ...drafts.filter((draft) => !held.some((kept) => kept.id === draft.id)),
+          ...held,
+        ];
       });
     }
+    await first;
   }
 
   /** Reloads page 1 with the search text, the partners' entries and the presence stream. */
@@ -330,15 +342,15 @@ export class ChatsViewModel extends BaseViewModel implements SearchBarHost {
     if (!conversation?.id) return;
     this.setDialogTyping(true, typing.userId);
     const id = conversation.id;
+    const partner = conversation.receiverId;
     this.cancelTypingTimer(id);
     this.replace(id, () => ({ isTyping: true }));
     this.typingTimers.set(
       id,
       setTimeout(() => {
         this.typingTimers.delete(id);
-        const row = this.conversations.find((entry) => entry.id === id);
-        if (!row) return;
-        this.setDialogTyping(false, row.receiverId);
+        // The dialog's mark ends even when a reload has dropped the row meanwhile.
+        this.setDialogTyping(false, partner);
         this.replace(id, () => ({ isTyping: false }));
       }, typingShownMs),
     );
@@ -409,8 +421,8 @@ export class ChatsViewModel extends BaseViewModel implements SearchBarHost {
   }
 
   private async afterLoad(): Promise<void> {
-    for (const timer of this.typingTimers.values()) clearTimeout(timer);
-    this.typingTimers.clear();
+    // Running typing timers are left to fire: each ends its mark in the open dialog, which a
+    // reloaded row no longer shows but the dialog still does.
     const ids = this.partnerIds();
     this.listening?.watchPresence(ids);
     if (ids.length === 0) return;
