@@ -334,19 +334,6 @@ export const demoCompatibilityTranslation = JSON.stringify({
   neutral_description: 'Calm waters.',
 });
 
-export const demoLoveTypes = [
-  'flirt',
-  'romance',
-  'friendship',
-  'love',
-  'family',
-  'conflict',
-  'difficult',
-  'fleeting',
-  'misunderstanding',
-  'neutral',
-] as const;
-
 /** A deterministic number in [0, 1) from a text, so the same person always gets the same result. */
 export function stableFraction(text: string): number {
   let hash = 2166136261;

@@ -1,11 +1,11 @@
 /**
- * The static checks of `npm test` side by side: the type check, the lint, the catalogue check and
- * the import-cycle check each keep to about one core, so together they take as long as the
- * slowest. Each one's output is printed whole when it ends; the run fails when any of them fails.
+ * The static checks of `npm test` side by side: the type check, the lint, the catalogue check,
+ * the import-cycle check and the unused-export check each keep to about one core, so together they
+ * take as long as the slowest. Each one's output is printed whole when it ends; the run fails when any of them fails.
  */
 import { spawn } from 'node:child_process';
 
-const checks = ['typecheck', 'lint', 'check:intl', 'check:cycles'];
+const checks = ['typecheck', 'lint', 'check:intl', 'check:cycles', 'check:unused'];
 
 function run(script: string): Promise<boolean> {
   return new Promise((resolve) => {

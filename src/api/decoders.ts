@@ -54,13 +54,6 @@ export const integer: Decoder<number> = (value) => {
   return value;
 };
 
-/** A flag root value. */
-export const flag: Decoder<boolean> = (value) => {
-  if (typeof value !== 'boolean')
-    throw new DecodingFailure(`Expected a flag, got ${describeJson(value)}`);
-  return value;
-};
-
 /**
  * The value as the server sent it (step content, chat-user entries), as plain JSON: a whole real
  * such as 5.0 is handed on as its number, so callers never meet a `JsonReal` in it.

@@ -20,8 +20,3 @@ export function afterFirstFrame(callback: () => void): void {
   else waiting.push(callback);
 }
 
-/** Forgets the first frame (tests only). */
-export function resetFirstFrameForTests(): void {
-  drawn = false;
-  waiting = [];
-}

@@ -9,7 +9,6 @@ import { registry } from '@/app/registry';
 import { Routes } from '@/app/routes';
 import { useBackHandler, useRouteParams, useTabFocusEffect } from '@/app/tab_focus';
 import { FakeSystemBack } from '@/platform/system_back/fake_system_back';
-import { ChatsPlaceholder } from '@/ui/placeholders/placeholder_screens';
 import { tabInnerScreens } from '@/ui/root/root_tab_screens';
 import { RootView } from '@/ui/root/root_view';
 import { RootViewModel } from '@/ui/root/root_view_model';
@@ -59,6 +58,11 @@ afterEach(() => {
 
 const Stack = createStackNavigator<RootStackParams>();
 
+/** A screen pushed over the tabs. */
+function ChatsStandIn() {
+  return <Text>chats</Text>;
+}
+
 async function openRootView() {
   render(
     <NavigationContainer
@@ -68,7 +72,7 @@ async function openRootView() {
     >
       <Stack.Navigator initialRouteName={Routes.RootView} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={Routes.RootView} component={RootView} />
-        <Stack.Screen name={Routes.ChatsView} component={ChatsPlaceholder} />
+        <Stack.Screen name={Routes.ChatsView} component={ChatsStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

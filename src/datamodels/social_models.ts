@@ -65,8 +65,6 @@ export const HistoryOption = {
   requests: 'requests',
 } as const;
 export type HistoryOption = (typeof HistoryOption)[keyof typeof HistoryOption];
-export const historyOptionEnum = new Enumeration<HistoryOption>('HistoryOption', HistoryOption);
-
 /** Phone only: the trailing control of the name filter field. */
 export const InputSufixState = {
   loading: 'loading',
@@ -74,19 +72,9 @@ export const InputSufixState = {
   showSearch: 'showSearch',
 } as const;
 export type InputSufixState = (typeof InputSufixState)[keyof typeof InputSufixState];
-export const inputSufixStateEnum = new Enumeration<InputSufixState>(
-  'InputSufixState',
-  InputSufixState,
-);
-
 /** Phone only: the section of the referral tab. */
 export const ReferralsOption = { about: 'about', data: 'data' } as const;
 export type ReferralsOption = (typeof ReferralsOption)[keyof typeof ReferralsOption];
-export const referralsOptionEnum = new Enumeration<ReferralsOption>(
-  'ReferralsOption',
-  ReferralsOption,
-);
-
 /** A referred user's plan state; it travels as its position, 0 to 5. */
 export const ReferralsSubscriptionStatus = {
   none: 'none',

@@ -23,10 +23,6 @@ import { UserService } from '@/services/user_service';
 export const OnboardingTooltip = { titles: 'titles', sharing: 'sharing' } as const;
 export type OnboardingTooltip = (typeof OnboardingTooltip)[keyof typeof OnboardingTooltip];
 
-export function onboardingTooltipText(tooltip: OnboardingTooltip): string {
-  return `OnboardingTooltip.${tooltip}`;
-}
-
 /** Preference keys of the onboarding. */
 export const OnboardingKeys = {
   firstRun: 'first_run',

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { render } from '@testing-library/react-native';
 
 import { svgAssetPaths } from '@/res/svg_assets';
-import { ScreenPlaceholder } from '@/ui/placeholders/screen_placeholder';
 import { SvgPicture } from '@/widgets/svg_picture';
 import { VerticalGradient } from '@/widgets/vertical_gradient';
 
@@ -44,7 +43,6 @@ const drawings: [string, () => React.JSX.Element][] = [
         () => React.JSX.Element,
       ],
   ),
-  ['the placeholder glow', () => <ScreenPlaceholder icon="" title="t" testID="p" />],
   ['the vertical gradient', () => <VerticalGradient color="#000" opacities={[0, 1]} />],
 ];
 

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What a view model may do with a web view once it exists. */
@@ -25,5 +24,3 @@ export interface WebContentProps {
   testID?: string;
 }
 
-/** The in-application web view: react-native-webview on phones, an iframe in the browser. */
-export type WebContentComponent = ComponentType<WebContentProps>;

@@ -8,11 +8,6 @@ import {
 export const Step = { first: 'first', second: 'second' } as const;
 export type Step = (typeof Step)[keyof typeof Step];
 
-/** Its text form, as the logs write it. */
-export function stepText(step: Step): string {
-  return `Step.${step}`;
-}
-
 /**
  * The turn step 2 asks for. The detectors give the yaw with opposite signs: iOS counts a turn to
  * the right as positive, Android (and the browser, which follows it) as negative.

@@ -8,12 +8,5 @@ export const Tabs = {
   sliders: 5,
 } as const;
 
-export type Tab = (typeof Tabs)[keyof typeof Tabs];
-
 export const tabCount = 6;
 
-/** The text form of a member: "Tabs." followed by its name. */
-export function tabText(tab: number): string {
-  const name = (Object.keys(Tabs) as (keyof typeof Tabs)[]).find((key) => Tabs[key] === tab);
-  return `Tabs.${name ?? tab}`;
-}

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { supportInformRoute } from '@/api/auth_api';
 import { maskLine } from '@/api/log_masking';
 import { appNavigator } from '@/app/app_navigator';
-import { overlay } from '@/app/overlay_service';
 import { useRouteParams } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
 import { useStrings } from '@/generated/l10n';
@@ -65,14 +64,6 @@ declare module '@/app/routes' {
 export function SupportInformScreen() {
   const params = useRouteParams(supportInformRoute);
   return <SupportInform text={params?.errorString} close={() => appNavigator.back()} />;
-}
-
-/** Opens the support popup as a full-screen dialog; resolves when it closes. */
-export function openSupportPopup(errorString?: string): Promise<unknown> {
-  return overlay.showDialog(
-    (close) => <SupportPopupView errorString={errorString} close={() => close()} />,
-    { fullScreen: true },
-  );
 }
 
 function SupportFrame({
