@@ -36,6 +36,13 @@ export interface OverlayOptions {
   fullScreen?: boolean;
   /** A dismissible sheet closes when dragged down (true unless given). */
   draggable?: boolean;
+  /**
+   * The dialog only shows what the screen under it is doing (a loader over a running step):
+   * touches and the back action go to that screen, so its close control and edge swipe still
+   * work and back leaves it. The screen closes the dialog when it goes. For dialogs without
+   * controls of their own.
+   */
+  passThrough?: boolean;
 }
 
 export interface OpenOverlay {
@@ -137,15 +144,21 @@ export class OverlayService {
     this.closeSnackbar();
   }
 
-  /** The back action: closes the snackbar first, then the top overlay. */
+  /**
+   * The back action: closes the snackbar first, then the top overlay; a top overlay that back does
+   * not close takes the press and stays, one that passes through leaves it to the screen.
+   * True when the press was taken.
+   */
   handleBack(): boolean {
     if (this.isSnackbarOpen) {
       this.closeSnackbar();
       return true;
     }
     const top = this.stack[this.stack.length - 1];
-    if (top && (top.options.closesOnBack ?? top.options.dismissible !== false)) return this.close();
-    return top !== undefined;
+    if (!top) return false;
+    if (top.options.passThrough === true) return false;
+    if (top.options.closesOnBack ?? top.options.dismissible !== false) return this.close();
+    return true;
   }
 
   private push<T>(

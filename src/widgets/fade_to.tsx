@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface FadeToProps {
@@ -9,6 +9,8 @@ export interface FadeToProps {
   /** Taps taken by the children, none, or everything (the default). */
   pointerEvents?: 'box-none' | 'none' | 'auto';
   testID?: string;
+  /** Called once a change of opacity has played to its end. */
+  onDone?: (opacity: number) => void;
 }
 
 /** Its children at an opacity that changes smoothly whenever the opacity given changes. */
@@ -19,15 +21,20 @@ export function FadeTo({
   style,
   pointerEvents,
   testID,
+  onDone,
 }: FadeToProps) {
   const [value] = useState(() => new Animated.Value(opacity));
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  });
   useEffect(() => {
     const animation = Animated.timing(value, {
       toValue: opacity,
       duration: durationMs,
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(({ finished }) => finished && done.current?.(opacity));
     return () => animation.stop();
   }, [opacity, durationMs, value]);
   return (

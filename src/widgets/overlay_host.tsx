@@ -175,7 +175,7 @@ function OverlayLayer({ entry, leaving, close, onGone }: OverlayLayerProps) {
   return (
     <View
       testID="overlay.layer"
-      pointerEvents={leaving ? 'none' : 'box-none'}
+      pointerEvents={leaving || entry.options.passThrough === true ? 'none' : 'box-none'}
       style={[StyleSheet.absoluteFill, sheet ? styles.sheetHolder : styles.dialogHolder]}
     >
       {!fillsScreen && (

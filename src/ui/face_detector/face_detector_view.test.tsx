@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { UploadApi } from '@/api/upload_api';
 import { VerificationApi } from '@/api/verification_api';
 import { appNavigator, type RootStackParams } from '@/app/app_navigator';
 import { overlay } from '@/app/overlay_service';
@@ -34,7 +35,8 @@ const Stack = createStackNavigator<RootStackParams>();
 function setUp() {
   setUpAppFrame();
   const sound = new FakeSound();
-  const camera = new FakeCamera([fakeCameraDescription('front-1', 'front')]);
+  const files = new FakeFiles();
+  const camera = new FakeCamera([fakeCameraDescription('front-1', 'front')], files);
   registry.put(
     CaptureServices,
     new CaptureServices(
@@ -42,7 +44,7 @@ function setUp() {
       new FakeAccelerometer(),
       new FakePhotoLibrary(),
       new FakeAppLifecycle(),
-      new FakeFiles(),
+      files,
       () => new FakeFaceDetector(),
       sound,
     ),
@@ -93,8 +95,34 @@ describe('verification screen', () => {
     const title = screen.getByTestId('face_detector.title');
     expect(title.props.children[0]).toBe(Strings.current.verificationInitPopup);
     expect(screen.getByText('4...')).toBeTruthy();
-    await flush(4 * 1200);
+    await flush(3 * 1200);
+    await flush(1200);
+    // The last number fades out rather than vanishing, then the title goes.
+    expect(screen.getByText('1...')).toBeTruthy();
+    await flush(300);
     expect(screen.queryByTestId('face_detector.title')).toBeNull();
+  });
+
+  it.each([
+    ['the system back', () => act(() => void appNavigator.back())],
+    ['the close control', () => fireEvent.press(screen.getByTestId('face_detector.close'))],
+  ])('leaves at once with %s while the checking dialog is up', async (_case, leave) => {
+    setUp();
+    // The frontal photo's upload never answers: the checking dialog stays up.
+    jest.spyOn(UploadApi, 'uploadFile').mockReturnValue(new Promise(() => undefined));
+    act(() => openFaceDetectorView({ initialStep: 1, isOnboarding: false }));
+    await flush(50);
+    const model = registry.find(FaceDetectorViewModel);
+    act(() => void model.startFirstStep());
+    await flush(1600);
+    expect(screen.getByTestId('verification.checking')).toBeTruthy();
+    leave();
+    await flush(0);
+    expect(appNavigator.currentRoute).toBe('/Profile');
+    expect(model.isClosed).toBe(true);
+    expect(overlay.stack).toEqual([]);
+    await flush(1000);
+    expect(screen.queryByTestId('verification.checking')).toBeNull();
   });
 
   it('opens at step 2 with its title, and without a close control in the onboarding', async () => {

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
@@ -22,18 +22,29 @@ import { CloseControl } from '@/widgets/popup_base_view';
 
 const circleSize = 150;
 
-/** The step's task and the countdown, fading out when the countdown reaches 0. */
+/**
+ * The step's task and the countdown. At the end of the countdown the last text fades out over
+ * 300 ms and then goes; a countdown that starts again fades the new step's text in.
+ */
 export const TopTitle = observer(function TopTitle() {
   const strings = useStrings();
   const model = registry.peek(FaceDetectorViewModel);
-  if (!model) return null;
-  const shown = model.countdown !== 0;
+  const shown = model !== undefined && model.countdown !== 0;
+  const last = useRef<{ step: number; countdown: number } | undefined>(undefined);
+  const [faded, setFaded] = useState(false);
+  if (shown) last.current = { step: model.step, countdown: model.countdown };
+  if (shown && faded) setFaded(false);
+  const text = shown || !faded ? last.current : undefined;
   return (
-    <FadeTo opacity={shown ? 1 : 0} durationMs={300}>
-      {shown && (
+    <FadeTo
+      opacity={shown ? 1 : 0}
+      durationMs={300}
+      onDone={(opacity) => opacity === 0 && setFaded(true)}
+    >
+      {text && (
         <KText testID="face_detector.title" style={KStyle.white28Bebas}>
-          {model.step === 1 ? strings.verificationInitPopup : strings.verificationStep2Popup}{' '}
-          <KText style={[KStyle.white28Bebas, styles.gold]}>{`${model.countdown}...`}</KText>
+          {text.step === 1 ? strings.verificationInitPopup : strings.verificationStep2Popup}{' '}
+          <KText style={[KStyle.white28Bebas, styles.gold]}>{`${text.countdown}...`}</KText>
         </KText>
       )}
     </FadeTo>

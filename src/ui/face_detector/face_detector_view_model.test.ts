@@ -1,4 +1,5 @@
 import { OperationFailure } from '@/api/operation_failure';
+import { logger } from '@/app/logger';
 import { UserPhotoCategory } from '@/datamodels/enums';
 import {
   VerificationSetStepStatus as Reply,
@@ -25,6 +26,8 @@ function setUp({
   statuses = [] as (Status | undefined)[],
   uploads = [] as (string | undefined | Error)[],
   setPhoto = [] as (string | Error)[],
+  /** How long each upload takes. */
+  uploadMs = 0,
 } = {}) {
   const files = new FakeFiles();
   const camera = new FakeCamera(
@@ -54,6 +57,7 @@ function setUp({
       return reply;
     },
     async uploadFile(_bytes, profile) {
+      if (uploadMs > 0) await new Promise((resolve) => setTimeout(resolve, uploadMs));
       uploaded++;
       const next = uploads.length > 0 ? uploads.shift() : `photo-${uploaded}`;
       events.push(`upload ${profile ? 'profile' : 'person'}`);
@@ -92,7 +96,9 @@ function setUp({
       events.push('screen closed');
       model.onClose();
     },
-    log: (line) => events.push(`log${line.replace(/\s+/g, ' ')}`),
+    // "log!" for a line sent at once, "log" for one left in the buffer.
+    log: (line, immediately) =>
+      events.push(`log${immediately ? '!' : ''}${line.replace(/\s+/g, ' ')}`),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     redrawProfile: () => events.push('profile redrawn'),
     logPhotoUploaded: (category) => events.push(`photo event ${category}`),
@@ -220,12 +226,18 @@ describe('frames', () => {
     expect(flow.model.angleY).toBe(40);
   });
 
-  it('sends no per-frame angles to the remote log', async () => {
+  it('leaves the angles of each frame in the log buffer, sent with the next line that goes at once', async () => {
     const flow = setUp();
     await flow.open();
     await flow.frame(40);
-    await flow.frame(41);
-    expect(flow.events.filter((event) => event.includes('angle'))).toEqual([]);
+    flow.detector.faces = [syntheticFace(-6.5, 2.25)];
+    flow.camera.current?.emitFrame();
+    await flow.run(0);
+    await flow.frame();
+    expect(flow.events.filter((event) => event.includes('angle'))).toEqual([
+      'log [face_verification] angle Y: 40.0 Z: 0.0 ',
+      'log [face_verification] angle Y: -6.5 Z: 2.25 ',
+    ]);
   });
 
   it('clears the contour when a frame fails and handles the next one', async () => {
@@ -321,11 +333,31 @@ describe('direct flow', () => {
   });
 
   it.each([
+    ['ALREADY_PASSED', Reply.alreadyPassed],
+    ['ALREADY_PROVIDED', Reply.alreadyProvided],
     ['REJECTED', Reply.rejected],
-    ['no reply', undefined],
-    ['a failed call', new Error('offline')],
-  ])('does not pass step 1 on %s: the user is told and tries again', async (_case, reply) => {
-    const flow = setUp({ replies: [reply] });
+    ['no value', undefined],
+  ])('goes on to step 2 at once when step 1 is answered %s', async (_case, reply) => {
+    const flow = setUp({ replies: [reply], statuses: [Status.step1Pending] });
+    await flow.open();
+    await flow.frame(3);
+    await flow.run(1500);
+    await flow.run(100);
+    expect(flow.count('status')).toBe(0);
+    expect(flow.model.step).toBe(2);
+    expect(flow.model.stepInProgress).toBe(false);
+    expect(flow.model.countdown).toBe(4);
+    expect(flow.events.filter((event) => event.startsWith('checking'))).toEqual([
+      'checking first',
+      'checking closed',
+    ]);
+    expect(flow.errors).toEqual([]);
+    await flow.run(10_000);
+    expect(flow.count('status')).toBe(0);
+  });
+
+  it('tells of a failed step 1 call and lets the user try again', async () => {
+    const flow = setUp({ replies: [new Error('offline')] });
     await flow.open();
     await flow.frame(3);
     await flow.run(2000);
@@ -343,20 +375,39 @@ describe('direct flow', () => {
   });
 
   it.each([
-    ['REJECTED', Reply.rejected, 'reject'],
-    ['no reply', undefined, 'uploadError'],
-    ['a failed upload', new Error('offline'), 'uploadError'],
-  ])('ends step 2 on %s with the error and a usable screen', async (_case, reply, type) => {
+    ['REJECTED', Reply.rejected],
+    ['no value', undefined],
+  ])('ends the run when step 2 is answered %s, its checking dialog still up', async (_case, reply) => {
+    const flow = setUp({ initialStep: 2, replies: [reply], statuses: [Status.verified] });
+    await flow.open();
+    await flow.frame(-60);
+    await flow.frame(-60);
+    await flow.run(5000);
+    expect(flow.steps).toHaveLength(1);
+    expect(flow.count('status')).toBe(0);
+    expect(flow.errors).toEqual([]);
+    expect(flow.events.filter((event) => event.startsWith('checking'))).toEqual([
+      'checking second',
+    ]);
+    expect(flow.model.stepInProgress).toBe(true);
+    // The head still turned right starts no second run.
+    await flow.frame(-60);
+    await flow.run(10_000);
+    expect(flow.steps).toHaveLength(1);
+    expect(flow.events).not.toContain('screen closed');
+  });
+
+  it('tells of a failed step 2 upload and leaves the screen usable', async () => {
     const flow = setUp({
       initialStep: 2,
-      replies: reply instanceof Error ? [Reply.accepted] : [reply],
-      uploads: reply instanceof Error ? ['photo-1', reply] : [],
+      replies: [Reply.accepted],
+      uploads: ['photo-1', new Error('offline')],
     });
     await flow.open();
     await flow.frame(-60);
     await flow.frame(-60);
     await flow.run(5000);
-    expect(flow.errors.map((error) => error.type)).toEqual([type]);
+    expect(flow.errors.map((error) => error.type)).toEqual(['uploadError']);
     expect(flow.events.filter((event) => event.startsWith('checking'))).toEqual([
       'checking second',
       'checking closed',
@@ -399,11 +450,39 @@ describe('direct flow', () => {
     await flow.run(4000);
     const polls = flow.count('status');
     flow.model.onClose();
+    // The checking dialog goes with the screen.
+    expect(flow.events.at(-1)).toBe('checking closed');
     statuses.splice(0, 1, Status.step1Rejected);
     await flow.run(10_000);
-    expect(flow.count('status')).toBeLessThanOrEqual(polls + 1);
+    expect(flow.count('status')).toBe(polls);
     expect(flow.events).not.toContain('screen closed');
     expect(flow.errors).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['direct step 1', { initialStep: 1, isOnboarding: false }, 1500 + 100],
+    ['direct step 2', { initialStep: 2, isOnboarding: false }, 750 + 3000 + 100],
+    ['onboarding step 1', { initialStep: 1, isOnboarding: true }, 1500 + 100],
+    ['onboarding step 2', { initialStep: 2, isOnboarding: true }, 750 + 3000 + 100],
+  ])('sends and attaches nothing of an upload that lands after leaving (%s)', async (_case, options, ms) => {
+    const flow = setUp({ ...options, uploadMs: 2000, replies: [Reply.accepted] });
+    await flow.open();
+    const yaw = options.initialStep === 1 ? 3 : -60;
+    await flow.frame(yaw);
+    await flow.frame(yaw);
+    await flow.run(ms);
+    expect(flow.count('checking')).toBe(1);
+    flow.model.onClose();
+    await flow.run(20_000);
+    expect(flow.steps).toEqual([]);
+    expect(flow.events.filter((event) => /^(set|store|status|error)/.test(event))).toEqual([]);
+    expect(flow.events.filter((event) => event.startsWith('checking'))).toEqual([
+      expect.stringMatching(/^checking (first|second)/),
+      'checking closed',
+    ]);
+    expect(flow.camera.current?.isDisposed).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('goes back to step 1 when a new attempt starts over the open screen', async () => {
@@ -424,6 +503,11 @@ const serverError = (code: number, message = 'refused') =>
 
 describe('onboarding variant', () => {
   it('stores both steps as the user photos, then verifies and moves the onboarding on', async () => {
+    const errorLines: string[] = [];
+    logger.configure({
+      enabled: true,
+      sink: (level, text) => level === 'error' && errorLines.push(text),
+    });
     const statuses = [
       Status.step1Pending,
       Status.step2Waiting,
@@ -462,6 +546,16 @@ describe('onboarding variant', () => {
       'checking closed',
       'screen closed',
       'onboarding next',
+    ]);
+    // Every status read is written to the error log.
+    logger.configure({ enabled: false });
+    expect(
+      errorLines.flatMap((text) => text.match(/VerificationStatus\.\w+/g) ?? []),
+    ).toEqual([
+      'VerificationStatus.step1Pending',
+      'VerificationStatus.step2Waiting',
+      'VerificationStatus.step2Pending',
+      'VerificationStatus.verified',
     ]);
   });
 

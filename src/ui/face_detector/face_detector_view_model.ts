@@ -7,12 +7,14 @@ import { UserPhotoCategory } from '@/datamodels/enums';
 import {
   VerificationSetStepStatus,
   VerificationStatus,
+  verificationStatusEnum,
   type VerificationStatusResponse,
 } from '@/datamodels/profile_models';
 import type { CameraController, CameraFrame, CameraPort } from '@/platform/camera/camera_port';
 import type { FaceDetectorPort, FacePoint } from '@/platform/face_detector/face_detector_port';
 import type { FilesPort } from '@/platform/files/files_port';
 import {
+  angleText,
   isFrontal,
   isRotationLeft,
   isRotationRight,
@@ -205,8 +207,10 @@ export class FaceDetectorViewModel extends BaseViewModel {
     this.timer = undefined;
   }
 
+  /** The run ends with the screen: no timer, frame, poll or dialog of it outlives the screen. */
   override onClose(): void {
     this.stopTimer();
+    this.closeChecking();
     this.release();
     this.deps.detector.close();
     super.onClose();
@@ -246,8 +250,11 @@ export class FaceDetectorViewModel extends BaseViewModel {
         return;
       }
       this.setPoints(mirroredContour(face));
-      // Per-frame angles stay out of the remote log: one line a frame would flood it.
       this.angleY = face.headEulerAngleY;
+      // Buffered: it goes out with the next line sent at once, never as a request of its own.
+      this.deps.log(
+        line(`angle Y: ${angleText(this.angleY)} Z: ${angleText(face.headEulerAngleZ)} `),
+      );
       if (!this.stepInProgress && this.step === 2) this.turnedRight = this.isRotationRight;
       else if (!this.isRotationRight) this.turnedRight = false;
       if (this.countdownRunning) return;
@@ -288,20 +295,19 @@ export class FaceDetectorViewModel extends BaseViewModel {
         this.deps.log(line('first step try to upload photo'), true);
         const reply = await this.uploadPhoto();
         this.deps.log(line('first step photo uploaded'), true);
-        if (reply !== VerificationSetStepStatus.accepted) {
-          // A refused or unknown reply is no pass: the user tries again from the frontal look.
-          await this.recover(VerificationErrorType.uploadError);
-          return;
-        }
-        this.deps.log(line('first step accepted'), true);
-        const status = await this.pollUntil([
-          VerificationStatus.step1Rejected,
-          VerificationStatus.step2Waiting,
-        ]);
-        if (status === VerificationStatus.step1Rejected) {
-          this.deps.log(line('first step rejected'), true);
-          this.endWith(VerificationErrorType.reject);
-          return;
+        // Only an accepted photo waits for a verdict; any other reply (the step already provided
+        // or passed, or none) goes on to step 2 at once.
+        if (reply === VerificationSetStepStatus.accepted) {
+          this.deps.log(line('first step accepted'), true);
+          const status = await this.pollUntil([
+            VerificationStatus.step1Rejected,
+            VerificationStatus.step2Waiting,
+          ]);
+          if (status === VerificationStatus.step1Rejected) {
+            this.deps.log(line('first step rejected'), true);
+            this.endWith(VerificationErrorType.reject);
+            return;
+          }
         }
         advance = true;
       }
@@ -327,14 +333,9 @@ export class FaceDetectorViewModel extends BaseViewModel {
       }
       this.deps.log(line('second step try to upload photo'), true);
       const reply = await this.uploadPhoto(true);
-      if (reply !== VerificationSetStepStatus.accepted) {
-        await this.recover(
-          reply === VerificationSetStepStatus.rejected
-            ? VerificationErrorType.reject
-            : VerificationErrorType.uploadError,
-        );
-        return;
-      }
+      // Any other reply ends the run where it stands: the checking dialog stays and no step
+      // starts again on this screen; back and the close control still leave it.
+      if (reply !== VerificationSetStepStatus.accepted) return;
       this.deps.log(line('second step verification accepted'), true);
       const status = await this.pollUntil([
         VerificationStatus.step2Rejected,
@@ -399,6 +400,8 @@ export class FaceDetectorViewModel extends BaseViewModel {
         await controller.stopFrameStream();
         const photoId = await this.takeAndUpload(false);
         if (!photoId) throw new Error('The upload returned no photo');
+        // An upload that lands after the user left makes nothing the user's photo.
+        this.throwIfClosed();
         this.anfasPhotoId = photoId;
         await this.startStream();
         const address = await this.deps.setUserPhoto(category, photoId);
@@ -419,8 +422,9 @@ export class FaceDetectorViewModel extends BaseViewModel {
         const id = await this.uploadPicture(path, true);
         if (id) ids.push(id);
       } catch (error) {
-        // One lost picture of three is no reason to stop.
-        logger.error(error);
+        // One lost picture of three is no reason to stop; after the screen closed none is sent
+        // and every picture is still removed.
+        if (!this.closed) logger.error(error);
       } finally {
         void this.removePicture(path);
       }
@@ -577,6 +581,9 @@ export class FaceDetectorViewModel extends BaseViewModel {
       this.throwIfClosed();
       const { status } = await this.deps.getVerificationStatus();
       await this.waitOpen(pollGapMs);
+      // The onboarding's statuses go to the error log, which is what its support reads.
+      if (this.isOnboarding)
+        logger.error(status === undefined ? 'null' : verificationStatusEnum.fullText(status));
       if (status !== undefined && wanted.includes(status)) return status;
     }
     throw new NoVerdict('No verdict from the verification');

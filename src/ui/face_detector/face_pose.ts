@@ -21,6 +21,11 @@ export function isRotationLeft(angleY: number, platform: string): boolean {
   return platform === 'ios' ? angleY < -55 : angleY > 55;
 }
 
+/** A head angle as the remote log writes it: always with a fraction ("12.0", "-6.5"). */
+export function angleText(degrees: number): string {
+  return Number.isInteger(degrees) ? degrees.toFixed(1) : String(degrees);
+}
+
 /** Looking straight into the camera; an exact 0 is taken for a detector that gave no angle. */
 export function isFrontal(angleY: number): boolean {
   return angleY > -7 && angleY < 7 && angleY !== 0;

@@ -137,7 +137,7 @@ export function VerificationError({
         <KText testID="verification.error.reference" style={KStyle.white24}>
           {referenceCode}
         </KText>
-        <View style={styles.gap40} />
+        <View style={styles.grow2} />
         <KButton
           testID="verification.error.start"
           height={45}
@@ -147,7 +147,7 @@ export function VerificationError({
         >
           <KText style={KStyle.black24Bebas}>{strings.start}</KText>
         </KButton>
-        <View style={styles.gap40} />
+        <View style={styles.grow2} />
         {type === 'accountExists' && (
           <KButton
             testID="verification.error.copy"
@@ -159,7 +159,7 @@ export function VerificationError({
             <KText style={KStyle.black24Bebas}>{strings.copy}</KText>
           </KButton>
         )}
-        <View style={styles.gap80} />
+        <View style={styles.grow15} />
         <KText style={KStyle.white14}>{strings.verificationSupport}</KText>
         <View style={styles.gap15} />
         <SupportButton />
@@ -183,9 +183,12 @@ export function reInitVerification(isOnboarding: boolean, close: () => void): vo
 /** The flow's dialogs as full-screen overlays; each checking dialog is closed by its own handle. */
 export const overlayVerificationDialogs: VerificationDialogs = {
   showChecking(step, isOnboarding): DialogHandle {
+    // Not closed by a tap, and never holding the user: the screen's close control, back and edge
+    // swipe reach the screen under it, whose leaving closes this dialog with the run.
     void overlay.showDialog(() => <CheckingPopup step={step} isOnboarding={isOnboarding} />, {
       fullScreen: true,
       dismissible: false,
+      passThrough: true,
     });
     // The entry just pushed: closing it later never touches a dialog opened after it.
     const entry = overlay.stack[overlay.stack.length - 1];
@@ -217,9 +220,8 @@ const styles = StyleSheet.create({
   checkingLoader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   column: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
   grow1: { flex: 1 },
+  grow2: { flex: 2 },
   grow15: { flex: 15 },
   gap8: { height: 8 },
   gap15: { height: 15 },
-  gap40: { height: 40 },
-  gap80: { height: 80 },
 });
