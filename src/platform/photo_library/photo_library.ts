@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import {
   type Asset,
   getAlbumsAsync,
@@ -7,10 +8,12 @@ import {
   SortBy,
 } from 'expo-media-library/legacy';
 
-import type {
-  PhotoAlbum,
-  PhotoAsset,
-  PhotoLibraryPort,
+import {
+  type AssetThumbnail,
+  type PhotoAlbum,
+  type PhotoAsset,
+  type PhotoLibraryPort,
+  thumbnailMaxSize,
 } from '@/platform/photo_library/photo_library_port';
 
 const allPhotos: PhotoAlbum = { id: '', name: undefined };
@@ -46,9 +49,15 @@ export class ExpoPhotoLibrary implements PhotoLibraryPort {
     }
   }
 
-  async thumbnail(asset: PhotoAsset): Promise<string | undefined> {
-    // The image view scales the library's own address down to the cell and caches it.
-    return (asset as LibraryAsset).uri;
+  /**
+   * The photo decoded at most 150 by 150 (its shape kept): the library decodes it at that size, so
+   * an album of a thousand photos never holds a thousand full pictures.
+   */
+  async thumbnail(asset: PhotoAsset): Promise<AssetThumbnail | undefined> {
+    return Image.loadAsync((asset as LibraryAsset).uri, {
+      maxWidth: thumbnailMaxSize,
+      maxHeight: thumbnailMaxSize,
+    });
   }
 
   async file(asset: PhotoAsset): Promise<string | undefined> {

@@ -1,4 +1,5 @@
 import type {
+  AssetThumbnail,
   PhotoAlbum,
   PhotoAsset,
   PhotoLibraryPort,
@@ -29,7 +30,7 @@ export class FileChooserPhotoLibrary implements PhotoLibraryPort {
     return this.chosen.slice(page * pageSize, (page + 1) * pageSize).map((entry) => entry.asset);
   }
 
-  async thumbnail(asset: PhotoAsset): Promise<string | undefined> {
+  async thumbnail(asset: PhotoAsset): Promise<AssetThumbnail | undefined> {
     return this.addressOf(asset);
   }
 

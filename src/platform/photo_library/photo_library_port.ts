@@ -1,3 +1,5 @@
+import type { ImageRef } from 'expo-image';
+
 /** An album of the phone's photo library. */
 export interface PhotoAlbum {
   id: string;
@@ -18,8 +20,14 @@ export interface PhotoLibraryPort {
   imageAlbums(): Promise<PhotoAlbum[]>;
   /** One page of an album's images, newest first. */
   assets(album: PhotoAlbum, page: number, pageSize: number): Promise<PhotoAsset[]>;
-  /** An address a small picture of the asset can be drawn from. */
-  thumbnail(asset: PhotoAsset): Promise<string | undefined>;
+  /** A small picture of the asset: an address to draw it from, or the picture itself. */
+  thumbnail(asset: PhotoAsset): Promise<AssetThumbnail | undefined>;
   /** The asset's file on the device; undefined when it has none (for instance, only in a cloud). */
   file(asset: PhotoAsset): Promise<string | undefined>;
 }
+
+/** A grid cell's picture: an address, or a picture the library has already made small. */
+export type AssetThumbnail = string | ImageRef;
+
+/** The largest thumbnail the phones' grid is given, in pixels each way. */
+export const thumbnailMaxSize = 150;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, type ImageRef } from 'expo-image';
 
 import { overlay } from '@/app/overlay_service';
 import { registry } from '@/app/registry';
@@ -10,6 +11,7 @@ import { FakeFaceDetector } from '@/platform/face_detector/fake_face_detector';
 import { FakeFiles } from '@/platform/files/fake_files';
 import { FakePermissions } from '@/platform/permissions/fake_permissions';
 import { FakePhotoLibrary } from '@/platform/photo_library/fake_photo_library';
+import { ExpoPhotoLibrary } from '@/platform/photo_library/photo_library';
 import { FakeSound } from '@/platform/sound/fake_sound';
 import { ImageIntentService } from '@/services/image_intent_service';
 import { PermissionsService } from '@/services/permissions_service';
@@ -20,6 +22,22 @@ import { OverlayHost } from '@/widgets/overlay_host';
 
 import { setUpAppFrame } from '@test/app_frame_bed';
 import { flush } from '@test/settle';
+
+/** The phone's library: photos of the sizes cameras take, and a small one. */
+const libraryPhotos = [
+  { id: 'wide', uri: 'file:///dcim/wide.jpg', width: 4032, height: 3024 },
+  { id: 'tall', uri: 'file:///dcim/tall.jpg', width: 3024, height: 4032 },
+  { id: 'square', uri: 'file:///dcim/square.jpg', width: 2048, height: 2048 },
+  { id: 'small', uri: 'file:///dcim/small.jpg', width: 120, height: 90 },
+];
+
+jest.mock('expo-media-library/legacy', () => ({
+  MediaType: { photo: 'photo' },
+  SortBy: { creationTime: 'creationTime' },
+  getAlbumsAsync: async () => [],
+  getAssetsAsync: async () => ({ assets: libraryPhotos, hasNextPage: false, endCursor: '' }),
+  getAssetInfoAsync: async () => ({ localUri: undefined }),
+}));
 
 /** Stands in for the photo road: it records the hand-over and closes the sheet as the road does. */
 class RoadStub {
@@ -104,6 +122,38 @@ describe('gallery sheet', () => {
       },
     ]);
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('hands the grid pictures of at most 150 by 150 on phones, never the library files', async () => {
+    // The image library as documented: a picture loaded with a bound is decoded within it, its
+    // shape kept and never enlarged.
+    jest.spyOn(Image, 'loadAsync').mockImplementation(async (source, options = {}) => {
+      const photo = libraryPhotos.find((entry) => entry.uri === source);
+      if (!photo) throw new Error(`no picture at ${String(source)}`);
+      const scale = Math.min(
+        1,
+        (options.maxWidth ?? Infinity) / photo.width,
+        (options.maxHeight ?? Infinity) / photo.height,
+      );
+      const width = Math.round(photo.width * scale);
+      const height = Math.round(photo.height * scale);
+      return { width, height, release: () => undefined } as unknown as ImageRef;
+    });
+    setUp(new ExpoPhotoLibrary() as unknown as FakePhotoLibrary);
+    act(() => void openGalleryView({ returnFile: true, isOnboarding: false }));
+    await flush(300);
+    await flush();
+    const sources = screen
+      .UNSAFE_getAllByType(Image)
+      .map((image) => image.props.source as { width?: number; height?: number; uri?: string });
+    expect(sources).toHaveLength(libraryPhotos.length);
+    expect(sources.map((source) => [source.width, source.height])).toEqual([
+      [150, 113],
+      [113, 150],
+      [150, 150],
+      [120, 90],
+    ]);
+    expect(sources.filter((source) => source.uri !== undefined)).toEqual([]);
   });
 
   it('says why nothing shows and lists again on retry', async () => {

@@ -99,6 +99,10 @@ describe('albums', () => {
       return assets(album, page, size);
     };
     const slow = model.changeAlbum(1);
+    // No loader while the page comes: the album shown stays highlighted with its grid.
+    await Promise.resolve();
+    expect(model.selectedAlbumIndex).toBe(0);
+    expect(model.photos[0]?.id).toBe('album-0/photo-0');
     await model.changeAlbum(2);
     jest.advanceTimersByTime(500);
     await slow;

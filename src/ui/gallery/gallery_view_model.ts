@@ -47,7 +47,10 @@ export class GalleryViewModel extends BaseViewModel {
   photos: PhotoAsset[] = [];
   /** Unset until the first listing. */
   albums: PhotoAlbum[] | undefined = undefined;
+  /** The album shown (and highlighted): it changes only once its page has arrived. */
   selectedAlbumIndex = 0;
+  /** The album last asked for; a page of any other that arrives later is dropped. */
+  private requestedAlbumIndex = 0;
   /** The listing failed or found no album: the sheet says so and offers a retry. */
   loadFailed = false;
   /** A pick went out; further taps do nothing. */
@@ -60,21 +63,21 @@ export class GalleryViewModel extends BaseViewModel {
   ) {
     super(deps.overlays);
     this.deps = { wait: delay, ...deps };
-    makeObservable<GalleryViewModel, 'setPhotos' | 'setAlbums' | 'setLoadFailed'>(this, {
+    makeObservable<GalleryViewModel, 'setAlbums' | 'setLoadFailed' | 'showAlbum'>(this, {
       photos: observable.ref,
       albums: observable.ref,
       selectedAlbumIndex: observable,
       loadFailed: observable,
-      setPhotos: action,
       setAlbums: action,
       setLoadFailed: action,
-      changeAlbum: action,
+      showAlbum: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
     runInAction(() => (this.selectedAlbumIndex = 0));
+    this.requestedAlbumIndex = 0;
     void this.load(true);
   }
 
@@ -100,8 +103,8 @@ export class GalleryViewModel extends BaseViewModel {
     } finally {
       if (!this.closed) this.setBusy(false);
     }
-    if (!this.closed && !this.loadFailed && this.selectedAlbumIndex !== 0)
-      await this.changeAlbum(this.selectedAlbumIndex);
+    if (!this.closed && !this.loadFailed && this.requestedAlbumIndex !== 0)
+      await this.changeAlbum(this.requestedAlbumIndex);
   }
 
   /** The albums, then the first album's first page. */
@@ -115,20 +118,20 @@ export class GalleryViewModel extends BaseViewModel {
     if (!first) throw new NoAlbumsError();
     const photos = await this.deps.library.assets(first, 0, albumPageSize);
     if (this.closed) return;
-    this.setPhotos(photos);
+    this.showAlbum(0, photos);
     this.update();
   }
 
   /** Shows another album; the highlight and the grid change together when its page arrives. */
   async changeAlbum(index: number): Promise<void> {
-    this.selectedAlbumIndex = index;
+    this.requestedAlbumIndex = index;
     const album = this.albums?.[index];
     if (!album) return;
     try {
       const photos = await this.deps.library.assets(album, 0, albumPageSize);
       // A later tap on another album wins over this page.
-      if (this.closed || this.selectedAlbumIndex !== index) return;
-      this.setPhotos(photos);
+      if (this.closed || this.requestedAlbumIndex !== index) return;
+      this.showAlbum(index, photos);
       this.update();
     } catch (error) {
       logger.error(error);
@@ -162,7 +165,8 @@ export class GalleryViewModel extends BaseViewModel {
     });
   }
 
-  private setPhotos(photos: PhotoAsset[]): void {
+  private showAlbum(index: number, photos: PhotoAsset[]): void {
+    this.selectedAlbumIndex = index;
     this.photos = photos;
   }
 

@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 
 import { logger } from '@/app/logger';
 import type {
+  AssetThumbnail,
   PhotoAsset,
   PhotoLibraryPort,
 } from '@/platform/photo_library/photo_library_port';
@@ -19,15 +20,22 @@ export interface ThumbItemProps {
 
 /** One cell of the gallery grid: empty until the library hands over the asset's small picture. */
 export function ThumbItem({ asset, library, size, onTap, testID }: ThumbItemProps) {
-  const [address, setAddress] = useState<string | undefined>(undefined);
+  const [thumbnail, setThumbnail] = useState<AssetThumbnail | undefined>(undefined);
   useEffect(() => {
     let current = true;
+    let made: AssetThumbnail | undefined;
     library
       .thumbnail(asset)
-      .then((found) => current && setAddress(found))
+      .then((found) => {
+        made = found;
+        if (current) setThumbnail(found);
+        else release(found);
+      })
       .catch((error: unknown) => logger.warn(`no thumbnail: ${String(error)}`));
     return () => {
       current = false;
+      // A cell scrolled out of the grid lets its decoded picture go.
+      release(made);
     };
   }, [asset, library]);
   return (
@@ -38,9 +46,9 @@ export function ThumbItem({ asset, library, size, onTap, testID }: ThumbItemProp
       style={{ width: size, height: size }}
     >
       <View style={styles.inset}>
-        {address !== undefined && (
+        {thumbnail !== undefined && (
           <Image
-            source={{ uri: address }}
+            source={typeof thumbnail === 'string' ? { uri: thumbnail } : thumbnail}
             style={styles.picture}
             contentFit="cover"
             recyclingKey={asset.id}
@@ -51,6 +59,10 @@ export function ThumbItem({ asset, library, size, onTap, testID }: ThumbItemProp
       </View>
     </Pressable>
   );
+}
+
+function release(thumbnail: AssetThumbnail | undefined): void {
+  if (thumbnail !== undefined && typeof thumbnail !== 'string') thumbnail.release();
 }
 
 const styles = StyleSheet.create({
