@@ -61,6 +61,56 @@ describe('profile', () => {
     });
   });
 
+  it('another country drops the city, an empty height stays empty, and a reload shows what was saved', async () => {
+    await onPhone(running.browser, 'profile_country_change', async (phone) => {
+      const { page } = phone;
+      const value = (id: string) => page.getByTestId(id).inputValue();
+      const save = async () => {
+        await page.getByTestId('settings.save').waitFor({ timeout: 5_000 });
+        await page.getByTestId('settings.save').click();
+        await page.getByTestId('settings.save').waitFor({ state: 'detached', timeout: 10_000 });
+        await page.getByTestId('dialog_loader').waitFor({ state: 'detached', timeout: 10_000 });
+      };
+      await signIn(page, { url: running.app.url });
+      await openProfile(page);
+      await page.getByTestId('settings.name').waitFor({ timeout: 10_000 });
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="settings.name"]')?.value !== ''`,
+        undefined,
+        { timeout: 15_000 },
+      );
+      await pick(page, 'settings.country', 'Spa', 'Spain');
+      await pick(page, 'settings.city', 'Mad', 'Madrid');
+      await retype(page, 'settings.height', '180');
+      await save();
+
+      // Another country: the city of the one before goes, and a tap elsewhere does not bring it back.
+      await pick(page, 'settings.country', 'Ger', 'Germany');
+      await page.getByTestId('settings.name').click();
+      await page.waitForTimeout(300);
+      await retype(page, 'settings.height', '');
+      await page.getByTestId('settings.name').click();
+      await page.waitForTimeout(300);
+      const shown = { city: await value('settings.city.input'), height: await value('settings.height') };
+      assert.deepEqual(shown, { city: '', height: '' });
+      await phone.screenshot('01_before_save');
+      await save();
+      assert.equal(await value('settings.city.input'), shown.city);
+
+      await page.reload();
+      await openProfile(page);
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="settings.country.input"]')?.value === 'Germany'`,
+        undefined,
+        { timeout: 15_000 },
+      );
+      assert.equal(await value('settings.city.input'), shown.city);
+      assert.equal(await value('settings.height'), '');
+      await page.waitForTimeout(400);
+      await phone.screenshot('02_after_reload');
+    });
+  });
+
   it('uploads a gallery photo from a file, makes it the avatar and deletes another', async () => {
     await onPhone(running.browser, 'profile_gallery', async (phone) => {
       const { page } = phone;

@@ -28,11 +28,26 @@ describe('referrals and account deletion', () => {
       await page.waitForTimeout(400);
       await phone.screenshot('03_how_it_works');
 
-      // A referred person opens the report of the user's analysis of them.
+      // A referred person opens their report: the person is read by the user id, nothing is made.
       await page.getByTestId('referrals.section.data').click();
       await page.getByTestId('referrals.filter.0').click();
+      await page.getByTestId('referral.u-1001-sofia').waitFor({ timeout: 15_000 });
+      const control = running.app.backend!.control;
+      await control.clearRequests();
       await page.getByTestId('referral.u-1001-sofia').click();
       await page.getByTestId('report.screen').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(500);
+      const sent = (await control.requests()).flatMap((request) => {
+        if (request.method !== 'POST') return [];
+        const body = JSON.parse(request.body) as { query: string; variables: Record<string, unknown> };
+        return [body];
+      });
+      const personReads = sent.filter((body) => /\bgetPerson\s*\(/.test(body.query));
+      assert.deepEqual(
+        personReads.map((body) => body.variables),
+        [{ person_id: 'u-1001-sofia' }],
+      );
+      assert.equal(sent.filter((body) => /createAnalyse/.test(body.query)).length, 0);
       await page.waitForTimeout(800);
       await phone.screenshot('03b_referral_report');
       // The report's first-time tutorial dims it until a tap.
@@ -54,6 +69,68 @@ describe('referrals and account deletion', () => {
       await page.getByTestId('delete_account.back').click();
       await page.getByTestId('delete_account.view').waitFor({ state: 'detached', timeout: 10_000 });
       assert.equal(await page.getByTestId('settings.delete_account').count(), 1);
+    });
+  });
+
+  it('a tap on the support icon opens the support chat; a double tap and a long press sign out at once', async () => {
+    await onPhone(running.browser, 'support_icon', async (phone) => {
+      const { page } = phone;
+      // The chat link leaves the app; keep the addresses it was asked to open instead.
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        Object.assign(window, { openedLinks: opened });
+        window.open = (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+      const openedLinks = () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+      const icon = page.getByTestId('profile.support');
+      const centre = async () => {
+        const box = await icon.boundingBox();
+        assert.ok(box);
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      };
+      const signedOut = async () => {
+        await page.getByTestId('splash.view').waitFor({ timeout: 20_000 });
+        await page.getByTestId('root.view').waitFor({ state: 'detached', timeout: 10_000 });
+        assert.deepEqual(await openedLinks(), []);
+      };
+
+      await signIn(page, { url: running.app.url });
+      await page.getByTestId('root.item.3').click();
+      await page.getByTestId('profile.header').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(500);
+      await phone.screenshot('01_profile');
+
+      // One tap: the support chat, and the user stays signed in.
+      let at = await centre();
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForFunction(() => (window as unknown as { openedLinks: string[] }).openedLinks.length > 0, undefined, { timeout: 5_000 });
+      assert.deepEqual(await openedLinks(), ['https://t.me/kaviro_support']);
+      await page.waitForTimeout(600);
+      assert.equal(await page.getByTestId('profile.header').count(), 1);
+
+      // Two taps in quick succession: signed out, no question and no chat.
+      await page.reload();
+      await page.getByTestId('root.item.3').click();
+      await page.getByTestId('profile.header').waitFor({ timeout: 20_000 });
+      at = await centre();
+      await page.touchscreen.tap(at.x, at.y);
+      await page.touchscreen.tap(at.x, at.y);
+      await signedOut();
+      await phone.screenshot('02_signed_out_by_double_tap');
+
+      // A long press signs out as well.
+      await signIn(page);
+      await page.getByTestId('root.item.3').click();
+      await page.getByTestId('profile.header').waitFor({ timeout: 20_000 });
+      at = await centre();
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+      await page.waitForTimeout(900);
+      await page.mouse.up();
+      await signedOut();
     });
   });
 

@@ -209,12 +209,6 @@ async function walkProfileAndChats(walk: Walk): Promise<void> {
   await walk.tap('settings.delete_account', 'delete_account.view', 'delete_account');
   await page.getByTestId('delete_account.back').click();
   await page.getByTestId('delete_account.view').waitFor({ state: 'detached', timeout: 10_000 });
-  // A long press on the support icon asks before signing out.
-  await page.getByTestId('profile.support').click({ delay: 900 });
-  await page.getByTestId('profile.sign_out_sure').waitFor({ timeout: 10_000 });
-  await walk.look('sign_out_question');
-  await page.getByTestId('profile.sign_out_no').click();
-  await page.getByTestId('profile.sign_out_sure').waitFor({ state: 'detached', timeout: 10_000 });
   // The chats open from the bar of the tabs that have it.
   await openTab(page, 1, 'history.item.0');
   await walk.tap('root.chat_button', 'chats.item.0', 'chats');
@@ -241,7 +235,6 @@ async function walkNewAccount(walk: Walk): Promise<void> {
   const { page } = walk;
   await openTab(page, 3, 'profile.header');
   await page.getByTestId('profile.support').click({ delay: 900 });
-  await page.getByTestId('profile.sign_out_yes').click();
   await page.getByTestId('splash.view').waitFor({ timeout: 20_000 });
   await signIn(page, { phone: '9000005555' });
   await page.getByTestId('own_photo.page2').waitFor({ timeout: 20_000 });

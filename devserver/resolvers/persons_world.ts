@@ -200,7 +200,16 @@ export class PersonsWorld extends AreaWorld {
     return paged(sorted, page, limit);
   }
 
+  /**
+   * getPerson: one of the user's analyses by its uuid. The referral list names people by their
+   * user id, and a referred user's id names the user's analysis of that user.
+   */
   person(uuid: string, personId: string): PersonState {
+    const state = this.user(uuid);
+    if (state.referrals.some((referral) => referral.user_id === personId)) {
+      const analysis = state.persons.find((p) => p.userId === personId && !p.removed);
+      if (analysis) return analysis;
+    }
     return this.ownPerson(uuid, personId);
   }
 

@@ -1,5 +1,3 @@
-import { View } from 'react-native';
-
 import type { UploadFile } from '@/api/upload_api';
 import { UserApi } from '@/api/user_api';
 import { VerificationApi } from '@/api/verification_api';
@@ -9,8 +7,6 @@ import { registry } from '@/app/registry';
 import { Routes } from '@/app/routes';
 import { supportChatUrl } from '@/app_config/store_settings';
 import { UserPhotoCategory } from '@/datamodels/enums';
-import { Strings } from '@/generated/l10n';
-import { KStyle } from '@/res/k_style';
 import { PermissionsService } from '@/services/permissions_service';
 import { screenBindings } from '@/services/screen_bindings';
 import { UserService } from '@/services/user_service';
@@ -21,10 +17,7 @@ import { SettingsViewModel } from '@/ui/profile/pages/settings/settings_view_mod
 import { type ProfileDeps,ProfileViewModel } from '@/ui/profile/profile_view_model';
 import { ShareView } from '@/ui/share/share_view';
 import { DeviceServices } from '@/widgets/device_services';
-import { DialogBase } from '@/widgets/dialog_base';
 import { DialogLoader } from '@/widgets/dialog_loader';
-import { KButton } from '@/widgets/k_button';
-import { KText } from '@/widgets/k_text';
 import { UploadPhotoOptions } from '@/widgets/upload_photo_options';
 
 function readPicked(path: string): Promise<Uint8Array> {
@@ -70,27 +63,6 @@ export function showLoaderDialog(): () => void {
     done = true;
     closeIt?.();
   };
-}
-
-function confirmSignOut(): Promise<boolean> {
-  return overlay
-    .showDialog<boolean>((close) => (
-      <DialogBase testID="profile.sign_out_sure" title={Strings.current.signOutSure}>
-        <View style={{ flexDirection: 'row', gap: 12, marginTop: 16 }}>
-          <View style={{ flex: 1 }}>
-            <KButton testID="profile.sign_out_no" height={45} withArrow={false} mainColor="#414141" onTap={() => close(false)}>
-              <KText style={KStyle.white24Bebas}>{Strings.current.no.toUpperCase()}</KText>
-            </KButton>
-          </View>
-          <View style={{ flex: 1 }}>
-            <KButton testID="profile.sign_out_yes" height={45} withArrow={false} onTap={() => close(true)}>
-              <KText style={KStyle.black24Bebas}>{Strings.current.yes.toUpperCase()}</KText>
-            </KButton>
-          </View>
-        </View>
-      </DialogBase>
-    ))
-    .then((answer) => answer === true);
 }
 
 /** The profile's view model wired to the application's services. */
@@ -145,7 +117,6 @@ export function makeProfileViewModel(): ProfileViewModel {
         { fullScreen: true },
       ),
     pickPhoto: (isFromGallery) => pickProfilePhoto(isFromGallery, UserPhotoCategory.ANFAS),
-    confirmSignOut,
     showLoader: showLoaderDialog,
   };
   return new ProfileViewModel(deps);

@@ -42,7 +42,6 @@ export function fakeProfile(user: User | undefined = userWith({ displayName: 'An
     openWhichPhotos: jest.fn(async () => undefined),
     showUploadOptions: jest.fn(),
     pickPhoto: jest.fn(async () => new Uint8Array([1])),
-    confirmSignOut: jest.fn(async () => true),
     showLoader: () => () => void events.push('loader closed'),
   };
   return { model: new ProfileViewModel(deps, overlays), deps, events, overlays };

@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewModel } from '@/app/use_view_model';
@@ -24,6 +26,31 @@ const tabs: { tab: ProfileTab; icon: string; label: string }[] = [
   { tab: ProfileTab.photos, icon: 'assets/icons/upload_icon.svg', label: 'photos' },
   { tab: ProfileTab.referrals, icon: 'assets/icons/support_2.svg', label: 'referrals' },
 ];
+
+/**
+ * The support icon: a tap opens the support chat; a double tap or a long press signs out. The
+ * single tap waits until the second tap can no longer come, so a double tap never opens the chat.
+ */
+function SupportIcon({ model }: { model: ProfileViewModel }) {
+  const gesture = useMemo(() => {
+    const signOut = () => void model.onSupportSignOut();
+    const longPress = Gesture.LongPress().runOnJS(true).onStart(signOut);
+    const doubleTap = Gesture.Tap().numberOfTaps(2).runOnJS(true).onEnd((_event, success) => {
+      if (success) signOut();
+    });
+    const singleTap = Gesture.Tap().runOnJS(true).onEnd((_event, success) => {
+      if (success) void model.onSupportTap();
+    });
+    return Gesture.Exclusive(longPress, doubleTap, singleTap);
+  }, [model]);
+  return (
+    <GestureDetector gesture={gesture}>
+      <View testID="profile.support" accessibilityRole="button" style={styles.support}>
+        <SvgPicture asset="assets/icons/support_ic.svg" width={32} height={32} color={Colors.white} />
+      </View>
+    </GestureDetector>
+  );
+}
 
 /** The gold verification button, for an unverified user with both analysis photos. */
 function VerificationButton({ model }: { model: ProfileViewModel }) {
@@ -78,17 +105,7 @@ const ProfileHeader = observer(function ProfileHeader({ model }: { model: Profil
             </AutoSizeText>
           </View>
         </Pressable>
-        <Pressable
-          testID="profile.support"
-          accessibilityRole="button"
-          onPress={() => void model.onSupportTap()}
-          onLongPress={() => void model.onSupportSignOut()}
-          // On the web the double tap arrives as a double click.
-          {...({ onDoubleClick: () => void model.onSupportSignOut() } as object)}
-          style={styles.support}
-        >
-          <SvgPicture asset="assets/icons/support_ic.svg" width={32} height={32} color={Colors.white} />
-        </Pressable>
+        <SupportIcon model={model} />
       </View>
       <View style={styles.tabBar} accessibilityRole="tablist">
         {tabs.map(({ tab, icon, label }) => {

@@ -60,12 +60,12 @@ describe('onVerificationTap', () => {
     expect(overlays.isSnackbarOpen).toBe(snackbar);
   });
 
-  test('another failure is shown and opens nothing', async () => {
+  test('another failure opens nothing and shows no text of its own', async () => {
     const { model, deps, events, overlays } = setUp();
     (deps.verification.getStatus as jest.Mock).mockRejectedValueOnce(new Error('offline'));
     await model.onVerificationTap();
     expect(events).toEqual(['restart']);
-    expect(overlays.isSnackbarOpen).toBe(true);
+    expect(overlays.isSnackbarOpen).toBe(false);
   });
 
   test('taps while a start is under way open one screen', async () => {
@@ -91,19 +91,23 @@ describe('gallery', () => {
     expect(model.galleryPhotos).toHaveLength(1);
   });
 
-  test('a failed delete is reported and closes the loader', async () => {
+  test('a failed delete waits for the shown snackbar, then closes the loader', async () => {
     const { model, deps, events, overlays } = setUp();
-    (deps.gallery.deleteGalleryPhoto as jest.Mock).mockRejectedValueOnce(new Error('no'));
+    (deps.gallery.deleteGalleryPhoto as jest.Mock).mockImplementationOnce(async () => {
+      // The request layer's report of a server error.
+      overlays.showSnackbar({ message: 'refused' });
+      throw new Error('no');
+    });
     const done = model.deletePhoto('1');
     await jest.advanceTimersByTimeAsync(0);
-    expect(overlays.isSnackbarOpen).toBe(true);
+    expect(events).not.toContain('loader closed');
     overlays.closeSnackbar();
     await jest.advanceTimersByTimeAsync(200);
     await done;
     expect(events).toContain('loader closed');
   });
 
-  test('two uploads keep the loader tile until both ended; a failure is told', async () => {
+  test('two uploads keep the loader tile until both ended; a failure adds no text', async () => {
     const { model, deps, overlays } = setUp();
     let finishFirst: () => void = () => undefined;
     (deps.gallery.setUserPhoto as jest.Mock)
@@ -114,7 +118,7 @@ describe('gallery', () => {
     const second = model.uploadPhotoToGallery({ isFromGallery: true });
     await second;
     expect(model.isGalleryLoading).toBe(true);
-    expect(overlays.isSnackbarOpen).toBe(true);
+    expect(overlays.isSnackbarOpen).toBe(false);
     finishFirst();
     await first;
     expect(model.isGalleryLoading).toBe(false);
@@ -129,11 +133,9 @@ describe('gallery', () => {
   });
 });
 
-test('the support icon signs out only after the user agrees', async () => {
-  const { model, deps, events } = setUp();
-  (deps.confirmSignOut as jest.Mock).mockResolvedValueOnce(false);
-  await model.onSupportSignOut();
-  expect(events).toEqual([]);
+test('the support icon signs out without a question', async () => {
+  const { model, events, overlays } = setUp();
   await model.onSupportSignOut();
   expect(events).toEqual(['logout']);
+  expect(overlays.isDialogOpen).toBe(false);
 });

@@ -55,8 +55,6 @@ export interface ProfileDeps {
   showUploadOptions(onSelect: (isFromGallery: boolean) => void): void;
   /** A photo from the library or the camera; nothing when the user left without one. */
   pickPhoto(isFromGallery: boolean): Promise<UploadFile | undefined>;
-  /** Asks before signing out; resolves true when the user agreed. */
-  confirmSignOut(): Promise<boolean>;
   showLoader(): () => void;
 }
 
@@ -155,7 +153,8 @@ export class ProfileViewModel extends BaseViewModel {
 
   /**
    * Restarts the verification on the server and opens it at the step the server waits for. A tap
-   * while one start is under way does nothing, so one screen opens; a failure is shown.
+   * while one start is under way does nothing, so one screen opens. A failure opens nothing; the
+   * request layer reports server errors.
    */
   async onVerificationTap(): Promise<void> {
     if (this.verifying) return;
@@ -179,11 +178,6 @@ export class ProfileViewModel extends BaseViewModel {
       }
     } catch (error) {
       logger.warn(`verification start failed: ${String(error)}`);
-      if (!this.overlays.isSnackbarOpen)
-        this.overlays.showSnackbar({
-          title: Strings.current.error,
-          message: Strings.current.unknownError,
-        });
     } finally {
       this.verifying = false;
     }
@@ -197,9 +191,9 @@ export class ProfileViewModel extends BaseViewModel {
     await this.deps.openSupportChat().catch(() => undefined);
   }
 
-  /** The support icon's double tap and long press: signs out once the user agrees. */
+  /** The support icon's double tap and long press: signs out, without a question. */
   async onSupportSignOut(): Promise<void> {
-    if (await this.deps.confirmSignOut()) await this.deps.users.logout();
+    await this.deps.users.logout();
   }
 
   // --- the public gallery ---
@@ -223,7 +217,7 @@ export class ProfileViewModel extends BaseViewModel {
     this.update();
   }
 
-  /** Deletes a photo; a failure is told in a snackbar (the server's own, or ours). */
+  /** Deletes a photo; on a failure the gallery stays as loaded (the request layer reports it). */
   async deletePhoto(id: string): Promise<void> {
     const close = this.deps.showLoader();
     try {
@@ -232,7 +226,6 @@ export class ProfileViewModel extends BaseViewModel {
       await delay(deleteLoaderMs);
     } catch (error) {
       logger.warn(`gallery photo delete failed: ${String(error)}`);
-      this.tellFailure();
     } finally {
       await waitUntil(() => !this.overlays.isSnackbarOpen, snackbarPollMs);
       close();
@@ -273,12 +266,10 @@ export class ProfileViewModel extends BaseViewModel {
     this.uploadsRunning++;
     this.setGalleryLoading(true);
     this.update();
-    let failed = false;
     try {
       await this.deps.gallery.setUserPhoto(UserPhotoCategory.GALLERY, { file });
     } catch (error) {
       logger.warn(`gallery upload failed: ${String(error)}`);
-      failed = true;
     } finally {
       this.uploadsRunning--;
       this.setGalleryLoading(this.uploadsRunning > 0);
@@ -289,14 +280,5 @@ export class ProfileViewModel extends BaseViewModel {
       logger.warn(`gallery reload failed: ${String(error)}`);
       this.update();
     }
-    if (failed) this.tellFailure();
-  }
-
-  private tellFailure(): void {
-    if (this.overlays.isSnackbarOpen) return;
-    this.overlays.showSnackbar({
-      title: Strings.current.error,
-      message: Strings.current.unknownError,
-    });
   }
 }

@@ -24,8 +24,6 @@ function setup(
       if (answer instanceof Error) throw answer;
       return answer;
     },
-    knownPersons: () => [],
-    analysisOfUser: async () => 'p-none',
     getPersonById: async (uuid) => new Person({ uuid }),
     openReport: () => undefined,
     ...more,
@@ -143,20 +141,31 @@ describe('the first load', () => {
     expect(model.report?.totalReferrals).toBe(5);
     expect(model.referrals).toHaveLength(2);
   });
+
+  it('a failed statistics query during a pull keeps the statistics and the list shown', async () => {
+    let fail = false;
+    const { model, asked } = setup([page(people(0, 2), false), page(people(5, 3), false)], async () => {
+      if (fail) throw new Error('offline');
+      return new ReferralsReport({ totalReferrals: 2 });
+    });
+    await start(model);
+    fail = true;
+    await model.loadData();
+    expect(model.reportFailed).toBe(false);
+    expect(model.report?.totalReferrals).toBe(2);
+    expect(model.referrals.map((p) => p.userId)).toEqual(['u0', 'u1']);
+    expect(asked).toHaveLength(1);
+  });
 });
 
 describe('a tap on a referred person', () => {
-  const held = new Person({ uuid: 'p-held', userId: 'u-held' });
-
   function tapSetup(more: Partial<ReferralsDeps> = {}) {
     const opened: (string | undefined)[] = [];
     const read: string[] = [];
     const { model } = setup([], undefined, {
-      knownPersons: () => [held],
-      analysisOfUser: async (userId) => `p-of-${userId}`,
-      getPersonById: async (uuid) => {
-        read.push(uuid);
-        return new Person({ uuid });
+      getPersonById: async (id) => {
+        read.push(id);
+        return new Person({ uuid: `p-of-${id}` });
       },
       openReport: (person) => void opened.push(person.uuid),
       ...more,
@@ -165,8 +174,7 @@ describe('a tap on a referred person', () => {
   }
 
   it.each([
-    ['the history holds the analysis: it opens without asking', 'u-held', ['p-held'], []],
-    ['otherwise the analysis of that user is read by its uuid', 'u-new', ['p-of-u-new'], ['p-of-u-new']],
+    ['the person is read by the user id and their report opens', 'u-new', ['p-of-u-new'], ['u-new']],
     ['an entry without a user id opens nothing', undefined, [], []],
   ])('%s', async (_case, userId, opens, reads) => {
     const { model, opened, read } = tapSetup();
@@ -175,33 +183,24 @@ describe('a tap on a referred person', () => {
     expect(read).toEqual(reads);
   });
 
-  it.each(['analysisOfUser', 'getPersonById'] as const)(
-    'a failure of %s opens nothing and a later tap asks again',
-    async (step) => {
-      const failing = jest.fn(async () => Promise.reject(new Error('offline')));
-      const { model, opened } = tapSetup({ [step]: failing });
-      await model.navigateToAnalysis('u-new');
-      await model.navigateToAnalysis('u-new');
-      expect(opened).toEqual([]);
-      expect(failing).toHaveBeenCalledTimes(2);
-    },
-  );
+  it('a failure opens nothing and a later tap asks again', async () => {
+    const failing = jest.fn(async () => Promise.reject(new Error('offline')));
+    const { model, opened } = tapSetup({ getPersonById: failing });
+    await model.navigateToAnalysis('u-new');
+    await model.navigateToAnalysis('u-new');
+    expect(opened).toEqual([]);
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
 
-  it('taps while the lookup runs open one report, and none once the page is gone', async () => {
-    let answer: (uuid: string) => void = () => undefined;
+  it('an answer that comes after the page is gone opens nothing', async () => {
+    let answer: (person: Person) => void = () => undefined;
     const { model, opened } = tapSetup({
-      analysisOfUser: () => new Promise<string>((resolve) => (answer = resolve)),
+      getPersonById: () => new Promise<Person>((resolve) => (answer = resolve)),
     });
-    const first = model.navigateToAnalysis('u-new');
-    const second = model.navigateToAnalysis('u-new');
-    answer('p-1');
-    await Promise.all([first, second]);
-    expect(opened).toEqual(['p-1']);
-
     const late = model.navigateToAnalysis('u-other');
     model.onClose();
-    answer('p-2');
+    answer(new Person({ uuid: 'p-2' }));
     await late;
-    expect(opened).toEqual(['p-1']);
+    expect(opened).toEqual([]);
   });
 });

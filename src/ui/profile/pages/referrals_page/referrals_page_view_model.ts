@@ -6,7 +6,6 @@ import { appNavigator } from '@/app/app_navigator';
 import { BaseViewModel } from '@/app/base_view_model';
 import { logger } from '@/app/logger';
 import { type PageResult,PagingController } from '@/app/paging_controller';
-import { registry } from '@/app/registry';
 import type { Person } from '@/datamodels/person_models';
 import {
   type ReferralPerson,
@@ -16,7 +15,6 @@ import {
   ReferralsSubscriptionStatus,
   referralsSubscriptionStatusEnum,
 } from '@/datamodels/social_models';
-import { PersonsService } from '@/services/persons_service';
 import { reportParams, ReportRoute } from '@/services/report_route';
 
 const pageSize = 10;
@@ -24,10 +22,6 @@ const pageSize = 10;
 export interface ReferralsDeps {
   getReport: () => Promise<ReferralsReport>;
   getReferrals: (status: number | null, page: number) => Promise<ReferralsListResponse>;
-  /** The user's analyses as the history holds them. */
-  knownPersons: () => readonly Person[];
-  /** The uuid of the user's analysis of another user (the server makes one only when none is). */
-  analysisOfUser: (userId: string) => Promise<string>;
   getPersonById: (personId: string) => Promise<Person>;
   openReport: (person: Person) => void;
 }
@@ -35,8 +29,6 @@ export interface ReferralsDeps {
 const defaultDeps: ReferralsDeps = {
   getReport: () => UserApi.getMyReferralsReport(),
   getReferrals: (status, page) => UserApi.getMyReferrals(status, page),
-  knownPersons: () => registry.peek(PersonsService)?.checkedPersons ?? [],
-  analysisOfUser: (userId) => PersonsApi.createAnalyseWithUser(userId),
   getPersonById: (personId) => PersonsApi.getPersonById(personId),
   openReport: (person) => appNavigator.push(ReportRoute, reportParams(person)),
 };
@@ -64,11 +56,12 @@ export class ReferralsPageViewModel extends BaseViewModel {
   currentView: ReferralsOption = ReferralsOption.data;
   report: ReferralsReport | undefined = undefined;
   filterIndex = 0;
-  /** The statistics could not be loaded: the page offers a retry instead of a loader. */
+  /**
+   * The first statistics could not be loaded: the page offers a retry instead of a loader, since
+   * an empty page would read as a programme with nobody in it.
+   */
   reportFailed = false;
   readonly list: PagingController<ReferralPerson>;
-  /** Referred users whose report is being looked up: a second tap opens no second report. */
-  private readonly opening = new Set<string>();
 
   constructor(private readonly deps: ReferralsDeps = defaultDeps) {
     super();
@@ -116,13 +109,16 @@ export class ReferralsPageViewModel extends BaseViewModel {
     }
   }
 
-  /** The statistics, then the first page; the pull-to-refresh and the retry run it too. */
+  /**
+   * The statistics, then the first page; the pull-to-refresh and the retry run it too. When the
+   * statistics fail, the list is not reloaded and what is shown stays.
+   */
   async loadData(): Promise<void> {
     try {
       await this.loadReport();
     } catch (error) {
       logger.error(`The referral statistics did not load: ${String(error)}`);
-      this.setReportFailed(true);
+      if (this.report === undefined) this.setReportFailed(true);
       return;
     }
     await this.list.refresh();
@@ -143,23 +139,16 @@ export class ReferralsPageViewModel extends BaseViewModel {
   }
 
   /**
-   * Opens the report of the user's analysis of a referred person. A referral names the person by
-   * user id, which the person query does not take: the history's own entry is used when it holds
-   * one, else the server names the analysis of that user, which is then read by its uuid. A
-   * failure opens nothing.
+   * Opens the report of a referred person, whom the server finds by their user id. A failure
+   * opens nothing; the request layer reports server errors.
    */
   async navigateToAnalysis(userId: string | undefined): Promise<void> {
-    if (!userId || this.opening.has(userId)) return;
-    this.opening.add(userId);
+    if (!userId) return;
     try {
-      const known = this.deps.knownPersons().find((person) => person.userId === userId && person.uuid);
-      const person =
-        known ?? (await this.deps.getPersonById(await this.deps.analysisOfUser(userId)));
+      const person = await this.deps.getPersonById(userId);
       if (!this.closed) this.deps.openReport(person);
     } catch (error) {
       logger.error(`The referred person's report did not open: ${String(error)}`);
-    } finally {
-      this.opening.delete(userId);
     }
   }
 

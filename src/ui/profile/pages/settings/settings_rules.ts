@@ -41,6 +41,11 @@ export function idAsInteger(id: PlainJsonValue | undefined): number | undefined 
   return undefined;
 }
 
+/** A saved height as the input shows it: none, and the 0 an empty input is saved as, show empty. */
+export function heightForInput(height: number | null | undefined): string {
+  return height === undefined || height === null || height === 0 ? '' : String(height);
+}
+
 /** The height input: empty is 0, a whole number is itself, anything else is none. */
 export function heightOf(text: string): number | undefined {
   const trimmed = text.trim();

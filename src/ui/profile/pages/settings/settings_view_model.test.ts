@@ -175,7 +175,7 @@ describe('SettingsViewModel', () => {
     expect(model.countryController.text).toBe('Russia');
   });
 
-  test('city search needs a known country and says so when the query fails', async () => {
+  test('city search needs a known country; a failed query gives no suggestions', async () => {
     const { model, api } = setUp();
     await model.load();
     model.countryController.setText('Rus');
@@ -184,8 +184,8 @@ describe('SettingsViewModel', () => {
     await expect(model.getCitiesList('Mo')).resolves.toEqual([moscow]);
     expect(api.getCities).toHaveBeenCalledWith(1, 'Mo');
     api.getCities.mockRejectedValueOnce(new Error('offline'));
-    const failure = await model.getCitiesList('Mo').catch((e: unknown) => e);
-    expect(model.onSearchCityError(failure)).toBe(Strings.current.citiesFailed);
+    await expect(model.getCitiesList('Mo')).resolves.toEqual([]);
+    expect(model.onSearchCityError(new Error('offline'))).toBe(Strings.current.countryFirst);
   });
 
   test('country suggestions match any part of the name, any case', async () => {

@@ -25,6 +25,7 @@ import { UserService } from '@/services/user_service';
 import {
   dateForInput,
   dateForWire,
+  heightForInput,
   heightOf,
   idAsInteger,
   isDateOfBirthValid,
@@ -75,6 +76,10 @@ function defaultDeps(): SettingsDeps {
     showLoader: () => () => undefined,
     now: () => new Date(),
   };
+}
+
+function sameId(a: SearchableField | undefined, b: SearchableField | undefined): boolean {
+  return String(a?.id) === String(b?.id);
 }
 
 /** Thrown when the city list is asked for before a known country is in the country input. */
@@ -241,7 +246,7 @@ export class SettingsViewModel extends BaseViewModel {
     this.setChildren(info.children, { isInit: true });
     if (info.lovePreferences && info.lovePreferences.length > 0)
       this.setLookingFor(undefined, { isInit: true, newList: info.lovePreferences });
-    this.heightController.setText(info.height === undefined ? '' : String(info.height));
+    this.heightController.setText(heightForInput(info.height));
   }
 
   setupLocation(): void {
@@ -316,11 +321,17 @@ export class SettingsViewModel extends BaseViewModel {
     this.changed(isInit);
   }
 
-  /** Picks a country; another country than the saved one clears the city, which belongs to it. */
+  /**
+   * Picks a country. A city belongs to its country: a country other than the saved one, or than
+   * the one picked before, drops the city picked with it.
+   */
   setCountry(country: SearchableField | undefined): void {
+    const previous = this.selectedCountry;
     if (country !== undefined) this.selectedCountry = country;
     const saved = this.userInfo?.country;
-    if (saved && this.selectedCountry && String(this.selectedCountry.id) !== String(saved.id)) {
+    const changed = (other: SearchableField | undefined) =>
+      other !== undefined && !sameId(this.selectedCountry, other);
+    if (changed(saved) || changed(previous)) {
       this.cityController.clear();
       this.selectedCity = undefined;
     }
@@ -364,7 +375,7 @@ export class SettingsViewModel extends BaseViewModel {
 
   /**
    * The cities of the country named in the country input. Without a known country it fails with
-   * the ask to choose one; a failed query fails with the ask to retry, so the list says so.
+   * the ask to choose one; a failed query is logged and gives no suggestions.
    */
   async getCitiesList(text: string): Promise<SearchableField[]> {
     const name = this.countryController.text;
@@ -379,14 +390,12 @@ export class SettingsViewModel extends BaseViewModel {
       return await this.deps.api.getCities(id, text);
     } catch (error) {
       logger.warn(`city search failed: ${String(error)}`);
-      throw new Error(Strings.current.citiesFailed);
+      return [];
     }
   }
 
-  onSearchCityError(error: unknown): string {
-    return error instanceof CountryFirstError || !(error instanceof Error)
-      ? Strings.current.countryFirst
-      : error.message;
+  onSearchCityError(_error: unknown): string {
+    return Strings.current.countryFirst;
   }
 
   // --- dates and validation ---
@@ -414,12 +423,25 @@ export class SettingsViewModel extends BaseViewModel {
     this.update();
   }
 
+  /**
+   * Puts back text typed into the country or city input without a pick, so that each input shows
+   * what the save sends: the saved value while nothing else was picked, else the picked one. The
+   * saved city comes back only with its own country; another country has dropped it.
+   */
   clearNotSelectedInputs(): void {
     const info = this.userInfo;
-    if (this.selectedCountry === undefined || this.selectedCountry === info?.country)
+    const country = this.selectedCountry;
+    if (country === undefined || country === info?.country)
       this.countryController.setText(info?.country?.name ?? '');
-    if (this.selectedCity === undefined || this.selectedCity === info?.city)
-      this.cityController.setText(info?.city?.name ?? '');
+    else this.countryController.setText(country.name ?? '');
+    const city = this.selectedCity;
+    if (city === undefined || city === info?.city) {
+      const savedCity = sameId(country, info?.country) ? info?.city : undefined;
+      this.selectedCity = savedCity;
+      this.cityController.setText(savedCity?.name ?? '');
+    } else {
+      this.cityController.setText(city.name ?? '');
+    }
   }
 
   // --- save ---
