@@ -200,6 +200,28 @@ describe('the chat socket, spoken by hand', () => {
     watcher.close();
   });
 
+  it('starts a presence stream with the current status of each id', async () => {
+    const account = await signedIn(maxim);
+    const watcher = await signedIn(sofia);
+    watcher.send({
+      id: 'o',
+      type: 'start',
+      payload: { query: online, variables: { usersIds: [maxim, 'u-1002-ivan'] } },
+    });
+    const first = [await watcher.next((m) => m.type === 'data'), await watcher.next((m) => m.type === 'data')];
+    expect(first.map((m) => (m.payload as { data: { usersOnline: unknown } }).data.usersOnline)).toEqual([
+      { userId: maxim, status: 'ONLINE' },
+      { userId: 'u-1002-ivan', status: 'OFFLINE' },
+    ]);
+    account.close();
+    const gone = await watcher.next((m) => m.type === 'data');
+    expect((gone.payload as { data: { usersOnline: unknown } }).data.usersOnline).toEqual({
+      userId: maxim,
+      status: 'OFFLINE',
+    });
+    watcher.close();
+  });
+
   it("drops a presence stream's listeners when it is started again, stopped or its socket closes", async () => {
     const listeners = () => server.state.chatListeners.count('usersOnline:');
     const watcher = await signedIn(sofia);

@@ -93,6 +93,7 @@ describe('profile', () => {
       await page.waitForTimeout(300);
       const shown = { city: await value('settings.city.input'), height: await value('settings.height') };
       assert.deepEqual(shown, { city: '', height: '' });
+      await page.getByTestId('settings.city.input').scrollIntoViewIfNeeded();
       await phone.screenshot('01_before_save');
       await save();
       assert.equal(await value('settings.city.input'), shown.city);
@@ -106,6 +107,7 @@ describe('profile', () => {
       );
       assert.equal(await value('settings.city.input'), shown.city);
       assert.equal(await value('settings.height'), '');
+      await page.getByTestId('settings.city.input').scrollIntoViewIfNeeded();
       await page.waitForTimeout(400);
       await phone.screenshot('02_after_reload');
     });

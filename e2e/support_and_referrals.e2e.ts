@@ -75,16 +75,13 @@ describe('referrals and account deletion', () => {
   it('a tap on the support icon opens the support chat; a double tap and a long press sign out at once', async () => {
     await onPhone(running.browser, 'support_icon', async (phone) => {
       const { page } = phone;
-      // The chat link leaves the app; keep the addresses it was asked to open instead.
-      await page.addInitScript(() => {
-        const opened: string[] = [];
-        Object.assign(window, { openedLinks: opened });
-        window.open = (url?: string | URL) => {
-          opened.push(String(url));
-          return null;
-        };
+      // The chat link leaves the app; note where it went and answer 204, so the page stays.
+      const opened: string[] = [];
+      await page.route(/^https:\/\/t\.me\//, async (route) => {
+        opened.push(route.request().url());
+        await route.fulfill({ status: 204 });
       });
-      const openedLinks = () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+      const openedLinks = async () => opened;
       const icon = page.getByTestId('profile.support');
       const centre = async () => {
         const box = await icon.boundingBox();
@@ -106,15 +103,14 @@ describe('referrals and account deletion', () => {
       // One tap: the support chat, and the user stays signed in.
       let at = await centre();
       await page.touchscreen.tap(at.x, at.y);
-      await page.waitForFunction(() => (window as unknown as { openedLinks: string[] }).openedLinks.length > 0, undefined, { timeout: 5_000 });
+      for (let waited = 0; opened.length === 0 && waited < 5_000; waited += 100)
+        await page.waitForTimeout(100);
       assert.deepEqual(await openedLinks(), ['https://t.me/kaviro_support']);
+      opened.length = 0;
       await page.waitForTimeout(600);
       assert.equal(await page.getByTestId('profile.header').count(), 1);
 
       // Two taps in quick succession: signed out, no question and no chat.
-      await page.reload();
-      await page.getByTestId('root.item.3').click();
-      await page.getByTestId('profile.header').waitFor({ timeout: 20_000 });
       at = await centre();
       await page.touchscreen.tap(at.x, at.y);
       await page.touchscreen.tap(at.x, at.y);

@@ -2,6 +2,7 @@ import { Repeater } from 'graphql-yoga';
 
 import type { DevContext } from '../context';
 import type { AreaResolvers } from '../schema_loader';
+import { worldOf } from './_demo';
 
 /**
  * The chat server's subscriptions. A subscriber must be signed in on the socket (its initial
@@ -28,11 +29,13 @@ export const resolvers: AreaResolvers = {
     usersOnline: {
       subscribe: (_root: unknown, args: { usersIds: string[] }, ctx: DevContext) => {
         ctx.requireUser();
+        const changes = args.usersIds.map((id) => ctx.state.chatEvents.subscribe(`usersOnline:${id}`));
+        // The stream starts with each user's status now: one published before it began is not lost.
+        const chat = worldOf(ctx).chat;
+        const now = args.usersIds.map((id) => chat.statusOf(id));
         // Ended at once when the client stops or replaces the stream, even with no event
         // pending, so its listeners go with it.
-        return Repeater.merge(
-          args.usersIds.map((id) => ctx.state.chatEvents.subscribe(`usersOnline:${id}`)),
-        );
+        return Repeater.merge([now, ...changes]);
       },
       resolve: (payload: unknown) => payload,
     },

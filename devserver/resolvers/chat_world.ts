@@ -26,6 +26,8 @@ export class ChatWorld extends AreaWorld {
   private readonly extraNames = new Map<string, string>();
   private nextMessage = 1;
   private nextConversation = 1;
+  /** The last presence of each user who had one; the others are offline. */
+  private readonly statuses = new Map<string, 'ONLINE' | 'OFFLINE'>();
 
   startConversation(uuid: string, token: string) {
     this.user(uuid);
@@ -228,7 +230,13 @@ export class ChatWorld extends AreaWorld {
 
   /** A user's presence changed (the chat socket opened or closed). */
   presence(uuid: string, status: 'ONLINE' | 'OFFLINE'): void {
+    this.statuses.set(uuid, status);
     this.core.publish({ kind: 'usersOnline', userId: uuid, status });
+  }
+
+  /** A user's presence now, which a new presence stream starts with. */
+  statusOf(uuid: string): { userId: string; status: 'ONLINE' | 'OFFLINE' } {
+    return { userId: uuid, status: this.statuses.get(uuid) ?? 'OFFLINE' };
   }
 
   /** The message as the chat server shows it, with its reply. */
