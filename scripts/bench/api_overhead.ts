@@ -91,7 +91,7 @@ export default async function apiOverhead(): Promise<void> {
     const bare = axios.create();
     const viaBare = () =>
       bare.post(urls.api, body, { headers: { Authorization: `Bearer ${tokens.jwt}` } });
-    const viaRoad = () => apiOperations.run(Failure.F1, { document, decode: text });
+    const viaRoad = () => apiOperations.run(Failure.failWithResult, { document, decode: text });
 
     await timeEach(viaBare);
     await timeEach(viaRoad);

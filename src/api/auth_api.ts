@@ -141,7 +141,7 @@ export class AuthApi {
    */
   static async requestCode(countryCode: string, number: string): Promise<string> {
     const locale = FlavorConfig.current.localeOrDefault;
-    return apiOperations.run(Failure.F1, {
+    return apiOperations.run(Failure.failWithResult, {
       document: sendCodeQuery,
       variables: { country_code: countryCode, number, locale },
       decode: (value) => (value === null || value === undefined ? 'null' : String(value)),

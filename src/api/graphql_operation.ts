@@ -23,14 +23,6 @@ export const Failure = {
   decodeRegardless: 'decodeRegardless',
   /** The failure is logged, then decoded as `decodeRegardless`. */
   logAndDecode: 'logAndDecode',
-  // The older short names, kept so code written with them still compiles.
-  F1: 'failWithResult',
-  F2: 'failWithCode',
-  F3: 'logAndDrop',
-  F4: 'dropEveryFailure',
-  F5: 'ignoreResult',
-  F6: 'decodeRegardless',
-  F7: 'logAndDecode',
 } as const;
 export type Failure = (typeof Failure)[keyof typeof Failure];
 

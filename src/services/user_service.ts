@@ -199,8 +199,10 @@ export class UserService extends AuthSession implements Lifecycle {
       void onboarding.openNeededStep().catch((error: unknown) => logger.error(error));
     }
     this.deps.navigator.offAll(Routes.RootView);
+    // The root view mounts first, so a report the photo road opens on `sessionReady` lands on it.
     await delay(beforeSessionReadyMs);
     this.sessionReady.complete();
+    // The screens opened on `sessionReady` settle before an update dialog covers them.
     await delay(afterSessionReadyMs);
     await this.checkUpdates();
     void this.deps.peers().onboarding?.activeFirstRun();

@@ -46,7 +46,7 @@ function readParams(params: ActionDetailParams): { report: Report; person: Perso
 /** The detail of one report category: its items, then the message and share buttons. */
 export const ActionDetailView = observer(function ActionDetailView() {
   const strings = useStrings();
-  const params = useRouteParams(ReportScreenRoutes.ActionDetailView) as unknown as ActionDetailParams;
+  const params = useRouteParams(ReportScreenRoutes.ActionDetailView);
   const model = useViewModel(ActionDetailViewModel, () => {
     const { report, person } = readParams(params);
     return new ActionDetailViewModel(report, person);
