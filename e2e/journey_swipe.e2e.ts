@@ -65,6 +65,8 @@ journeyInLanguages('swipe', 'pt', async ({ page, app, text, settle }) => {
     record.swipes.slice(-2).map((swipe) => swipe.action),
     ['LIKE', 'DISLIKE'],
   );
+  // Filed under the card's portal person id.
+  assert.match(record.complaints.at(-1)?.uuid ?? '', /^portal-u-/);
   assert.equal(record.complaints.at(-1)?.category, 'OTHER');
   assert.equal(record.complaints.at(-1)?.comment, comment);
 
