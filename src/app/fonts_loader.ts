@@ -1,11 +1,15 @@
 import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue';
+import { Oswald_500Medium } from '@expo-google-fonts/oswald';
 import { loadAsync } from 'expo-font';
 
 import { FontFamily } from '@/res/fonts';
 
-/** The display font shipped with the app, loaded before the first screen. */
+/** The display font shipped with the app and its Cyrillic companion, loaded before the first screen. */
 export const Font = {
   async loadBebasNeue(): Promise<void> {
-    await loadAsync({ [FontFamily.bebasNeue]: BebasNeue_400Regular });
+    await loadAsync({
+      [FontFamily.bebasNeue]: BebasNeue_400Regular,
+      [FontFamily.oswald]: Oswald_500Medium,
+    });
   },
 };

@@ -11,6 +11,7 @@ import {
 import { observer } from 'mobx-react-lite';
 
 import type { AutoSizeGroup } from '@/widgets/auto_size_group';
+import { withDisplayFace } from '@/widgets/display_face';
 
 export interface AutoSizeTextProps extends TextProps {
   /** The smallest size the font may shrink to; 12 unless given. */
@@ -79,9 +80,10 @@ export const AutoSizeText = observer(function AutoSizeText({
   maxLines,
   numberOfLines,
   group,
-  style,
+  style: givenStyle,
   ...rest
 }: AutoSizeTextProps) {
+  const style = withDisplayFace(givenStyle, rest.children);
   const flat = StyleSheet.flatten(style) ?? {};
   const max = typeof flat.fontSize === 'number' ? flat.fontSize : defaultFontSize;
   const fit: FitProps = {

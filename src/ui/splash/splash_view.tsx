@@ -58,7 +58,9 @@ export const SplashView = observer(function SplashView() {
       <FadeTo opacity={model.mainTitleOpacity} durationMs={1000} style={styles.badgeHolder}>
         <View testID="splash.badge" style={styles.badge}>
           <KText style={poweredByStyle}>POWERED BY</KText>
-          <KText style={KStyle.black24Bebas}>KAVIRO AI</KText>
+          <KText testID="splash.brand" style={KStyle.black24Bebas}>
+            KAVIRO AI
+          </KText>
         </View>
       </FadeTo>
       <View style={styles.column}>
@@ -78,7 +80,9 @@ export const SplashView = observer(function SplashView() {
           durationMs={1000}
         >
           <KButton testID="splash.login" onTap={() => void model.goToAuthentication()} height={65}>
-            <KText style={KStyle.black24Bebas}>{strings.login}</KText>
+            <KText testID="splash.login.label" style={KStyle.black24Bebas}>
+              {strings.login}
+            </KText>
           </KButton>
         </FadeTo>
       </View>
