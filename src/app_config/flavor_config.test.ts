@@ -44,13 +44,16 @@ describe('FlavorConfig', () => {
     expect(flavorText(Flavor.PROD)).toBe('Flavor.PROD');
   });
 
-  it('lets the web views load the own site only, with its port', () => {
+  it('lets the web views load the own site, and production pages over https only', () => {
     const config = new FlavorConfig({
       flavor: Flavor.DEV,
       metricsKey: 'k',
       endpoints: { ...endpointsForHost('h.example'), siteUrl: 'http://127.0.0.1:9999' },
     });
-    expect(config.webContentHosts).toEqual(['127.0.0.1:9999']);
+    expect([config.webContentOrigins, config.webContentHttpsOnly]).toEqual([
+      ['http://127.0.0.1:9999'],
+      false,
+    ]);
   });
 
   it('refuses to be read before an entry configured it', () => {

@@ -83,15 +83,17 @@ export class FlavorConfig {
   }
 
   /**
-   * Hosts whose pages the in-application web views load: the application's own site (share
-   * links, person pages). Any other address opens in the system browser.
+   * Where the in-application web views load pages: the application's own site (share links), by
+   * its whole origin. A page may add the addresses our backend gave for it; any other address
+   * opens in the system browser.
    */
-  get webContentHosts(): readonly string[] {
-    try {
-      return [new URL(this.endpoints.siteUrl).host];
-    } catch {
-      return [];
-    }
+  get webContentOrigins(): readonly string[] {
+    return [this.endpoints.siteUrl];
+  }
+
+  /** Production pages load over https only. */
+  get webContentHttpsOnly(): boolean {
+    return this.flavor === Flavor.PROD;
   }
 
   /** The locale as readers use it: "ru_RU" until the first resolution. */

@@ -2,16 +2,20 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { isAllowedWebAddress } from '@/platform/web_content/web_content_policy';
+import { isAllowedWebAddress, isFrameAddress } from '@/platform/web_content/web_content_policy';
 import type {
   WebContentController,
   WebContentProps,
 } from '@/platform/web_content/web_content_port';
 
-/** The platform's native web view; addresses outside the allowed hosts go to the system browser. */
+/**
+ * The platform's native web view. A top-frame address outside the allowed origins goes to the
+ * system browser; a page's own frames (a third party's player, say) load where they please, but
+ * only web pages.
+ */
 export function WebContent({
   url,
-  allowedHosts,
+  allowedOrigins,
   onExternalUrl,
   onCreated,
   onPageFinished,
@@ -25,7 +29,7 @@ export function WebContent({
     () => ({
       isLoading: async () => loading.current,
       loadUrl: (next) => {
-        if (!isAllowedWebAddress(next, allowedHosts)) {
+        if (!isAllowedWebAddress(next, allowedOrigins)) {
           onExternalUrl(next);
           return;
         }
@@ -33,12 +37,12 @@ export function WebContent({
         view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(next)}); true;`);
       },
     }),
-    [allowedHosts, onExternalUrl],
+    [allowedOrigins, onExternalUrl],
   );
   useEffect(() => {
     onCreated?.(controller);
   }, [controller, onCreated]);
-  const allowed = isAllowedWebAddress(url, allowedHosts);
+  const allowed = isAllowedWebAddress(url, allowedOrigins);
   useEffect(() => {
     if (!allowed) onExternalUrl(url);
   }, [allowed, onExternalUrl, url]);
@@ -49,12 +53,15 @@ export function WebContent({
       testID={testID}
       style={style}
       source={{ uri: url }}
-      originWhitelist={['http://*', 'https://*', 'about:blank']}
+      // Every address reaches the check below: the view's own list would hand the others to the
+      // platform's opener directly, past ours.
+      originWhitelist={['*']}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction={mediaNeedsGesture}
       setSupportMultipleWindows={false}
-      onShouldStartLoadWithRequest={(request: WebViewNavigation) => {
-        if (isAllowedWebAddress(request.url, allowedHosts)) return true;
+      onShouldStartLoadWithRequest={(request: WebViewNavigation & { isTopFrame?: boolean }) => {
+        if (request.isTopFrame === false) return isFrameAddress(request.url);
+        if (isAllowedWebAddress(request.url, allowedOrigins)) return true;
         onExternalUrl(request.url);
         return false;
       }}

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isAllowedWebAddress } from '@/platform/web_content/web_content_policy';
@@ -8,26 +8,27 @@ import type {
 } from '@/platform/web_content/web_content_port';
 
 /**
- * An iframe. A page of another origin hides where it navigated to, so a finished load reports the
- * address it could read, else the one it was given; it cannot navigate the application away.
+ * An iframe. The page runs its scripts in an origin of its own (no "allow-same-origin" beside
+ * "allow-scripts"): with both, a page served from the application's origin could lift its sandbox
+ * and read the stored sign-in. So it hides where it navigated to, and a finished load reports the
+ * address it was given; it cannot navigate the application away.
  */
 export function WebContent({
   url,
-  allowedHosts,
+  allowedOrigins,
   onExternalUrl,
   onCreated,
   onPageFinished,
   style,
   testID,
 }: WebContentProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
   const loading = useRef(true);
   const [request, setRequest] = useState({ url, count: 0 });
   const controller = useMemo<WebContentController>(
     () => ({
       isLoading: async () => loading.current,
       loadUrl: (next) => {
-        if (!isAllowedWebAddress(next, allowedHosts)) {
+        if (!isAllowedWebAddress(next, allowedOrigins)) {
           onExternalUrl(next);
           return;
         }
@@ -35,39 +36,32 @@ export function WebContent({
         setRequest((last) => ({ url: next, count: last.count + 1 }));
       },
     }),
-    [allowedHosts, onExternalUrl],
+    [allowedOrigins, onExternalUrl],
   );
-  const allowed = isAllowedWebAddress(url, allowedHosts);
+  const allowed = isAllowedWebAddress(url, allowedOrigins);
   useEffect(() => {
     if (!allowed) onExternalUrl(url);
   }, [allowed, onExternalUrl, url]);
   useEffect(() => {
     onCreated?.(controller);
   }, [controller, onCreated]);
-  if (!allowed) return null;
-  const onLoad = () => {
+  const onLoad = useCallback(() => {
     loading.current = false;
-    let finished = request.url;
-    try {
-      finished = frame.current?.contentWindow?.location.href ?? finished;
-    } catch {
-      // Another origin: keep the address it was given.
-    }
-    onPageFinished?.(finished);
-  };
+    onPageFinished?.(request.url);
+  }, [onPageFinished, request.url]);
+  if (!allowed) return null;
   return (
     <View testID={testID} style={[styles.box, style]}>
-      {createElement('iframe', {
-        key: request.count,
-        ref: frame,
-        src: request.url,
-        onLoad,
-        title: 'web content',
-        'data-testid': testID ? `${testID}.frame` : undefined,
-        sandbox: 'allow-scripts allow-same-origin allow-forms',
-        referrerPolicy: 'no-referrer',
-        style: { border: 0, width: '100%', height: '100%', backgroundColor: '#ffffff' },
-      })}
+      <iframe
+        key={request.count}
+        src={request.url}
+        onLoad={onLoad}
+        title="web content"
+        data-testid={testID ? `${testID}.frame` : undefined}
+        sandbox="allow-scripts allow-forms"
+        referrerPolicy="no-referrer"
+        style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#ffffff' }}
+      />
     </View>
   );
 }

@@ -1,27 +1,35 @@
+import { originOf } from '@/app/picture_hosts';
+
 /**
- * Whether an address may load inside the application's web view: only http(s) pages of the
- * allowed hosts (compared with their port), and the blank page a view starts with.
+ * Whether an address may load inside the application's web view: only http(s) pages whose whole
+ * origin ("scheme://host:port") is allowed, and the blank page a view starts with.
  */
-export function isAllowedWebAddress(address: string, allowedHosts: readonly string[]): boolean {
+export function isAllowedWebAddress(address: string, allowedOrigins: readonly string[]): boolean {
   if (address === 'about:blank') return true;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-  if (url.username !== '' || url.password !== '') return false;
-  const host = url.host.toLowerCase();
-  return allowedHosts.some((allowed) => allowed.toLowerCase() === host);
+  const origin = originOf(address);
+  return origin !== undefined && allowedOrigins.some((allowed) => originOf(allowed) === origin);
 }
 
-/** The host ("name:port" with a port) of an address, for the allow-list; undefined when none. */
-export function hostOf(address: string): string | undefined {
-  try {
-    const host = new URL(address).host;
-    return host === '' ? undefined : host;
-  } catch {
-    return undefined;
+/** Whether a frame inside a page may load the address: a web page or a blank one, nothing else. */
+export function isFrameAddress(address: string): boolean {
+  return address.startsWith('about:') || originOf(address) !== undefined;
+}
+
+/**
+ * The origins a page's web view allows: the application's own site, and the addresses our own
+ * backend gave for this page; in production only over https.
+ */
+export function webPageOrigins(
+  siteUrl: string,
+  given: readonly (string | undefined)[],
+  httpsOnly: boolean,
+): string[] {
+  const origins = new Set<string>();
+  for (const address of [siteUrl, ...given]) {
+    const origin = address === undefined ? undefined : originOf(address);
+    if (origin === undefined) continue;
+    if (httpsOnly && address !== siteUrl && !origin.startsWith('https://')) continue;
+    origins.add(origin);
   }
+  return [...origins];
 }

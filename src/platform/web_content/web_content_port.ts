@@ -11,9 +11,12 @@ export interface WebContentController {
 export interface WebContentProps {
   /** The first page; its request carries nothing of the application's. */
   url: string;
-  /** Hosts ("name:port" where a port is given) whose pages load inside the view. */
-  allowedHosts: readonly string[];
-  /** Any other address: the view does not load it and hands it here (the system browser). */
+  /**
+   * Addresses whose origins (scheme, host and port) load inside the view; the top frame's
+   * navigation alone is checked, so a page's own frames load as the page asks.
+   */
+  allowedOrigins: readonly string[];
+  /** Any other top-frame address: the view does not load it and hands it here (the system browser). */
   onExternalUrl(url: string): void;
   onCreated?(controller: WebContentController): void;
   /** Each finished page, with the address it ended at. */

@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { originOf } from '@/app/picture_hosts';
 import { useRouteParams } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import { useStrings } from '@/generated/l10n';
 import { WebContent } from '@/platform/web_content/web_content';
+import { webPageOrigins } from '@/platform/web_content/web_content_policy';
 import { KStyle } from '@/res/k_style';
 import { ReportScreenRoutes } from '@/services/report_route';
 import { PersonWebViewModel } from '@/ui/person_web/person_web_view_model';
@@ -21,9 +23,15 @@ import { LoaderBox, RetryPrompt } from '@/widgets/loading_state';
 export const PersonWebView = observer(function PersonWebView() {
   const strings = useStrings();
   const params = useRouteParams(ReportScreenRoutes.PersonWebView) as { url?: string } | undefined;
-  const url = params?.url === '' ? undefined : params?.url;
+  // Only a web page shows: anything else from the report (a script, say) is no page at all.
+  const url = originOf(params?.url ?? '') === undefined ? undefined : params?.url;
   const model = useViewModel(PersonWebViewModel, () => new PersonWebViewModel(url));
-  const hosts = useMemo(() => FlavorConfig.current.webContentHosts, []);
+  const redirect = model.redirectUrl;
+  // The sibling site's pages and its redirect come from our backend: their hosts load inside.
+  const origins = useMemo(() => {
+    const config = FlavorConfig.current;
+    return webPageOrigins(config.endpoints.siteUrl, [url, redirect], config.webContentHttpsOnly);
+  }, [url, redirect]);
   const external = useCallback((address: string) => openInSystemBrowser(address), []);
   const created = useCallback(
     (controller: Parameters<PersonWebViewModel['setController']>[0]) =>
@@ -53,7 +61,7 @@ export const PersonWebView = observer(function PersonWebView() {
       <WebContent
         testID="person_web.web"
         url={url}
-        allowedHosts={hosts}
+        allowedOrigins={origins}
         onExternalUrl={external}
         onCreated={created}
         onPageFinished={finished}

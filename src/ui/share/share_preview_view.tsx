@@ -27,14 +27,14 @@ export function openInSystemBrowser(url: string): void {
 export function SharePreviewView() {
   const { url } = useRouteParams(SharePreviewRoute);
   const external = useCallback((address: string) => openInSystemBrowser(address), []);
-  const hosts = useMemo(() => FlavorConfig.current.webContentHosts, []);
+  const origins = useMemo(() => FlavorConfig.current.webContentOrigins, []);
   return (
     <SafeAreaView testID="share_preview" style={styles.screen}>
       <View style={styles.body}>
         <WebContent
           testID="share_preview.web"
           url={url}
-          allowedHosts={hosts}
+          allowedOrigins={origins}
           onExternalUrl={external}
           mediaNeedsGesture
         />
