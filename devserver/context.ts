@@ -31,6 +31,8 @@ export interface DevUrls {
   chat: string;
   chatSocket: string;
   site: string;
+  /** The sibling social network's site, on a host name and port of its own. */
+  sibling: string;
 }
 
 export function makeContext(input: {

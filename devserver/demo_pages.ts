@@ -32,8 +32,9 @@ export function isReturnAddress(address: string): boolean {
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
- * The pages the application opens on the backend host: the messenger sign-in page, the person
- * pages of the sibling site and the shared results ("/s/…"). Answers false for other paths.
+ * The pages the application opens on the backend host: the messenger sign-in page and the shared
+ * results ("/s/…"); the sibling site's person pages have a host of their own (sibling_site.ts).
+ * Answers false for other paths.
  */
 export function handleDemoPages(
   state: DevState,
@@ -44,15 +45,6 @@ export function handleDemoPages(
   if (request.method !== 'GET') return false;
   if (url.pathname.startsWith(messengerSignInPath))
     return handleMessengerSignIn(state, response, url);
-  if (url.pathname.startsWith('/person/')) {
-    const id = decodeURIComponent(url.pathname.slice('/person/'.length));
-    send(
-      response,
-      200,
-      `<!doctype html><title>Person</title><h1>Person ${escape(id)}</h1><p>A demo person page.</p>`,
-    );
-    return true;
-  }
   if (url.pathname.startsWith('/s/')) {
     const link = decodeURIComponent(url.pathname.slice('/s/'.length));
     send(

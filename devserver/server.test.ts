@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import { type RunningDevServer,startDevServer } from './server';
+import { type RunningDevServer, startDevServer } from './server';
 
 const originalSet = global.setInterval;
 const originalClear = global.clearInterval;
@@ -13,12 +13,35 @@ describe('the development backend', () => {
   });
   afterAll(() => server.stop());
 
-  it('listens on three distinct ports of 127.0.0.1', () => {
+  it('listens on three distinct ports of 127.0.0.1, and the sibling site on a host of its own', () => {
     const { apiPort, reviewPort, chatPort, sitePort } = server.ports;
     expect(new Set([apiPort, reviewPort, chatPort]).size).toBe(3);
     expect(sitePort).toBe(apiPort);
-    for (const url of Object.values(server.urls))
-      expect(url).toMatch(/^(http|ws):\/\/127\.0\.0\.1:\d+/);
+    const { sibling, ...own } = server.urls;
+    for (const url of Object.values(own)) expect(url).toMatch(/^(http|ws):\/\/127\.0\.0\.1:\d+/);
+    expect(sibling).toMatch(/^http:\/\/localhost:\d+$/);
+  });
+
+  it('sends a person page of the sibling site through its redirect and back', async () => {
+    const visited: string[] = [];
+    let next = `${server.urls.sibling}/person/p-7`;
+    for (let hop = 0; hop < 4; hop++) {
+      const response = await fetch(next, { redirect: 'manual' });
+      visited.push(`${response.status} ${new URL(next).pathname}${new URL(next).search}`);
+      const location = response.headers.get('location');
+      if (!location) break;
+      next = new URL(location, next).toString();
+    }
+    expect(visited).toEqual([
+      '302 /person/p-7',
+      '302 /redirect?next=%2Fperson%2Fp-7',
+      '200 /person/p-7?via=redirect',
+    ]);
+    // The redirect sends nobody off the site.
+    const away = await fetch(`${server.urls.sibling}/redirect?next=//evil.test/`, {
+      redirect: 'manual',
+    });
+    expect(away.status).toBe(200);
   });
 
   it('serves the placeholder picture', async () => {

@@ -14,6 +14,7 @@ import { allowCors, BodyTooLarge, send } from './http_util';
 import { placeholderPng } from './placeholder_png';
 import { worldOf } from './resolvers/_demo';
 import { loadSchema } from './schema_loader';
+import { handleSiblingSite } from './sibling_site';
 import { DevState, type ServerName } from './state';
 import { handleUpload, serveUpload } from './upload_endpoint';
 
@@ -28,7 +29,7 @@ export interface DevPorts {
 
 export interface DevServerOptions {
   /** Ports to listen on; 0 or missing picks a free one. */
-  ports?: { api?: number; review?: number; chat?: number };
+  ports?: { api?: number; review?: number; chat?: number; sibling?: number };
   /** The fixed ports 9999, 9994 and 9997. */
   fixedPorts?: boolean;
   /** A state to serve (tests share one across a restart); a fresh seeded one otherwise. */
@@ -66,13 +67,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const apiSchema = loadSchema('api');
   const chatSchema = loadSchema('chat');
   const png = placeholderPng();
-  const ports = { api: 0, review: 0, chat: 0 };
+  const ports = { api: 0, review: 0, chat: 0, sibling: 0 };
   const urls = (): DevUrls => ({
     api: `http://${host}:${ports.api}/`,
     review: `http://${host}:${ports.review}/`,
     chat: `http://${host}:${ports.chat}/`,
     chatSocket: `ws://${host}:${ports.chat}/graphql`,
     site: `http://${host}:${ports.api}`,
+    // Another host name than the backend's, as the real sibling site has.
+    sibling: `http://localhost:${ports.sibling}`,
   });
   const originOf = (server: ServerName) =>
     `http://${host}:${ports[server === 'review' ? 'review' : server === 'chat' ? 'chat' : 'api']}`;
@@ -129,6 +132,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   ports.api = port(api);
   const review = await listen(wrap(apiHandler('review')), wanted.review);
   ports.review = port(review);
+  const sibling = await listen(wrap(handleSiblingSite), options.ports?.sibling ?? 0);
+  ports.sibling = port(sibling);
 
   const chatGraphql = graphqlEndpoint({
     state,
@@ -160,7 +165,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       api ??= await listen(apiRequests, ports.api);
     },
     async stop() {
-      await Promise.all([api && close(api), close(review), chat.stop()]);
+      await Promise.all([api && close(api), close(review), close(sibling), chat.stop()]);
       state.close();
     },
   };

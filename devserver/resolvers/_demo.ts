@@ -34,6 +34,12 @@ export function absolute(
   return path.startsWith('/') ? `${ctx.urls.site}${path}` : path;
 }
 
+/** A path on the sibling site as an absolute address there. */
+export function onSibling(ctx: Pick<DevContext, 'urls'>, path: string | null | undefined) {
+  if (path === null || path === undefined) return null;
+  return path.startsWith('/') ? `${ctx.urls.sibling}${path}` : path;
+}
+
 /** A field resolver that shows a picture path of the parent as an absolute address. */
 export function absoluteField(field: string) {
   return (parent: Record<string, unknown>, _args: unknown, ctx: Pick<DevContext, 'urls'>) =>

@@ -2,7 +2,7 @@ import type { DevContext } from '../context';
 import { demoCompatibility } from '../demo_data';
 import type { AreaResolvers } from '../schema_loader';
 import type { PersonState } from '../world_core';
-import { absoluteField, fileMarkers, ownPhotoId, photoPath, worldOf } from './_demo';
+import { absoluteField, fileMarkers, onSibling, ownPhotoId, photoPath, worldOf } from './_demo';
 
 type Args = Record<string, unknown>;
 
@@ -176,7 +176,8 @@ export const resolvers: AreaResolvers = {
     photo: absoluteField('photo'),
   },
   PersonReports: {
-    target_link: absoluteField('target_link'),
+    target_link: (parent: { target_link?: string | null }, _args: unknown, ctx: DevContext) =>
+      onSibling(ctx, parent.target_link),
   },
   ComparedPerson: {
     avatar: absoluteField('avatar'),

@@ -1,6 +1,6 @@
 import type { DevContext } from '../context';
 import type { AreaResolvers } from '../schema_loader';
-import { absolute, absoluteField, ownPhotoId, photoPath, worldOf } from './_demo';
+import { absolute, absoluteField, onSibling, ownPhotoId, photoPath, worldOf } from './_demo';
 
 type Args = Record<string, unknown>;
 
@@ -30,7 +30,7 @@ export const resolvers: AreaResolvers = {
     getMyUser: (_root: unknown, _args: Args, ctx: DevContext) =>
       worldOf(ctx).profile.myUser(ctx.requireUser()),
     luneskRedirectUrl: (_root: unknown, _args: Args, ctx: DevContext) =>
-      absolute(ctx, worldOf(ctx).profile.luneskUrl(ctx.requireUser())),
+      onSibling(ctx, worldOf(ctx).profile.luneskUrl(ctx.requireUser())),
     newUserDevice(_root: unknown, args: { token: string }, ctx: DevContext): boolean {
       worldOf(ctx).profile.addDeviceToken(ctx.requireUser(), args.token);
       return true;

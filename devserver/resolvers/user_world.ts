@@ -7,6 +7,7 @@ import {
   type DemoPerson,
 } from '../demo_data';
 import { demoFacePath } from '../demo_faces';
+import { siblingRedirectPath } from '../sibling_site';
 import {
   AreaWorld,
   baseTime,
@@ -113,7 +114,7 @@ export class UserWorld extends AreaWorld {
   }
 
   luneskUrl(uuid: string): string {
-    return `/person/${this.user(uuid).uuid}?redirect=1`;
+    return `${siblingRedirectPath}?user=${encodeURIComponent(this.user(uuid).uuid)}`;
   }
 
   /** The account as before its frontal and side photos were uploaded. */

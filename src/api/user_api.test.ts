@@ -66,7 +66,9 @@ describe('user operations against the development backend', () => {
         isVerified: true,
       });
       expect(user.socialNetworks?.google).toBe(false);
-      expect(await UserApi.getKaviroUrl()).toMatch(/\/person\/u-0001-maxim/);
+      expect(await UserApi.getKaviroUrl()).toMatch(
+        /^http:\/\/localhost:\d+\/redirect\?user=u-0001-maxim$/,
+      );
       const page = await UserApi.getMyReferrals(null, 1);
       expect(await lastVariables(bed.backend.control, 'getMyReferralsList')).toEqual({
         page: 1,
