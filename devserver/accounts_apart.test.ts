@@ -257,7 +257,10 @@ describe('the development backend keeps accounts apart', () => {
     });
   });
 
-  it.each(['/person/%E0%A4%A', '/s/%zz'])('answers a bad escape in %s with 400', async (path) => {
-    expect((await fetch(`${server.urls.site}${path}`)).status).toBe(400);
+  it.each([
+    ['sibling', '/person/%E0%A4%A'],
+    ['site', '/s/%zz'],
+  ] as const)('answers a bad escape in a %s page %s with 400', async (host, path) => {
+    expect((await fetch(`${server.urls[host]}${path}`)).status).toBe(400);
   });
 });

@@ -11,9 +11,13 @@ const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCode
  * The sibling social network's site, on a host name and port of its own. A person page first
  * passes through the site's redirect address (where the real site signs the visitor in) and
  * comes back marked `via=redirect`; the redirect page sends the visitor on to the page named in
- * `next`, a person page of this site only.
+ * `next`, a person page of this site only. Asynchronous, so a bad escape in an address reaches
+ * the server's answer for it (400) as a failure.
  */
-export function handleSiblingSite(request: IncomingMessage, response: ServerResponse): void {
+export async function handleSiblingSite(
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
   const url = new URL(request.url ?? '/', 'http://sibling.invalid');
   if (request.method !== 'GET') return void send(response, 404, { error: 'not found' });
   if (url.pathname.startsWith('/person/')) {
