@@ -131,7 +131,7 @@ function withoutParameters(url: string): string {
  * Whether the link leads to the return address: the same scheme and host (in any case) and the
  * same path, a trailing "/" aside.
  */
-export function isReturnLink(url: string, returnAddress: string): boolean {
+function isReturnLink(url: string, returnAddress: string): boolean {
   const normal = (address: string) => {
     const match = /^([a-z][a-z0-9+.-]*):\/\/([^/]*)(\/.*)?$/i.exec(withoutParameters(address).trim());
     if (!match) return undefined;

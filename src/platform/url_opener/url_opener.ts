@@ -9,7 +9,7 @@ import type { UrlOpenerPort } from '@/platform/url_opener/url_opener_port';
  * host); undefined for anything else. The scheme is compared in any case, so "JavaScript:" is no
  * web page either.
  */
-export function webPageAddress(address: string): string | undefined {
+function webPageAddress(address: string): string | undefined {
   // Browsers drop blanks and control characters around and inside a scheme, which would turn a
   // padded "java\tscript:" back into a script.
   if (/[\u0000-\u0020\u007f-\u009f\\]/.test(address)) return undefined;
