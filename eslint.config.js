@@ -33,6 +33,41 @@ const deviceSdks = [
   'react-native-vision-camera',
 ];
 
+/** What application code outside the ports may not import (fakes, device SDKs). */
+const portPatterns = [
+  { group: ['**/fake_*'], message: 'Fakes are for tests and src/platform.' },
+  { group: deviceSdks, message: 'Import the port in src/platform, not the SDK.' },
+];
+
+/**
+ * Views that still look services up or make platform classes themselves. Each one leaves this
+ * list when its screen's *_bindings or *_deps file takes that over; a new view never joins it.
+ */
+const viewsWiredByHand = [
+  'src/ui/action_detail/action_detail_view.tsx',
+  'src/ui/analysis_history/analysis_history_view.tsx',
+  'src/ui/analysis_history/widgets/rename_view.tsx',
+  'src/ui/camera/camera_view.tsx',
+  'src/ui/chat_dialog/chat_dialog_view.tsx',
+  'src/ui/chat_dialog/widgets/add_photo_to_chat_view.tsx',
+  'src/ui/chats/chats_view.tsx',
+  'src/ui/compared_with_us/compared_with_us_view.tsx',
+  'src/ui/face_detector/face_detector_view.tsx',
+  'src/ui/gallery/gallery_view.tsx',
+  'src/ui/new_analysis/widgets/same_person_view.tsx',
+  'src/ui/onboarding/analysing_view.tsx',
+  'src/ui/onboarding/steps_4/onboarding_upload_view.tsx',
+  'src/ui/person_web/person_web_view.tsx',
+  'src/ui/profile/pages/photos_page_view.tsx',
+  'src/ui/profile/pages/settings/settings_view.tsx',
+  'src/ui/profile/profile_photo/profile_photo_view.tsx',
+  'src/ui/root/root_view.tsx',
+  'src/ui/share/share_preview_view.tsx',
+  'src/ui/share/share_view.tsx',
+  'src/ui/splash/splash_view.tsx',
+  'src/ui/technical_works/technical_works_view.tsx',
+];
+
 /** Our own rules: file names and the ports' boundaries. */
 const local = {
   rules: {
@@ -92,12 +127,30 @@ module.exports = tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', '**/*.test.{ts,tsx}', 'src/app/platform_services.ts'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: portPatterns }],
+    },
+  },
+  {
+    // A view takes its view model and nothing else: what the screen needs from the registry or a
+    // platform class is looked up in the screen's *_bindings / *_deps file and handed over there.
+    files: ['src/ui/**/*_view.tsx'],
+    ignores: viewsWiredByHand,
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['**/fake_*'], message: 'Fakes are for tests and src/platform.' },
-            { group: deviceSdks, message: 'Import the port in src/platform, not the SDK.' },
+            ...portPatterns,
+            {
+              group: ['@/app/registry'],
+              message:
+                "A view takes its view model and nothing else: look the service up in the screen's *_bindings or *_deps file and hand it to the view model.",
+            },
+            {
+              group: ['@/platform/*/*', '!@/platform/*/*_port'],
+              message:
+                "A view uses platform services through its view model: make the implementation in the screen's *_bindings or *_deps file (the port's type may be imported).",
+            },
           ],
         },
       ],
