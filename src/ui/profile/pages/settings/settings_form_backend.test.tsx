@@ -1,7 +1,11 @@
+import { render, screen } from '@testing-library/react-native';
+
 import { UserApi } from '@/api/user_api';
 import { Gender } from '@/datamodels/enums';
 import { SearchableField, UserInfo } from '@/datamodels/profile_models';
+import { Strings } from '@/generated/l10n';
 import { SettingsViewModel } from '@/ui/profile/pages/settings/settings_view_model';
+import { ProfileLines } from '@/widgets/profile_lines';
 
 import { useApiTestBed } from '@test/api_test_bed';
 import { lastVariables } from '@test/recorded_requests';
@@ -124,7 +128,7 @@ describe('the settings form against the development backend', () => {
     expect([reloaded.countryController.text, reloaded.cityController.text]).toEqual([country, city]);
   });
 
-  test('an empty height is saved as none and comes back empty', async () => {
+  test('an empty height is saved as none and comes back empty, and no profile line shows it', async () => {
     const form = newForm();
     await form.load();
     expect(form.heightController.text).toBe('180');
@@ -137,6 +141,24 @@ describe('the settings form against the development backend', () => {
     const reloaded = newForm();
     await reloaded.load();
     expect(reloaded.heightController.text).toBe('');
-    expect(reloaded.userInfo?.height).toBe(0);
+    const info = reloaded.userInfo!;
+    expect(info.height).toBe(0);
+
+    // The lines others see of this user: the heart tab's info page and the swipe card's details.
+    render(
+      <ProfileLines
+        testID="lines"
+        city={info.city}
+        marriageStatus={info.marriageStatus}
+        lovePreferences={info.lovePreferences}
+        hobby={info.hobby}
+        aboutMe={info.aboutMe}
+      />,
+    );
+    expect(screen.getByTestId('lines.city')).toBeTruthy();
+    const shown = screen.toJSON();
+    const text = JSON.stringify(shown);
+    expect(text).not.toContain(Strings.current.height);
+    expect(text).not.toMatch(/"0"|\b0 ?(cm|см)/);
   });
 });
