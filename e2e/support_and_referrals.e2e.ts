@@ -117,6 +117,13 @@ describe('referrals and account deletion', () => {
       await signedOut();
       await phone.screenshot('02_signed_out_by_double_tap');
 
+      // With a mouse, as on a computer: a double click signs out too.
+      await signIn(page);
+      await page.getByTestId('root.item.3').click();
+      await page.getByTestId('profile.header').waitFor({ timeout: 20_000 });
+      await icon.dblclick();
+      await signedOut();
+
       // A long press signs out as well.
       await signIn(page);
       await page.getByTestId('root.item.3').click();

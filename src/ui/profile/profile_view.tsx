@@ -45,7 +45,16 @@ function SupportIcon({ model }: { model: ProfileViewModel }) {
   }, [model]);
   return (
     <GestureDetector gesture={gesture}>
-      <View testID="profile.support" accessibilityRole="button" style={styles.support}>
+      <View
+        testID="profile.support"
+        accessibilityRole="button"
+        // Screen readers reach the same two actions.
+        accessibilityActions={[{ name: 'activate' }, { name: 'longpress' }]}
+        onAccessibilityAction={(event) =>
+          void (event.nativeEvent.actionName === 'longpress' ? model.onSupportSignOut() : model.onSupportTap())
+        }
+        style={styles.support}
+      >
         <SvgPicture asset="assets/icons/support_ic.svg" width={32} height={32} color={Colors.white} />
       </View>
     </GestureDetector>
