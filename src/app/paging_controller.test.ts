@@ -7,12 +7,17 @@ interface Call {
 }
 
 /** A fetcher whose pages arrive when the test says so. */
-function pagedSource(pageSize = 2, keyOf?: (item: string) => string) {
+function pagedSource(
+  pageSize = 2,
+  keyOf?: (item: string) => string | undefined,
+  loadMoreMinimum?: number,
+) {
   const calls: Call[] = [];
   const onError = jest.fn();
   const paging = new PagingController<string>({
     pageSize,
     keyOf,
+    loadMoreMinimum,
     onError,
     fetchPage: (page) => new Promise((resolve, reject) => calls.push({ page, resolve, reject })),
   });
@@ -179,5 +184,26 @@ describe('PagingController', () => {
     void paging.loadMore();
     await answer(last(), ['b', 'c']);
     expect(paging.items).toEqual(['a', 'b', 'c']);
+  });
+
+  it('always lists an item without a key', async () => {
+    const { paging, last } = pagedSource(2, (item) => (item.startsWith('-') ? undefined : item));
+    void paging.loadFirst();
+    await answer(last(), ['-', 'a']);
+    void paging.loadMore();
+    await answer(last(), { items: ['-', 'a'], hasMore: false });
+    expect(paging.items).toEqual(['-', 'a', '-']);
+  });
+
+  it('asks for the next page only once the list holds more than its minimum', async () => {
+    const { paging, calls, last } = pagedSource(2, undefined, 2);
+    void paging.loadFirst();
+    await answer(last(), ['a', 'b']);
+    await paging.loadMore();
+    expect(calls).toHaveLength(1);
+    void paging.refresh();
+    await answer(last(), { items: ['a', 'b', 'c'], hasMore: true });
+    void paging.loadMore();
+    expect(calls.map((call) => call.page)).toEqual([1, 1, 2]);
   });
 });

@@ -29,8 +29,13 @@ export interface PagingOptions<T> {
   pageSize: number;
   /** The number of the first page (1 unless given). */
   firstPage?: number;
-  /** When given, an item of a later page whose key is already listed is left out. */
-  keyOf?: (item: T) => string;
+  /**
+   * When given, an item of a later page whose key is already listed is left out; an item without
+   * a key is always listed.
+   */
+  keyOf?: (item: T) => string | undefined;
+  /** The next page loads only once the list holds more items than this (none unless given). */
+  loadMoreMinimum?: number;
   /** A failed load, after it was logged (a screen may raise a snackbar for a failed refresh). */
   onError?: (error: unknown, phase: 'first' | 'refresh' | 'more') => void;
   /** A page was listed (the items are the new list's). */
@@ -113,11 +118,12 @@ export class PagingController<T> implements PagedSource<T> {
 
   /**
    * Loads the next page (the list's end came near). Does nothing while any load runs, after the
-   * last page, or after a failed next page until `retry`.
+   * last page, after a failed next page until `retry`, or while the list is under its minimum.
    */
   loadMore(): Promise<void> {
     if (this.disposed || this.running || !this.hasMore) return this.running ?? Promise.resolve();
     if (this.phase !== 'ready') return Promise.resolve();
+    if (this.items.length <= (this.options.loadMoreMinimum ?? -1)) return Promise.resolve();
     return this.start('loadingMore', false);
   }
 
@@ -204,7 +210,13 @@ export class PagingController<T> implements PagedSource<T> {
     const keyOf = this.options.keyOf;
     if (!keyOf) return [...this.items, ...items];
     const listed = new Set(this.items.map(keyOf));
-    return [...this.items, ...items.filter((item) => !listed.has(keyOf(item)))];
+    return [
+      ...this.items,
+      ...items.filter((item) => {
+        const key = keyOf(item);
+        return key === undefined || !listed.has(key);
+      }),
+    ];
   }
 }
 

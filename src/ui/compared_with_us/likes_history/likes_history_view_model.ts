@@ -1,11 +1,11 @@
-import { action, type IObservableArray,makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, type IObservableArray, makeObservable, observable, runInAction } from 'mobx';
 
 import { LikesHistoryApi } from '@/api/likes_history_api';
 import { PersonsApi } from '@/api/persons_api';
 import { BaseViewModel } from '@/app/base_view_model';
 import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
-import type { PagedSource, PagingPhase } from '@/app/paging_controller';
+import { PagingController } from '@/app/paging_controller';
 import { DateTime } from '@/datamodels/date_time';
 import { Person } from '@/datamodels/person_models';
 import {
@@ -17,6 +17,8 @@ import {
 import { Strings } from '@/generated/l10n';
 import { firstOfEachUuid } from '@/ui/compared_with_us/compared_with_us_rules';
 
+/** Likes the server sends a page. */
+const likesPageSize = 20;
 /** A list loads more by scrolling only with more likes than this. */
 const scrollLoadMinimum = 9;
 /** How close to the end a scroll loads the next page. */
@@ -45,70 +47,86 @@ const apiServer: LikesServer = {
  * date or compatibility in either direction; a tile opens the report of an analysis with that user.
  */
 export class LikesHistoryViewModel extends BaseViewModel {
-  readonly items: IObservableArray<LikesHistoryItem> = observable.array([], { deep: false });
   count = 0;
-  hasMore = true;
+  /** The number of the next page to ask for (the last page's own once no page follows). */
   page = 1;
   /** Uuids of the tiles whose analysis is being created. */
   readonly inProgress: IObservableArray<string> = observable.array([]);
   appliedSort: LikesSort = LikesSort.DATE;
   chosenSort: LikesSort = LikesSort.DATE;
   order: Order = Order.DESC;
-  /** The pull-to-refresh control shows its indicator. */
-  isRefreshing = false;
-  failed = false;
 
+  readonly paging: PagingController<LikesHistoryItem>;
   private readonly deps: Required<LikesHistoryDeps>;
 
   constructor(deps: LikesHistoryDeps) {
     super(deps.overlays ?? overlay);
     this.deps = { server: apiServer, overlays: overlay, ...deps };
+    this.paging = new PagingController<LikesHistoryItem>({
+      fetchPage: (page) => this.fetchPage(page),
+      pageSize: likesPageSize,
+      keyOf: (item) => item.uuid,
+      loadMoreMinimum: scrollLoadMinimum,
+      onError: () => this.setErrorMessage(Strings.current.unknownError),
+    });
     makeObservable(this, {
       count: observable,
-      hasMore: observable,
       page: observable,
       appliedSort: observable,
       chosenSort: observable,
       order: observable,
-      isRefreshing: observable,
-      failed: observable,
+      isRefreshing: computed,
       changeSortOption: action,
     });
   }
 
-  readonly paging: PagedSource<LikesHistoryItem> = likesPagingOf(this);
+  /** The tiles listed, in the server's order, each liked user once. */
+  get items(): readonly LikesHistoryItem[] {
+    return this.paging.items;
+  }
+
+  /** More pages may follow. */
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
+  set hasMore(value: boolean) {
+    runInAction(() => (this.paging.hasMore = value));
+  }
+
+  /** The pull-to-refresh control shows its indicator. */
+  get isRefreshing(): boolean {
+    return this.paging.phase === 'refreshing';
+  }
 
   override onInit(): void {
     super.onInit();
     void this.load();
   }
 
-  /** The next page, or page 1 again on a refresh (the old tiles stay until it arrives). */
-  async load({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (!this.hasMore && !isRefresh) return;
-    runInAction(() => (this.failed = false));
-    let ok = false;
-    await this.runFuture(async () => {
-      if (isRefresh)
-        runInAction(() => {
-          this.page = 1;
-          this.hasMore = true;
-        });
-      const reply = await this.deps.server.getLikesHistory(this.order, this.page, this.appliedSort);
-      if (this.closed) return;
-      if (reply.likedCount === undefined || reply.hasMore === undefined)
-        throw new Error('the likes page has no count or no more flag');
-      const more = reply.hasMore;
-      runInAction(() => {
-        this.count = reply.likedCount ?? 0;
-        this.hasMore = more;
-        const merged = isRefresh ? [...(reply.list ?? [])] : [...this.items, ...(reply.list ?? [])];
-        this.items.replace(firstOfEachUuid(merged));
-        if (more) this.page++;
-      });
-      ok = true;
+  override onClose(): void {
+    this.paging.dispose();
+    super.onClose();
+  }
+
+  /** The first page, then the next; page 1 again on a refresh (the old tiles stay until it arrives). */
+  load({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (isRefresh) return this.paging.refresh();
+    const { phase } = this.paging;
+    if (phase === 'idle' || phase === 'failedFirst') return this.paging.loadFirst();
+    return this.paging.loadMore();
+  }
+
+  private async fetchPage(page: number): Promise<{ items: LikesHistoryItem[]; hasMore: boolean }> {
+    const reply = await this.deps.server.getLikesHistory(this.order, page, this.appliedSort);
+    if (reply.likedCount === undefined || reply.hasMore === undefined)
+      throw new Error('the likes page has no count or no more flag');
+    const more = reply.hasMore;
+    runInAction(() => {
+      this.count = reply.likedCount ?? 0;
+      this.page = more ? page + 1 : page;
     });
-    runInAction(() => (this.failed = !ok && this.errorMessage !== undefined));
+    return { items: firstOfEachUuid(reply.list ?? []), hasMore: more };
   }
 
   /** Scrolling within 500 px of the end loads the next page; the event travels on. */
@@ -118,26 +136,14 @@ export class LikesHistoryViewModel extends BaseViewModel {
     return false;
   }
 
+  /** The next page, once the list holds more than nine likes and the last load did not fail. */
   loadNext(): Promise<void> {
-    if (
-      this.items.length <= scrollLoadMinimum ||
-      !this.hasMore ||
-      this.errorMessage !== undefined ||
-      this.isBusy
-    )
-      return Promise.resolve();
-    return this.load();
+    return this.paging.loadMore();
   }
 
   /** A refresh with the control's indicator; one at a time. */
-  async startRefresh(): Promise<void> {
-    if (this.isRefreshing) return;
-    runInAction(() => (this.isRefreshing = true));
-    try {
-      await this.load({ isRefresh: true });
-    } finally {
-      runInAction(() => (this.isRefreshing = false));
-    }
+  startRefresh(): Promise<void> {
+    return this.paging.refresh();
   }
 
   changeOrder(): void {
@@ -198,29 +204,4 @@ export class LikesHistoryViewModel extends BaseViewModel {
     });
     this.deps.openReport(person, created);
   }
-
-  phase(): PagingPhase {
-    const empty = this.items.length === 0;
-    if (this.isRefreshing) return 'refreshing';
-    if (this.isBusy) return empty ? 'loadingFirst' : 'loadingMore';
-    if (this.failed) return empty ? 'failedFirst' : 'failedMore';
-    return 'ready';
-  }
-}
-
-function likesPagingOf(model: LikesHistoryViewModel): PagedSource<LikesHistoryItem> {
-  return {
-    get items() {
-      return model.items.slice();
-    },
-    get phase() {
-      return model.phase();
-    },
-    get isEmpty() {
-      return model.items.length === 0 && !model.isBusy;
-    },
-    loadMore: () => model.loadNext(),
-    refresh: () => model.startRefresh(),
-    retry: () => model.load(),
-  };
 }
