@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import { type RunningDevServer,startDevServer } from './server';
+import { type RunningDevServer, startDevServer } from './server';
 
 /**
  * The chat server's socket spoken by hand, message by message, in the legacy "graphql-ws"
@@ -229,7 +229,7 @@ describe('the chat socket, spoken by hand', () => {
       watcher.send({
         id: 'o',
         type: 'start',
-        payload: { query: online, variables: { usersIds: [maxim, 'u-1002-ivan'] } },
+        payload: { query: online, variables: { usersIds: [maxim, 'u-0003-alina'] } },
       });
     /** Once the server has taken every message before, publishes until the stream delivers. */
     const live = async () => {
@@ -254,5 +254,98 @@ describe('the chat socket, spoken by hand', () => {
     expect(listeners()).toBe(2);
     watcher.close();
     while (listeners() > 0) await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+});
+
+describe('the chat socket under hostile clients', () => {
+  let server: RunningDevServer;
+  const token = (userId: string) => server.state.tokens.issue(userId).jwt;
+
+  beforeAll(async () => {
+    server = await startDevServer({ keepAliveMs: 60_000, connectionInitTimeoutMs: 300 });
+  });
+  afterAll(() => server.stop());
+
+  /** Resolves with the close code once the server has closed the socket. */
+  const closedWith = (raw: RawSocket) =>
+    new Promise<number>((resolve) => raw.socket.on('close', (code) => resolve(code)));
+
+  it.each([
+    [
+      'a message over the size limit',
+      1009,
+      (raw: RawSocket) => raw.send('x'.repeat(2 * 1024 * 1024)),
+    ],
+    ['no connection_init in time', 4408, () => undefined],
+    [
+      'message after message of garbage',
+      4400,
+      (raw: RawSocket) => {
+        raw.send({ type: 'connection_init', payload: {} });
+        for (let i = 0; i < 5; i++) raw.send(i % 2 ? 'not json' : { type: 'nonsense' });
+      },
+    ],
+  ])('closes a socket that sends %s', async (_case, code, act) => {
+    const raw = await RawSocket.open(server.urls.chatSocket);
+    const closed = closedWith(raw);
+    act(raw);
+    expect(await closed).toBe(code);
+  });
+
+  it('keeps a socket open that initialises in time and errs once', async () => {
+    const raw = await RawSocket.open(server.urls.chatSocket);
+    raw.send({ type: 'connection_init', payload: {} });
+    await raw.next((m) => m.type === 'connection_ack');
+    raw.send('not json');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(raw.closed).toBeUndefined();
+    raw.close();
+  });
+
+  async function presence(usersIds: string[]) {
+    const raw = await RawSocket.open(server.urls.chatSocket);
+    raw.send({ type: 'connection_init', payload: { Authorization: `Bearer ${token(maxim)}` } });
+    await raw.next((m) => m.type === 'connection_ack');
+    raw.send({ id: 'o', type: 'start', payload: { query: online, variables: { usersIds } } });
+    return raw;
+  }
+
+  it("follows only the caller's chat partners", async () => {
+    const raw = await presence(['u-0003-alina', sofia]);
+    const heard: unknown[] = [];
+    while (!heard.some((p) => JSON.stringify(p).includes(sofia))) {
+      server.state.publishChat('usersOnline', 'u-0003-alina', {
+        userId: 'u-0003-alina',
+        status: 'ONLINE',
+      });
+      server.state.publishChat('usersOnline', sofia, { userId: sofia, status: 'ONLINE' });
+      const data = await raw.within((m) => m.type === 'data' && m.id === 'o', 20);
+      if (data) heard.push(data.payload);
+    }
+    expect(JSON.stringify(heard)).not.toContain('u-0003-alina');
+    raw.close();
+  });
+
+  it('refuses a presence list longer than any account has partners', async () => {
+    const raw = await presence(Array.from({ length: 2001 }, (_, i) => `u-chat-${i}`));
+    const answer = await raw.next((m) => m.id === 'o' && m.type !== 'complete');
+    expect(JSON.stringify(answer.payload)).toContain('at most 2000 users');
+    raw.close();
+  });
+
+  it('refuses a subscription past the query limits', async () => {
+    const raw = await presence([sofia]);
+    const aliases = Array.from({ length: 100 }, (_, i) => `a${i}: userId`).join(' ');
+    raw.send({
+      id: 'big',
+      type: 'start',
+      payload: { query: `subscription { usersOnline(usersIds: []) { ${aliases} } }` },
+    });
+    const answer = await raw.next((m) => m.id === 'big');
+    expect([answer.type, JSON.stringify(answer.payload)]).toEqual([
+      'error',
+      expect.stringContaining('aliases'),
+    ]);
+    raw.close();
   });
 });

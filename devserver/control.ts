@@ -288,8 +288,7 @@ export async function handleControl(
       return send(response, 200, worldOf({ state }).swipes.record(userId));
     }
     case 'clear-requests':
-      state.requests = [];
-      state.connections = [];
+      state.clearRecorded();
       return send(response, 200, { ok: true });
     case 'requests':
       return send(response, 200, state.tokens.redacted(state.requests));

@@ -5,6 +5,7 @@ import { createYoga } from 'graphql-yoga';
 
 import { type DevContext, type DevUrls, makeContext } from './context';
 import { readBody, send } from './http_util';
+import { queryRefusal } from './query_limits';
 import type { DevState, Injection, ServerName } from './state';
 
 const maintenancePage = '<html><body><h1>502 Bad Gateway</h1></body></html>';
@@ -60,6 +61,12 @@ export function graphqlEndpoint(options: {
       });
       return;
     }
+    const query = queryOf(body);
+    const refused = query === '' ? undefined : queryRefusal(query);
+    if (refused) {
+      send(response, 400, { errors: [{ message: refused, extensions: { code: 'QUERY_LIMIT' } }] });
+      return;
+    }
     const injection = state.takeInjection(server);
     if (injection?.body !== undefined) {
       send(response, injection.status ?? 200, injection.body);
@@ -113,6 +120,16 @@ function injectError(text: string, injection: Injection): unknown {
     ...(injection.withData ? { data: real.data ?? null } : { data: null }),
     errors: [error],
   };
+}
+
+/** The document of a request body; an unreadable body has none (the GraphQL server answers it). */
+function queryOf(body: string): string {
+  try {
+    const query = (JSON.parse(body) as { query?: unknown } | null)?.query;
+    return typeof query === 'string' ? query : '';
+  } catch {
+    return '';
+  }
 }
 
 /** The body asks for a subscription (an unreadable body is left to the GraphQL server). */

@@ -12,6 +12,7 @@ import { demoTestPictureSvg } from './demo_test_pictures';
 import { graphqlEndpoint } from './graphql_endpoint';
 import { allowCors, BodyTooLarge, send } from './http_util';
 import { placeholderPng } from './placeholder_png';
+import { queryRefusal } from './query_limits';
 import { worldOf } from './resolvers/_demo';
 import { loadSchema } from './schema_loader';
 import { handleSiblingSite } from './sibling_site';
@@ -36,6 +37,8 @@ export interface DevServerOptions {
   state?: DevState;
   /** Seconds between the chat socket's keep-alive messages. */
   keepAliveMs?: number;
+  /** How long a chat socket may stay open without a connection_init. */
+  connectionInitTimeoutMs?: number;
 }
 
 export interface RunningDevServer {
@@ -142,7 +145,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     origin: () => originOf('chat'),
     urls,
   });
-  const chat = new ChatServer(state, chatSchema, chatGraphql, urls, options.keepAliveMs ?? 10_000);
+  const chat = new ChatServer(
+    state,
+    chatSchema,
+    chatGraphql,
+    urls,
+    options.keepAliveMs ?? 10_000,
+    options.connectionInitTimeoutMs ?? socketLimits.initTimeoutMs,
+  );
   ports.chat = await chat.start(wanted.chat);
 
   return {
@@ -186,6 +196,7 @@ class ChatServer {
     private readonly graphql: (request: IncomingMessage, response: ServerResponse) => Promise<void>,
     private readonly urls: () => DevUrls,
     private readonly keepAliveMs: number,
+    private readonly initTimeoutMs: number,
   ) {}
 
   async start(wantedPort: number): Promise<number> {
@@ -222,7 +233,7 @@ class ChatServer {
             authorization,
           });
           const userId = context.token.status === 'valid' ? context.token.userId : undefined;
-          this.state.connections.push({ payload: payload ?? null, userId });
+          this.state.recordConnection({ payload: payload ?? null, userId });
           this.initialised.add(socket);
           if (userId !== undefined && !this.signedIn.has(socket)) {
             this.signedIn.set(socket, userId);
@@ -241,6 +252,8 @@ class ChatServer {
             throw new Error('The connection is not initialised: send connection_init first');
           if (typeof message.payload?.query !== 'string')
             throw new Error('A start carries a payload with the query');
+          const refused = queryRefusal(message.payload.query);
+          if (refused) throw new Error(refused);
           return params;
         },
         onDisconnect: (socket: object) => {
@@ -253,9 +266,12 @@ class ChatServer {
         },
       },
       // subscriptions-transport-ws brings its own ws, typed apart from ours.
-      { server: http, path: '/graphql' } as never,
+      { server: http, path: '/graphql', maxPayload: socketLimits.payloadBytes } as never,
     );
-    this.sockets.server.on('connection', (socket) => this.keepAlive(socket));
+    this.sockets.server.on('connection', (socket) => {
+      this.keepAlive(socket);
+      this.guard(socket);
+    });
     // A deleted account's sockets close at once; their events are no longer its to hear.
     this.state.closeSocketsOf = (userId) => {
       for (const [socket, id] of this.signedIn)
@@ -277,6 +293,28 @@ class ChatServer {
       timer = setInterval(beat, this.keepAliveMs);
     });
     socket.on('close', () => clearInterval(timer));
+  }
+
+  /**
+   * A socket that sends no connection_init in time, or keeps sending what is no message of the
+   * protocol, is closed: it would hold the server's resources for nothing.
+   */
+  private guard(socket: SocketOfServer): void {
+    let initialised = false;
+    let garbage = 0;
+    const timer = setTimeout(() => {
+      if (!initialised) socket.close(4408, 'Connection initialisation timeout');
+    }, this.initTimeoutMs);
+    timer.unref?.();
+    socket.on('message', (data: unknown) => {
+      const type = messageType(String(data));
+      if (type === 'connection_init') initialised = true;
+      if (type !== undefined) return;
+      garbage++;
+      if (garbage >= socketLimits.garbageMessages)
+        socket.close(4400, 'Too many unreadable messages');
+    });
+    socket.on('close', () => clearTimeout(timer));
   }
 
   /** Closes the chat server and opens it again on its port, after `downMs` when given. */
@@ -305,6 +343,27 @@ interface SocketOfServer {
   send(data: string): void;
   close(code: number, reason: string): void;
   on(event: 'message' | 'close', listener: (data: unknown) => void): unknown;
+}
+
+/** What one chat socket may send. */
+export const socketLimits = {
+  /** The largest message; the app's are a few kilobytes. */
+  payloadBytes: 1024 * 1024,
+  initTimeoutMs: 10_000,
+  /** Messages that are no message of the protocol before the socket is closed. */
+  garbageMessages: 5,
+} as const;
+
+const protocolMessages = ['connection_init', 'start', 'stop', 'connection_terminate'];
+
+/** The type of a protocol message; undefined for anything else. */
+function messageType(text: string): string | undefined {
+  try {
+    const type = (JSON.parse(text) as { type?: unknown } | null)?.type;
+    return typeof type === 'string' && protocolMessages.includes(type) ? type : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The slow backend of the tests: every answer waits the state's latency. */

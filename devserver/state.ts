@@ -55,6 +55,33 @@ export interface StoredUpload {
   profile: boolean;
 }
 
+/** How much recorded traffic the backend keeps: enough for any test, bounded for a long session. */
+export const recordLimits = {
+  requests: 500,
+  /** All recorded bodies together. */
+  requestChars: 8 * 1024 * 1024,
+  bodyChars: 256 * 1024,
+  /** Telemetry lines and installations. */
+  lines: 1000,
+  lineChars: 16 * 1024,
+  /** A socket payload or a metadata record as JSON. */
+  valueChars: 4 * 1024,
+} as const;
+
+function cappedText(text: string, limit: number): string {
+  return text.length <= limit ? text : `${text.slice(0, limit)}… (${text.length} characters)`;
+}
+
+/** A JSON value as it came, or a note of its size when it is too large to keep. */
+function cappedValue(value: unknown): unknown {
+  const size = JSON.stringify(value ?? null).length;
+  return size <= recordLimits.valueChars ? (value ?? null) : `<${size} characters, not kept>`;
+}
+
+function keepNewest(list: unknown[], limit: number): void {
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
 /** An event target that knows how many listeners each topic has. */
 export class CountingEventTarget extends EventTarget {
   private readonly counts = new Map<string, number>();
@@ -114,6 +141,8 @@ export class DevState {
   forced = new Map<ServerName, ForcedStatus>();
   /** How long every request of the API, review, chat and upload servers waits before its answer. */
   latencyMs = 0;
+  /** The characters of the recorded requests' bodies, kept under a cap. */
+  private recordedChars = 0;
   private areas = new Map<string, unknown>();
   private serial = 0;
 
@@ -130,8 +159,7 @@ export class DevState {
     this.installs = [];
     this.uploads = new Map();
     this.uploadGrants = new Map();
-    this.requests = [];
-    this.connections = [];
+    this.clearRecorded();
     this.injections = [];
     this.forced = new Map();
     this.latencyMs = 0;
@@ -180,9 +208,42 @@ export class DevState {
   }
 
   record(request: RecordedRequest): void {
-    this.requests.push(request);
+    const body = cappedText(request.body, recordLimits.bodyChars);
+    this.requests.push({ ...request, body });
+    this.recordedChars += body.length;
     // The newest few hundred are enough for any test; a long demo session must not grow forever.
-    if (this.requests.length > 500) this.requests.splice(0, this.requests.length - 500);
+    while (
+      this.requests.length > recordLimits.requests ||
+      (this.recordedChars > recordLimits.requestChars && this.requests.length > 1)
+    )
+      this.recordedChars -= this.requests.shift()!.body.length;
+  }
+
+  /** Keeps one line of the app's telemetry, the newest thousand at most, each of bounded size. */
+  recordTelemetry(message: string, metadata: unknown): void {
+    this.telemetry.push({
+      message: cappedText(message, recordLimits.lineChars),
+      metadata: cappedValue(metadata),
+    });
+    keepNewest(this.telemetry, recordLimits.lines);
+  }
+
+  recordInstall(metadata: unknown): void {
+    this.installs.push({ metadata: cappedValue(metadata) });
+    keepNewest(this.installs, recordLimits.lines);
+  }
+
+  /** Keeps a socket's initial payload, the newest few hundred at most, each of bounded size. */
+  recordConnection(connection: RecordedConnection): void {
+    this.connections.push({ ...connection, payload: cappedValue(connection.payload) });
+    keepNewest(this.connections, recordLimits.requests);
+  }
+
+  /** Forgets the recorded requests and socket payloads. */
+  clearRecorded(): void {
+    this.requests = [];
+    this.recordedChars = 0;
+    this.connections = [];
   }
 
   /** The injection that answers this request, counted down. */

@@ -1,6 +1,7 @@
 import { Repeater } from 'graphql-yoga';
 
 import type { DevContext } from '../context';
+import { chatError } from '../errors';
 import type { AreaResolvers } from '../schema_loader';
 import { worldOf } from './_demo';
 
@@ -20,6 +21,9 @@ function own(event: string) {
   };
 }
 
+/** The most users one presence stream follows: the most conversations the control interface gives. */
+const maxPresenceIds = 2000;
+
 export const resolvers: AreaResolvers = {
   Subscription: {
     messageSent: own('messageSent'),
@@ -28,11 +32,16 @@ export const resolvers: AreaResolvers = {
     userTyping: own('userTyping'),
     usersOnline: {
       subscribe: (_root: unknown, args: { usersIds: string[] }, ctx: DevContext) => {
-        ctx.requireUser();
-        const changes = args.usersIds.map((id) => ctx.state.chatEvents.subscribe(`usersOnline:${id}`));
-        // The stream starts with each user's status now: one published before it began is not lost.
+        const userId = ctx.requireUser();
+        if (args.usersIds.length > maxPresenceIds)
+          throw chatError(`Forbidden: at most ${maxPresenceIds} users at once`);
         const chat = worldOf(ctx).chat;
-        const now = args.usersIds.map((id) => chat.statusOf(id));
+        // Only the caller's own chat partners: anyone else's comings and goings are not its to see.
+        const partners = chat.partnersOf(userId);
+        const ids = [...new Set(args.usersIds)].filter((id) => partners.has(id));
+        const changes = ids.map((id) => ctx.state.chatEvents.subscribe(`usersOnline:${id}`));
+        // The stream starts with each user's status now: one published before it began is not lost.
+        const now = ids.map((id) => chat.statusOf(id));
         // Ended at once when the client stops or replaces the stream, even with no event
         // pending, so its listeners go with it.
         return Repeater.merge([now, ...changes]);

@@ -61,6 +61,14 @@ export class ChatWorld extends AreaWorld {
     }
   }
 
+  /** Everyone the user has a conversation with. */
+  partnersOf(uuid: string): Set<string> {
+    const partners = new Set<string>();
+    for (const conversation of this.conversations.values())
+      if (conversation.members.includes(uuid)) partners.add(partnerOf(conversation, uuid));
+    return partners;
+  }
+
   conversationsOf(uuid: string, page: number, limit: number, term: string | null) {
     this.user(uuid);
     const needle = term?.trim().toLowerCase() ?? '';

@@ -101,6 +101,12 @@ export class UserWorld extends AreaWorld {
   setUserInfo(uuid: string, input: Record<string, unknown>): void {
     const state = this.user(uuid);
     if (input.display_name === 'Error 1015') throw codedError(DemoCodes.settingsRefused);
+    const name = input.display_name;
+    if (name !== undefined && name !== null && !isDisplayName(name))
+      throw codedError(
+        DemoCodes.validation,
+        `A display name is a text of at most ${maxDisplayNameLength} characters without control characters`,
+      );
     const lookup = (list: readonly { id: number; name: string }[], id: unknown) =>
       id === null || id === undefined ? null : (list.find((e) => e.id === id) ?? null);
     for (const [key, value] of Object.entries(input)) {
@@ -155,6 +161,18 @@ export class UserWorld extends AreaWorld {
       avatar: '/no-photo.png',
     }));
   }
+}
+
+/** The longest display name the server keeps, in characters. */
+export const maxDisplayNameLength = 64;
+
+/** A name others are shown: bounded, and nothing in it that could break or fake the lines around it. */
+function isDisplayName(name: unknown): boolean {
+  return (
+    typeof name === 'string' &&
+    [...name].length <= maxDisplayNameLength &&
+    !/[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u.test(name)
+  );
 }
 
 function personInfo(person: DemoPerson) {

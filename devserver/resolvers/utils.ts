@@ -17,7 +17,7 @@ export const resolvers: AreaResolvers = {
   },
   Mutation: {
     newAppInstall(_root: unknown, args: { support_metadata?: unknown }, ctx: DevContext): boolean {
-      ctx.state.installs.push({ metadata: args.support_metadata ?? null });
+      ctx.state.recordInstall(args.support_metadata ?? null);
       return true;
     },
     saveTelemetry(
@@ -25,7 +25,9 @@ export const resolvers: AreaResolvers = {
       args: { message: string; support_metadata?: unknown },
       ctx: DevContext,
     ): boolean {
-      ctx.state.telemetry.push({ message: args.message, metadata: args.support_metadata ?? null });
+      // Only a signed-in app's lines are kept; the answer is not looked at, so others get false.
+      if (ctx.token.status !== 'valid') return false;
+      ctx.state.recordTelemetry(args.message, args.support_metadata ?? null);
       return true;
     },
   },

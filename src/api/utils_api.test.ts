@@ -91,6 +91,8 @@ describe('UtilsApi against the development backend', () => {
 
   describe('saveTelemetry', () => {
     it('sends the message with the metadata and writes no network line of its own', async () => {
+      // The backend keeps the lines of a signed-in app only.
+      await bed.signIn();
       await control().clearRequests();
       telemetryBuffer.logData = '';
       await UtilsApi.saveTelemetry('line one 2026-01-0112:00:00.000');
