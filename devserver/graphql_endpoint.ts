@@ -54,17 +54,18 @@ export function graphqlEndpoint(options: {
       );
       return;
     }
+    // Before anything else reads the document: a costly one costs no more than its refusal.
+    const query = queryOf(body);
+    const refused = query === '' ? undefined : queryRefusal(query);
+    if (refused) {
+      send(response, 400, { errors: [{ message: refused, extensions: { code: 'QUERY_LIMIT' } }] });
+      return;
+    }
     // Over HTTP a subscription would open an event stream that never ends.
     if (isSubscription(body)) {
       send(response, 400, {
         errors: [{ message: 'Subscriptions are served over the WebSocket only' }],
       });
-      return;
-    }
-    const query = queryOf(body);
-    const refused = query === '' ? undefined : queryRefusal(query);
-    if (refused) {
-      send(response, 400, { errors: [{ message: refused, extensions: { code: 'QUERY_LIMIT' } }] });
       return;
     }
     const injection = state.takeInjection(server);
