@@ -206,12 +206,12 @@ describe('the chat socket, spoken by hand', () => {
     watcher.send({
       id: 'o',
       type: 'start',
-      payload: { query: online, variables: { usersIds: [maxim, 'u-1002-ivan'] } },
+      payload: { query: online, variables: { usersIds: [maxim, 'u-0003-alina'] } },
     });
     const first = [await watcher.next((m) => m.type === 'data'), await watcher.next((m) => m.type === 'data')];
     expect(first.map((m) => (m.payload as { data: { usersOnline: unknown } }).data.usersOnline)).toEqual([
       { userId: maxim, status: 'ONLINE' },
-      { userId: 'u-1002-ivan', status: 'OFFLINE' },
+      { userId: 'u-0003-alina', status: 'OFFLINE' },
     ]);
     account.close();
     const gone = await watcher.next((m) => m.type === 'data');
