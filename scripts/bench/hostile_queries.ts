@@ -4,8 +4,8 @@
  * queries of 20,000 aliases back to back. Printed as the p50 and p99 of the ordinary reads and how
  * the hostile queries were answered. Loopback only, every loop bounded.
  */
-import { graphqlPost } from '../../test/graphql_post';
 import { startDevServer } from '../../devserver/server';
+import { graphqlPost } from '../../test/graphql_post';
 
 const reads = 2000;
 const concurrency = 50;
