@@ -58,13 +58,17 @@ const defaultSnackbarMs = 3000;
 export class OverlayService {
   snackbar: OpenSnackbar | undefined = undefined;
   stack: OpenOverlay[] = [];
+  /** Dialogs and sheets are set aside for a page opened from one of them (see `setAside`). */
+  asideCount = 0;
   private nextId = 1;
   private snackbarTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeObservable<OverlayService, 'push'>(this, {
+    makeObservable<OverlayService, 'push' | 'setAsideCount'>(this, {
       snackbar: observable.ref,
       stack: observable.shallow,
+      asideCount: observable,
+      isAside: computed,
       isSnackbarOpen: computed,
       isDialogOpen: computed,
       isBottomSheetOpen: computed,
@@ -74,7 +78,30 @@ export class OverlayService {
       closeEntry: action,
       closeAll: action,
       push: action,
+      setAsideCount: action,
     });
+  }
+
+  get isAside(): boolean {
+    return this.asideCount > 0;
+  }
+
+  /**
+   * Pages lie below the overlays, so a page opened from a sheet (the share link's preview) would
+   * show under it. While `work` runs, the open dialogs and sheets stay open but are not drawn and
+   * take no back; they come back when it ends.
+   */
+  async setAside<T>(work: () => Promise<T>): Promise<T> {
+    this.setAsideCount(this.asideCount + 1);
+    try {
+      return await work();
+    } finally {
+      this.setAsideCount(this.asideCount - 1);
+    }
+  }
+
+  private setAsideCount(count: number): void {
+    this.asideCount = count;
   }
 
   get isSnackbarOpen(): boolean {
@@ -154,6 +181,7 @@ export class OverlayService {
       this.closeSnackbar();
       return true;
     }
+    if (this.isAside) return false;
     const top = this.stack[this.stack.length - 1];
     if (!top) return false;
     if (top.options.passThrough === true) return false;

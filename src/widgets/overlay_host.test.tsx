@@ -74,6 +74,28 @@ describe('OverlayHost', () => {
     expect(service.isBottomSheetOpen).toBe(false);
   });
 
+  it('sets the open sheet aside while a page opened from it shows, then draws it again', async () => {
+    const service = setup();
+    act(() => void service.showBottomSheet(sheet));
+    let closePage: () => void = () => undefined;
+    let aside: Promise<void> | undefined;
+    act(() => {
+      aside = service.setAside(() => new Promise<void>((resolve) => (closePage = resolve)));
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('overlay.aside', { includeHiddenElements: true }).props.style).display).toBe('none');
+    // The back belongs to the page: the sheet stays open.
+    expect(service.handleBack()).toBe(false);
+    expect(service.isBottomSheetOpen).toBe(true);
+    await act(async () => {
+      closePage();
+      await aside;
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('overlay.aside', { includeHiddenElements: true }).props.style).display).toBeUndefined();
+    expect(screen.getByTestId('demo.pick')).toBeTruthy();
+    expect(service.handleBack()).toBe(true);
+    expect(service.isBottomSheetOpen).toBe(false);
+  });
+
   it('plays the exits of everything closed at once and keeps what opens meanwhile', () => {
     const service = setup();
     act(() => {

@@ -36,15 +36,22 @@ export const OverlayHost = observer(function OverlayHost({
   const textColor = snackbar?.textColor ? { color: snackbar.textColor } : null;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {layers.shown.map(({ entry, leaving }) => (
-        <OverlayLayer
-          key={entry.id}
-          entry={entry}
-          leaving={leaving}
-          close={(result) => service.closeEntry(entry.id, result)}
-          onGone={() => layers.forget(entry.id)}
-        />
-      ))}
+      {/* Set aside, the layers stay mounted (their state kept) but are not drawn. */}
+      <View
+        testID="overlay.aside"
+        pointerEvents="box-none"
+        style={[StyleSheet.absoluteFill, service.isAside ? styles.aside : null]}
+      >
+        {layers.shown.map(({ entry, leaving }) => (
+          <OverlayLayer
+            key={entry.id}
+            entry={entry}
+            leaving={leaving}
+            close={(result) => service.closeEntry(entry.id, result)}
+            onGone={() => layers.forget(entry.id)}
+          />
+        ))}
+      </View>
       {snackbar && (
         <Pressable
           testID="overlay.snackbar"
@@ -243,6 +250,7 @@ class SheetDrag {
 }
 
 const styles = StyleSheet.create({
+  aside: { display: 'none' },
   dialogHolder: { alignItems: 'center', justifyContent: 'center' },
   sheetHolder: { justifyContent: 'flex-end' },
   sheet: { alignSelf: 'stretch' },

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/app/app_navigator';
 import { registry } from '@/app/registry';
+import { useCloseWithResult } from '@/app/route_results';
 import { useRouteParams } from '@/app/tab_focus';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import { WebContent } from '@/platform/web_content/web_content';
@@ -26,6 +27,8 @@ export function openInSystemBrowser(url: string): void {
 /** The shared result's page in a web view on black, with a back control over its corner. */
 export function SharePreviewView() {
   const { url } = useRouteParams(SharePreviewRoute);
+  // Opened for its closing: the share sheet waits under it.
+  useCloseWithResult();
   const external = useCallback((address: string) => openInSystemBrowser(address), []);
   const origins = useMemo(() => FlavorConfig.current.webContentOrigins, []);
   return (

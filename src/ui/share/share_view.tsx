@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { observer } from 'mobx-react-lite';
 
 import type { UploadFile } from '@/api/upload_api';
-import { appNavigator } from '@/app/app_navigator';
 import { overlay } from '@/app/overlay_service';
 import { registry } from '@/app/registry';
+import { routeResults } from '@/app/route_results';
 import { useViewModel } from '@/app/use_view_model';
 import type { Person } from '@/datamodels/person_models';
 import { useStrings } from '@/generated/l10n';
@@ -63,10 +63,8 @@ export function makeShareViewModel(
         <UploadPhotoOptions onSelect={({ isFromGallery }) => choose(isFromGallery)} />
       )),
     pickPhoto,
-    openPreview: (url) => {
-      close();
-      appNavigator.push(SharePreviewRoute, { url });
-    },
+    // The sheet stays open under the page and shows again when the page closes.
+    openPreview: (url) => overlay.setAside(() => routeResults.open(SharePreviewRoute, { url })),
     closeSheet: close,
     profile: () => registry.peek(ProfileViewModel),
   });
@@ -184,7 +182,7 @@ export const ShareView = observer(function ShareView({ person, isOnboarding, clo
               <ActionButton
                 testID="share.preview"
                 text={isOnboarding ? strings.whatWillPersonSee(gender) : strings.whatWillUserSee}
-                onTap={() => model.showPreview()}
+                onTap={() => void model.showPreview()}
               />
             </View>
           ) : (

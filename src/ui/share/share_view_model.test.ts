@@ -15,7 +15,7 @@ function setup(options: { avatar?: string; person?: Person | null; upload?: () =
   const shareSheet = new FakeShareSheet();
   const saved: (string | undefined)[] = [];
   const closeSheet = jest.fn();
-  const openPreview = jest.fn();
+  const openPreview = jest.fn(async () => undefined);
   // What the open profile screen was asked, in order with the saved avatars.
   const profileCalls: string[] = [];
   const profile = {
@@ -86,7 +86,7 @@ describe('ShareViewModel', () => {
     expect(overlays.snackbar?.message).toBe('The link copied!');
     await model.onShareTap();
     expect(shareSheet.shared).toEqual(['https://kaviro.example/s/a9993e3647']);
-    model.showPreview();
+    await model.showPreview();
     expect(openPreview).toHaveBeenCalledWith('https://kaviro.example/s/a9993e3647');
   });
 

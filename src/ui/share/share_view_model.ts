@@ -47,8 +47,8 @@ export interface ShareDeps {
   showUploadOptions: (choose: (isFromGallery: boolean) => void) => Promise<unknown>;
   /** A photo from the gallery picker or the system camera; undefined when none came back. */
   pickPhoto: (isFromGallery: boolean) => Promise<UploadFile | undefined>;
-  /** Pushes the page that shows the link as the person will see it. */
-  openPreview: (url: string) => void;
+  /** Opens the page that shows the link as the person will see it; resolves when it closes. */
+  openPreview: (url: string) => Promise<unknown>;
   /** Closes this sheet. */
   closeSheet: () => void;
   /** The profile screen's model while the profile is open: its gallery reloads after an upload. */
@@ -119,9 +119,9 @@ export class ShareViewModel extends BaseViewModel {
     }
   }
 
-  showPreview(): void {
+  async showPreview(): Promise<void> {
     const url = this.getUrl();
-    if (url !== undefined) this.deps.openPreview(url);
+    if (url !== undefined) await this.deps.openPreview(url);
   }
 
   async uploadPhoto(): Promise<void> {
