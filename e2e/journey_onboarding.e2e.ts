@@ -17,6 +17,7 @@ import { devVerificationCode } from '../src/app_config/sign_in_settings';
 import { appUnderTest } from './app_harness';
 import { onPhone, type PhonePage, waitOpaque } from './browser';
 import { catalogueText } from './catalogue_text';
+import { backIsRefused, frames } from './journey_steps';
 import { enterPhone, passIntro } from './sign_in_journey';
 
 /**
@@ -50,30 +51,6 @@ function portraitMarked(name: string, marker = ''): string {
   const copy = join(photoDir, `${name}.png`);
   writeFileSync(copy, Buffer.concat([readFileSync(portrait), Buffer.from(`${name}${marker}`)]));
   return copy;
-}
-
-/** Some frames drawn: what a screen started in answer to the last input has begun to show. */
-async function frames(page: Page, count: number): Promise<void> {
-  // A plain text: the test's own compiled functions do not run in the page.
-  await page.evaluate(`new Promise((done) => {
-    let left = ${count};
-    const next = () => (left-- === 0 ? done() : requestAnimationFrame(next));
-    next();
-  })`);
-}
-
-/**
- * The browser's back on an onboarding screen: the app takes it and stays where it is (a screen
- * leaving would have moved off its place within these frames).
- */
-async function backIsRefused(page: Page, testId: string): Promise<void> {
-  const before = await page.getByTestId(testId).boundingBox();
-  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
-  await page.waitForFunction('history.state !== null && history.state.kaviroBack === true');
-  await frames(page, 12);
-  const after = await page.getByTestId(testId).boundingBox();
-  assert.ok(before && after, `${testId} is still shown after back`);
-  assert.equal(Math.round(after.x), Math.round(before.x), `${testId} stays in place after back`);
 }
 
 /** From an upload control to a file picked in the gallery. */

@@ -220,3 +220,60 @@ export async function pickFromGallery(
   await (await chooser).setFiles(file);
   await page.getByTestId('gallery.thumb.0').click();
 }
+
+/** Some frames drawn: what a screen started in answer to the last input has begun to show. */
+export async function frames(page: Page, count: number): Promise<void> {
+  // A plain text: the test's own compiled functions do not run in the page.
+  await page.evaluate(`new Promise((done) => {
+    let left = ${count};
+    const next = () => (left-- === 0 ? done() : requestAnimationFrame(next));
+    next();
+  })`);
+}
+
+/**
+ * The browser's back on an onboarding screen: the app takes it and stays where it is (a screen
+ * leaving would have moved off its place within these frames).
+ */
+export async function backIsRefused(page: Page, testId: string): Promise<void> {
+  const before = await page.getByTestId(testId).boundingBox();
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.waitForFunction('history.state !== null && history.state.kaviroBack === true');
+  await frames(page, 12);
+  const after = await page.getByTestId(testId).boundingBox();
+  assert.ok(before && after, `${testId} is still shown after back`);
+  assert.equal(Math.round(after.x), Math.round(before.x), `${testId} stays in place after back`);
+}
+
+/**
+ * Counts, from the next page load on, each time an element with one of these test ids comes into
+ * the page: a screen that shows twice on a road is counted twice. Read with `screensShown`.
+ */
+export async function watchScreens(page: Page, testIds: readonly string[]): Promise<void> {
+  // A plain text: the test's own compiled functions do not run in the page.
+  await page.addInitScript(`(() => {
+    const watched = new Set(${JSON.stringify(testIds)});
+    const shown = (window.__screensShown = {});
+    // One count per element made: the same element moved in the page is the same showing.
+    const seen = new WeakSet();
+    const count = (element) => {
+      const id = element.getAttribute('data-testid');
+      if (id === null || !watched.has(id) || seen.has(element)) return;
+      seen.add(element);
+      shown[id] = (shown[id] || 0) + 1;
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          count(node);
+          node.querySelectorAll('[data-testid]').forEach(count);
+        }
+    }).observe(document, { childList: true, subtree: true });
+  })()`);
+}
+
+/** How often each watched screen has come into the page since it loaded. */
+export async function screensShown(page: Page): Promise<Record<string, number>> {
+  return (await page.evaluate('window.__screensShown')) as Record<string, number>;
+}

@@ -3,10 +3,20 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { demoFacePath } from '../devserver/demo_faces';
 import { worldOf } from '../devserver/resolvers/_demo';
+import { graphqlRequests } from '../test/recorded_requests';
 import { appUnderTest } from './app_harness';
-import { onPhone, waitOpaque } from './browser';
-import { markedPortrait, sheetAtRest } from './journey_steps';
+import { onPhone, type PhonePage, waitOpaque } from './browser';
+import {
+  backIsRefused,
+  closeSheet,
+  frames,
+  markedPortrait,
+  screensShown,
+  sheetAtRest,
+  watchScreens,
+} from './journey_steps';
 import { signIn } from './sign_in_journey';
 
 const newbie = { id: 'u-0002-newbie', phone: '9000000002' };
@@ -63,6 +73,34 @@ async function shareSheetDims(page: Page): Promise<void> {
   await tappable(page, 'overlay.backdrop', { x: screen.width / 2, y: 10 });
 }
 
+/** The screens of the road whose second showing would mean it looped. */
+const roadScreens = [
+  'report.screen',
+  'good_upload',
+  'bad_upload',
+  'friend_upload',
+  'titles_tooltip',
+  'bad_titles_tooltip',
+  'sharing_tooltip',
+  'sharing_first',
+  'sharing_finish',
+  'share_preview',
+] as const;
+
+/**
+ * The browser's back on a tooltip over the onboarding report: the tooltip goes, the report stays
+ * on top with its next button, and no step is sent.
+ */
+async function tooltipClosedByBack(page: Page, tooltip: string, sent: () => Promise<number[]>) {
+  await waitOpaque(page, `${tooltip}.next`);
+  await page.goBack({ waitUntil: 'commit' });
+  await page.getByTestId(tooltip).waitFor({ state: 'detached', timeout: 5_000 });
+  await page.getByTestId('report.next').waitFor();
+  await frames(page, 12);
+  assert.equal(await page.getByTestId('report.screen').isVisible(), true);
+  assert.deepEqual(await sent(), [], 'closing the tooltip by back sent no step');
+}
+
 describe('onboarding road', () => {
   const running = appUnderTest();
 
@@ -85,6 +123,40 @@ describe('onboarding road', () => {
       errors: [{ message: 'refused', extensions: { code: 1006 } }],
     });
   const serverBack = () => running.app.backend?.control.clearStatus('api');
+
+  /** The steps the app has sent since the test began, in order. */
+  const sentSteps = async () => {
+    const backend = running.app.backend;
+    assert.ok(backend);
+    const requests = await graphqlRequests(backend.control, 'onBoardingCompleteStep');
+    return requests.map((request) => request.graphql.variables.step as number);
+  };
+  const forgetRequests = () => running.app.backend?.control.clearRequests();
+
+  /**
+   * From the report's next button to the root view: the last page comes straight away, refuses
+   * the back, and its button sends step 6 once the root view is on top; step 7 never goes.
+   */
+  const nextToTheEnd = async (phone: PhonePage) => {
+    const { page } = phone;
+    const before = await sentSteps();
+    await page.getByTestId('report.next').click();
+    await page.getByTestId('sharing_finish').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await phone.screenshot('finish');
+    await backIsRefused(page, 'sharing_finish');
+    assert.deepEqual(await sentSteps(), before, 'the last page sends nothing before its button');
+    await page.getByTestId('sharing_finish.next').click();
+    await page.getByTestId('root.view').waitFor();
+    await page.getByTestId('sharing_finish').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('report.screen').waitFor({ state: 'detached', timeout: 10_000 });
+    const deadline = Date.now() + 10_000;
+    while ((await sentSteps()).length === before.length && Date.now() < deadline)
+      await page.waitForTimeout(100);
+    assert.deepEqual(await sentSteps(), [...before, 6], 'the last page sent step 6, and only it');
+    await page.waitForTimeout(600);
+    await phone.screenshot('root_view');
+  };
 
   it('a restart after the photo poll prepares the own report and leads through its pages; a refused rating keeps the page', async () => {
     const onboarding = completed([1, 2, 3]);
@@ -163,6 +235,124 @@ describe('onboarding road', () => {
     });
   });
 
+  it('the good person\'s report leads by its next button to the last page and the root view; back on its tooltip sends nothing', async () => {
+    const onboarding = completed([1, 2, 3, 4]);
+    await forgetRequests();
+    await onPhone(running.browser, 'onboarding_good_next', async (phone) => {
+      const { page } = phone;
+      await watchScreens(page, roadScreens);
+      await signIn(page, { url: running.app.url, phone: newbie.phone });
+      await page.getByTestId('good_upload').waitFor({ timeout: 20_000 });
+      await pickFile(page, 'good_upload.circle', markedPortrait('road-good-next'));
+      await page.getByTestId('titles_tooltip').waitFor({ timeout: 60_000 });
+      await tooltipClosedByBack(page, 'titles_tooltip', sentSteps);
+      await phone.screenshot('report_after_back');
+      await nextToTheEnd(phone);
+      assert.equal(onboarding.has(5), false);
+      assert.equal(onboarding.has(6), true);
+      assert.equal(onboarding.has(7), false);
+      assert.deepEqual(await screensShown(page), {
+        good_upload: 1,
+        titles_tooltip: 1,
+        'report.screen': 1,
+        sharing_finish: 1,
+      });
+    });
+  });
+
+  it('the bad person\'s report leads by its next button to the last page and the root view; back on its tooltip sends nothing', async () => {
+    const onboarding = completed([1, 2, 3, 4]);
+    await onPhone(running.browser, 'onboarding_bad_next', async (phone) => {
+      const { page } = phone;
+      await watchScreens(page, roadScreens);
+      await signIn(page, { url: running.app.url, phone: newbie.phone });
+      await page.getByTestId('good_upload').waitFor({ timeout: 20_000 });
+      await pickFile(page, 'good_upload.circle', markedPortrait('road-good-back'));
+      await page.getByTestId('titles_tooltip').waitFor({ timeout: 60_000 });
+      await page.getByTestId('titles_tooltip.next').click();
+      await page.getByTestId('titles_tooltip').waitFor({ state: 'detached' });
+      await page.getByTestId('report.back').click();
+      await page.getByTestId('bad_upload').waitFor();
+      await forgetRequests();
+      await pickFile(page, 'bad_upload.circle', markedPortrait('road-bad-next'));
+      await page.getByTestId('bad_titles_tooltip').waitFor({ timeout: 60_000 });
+      await tooltipClosedByBack(page, 'bad_titles_tooltip', sentSteps);
+      assert.equal(onboarding.has(6), false);
+      await phone.screenshot('bad_report_after_back');
+      await nextToTheEnd(phone);
+      assert.equal(onboarding.has(5), true);
+      assert.equal(onboarding.has(6), true);
+      assert.equal(onboarding.has(7), false);
+      assert.deepEqual(await screensShown(page), {
+        good_upload: 1,
+        titles_tooltip: 1,
+        bad_upload: 1,
+        bad_titles_tooltip: 1,
+        // The good person's report, then the bad person's.
+        'report.screen': 2,
+        sharing_finish: 1,
+      });
+    });
+  });
+
+  it('in the sharing tooltip, the share sheet\'s preview shows on top; closed, the sheet is back, and the last page comes once the sheet closes', async () => {
+    const onboarding = completed([1, 2, 3, 4, 5, 6]);
+    // The sheet offers the preview once the user has an avatar.
+    const backend = running.app.backend;
+    assert.ok(backend);
+    worldOf({ state: backend.server.state }).user(newbie.id).user.photo_avatar = demoFacePath(4);
+    await onPhone(running.browser, 'onboarding_share_preview', async (phone) => {
+      const { page } = phone;
+      await watchScreens(page, roadScreens);
+      await signIn(page, { url: running.app.url, phone: newbie.phone });
+      await page.getByTestId('sharing_first').waitFor({ timeout: 20_000 });
+      await page.getByTestId('sharing_first.next').click();
+      await page.getByTestId('sharing_fourth.next').click();
+      await page.getByTestId('friend_upload').waitFor();
+      await pickFile(page, 'friend_upload.circle', markedPortrait('road-friend-preview'));
+      await page.getByTestId('sharing_tooltip').waitFor({ timeout: 60_000 });
+      await waitOpaque(page, 'sharing_tooltip.next');
+      await page.getByTestId('sharing_tooltip.next').click();
+      await waitOpaque(page, 'sharing_tooltip.share');
+      await page.getByTestId('sharing_tooltip.share').click();
+      await page.getByTestId('share.preview').waitFor({ timeout: 10_000 });
+      await sheetAtRest(page);
+      await page.getByTestId('share.preview').click();
+
+      // The preview page on top: the sheet and the tooltip are not drawn over it.
+      await page.getByTestId('share_preview').waitFor({ timeout: 10_000 });
+      await page.getByTestId('share_preview.back').waitFor();
+      await page.waitForTimeout(800);
+      assert.equal(await page.getByTestId('share').isVisible(), false);
+      assert.equal(await page.getByTestId('sharing_tooltip').isVisible(), false);
+      await tappable(page, 'share_preview.back');
+      assert.equal(await page.getByTestId('sharing_finish').count(), 0);
+      await phone.screenshot('01_preview');
+
+      // Closed, the sheet shows again over the tooltip; the road waits for the sheet.
+      await page.getByTestId('share_preview.back').click();
+      await page.getByTestId('share_preview').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('share.preview').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('sharing_finish').count(), 0);
+      await phone.screenshot('02_sheet_again');
+      await closeSheet(page);
+      await page.getByTestId('sharing_finish').waitFor({ timeout: 10_000 });
+      await page.getByTestId('sharing_tooltip').waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+      await phone.screenshot('03_finish');
+      assert.equal(onboarding.has(7), true);
+      assert.deepEqual(await screensShown(page), {
+        sharing_first: 1,
+        friend_upload: 1,
+        'report.screen': 1,
+        sharing_tooltip: 1,
+        share_preview: 1,
+        sharing_finish: 1,
+      });
+    });
+    worldOf({ state: backend.server.state }).user(newbie.id).user.photo_avatar = null;
+  });
+
   // The uploads, their reports and tooltips are walked by the new user's whole onboarding
   // (journey_onboarding); here only the resume.
   it('a restart after the self-rating resumes at the good person\'s upload; the report\'s next button covers nothing of its sheet', async () => {
@@ -193,7 +383,7 @@ describe('onboarding road', () => {
     });
   });
 
-  it('a restart after the friend\'s photo resumes at the last page, whose refusal shows and whose button ends on the root view', async () => {
+  it('a restart after the friend\'s photo resumes at the last page, whose button ends on the root view and then sends step 6', async () => {
     const onboarding = completed([1, 2, 3, 4, 5, 7]);
     await onPhone(running.browser, 'onboarding_finish', async (phone) => {
       const { page } = phone;
@@ -201,17 +391,15 @@ describe('onboarding road', () => {
       await page.getByTestId('sharing_finish').waitFor({ timeout: 20_000 });
       await page.waitForTimeout(400);
       await phone.screenshot('01_finish');
-      await serverRefuses();
-      await page.getByTestId('sharing_finish.next').click();
-      await page.getByTestId('sharing_finish.message').waitFor();
-      await serverBack();
-      await phone.screenshot('02_finish_refused');
       assert.equal(onboarding.has(6), false);
       await page.getByTestId('sharing_finish.next').click();
       await page.getByTestId('sharing_finish').waitFor({ state: 'detached' });
+      await page.getByTestId('root.view').waitFor();
+      const deadline = Date.now() + 10_000;
+      while (!onboarding.has(6) && Date.now() < deadline) await page.waitForTimeout(100);
       assert.equal(onboarding.has(6), true);
       await page.waitForTimeout(600);
-      await phone.screenshot('03_root_view');
+      await phone.screenshot('02_root_view');
     });
   });
 });
