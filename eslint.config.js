@@ -44,7 +44,6 @@ const portPatterns = [
  * list when its screen's *_bindings or *_deps file takes that over; a new view never joins it.
  */
 const viewsWiredByHand = [
-  'src/ui/action_detail/action_detail_view.tsx',
   'src/ui/analysis_history/analysis_history_view.tsx',
   'src/ui/analysis_history/widgets/rename_view.tsx',
   'src/ui/camera/camera_view.tsx',

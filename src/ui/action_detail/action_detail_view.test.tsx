@@ -1,6 +1,6 @@
 import { AnalyseItemCategory, Report } from '@/datamodels/person_models';
 import { plainRecord } from '@/services/report_route';
-import { reportOfParams } from '@/ui/action_detail/action_detail_view';
+import { reportOfParams } from '@/ui/action_detail/action_detail_bindings';
 
 describe('the category of the detail page params', () => {
   it('reads back the category the report screen wrote', () => {

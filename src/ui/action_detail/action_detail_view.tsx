@@ -5,17 +5,15 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/app/app_navigator';
-import { registry } from '@/app/registry';
 import { useRouteParams } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
 import { Utils } from '@/app/utils';
-import { type Item,Person, Report } from '@/datamodels/person_models';
+import type { Item } from '@/datamodels/person_models';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
-import { PersonsService } from '@/services/persons_service';
-import { type ActionDetailParams, ReportScreenRoutes } from '@/services/report_route';
-import { ActionDetailViewModel,itemTitleRuns } from '@/ui/action_detail/action_detail_view_model';
-import { AnalysisHistoryDetailsViewModelNew } from '@/ui/analysis_history_details/analysis_history_details_view_model_new';
+import { ReportScreenRoutes } from '@/services/report_route';
+import { makeActionDetailViewModel } from '@/ui/action_detail/action_detail_bindings';
+import { ActionDetailViewModel, itemTitleRuns } from '@/ui/action_detail/action_detail_view_model';
 import { BackgroundImage } from '@/widgets/background_image';
 import { KButton } from '@/widgets/k_button';
 import { KText } from '@/widgets/k_text';
@@ -23,35 +21,11 @@ import { LoaderBox } from '@/widgets/loading_state';
 import { NetworkImage } from '@/widgets/network_image';
 import { SvgPicture } from '@/widgets/svg_picture';
 
-/** The category of the params: written with an integer id, read back from the id's text. */
-export function reportOfParams(record: ActionDetailParams['report']): Report {
-  const id = record.id;
-  try {
-    return Report.fromJson({ ...record, id: typeof id === 'number' ? String(id) : id });
-  } catch {
-    return new Report({ id: typeof id === 'number' ? id : undefined });
-  }
-}
-
-function readParams(params: ActionDetailParams): { report: Report; person: Person } {
-  const report = reportOfParams(params.report);
-  const uuid = typeof params.person.uuid === 'string' ? params.person.uuid : undefined;
-  // The persons service's own entry, when it holds one, so a rename shows here too.
-  const held = registry.isRegistered(PersonsService)
-    ? registry.find(PersonsService).checkedPersons.find((entry) => entry.uuid === uuid)
-    : undefined;
-  return { report, person: held ?? Person.fromJson(params.person) };
-}
-
 /** The detail of one report category: its items, then the message and share buttons. */
 export const ActionDetailView = observer(function ActionDetailView() {
   const strings = useStrings();
   const params = useRouteParams(ReportScreenRoutes.ActionDetailView);
-  const model = useViewModel(ActionDetailViewModel, () => {
-    const { report, person } = readParams(params);
-    return new ActionDetailViewModel(report, person);
-  });
-  const report = registry.peek(AnalysisHistoryDetailsViewModelNew);
+  const model = useViewModel(ActionDetailViewModel, () => makeActionDetailViewModel(params));
   const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   const lastItemY = useRef<number | undefined>(undefined);
@@ -141,7 +115,7 @@ export const ActionDetailView = observer(function ActionDetailView() {
               height={45}
               withArrow={false}
               mainColor="#D4BF71"
-              onTap={() => void report?.onStartChatTap()}
+              onTap={() => model.startChat()}
             >
               <View style={styles.buttonRow}>
                 <SvgPicture asset="assets/icons/send_message1.svg" width={22} height={22} color="#111111" />
@@ -153,12 +127,12 @@ export const ActionDetailView = observer(function ActionDetailView() {
               height={45}
               withArrow={false}
               mainColor="#FFFFFF"
-              onTap={() => void report?.onShareTap()}
+              onTap={() => model.share()}
             >
               <View style={styles.buttonRow}>
                 <SvgPicture asset="assets/icons/share.svg" width={19} height={18} color="#111111" />
                 <KText style={[KStyle.black14, styles.buttonText]}>
-                  {strings.shareWithHimHer(report?.genderString ?? 'female')}
+                  {strings.shareWithHimHer(model.genderString)}
                 </KText>
               </View>
             </KButton>

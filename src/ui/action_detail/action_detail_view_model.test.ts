@@ -1,6 +1,10 @@
 import { AnalyseItemCategory, Item, Person, PersonReportResponse, Report } from '@/datamodels/person_models';
 import { Strings } from '@/generated/l10n';
-import { ActionDetailViewModel, itemTitleRuns } from '@/ui/action_detail/action_detail_view_model';
+import {
+  ActionDetailViewModel,
+  itemTitleRuns,
+  type ReportScreenActions,
+} from '@/ui/action_detail/action_detail_view_model';
 
 const report = new Report({ id: 3, category: new AnalyseItemCategory({ title: 'Love' }) });
 const person = new Person({ uuid: 'p-1' });
@@ -86,5 +90,21 @@ describe('ActionDetailViewModel', () => {
     expect(model.showArrow).toBe(false);
     model.scrollToBottom();
     expect(scroll).not.toHaveBeenCalled();
+  });
+
+  it('acts for the report screen it was opened from, and does nothing once that is gone', () => {
+    const taps: string[] = [];
+    let screen: ReportScreenActions | undefined = {
+      genderString: 'male',
+      onStartChatTap: async () => void taps.push('chat'),
+      onShareTap: async () => void taps.push('share'),
+    };
+    const model = new ActionDetailViewModel(report, person, undefined, undefined, () => screen);
+    model.startChat();
+    model.share();
+    expect([taps, model.genderString]).toEqual([['chat', 'share'], 'male']);
+    screen = undefined;
+    model.share();
+    expect([taps, model.genderString]).toEqual([['chat', 'share'], 'female']);
   });
 });

@@ -25,6 +25,13 @@ export type DetailsLoader = (personId: string, reportId: number) => Promise<Pers
 const apiLoader: DetailsLoader = (personId, reportId) =>
   PersonsApi.getReportDetails(personId, reportId, { personIsUser: false });
 
+/** The report screen the detail was opened from: the detail's chat and share buttons act for it. */
+export interface ReportScreenActions {
+  readonly genderString: 'male' | 'female';
+  onStartChatTap(): Promise<void>;
+  onShareTap(): Promise<void>;
+}
+
 /** The detail of one report category: its items, fetched when the page opens. */
 export class ActionDetailViewModel extends BaseViewModel {
   details: PersonReportResponse | undefined = undefined;
@@ -38,6 +45,7 @@ export class ActionDetailViewModel extends BaseViewModel {
     readonly person: Person,
     private readonly loadDetails: DetailsLoader = apiLoader,
     overlays?: OverlayService,
+    private readonly reportScreen: () => ReportScreenActions | undefined = () => undefined,
   ) {
     super(overlays);
     makeObservable(this, {
@@ -56,6 +64,21 @@ export class ActionDetailViewModel extends BaseViewModel {
   async init(): Promise<void> {
     await this.getDetails();
     this.listening = true;
+  }
+
+  /** Opens the chat with the report's person, as the report screen's own button does. */
+  startChat(): void {
+    void this.reportScreen()?.onStartChatTap();
+  }
+
+  /** Shares the report, as the report screen's own button does. */
+  share(): void {
+    void this.reportScreen()?.onShareTap();
+  }
+
+  /** The report person's gender in the share button's text. */
+  get genderString(): 'male' | 'female' {
+    return this.reportScreen()?.genderString ?? 'female';
   }
 
   /** The number of recommendations; empty until the items have arrived. */
