@@ -2,7 +2,7 @@
  * Frame times while a screen's long list is scrolled up and down in headless Chromium, after all
  * its pages were loaded: how many frames missed the display's refresh, and the longest.
  */
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { type Backend, startBackend, webBuildDir } from '../../e2e/app_harness';
 import { launchBrowser } from '../../e2e/browser';
@@ -60,21 +60,22 @@ async function loadAll(page: Page, list: ScrolledList): Promise<number> {
   return (Date.now() - loading) / 1000;
 }
 
-export async function benchScrolledList(list: ScrolledList): Promise<void> {
-  if (!process.env.E2E_SKIP_BUILD) exportWeb({ outDir: 'dist-e2e', flavor: 'dev' });
-  const backend = await startBackend();
-  const web = await serveWebBuild(webBuildDir, backend.ports);
-  const browser = await launchBrowser();
+interface ListFigures {
+  loadSeconds: number;
+  frames: number[];
+}
+
+/** Signs in afresh, opens the list, loads every page, then scrolls it up and down. */
+async function scrollList(browser: Browser, url: string, list: ScrolledList): Promise<ListFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   try {
-    await list.prepare(backend);
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-    });
     const page = await context.newPage();
-    await signIn(page, { url: web.url });
+    await signIn(page, { url });
     await list.open(page);
     // Pages arrive as the end comes near.
     const loadSeconds = await loadAll(page, list);
@@ -89,19 +90,69 @@ export async function benchScrolledList(list: ScrolledList): Promise<void> {
       }
     }
     const frames = (await page.evaluate(stopFrameRecording)) as number[];
+    return { loadSeconds, frames };
+  } finally {
     await context.close();
-    const figure = frameFigure(frames);
-    const share = (count: number) => ((100 * count) / Math.max(1, frames.length)).toFixed(1);
-    console.log(
-      `${list.label}, all pages loaded in ${loadSeconds.toFixed(0)} s; ` +
-        `800 wheel steps of 240 px in headless Chromium, ${frames.length} frames`,
-    );
-    const overBudget = frames.filter((frame) => frame > 1000 / 60).length;
-    console.log(`frames over 16.7 ms    ${overBudget} (${share(overBudget)} %)`);
-    console.log(`refresh period (median) ${figure.periodMs.toFixed(2)} ms`);
-    console.log(`frames that missed it   ${figure.missed} (${share(figure.missed)} %)`);
-    console.log(`refreshes skipped       ${figure.skipped}`);
-    console.log(`longest frame           ${figure.longestMs.toFixed(1)} ms`);
+  }
+}
+
+const share = (count: number, of: number) => ((100 * count) / Math.max(1, of)).toFixed(1);
+
+function printFigures(list: ScrolledList, { loadSeconds, frames }: ListFigures): void {
+  const figure = frameFigure(frames);
+  console.log(
+    `${list.label}, all pages loaded in ${loadSeconds.toFixed(0)} s; ` +
+      `800 wheel steps of 240 px in headless Chromium, ${frames.length} frames`,
+  );
+  const overBudget = frames.filter((frame) => frame > 1000 / 60).length;
+  console.log(`frames over 16.7 ms    ${overBudget} (${share(overBudget, frames.length)} %)`);
+  console.log(`refresh period (median) ${figure.periodMs.toFixed(2)} ms`);
+  console.log(`frames that missed it   ${figure.missed} (${share(figure.missed, frames.length)} %)`);
+  console.log(`refreshes skipped       ${figure.skipped}`);
+  console.log(`longest frame           ${figure.longestMs.toFixed(1)} ms`);
+}
+
+/** The chat list of 500 conversations: the smooth list the others are held against. */
+export const chatList: ScrolledList = {
+  label: 'chat list of 500 conversations',
+  listId: 'chats.list',
+  rowPrefix: 'chats.item',
+  rows: 500,
+  // The demo account's own five conversations, then the extra ones.
+  prepare: (backend) => backend.control.addConversations('u-0001-maxim', 500 - 5),
+  open: async (page) => {
+    await page.getByTestId('root.chat_button').click();
+    await page.getByTestId('chats.item.0').waitFor({ timeout: 20_000 });
+  },
+};
+
+/**
+ * Scrolls the list and prints its figures. With `beside`, that list is scrolled in the same run
+ * (same backend, browser and load of the machine) and its figures follow, with the two shares of
+ * missed frames side by side: on a shared machine only figures of one run compare.
+ */
+export async function benchScrolledList(list: ScrolledList, beside?: ScrolledList): Promise<void> {
+  if (!process.env.E2E_SKIP_BUILD) exportWeb({ outDir: 'dist-e2e', flavor: 'dev' });
+  const backend = await startBackend();
+  const web = await serveWebBuild(webBuildDir, backend.ports);
+  const browser = await launchBrowser();
+  try {
+    await list.prepare(backend);
+    await beside?.prepare(backend);
+    const own = await scrollList(browser, web.url, list);
+    printFigures(list, own);
+    if (!beside) return;
+    const other = await scrollList(browser, web.url, beside);
+    console.log(`\nin the same run:`);
+    printFigures(beside, other);
+    const line = (label: string, frames: number[]) => {
+      const figure = frameFigure(frames);
+      return (
+        `${label.padEnd(36)} missed ${share(figure.missed, frames.length).padStart(5)} %, ` +
+        `longest ${figure.longestMs.toFixed(0)} ms`
+      );
+    };
+    console.log(`\n${line(list.label, own.frames)}\n${line(beside.label, other.frames)}`);
   } finally {
     await browser.close();
     await web.close();

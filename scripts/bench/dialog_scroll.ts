@@ -3,7 +3,7 @@
  * from the tap on its conversation to its newest messages on screen.
  */
 import { passTutorial } from '../../e2e/journey_steps';
-import { benchScrolledList } from './_scrolled_list';
+import { benchScrolledList, chatList } from './_scrolled_list';
 
 const maxim = 'u-0001-maxim';
 const sofia = 'u-1001-sofia';
@@ -30,5 +30,5 @@ export default function dialogScroll(): Promise<void> {
       // The first dialog points at the chat helper once.
       await passTutorial(page, 'chat_dialog.tutorial');
     },
-  });
+  }, chatList);
 }
