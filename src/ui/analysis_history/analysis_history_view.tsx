@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
@@ -23,7 +23,7 @@ import {
 } from '@/ui/analysis_history/analysis_history_rules';
 import { AnalysisHistoryViewModel } from '@/ui/analysis_history/analysis_history_view_model';
 import { historySheets } from '@/ui/analysis_history/history_sheets';
-import { AnalysisItem } from '@/ui/analysis_history/widgets/analysis_item';
+import { AnalysisItem, type AnalysisItemProps } from '@/ui/analysis_history/widgets/analysis_item';
 import { FilterInput } from '@/ui/analysis_history/widgets/filter_input';
 import { RootViewModel } from '@/ui/root/root_view_model';
 import { DeviceServices } from '@/widgets/device_services';
@@ -52,6 +52,37 @@ function openReport(person: Person): void {
   appNavigator.push(ReportRoute, reportParams(person));
 }
 
+type RowActions = Pick<AnalysisItemProps, 'onTap' | 'onShare' | 'onDelete' | 'onHandle' | 'onRename'>;
+
+/**
+ * The row handlers of each person, made once: the rows are drawn again only when what they show
+ * changes, not on every draw of the list.
+ */
+class RowActionsCache {
+  private readonly made = new WeakMap<Person, RowActions>();
+
+  constructor(
+    private readonly model: AnalysisHistoryViewModel,
+    private readonly persons: PersonsService,
+  ) {}
+
+  of(person: Person): RowActions {
+    let actions = this.made.get(person);
+    if (actions === undefined) {
+      const { model, persons } = this;
+      actions = {
+        onTap: () => openReport(person),
+        onShare: () => void persons.onShareTap(person),
+        onDelete: () => void model.onDeleteTap(person),
+        onHandle: () => void model.onIndicatorTap(person),
+        onRename: () => void model.setName(person),
+      };
+      this.made.set(person, actions);
+    }
+    return actions;
+  }
+}
+
 /** The history tab: the search row, the user's analysed persons page by page, and their actions. */
 export function AnalysisHistoryView() {
   // The services are registered after the first frame; the tab is built before that only in tests.
@@ -65,6 +96,7 @@ const AnalysisHistoryContent = observer(function AnalysisHistoryContent() {
   const model = useViewModel(AnalysisHistoryViewModel, makeAnalysisHistoryViewModel);
   const list = useRef<PagedListRef<Person>>(null);
   const persons = registry.find(PersonsService);
+  const [rowActions] = useState(() => new RowActionsCache(model, persons));
   useEffect(() => {
     const scrollToTop = () => list.current?.scrollToOffset({ offset: 0, animated: false });
     RootViewModel.neighbours.scrollHistoryToTop = scrollToTop;
@@ -143,11 +175,7 @@ const AnalysisHistoryContent = observer(function AnalysisHistoryContent() {
               celebrity={!!person.celebrity?.name}
               verified={person.isVerified}
               facePhoto={person.faceCreated ?? false}
-              onTap={() => openReport(person)}
-              onShare={() => void persons.onShareTap(person)}
-              onDelete={() => void model.onDeleteTap(person)}
-              onHandle={() => void model.onIndicatorTap(person)}
-              onRename={() => void model.setName(person)}
+              {...rowActions.of(person)}
             />
           </View>
         )}

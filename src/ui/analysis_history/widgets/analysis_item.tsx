@@ -1,3 +1,4 @@
+import { memo, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -31,10 +32,12 @@ export interface AnalysisItemProps {
   testID?: string;
 }
 
-/** One row of the history: photo, name, percentage or love type, share, and the handle. */
-export function AnalysisItem(props: AnalysisItemProps) {
+/**
+ * One row of the history: photo, name, percentage or love type, share, and the handle. Drawn again
+ * only when its props change: the list hands each person the same handlers on every draw.
+ */
+export const AnalysisItem = memo(function AnalysisItem(props: AnalysisItemProps) {
   const { platform = Platform.OS, testID = 'history.item' } = props;
-  const strings = useStrings();
   const row = (
     <Pressable
       testID={testID}
@@ -56,6 +59,13 @@ export function AnalysisItem(props: AnalysisItemProps) {
     </Pressable>
   );
   if (platform !== 'ios') return row;
+  return <SlidingRow {...props} testID={testID} row={row} />;
+});
+
+/** On iOS the row slides open to its delete and rename actions. */
+function SlidingRow(props: AnalysisItemProps & { testID: string; row: ReactElement }) {
+  const { testID } = props;
+  const strings = useStrings();
   return (
     <ReanimatedSwipeable
       friction={2}
@@ -85,7 +95,7 @@ export function AnalysisItem(props: AnalysisItemProps) {
         </View>
       )}
     >
-      {row}
+      {props.row}
     </ReanimatedSwipeable>
   );
 }
