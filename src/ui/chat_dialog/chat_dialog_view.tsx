@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
@@ -104,6 +104,14 @@ export const ChatDialogPage = observer(function ChatDialogPage({
 }: ChatDialogPageProps) {
   const list = useRef<FlashListRef<Row>>(null);
   const [inputHeight, setInputHeight] = useState(96);
+  // One measure for every row, and handlers that stay the same: a row draws again only when its
+  // message, its side or the partner's presence changes.
+  const { width: rowWidth } = useWindowDimensions();
+  const onSlide = useCallback(
+    (id: number, progress: number) => model.onMessageSlide(id, progress),
+    [model],
+  );
+  const onRetry = useCallback((key: string) => void model.retrySend(key), [model]);
   const chats = registry.isMade(ChatsViewModel) ? registry.find(ChatsViewModel) : undefined;
   const ownName = registry.peek(UserService)?.user?.displayName ?? '';
   const messages = model.messages;
@@ -197,7 +205,7 @@ export const ChatDialogPage = observer(function ChatDialogPage({
                     testID={`chat_dialog.outgoing.${index}`}
                     entry={item.entry}
                     ownName={ownName}
-                    onRetry={(key) => void model.retrySend(key)}
+                    onRetry={onRetry}
                   />
                 );
               const message = item.message;
@@ -221,7 +229,8 @@ export const ChatDialogPage = observer(function ChatDialogPage({
                     isOnline={model.isOnline}
                     ownName={ownName}
                     actions={model}
-                    onSlide={(id, progress) => model.onMessageSlide(id, progress)}
+                    rowWidth={rowWidth}
+                    onSlide={onSlide}
                   />
                 );
               if (!(params.isNotUser && messages.length === 1)) return row;

@@ -1,5 +1,5 @@
-import { memo, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -33,6 +33,8 @@ export interface MessageRowProps {
   isOnline: boolean;
   ownName: string;
   actions: MessageActions;
+  /** The list's width, measured once for all its rows. */
+  rowWidth: number;
   /** A row slid open this far (share of its width) becomes the reply target. */
   onSlide: (messageId: number, progress: number) => boolean;
   testID: string;
@@ -54,9 +56,10 @@ function showActionsSheet(messageId: number, isMine: boolean, actions: MessageAc
 
 /** One message of the list: slides aside to reply, a long press opens its actions. */
 export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
-  const { message, isMine, testID } = props;
-  const { width } = useWindowDimensions();
+  const { message, isMine, testID, rowWidth: width } = props;
   const swipeable = useRef<SwipeableMethods>(null);
+  // The reply icon is drawn once the row is first slid, not hidden under every row.
+  const [slid, setSlid] = useState(false);
   const id = Number.parseInt(message.id ?? '', 10);
   const item = (
     <Pressable
@@ -89,9 +92,17 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
           style={[styles.slideAction, { width: width / 4 }]}
           onPress={() => swipeable.current?.close()}
         >
-          <SvgPicture asset="assets/icons/reply.svg" width={22} height={22} color={Colors.accent} />
+          {slid ? (
+            <SvgPicture
+              asset="assets/icons/reply.svg"
+              width={22}
+              height={22}
+              color={Colors.accent}
+            />
+          ) : null}
         </Pressable>
       )}
+      onSwipeableOpenStartDrag={() => setSlid(true)}
       // Open means a quarter of the row, past the reply's threshold.
       onSwipeableWillOpen={() => {
         if (props.onSlide(id, 0.25)) swipeable.current?.close();
