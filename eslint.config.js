@@ -45,7 +45,6 @@ const portPatterns = [
  */
 const viewsWiredByHand = [
   'src/ui/analysis_history/analysis_history_view.tsx',
-  'src/ui/analysis_history/widgets/rename_view.tsx',
   'src/ui/camera/camera_view.tsx',
   'src/ui/chat_dialog/chat_dialog_view.tsx',
   'src/ui/chat_dialog/widgets/add_photo_to_chat_view.tsx',

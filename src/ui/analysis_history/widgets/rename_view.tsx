@@ -3,12 +3,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
-import { registry } from '@/app/registry';
 import type { Person } from '@/datamodels/person_models';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
 import {
-  AnalysisHistoryViewModel,
+  type AnalysisHistoryViewModel,
   maxNameLength,
 } from '@/ui/analysis_history/analysis_history_view_model';
 import { BottomSheetBase } from '@/widgets/bottom_sheet_base';
@@ -20,9 +19,14 @@ import { SvgPicture } from '@/widgets/svg_picture';
 import { TextInputController } from '@/widgets/text_input_controller';
 
 /** The rename sheet: the name field over the person's photo; Save checks and saves the name. */
-export const RenameView = observer(function RenameView({ person }: { person: Person }) {
+export const RenameView = observer(function RenameView({
+  person,
+  model,
+}: {
+  person: Person;
+  model: AnalysisHistoryViewModel;
+}) {
   const strings = useStrings();
-  const model = registry.find(AnalysisHistoryViewModel);
   const [field] = useState(() => new TextInputController(person.name ?? ''));
   const { width, height } = useWindowDimensions();
   const photo = { width: width * 0.7, height: height * 0.45 };
