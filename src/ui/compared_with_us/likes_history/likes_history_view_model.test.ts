@@ -134,6 +134,7 @@ describe('likes history', () => {
     expect(server.asked).toHaveLength(2);
     await model.paging.retry();
     expect(uuids()).toHaveLength(30);
+    expect(model.errorMessage).toBeUndefined();
   });
 
   it('opens the report of a liked user once, however often a loading tile is tapped', async () => {

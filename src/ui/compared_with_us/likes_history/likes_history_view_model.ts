@@ -68,6 +68,7 @@ export class LikesHistoryViewModel extends BaseViewModel {
       keyOf: (item) => item.uuid,
       loadMoreMinimum: scrollLoadMinimum,
       onError: () => this.setErrorMessage(Strings.current.unknownError),
+      onLoaded: () => this.setErrorMessage(undefined),
     });
     makeObservable(this, {
       count: observable,
