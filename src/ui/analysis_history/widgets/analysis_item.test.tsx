@@ -39,8 +39,8 @@ afterEach(() => FlavorConfig.resetForTests());
 describe('AnalysisItem', () => {
   it('opens the report on a tap and the actions on a long press or the handle', () => {
     const actions = renderRow();
-    fireEvent.press(screen.getByTestId('history.item'));
-    fireEvent(screen.getByTestId('history.item'), 'longPress');
+    fireEvent.press(screen.getByTestId('history.item.open'));
+    fireEvent(screen.getByTestId('history.item.open'), 'longPress');
     fireEvent.press(screen.getByTestId('history.item.handle'));
     expect([actions.onTap.mock.calls.length, actions.onHandle.mock.calls.length]).toEqual([1, 2]);
     expect(screen.getByText('73%')).toBeTruthy();

@@ -34,19 +34,15 @@ export interface AnalysisItemProps {
 
 /**
  * One row of the history: photo, name, percentage or love type, share, and the handle. Drawn again
- * only when its props change: the list hands each person the same handlers on every draw.
+ * only when its props change: the list hands each person the same handlers on every draw. The
+ * part that opens the report, the share button and the handle sit side by side, none inside
+ * another, so each is its own control for assistive tech.
  */
 export const AnalysisItem = memo(function AnalysisItem(props: AnalysisItemProps) {
   const { platform = Platform.OS, testID = 'history.item' } = props;
   const row = (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={props.onTap}
-      onLongPress={props.onHandle}
-      style={styles.row}
-    >
-      <Card {...props} />
+    <View testID={testID} style={styles.row}>
+      <Card {...props} testID={testID} />
       <Pressable
         testID={`${testID}.handle`}
         disabled={platform === 'ios'}
@@ -56,7 +52,7 @@ export const AnalysisItem = memo(function AnalysisItem(props: AnalysisItemProps)
       >
         <ItemRightsideIndicator platform={platform} />
       </Pressable>
-    </Pressable>
+    </View>
   );
   if (platform !== 'ios') return row;
   return <SlidingRow {...props} testID={testID} row={row} />;
@@ -100,7 +96,7 @@ function SlidingRow(props: AnalysisItemProps & { testID: string; row: ReactEleme
   );
 }
 
-function Card(props: AnalysisItemProps) {
+function Card(props: AnalysisItemProps & { testID: string }) {
   // The backend's placeholder picture is no photo either.
   const address =
     props.photo === undefined || props.photo === '' || props.photo === Utils.noPhoto
@@ -111,40 +107,48 @@ function Card(props: AnalysisItemProps) {
   const hasTrailing = props.percentage !== undefined || props.loveType !== undefined;
   return (
     <View style={styles.card}>
-      <View style={styles.photo}>
-        {props.celebrity ? (
-          <HalfPhoto url={address} />
-        ) : address === undefined ? (
-          <SvgPicture asset="assets/icons/no_photo.svg" width={67} height={67} />
-        ) : (
-          <RoundedPhoto url={address} radius={20} />
-        )}
-        {props.celebrity && address === undefined ? <StarTab /> : null}
-        {props.verified ? (
-          <View style={styles.badge}>
-            <SvgPicture asset="assets/icons/verification.svg" width={20} height={20} />
-          </View>
-        ) : null}
-      </View>
-      {/* Names are at most 20 characters: two lines hold them without measuring each row. */}
-      <KText style={[KStyle.analysisName, styles.name]} numberOfLines={2}>
-        {props.name}
-      </KText>
-      <View style={styles.trailing}>
-        {props.percentage !== undefined ? (
-          <KText style={KStyle.white20}>{`${props.percentage}%`}</KText>
-        ) : props.loveType !== undefined ? (
-          <SvgPicture
-            asset={Utils.getLoveTypeHistoryIcon(props.loveType)}
-            width={24}
-            height={24}
-            color={props.loveTypeWanted ? Utils.getLoveTypeColor(props.loveType) : undefined}
-          />
-        ) : null}
-        <View style={hasTrailing ? styles.shareGap : styles.shareGapOnly} />
-        <ShareButton onTap={props.percentage !== undefined ? props.onShare : null} />
-        <View style={styles.endGap} />
-      </View>
+      <Pressable
+        testID={`${props.testID}.open`}
+        role="button"
+        onPress={props.onTap}
+        onLongPress={props.onHandle}
+        style={styles.open}
+      >
+        <View style={styles.photo}>
+          {props.celebrity ? (
+            <HalfPhoto url={address} />
+          ) : address === undefined ? (
+            <SvgPicture asset="assets/icons/no_photo.svg" width={67} height={67} />
+          ) : (
+            <RoundedPhoto url={address} radius={20} />
+          )}
+          {props.celebrity && address === undefined ? <StarTab /> : null}
+          {props.verified ? (
+            <View style={styles.badge}>
+              <SvgPicture asset="assets/icons/verification.svg" width={20} height={20} />
+            </View>
+          ) : null}
+        </View>
+        {/* Names are at most 20 characters: two lines hold them without measuring each row. */}
+        <KText style={[KStyle.analysisName, styles.name]} numberOfLines={2}>
+          {props.name}
+        </KText>
+        <View style={styles.trailing}>
+          {props.percentage !== undefined ? (
+            <KText style={KStyle.white20}>{`${props.percentage}%`}</KText>
+          ) : props.loveType !== undefined ? (
+            <SvgPicture
+              asset={Utils.getLoveTypeHistoryIcon(props.loveType)}
+              width={24}
+              height={24}
+              color={props.loveTypeWanted ? Utils.getLoveTypeColor(props.loveType) : undefined}
+            />
+          ) : null}
+          <View style={hasTrailing ? styles.shareGap : styles.shareGapOnly} />
+        </View>
+      </Pressable>
+      <ShareButton onTap={props.percentage !== undefined ? props.onShare : null} />
+      <View style={styles.endGap} />
     </View>
   );
 }
@@ -158,6 +162,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#262626',
     borderRadius: 20,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   photo: { width: 67, height: 67 },
   badge: { position: 'absolute', top: -6, left: 50 },
   name: { flex: 1, marginLeft: 19 },

@@ -67,23 +67,32 @@ export function ComparedWithUsItem({
         ) : null}
       </>
     );
+  } else if (available) {
+    // The request button sits beside the card's own control, not inside it: the photo takes the
+    // card's tap, so no control holds another.
+    return (
+      <View testID={testID} style={styles.card}>
+        <Pressable testID={`${testID}.photo`} role="button" aria-label={strings.photo} onPress={onCard}>
+          {photo}
+        </Pressable>
+        <Pressable
+          testID={`${testID}.who`}
+          accessibilityRole="button"
+          // Asked before or not, the button asks (again); the card shows the sent sheet.
+          onPress={onRequest}
+          style={styles.who}
+        >
+          <KText style={[KStyle.white14b, styles.whoText]} numberOfLines={2} shrinkTo={10}>
+            {strings.whoWasThat}
+          </KText>
+        </Pressable>
+      </View>
+    );
   } else {
     body = (
       <>
         {photo}
-        {available ? (
-          <Pressable
-            testID={`${testID}.who`}
-            accessibilityRole="button"
-            // Asked before or not, the button asks (again); the card shows the sent sheet.
-            onPress={onRequest}
-            style={styles.who}
-          >
-            <KText style={[KStyle.white14b, styles.whoText]} numberOfLines={2} shrinkTo={10}>
-              {strings.whoWasThat}
-            </KText>
-          </Pressable>
-        ) : requested ? (
+        {requested ? (
           <KText style={[KStyle.grey14, styles.name]} numberOfLines={3}>
             {strings.didntAccept}
           </KText>

@@ -101,12 +101,13 @@ describe('ComparedWithUsItem', () => {
     onShowRejected: jest.fn(),
   });
 
+  // Beside the request button the photo takes the card's tap, so no control holds another.
   it.each([
-    ['revealed', { unlocked: true, displayName: 'Ivan', result: '87.9' }, 'onShowResult'],
-    ['available', { unlockRequestAvailable: true }, 'onRequest'],
-    ['asked before', { unlockRequestAvailable: true, unlockRequested: true }, 'onShowSent'],
-    ['refused', { unlockRequested: true }, 'onShowRejected'],
-  ] as const)('a card tap on a %s person', (_, init, called) => {
+    ['revealed', { unlocked: true, displayName: 'Ivan', result: '87.9' }, 'onShowResult', 'compared.item'],
+    ['available', { unlockRequestAvailable: true }, 'onRequest', 'compared.item.photo'],
+    ['asked before', { unlockRequestAvailable: true, unlockRequested: true }, 'onShowSent', 'compared.item.photo'],
+    ['refused', { unlockRequested: true }, 'onShowRejected', 'compared.item'],
+  ] as const)('a card tap on a %s person', (_, init, called, control) => {
     const calls = handlers();
     render(
       <ComparedWithUsItem
@@ -115,7 +116,7 @@ describe('ComparedWithUsItem', () => {
         {...calls}
       />,
     );
-    fireEvent.press(screen.getByTestId('compared.item'));
+    fireEvent.press(screen.getByTestId(control));
     expect(
       Object.entries(calls)
         .filter(([, fn]) => fn.mock.calls.length > 0)
