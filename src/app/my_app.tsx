@@ -17,6 +17,7 @@ import { Colors } from '@/res/colors';
 import { TopBarStatusesView } from '@/ui/top_bar_statuses/top_bar_statuses_view';
 import { FlavorBanner } from '@/widgets/flavor_banner';
 import { OverlayHost } from '@/widgets/overlay_host';
+import { UnderOverlays } from '@/widgets/under_overlays';
 
 const Stack = createStackNavigator<RootStackParams>();
 const navigationContainer = appNavigator.container;
@@ -46,35 +47,37 @@ export function MyApp({ deviceLocale, systemBack }: MyAppProps) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider style={styles.canvas}>
         <View style={styles.fill}>
-          <FlavorBanner>
-            <NavigationContainer
-              ref={navigationContainer}
-              theme={appTheme}
-              onReady={() => appNavigator.syncState()}
-              onStateChange={() => appNavigator.syncState()}
-              documentTitle={{ formatter: () => 'Kaviro' }}
-            >
-              <Stack.Navigator
-                initialRouteName={rootScreens[0]?.name}
-                screenOptions={{
-                  headerShown: false,
-                  gestureEnabled: true,
-                  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-                  cardStyle: styles.canvas,
-                  cardOverlayEnabled: false,
-                }}
+          <UnderOverlays>
+            <FlavorBanner>
+              <NavigationContainer
+                ref={navigationContainer}
+                theme={appTheme}
+                onReady={() => appNavigator.syncState()}
+                onStateChange={() => appNavigator.syncState()}
+                documentTitle={{ formatter: () => 'Kaviro' }}
               >
-                {rootScreens.map((screen) => (
-                  <Stack.Screen
-                    key={screen.name}
-                    name={screen.name}
-                    component={screen.component}
-                    options={rootScreenOptions(screen)}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </FlavorBanner>
+                <Stack.Navigator
+                  initialRouteName={rootScreens[0]?.name}
+                  screenOptions={{
+                    headerShown: false,
+                    gestureEnabled: true,
+                    cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+                    cardStyle: styles.canvas,
+                    cardOverlayEnabled: false,
+                  }}
+                >
+                  {rootScreens.map((screen) => (
+                    <Stack.Screen
+                      key={screen.name}
+                      name={screen.name}
+                      component={screen.component}
+                      options={rootScreenOptions(screen)}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </FlavorBanner>
+          </UnderOverlays>
           <OverlayHost />
           <TopBarStatusesView />
         </View>

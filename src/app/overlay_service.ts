@@ -72,6 +72,7 @@ export class OverlayService {
       isSnackbarOpen: computed,
       isDialogOpen: computed,
       isBottomSheetOpen: computed,
+      coversScreen: computed,
       showSnackbar: action,
       closeSnackbar: action,
       close: action,
@@ -114,6 +115,11 @@ export class OverlayService {
 
   get isBottomSheetOpen(): boolean {
     return this.stack.some((entry) => entry.kind === 'sheet');
+  }
+
+  /** Whether an open dialog or sheet stands over the screen (one that lets touches through does not). */
+  get coversScreen(): boolean {
+    return this.stack.some((entry) => entry.options.passThrough !== true);
   }
 
   /** Shows a snackbar, replacing the one on screen. */

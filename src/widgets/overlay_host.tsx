@@ -189,7 +189,8 @@ function OverlayLayer({ entry, leaving, close, onGone }: OverlayLayerProps) {
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
           <Pressable
             testID="overlay.backdrop"
-            accessibilityLabel="close"
+            // A tap beside the sheet closes it; assistive tech closes it by back instead.
+            accessible={false}
             style={[StyleSheet.absoluteFill, styles.scrim]}
             onPress={() => dismissible && close()}
           />

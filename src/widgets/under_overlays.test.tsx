@@ -1,0 +1,31 @@
+import { Text } from 'react-native';
+
+import { act, render, screen } from '@testing-library/react-native';
+
+import { OverlayService } from '@/app/overlay_service';
+import { UnderOverlays } from '@/widgets/under_overlays';
+
+describe('UnderOverlays', () => {
+  it.each([
+    ['a sheet', (s: OverlayService) => void s.showBottomSheet(() => <Text>sheet</Text>), true],
+    ['a dialog', (s: OverlayService) => void s.showDialog(() => <Text>dialog</Text>), true],
+    [
+      'a dialog that lets touches through',
+      (s: OverlayService) => void s.showDialog(() => <Text>hint</Text>, { passThrough: true }),
+      false,
+    ],
+  ])('hides the screen from assistive tech under %s: %s', (_, open, hidden) => {
+    const service = new OverlayService();
+    render(
+      <UnderOverlays service={service}>
+        <Text>screen</Text>
+      </UnderOverlays>,
+    );
+    const holder = () => screen.getByTestId('under_overlays', { includeHiddenElements: true });
+    expect(holder().props.accessibilityElementsHidden).toBe(false);
+    act(() => open(service));
+    expect(holder().props.accessibilityElementsHidden).toBe(hidden);
+    act(() => service.closeAll());
+    expect(holder().props.accessibilityElementsHidden).toBe(false);
+  });
+});
