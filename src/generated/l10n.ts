@@ -19,6 +19,17 @@ import {
 
 /** Every message key, in catalogue order. */
 export const messageKeys = [
+  'a11yAddPicture',
+  'a11yChatHelper',
+  'a11yComplain',
+  'a11yDislike',
+  'a11yLike',
+  'a11yPeople',
+  'a11ySearch',
+  'a11ySend',
+  'a11ySettings',
+  'a11yShare',
+  'a11ySort',
   'aboutHimHerTitle',
   'aboutMe',
   'aboutRef1',
@@ -598,6 +609,61 @@ export class Strings {
     Strings.currentInstance = new Strings();
     announceLocaleChange();
     return Strings.currentInstance;
+  }
+
+  /** Добавить фото */
+  get a11yAddPicture(): string {
+    return message('a11yAddPicture', 'Добавить фото');
+  }
+
+  /** Идеи для сообщения */
+  get a11yChatHelper(): string {
+    return message('a11yChatHelper', 'Идеи для сообщения');
+  }
+
+  /** Пожаловаться */
+  get a11yComplain(): string {
+    return message('a11yComplain', 'Пожаловаться');
+  }
+
+  /** Не нравится */
+  get a11yDislike(): string {
+    return message('a11yDislike', 'Не нравится');
+  }
+
+  /** Нравится */
+  get a11yLike(): string {
+    return message('a11yLike', 'Нравится');
+  }
+
+  /** Знакомства */
+  get a11yPeople(): string {
+    return message('a11yPeople', 'Знакомства');
+  }
+
+  /** Поиск */
+  get a11ySearch(): string {
+    return message('a11ySearch', 'Поиск');
+  }
+
+  /** Отправить */
+  get a11ySend(): string {
+    return message('a11ySend', 'Отправить');
+  }
+
+  /** Настройки */
+  get a11ySettings(): string {
+    return message('a11ySettings', 'Настройки');
+  }
+
+  /** Поделиться */
+  get a11yShare(): string {
+    return message('a11yShare', 'Поделиться');
+  }
+
+  /** Сортировка */
+  get a11ySort(): string {
+    return message('a11ySort', 'Сортировка');
   }
 
   /** aboutHimHerTitle: the form for a gender text ("female", "male", other). */

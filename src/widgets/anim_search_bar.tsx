@@ -109,7 +109,8 @@ export const AnimSearchBar = observer(function AnimSearchBar({
         >
           <Pressable
             testID="search_bar.close"
-            accessibilityLabel="close search"
+            role="button"
+            aria-label={strings.close}
             onPress={close}
             style={styles.closeButton}
           >
@@ -149,7 +150,8 @@ export const AnimSearchBar = observer(function AnimSearchBar({
         >
           <Pressable
             testID="search_bar.open"
-            accessibilityLabel="search"
+            role="button"
+            aria-label={strings.a11ySearch}
             onPress={press}
             hitSlop={4}
             style={styles.iconButton}

@@ -7,16 +7,19 @@ import { Colors } from '@/res/colors';
 export interface AuthCheckBoxProps {
   value: boolean;
   onTap: () => void;
+  /** The words beside the box, its name for assistive tech. */
+  label?: string;
   testID?: string;
 }
 
 /** A bordered square with a check mark while ticked; its owner keeps the value. */
-export function AuthCheckBox({ value, onTap, testID = 'check_box' }: AuthCheckBoxProps) {
+export function AuthCheckBox({ value, onTap, label, testID = 'check_box' }: AuthCheckBoxProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      role="checkbox"
+      aria-checked={value}
+      aria-label={label}
       hitSlop={8}
       onPress={onTap}
       style={[styles.box, value && styles.ticked]}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationContext } from '@react-navigation/native';
 
+import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle, type KTextStyle } from '@/res/k_style';
 import { FadeTo } from '@/widgets/fade_to';
@@ -31,6 +32,7 @@ export function KAppBar({
   height = 56,
   backgroundColor = Colors.canvas,
 }: KAppBarProps) {
+  const strings = useStrings();
   // Outside a navigator (a popup over everything) there is nowhere to go back to.
   const navigation = useContext(NavigationContext);
   const canGoBack = navigation?.canGoBack() ?? false;
@@ -44,8 +46,8 @@ export function KAppBar({
           {canGoBack ? (
             <Pressable
               testID="app_bar.back"
+              aria-label={strings.back}
               accessibilityRole="button"
-              accessibilityLabel="back"
               hitSlop={12}
               style={styles.back}
               onPress={() => {

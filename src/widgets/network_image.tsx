@@ -19,6 +19,8 @@ export interface NetworkImageProps {
   testID?: string;
   /** Told when the wanted address failed to load (before the "no photo" picture shows). */
   onFailure?: () => void;
+  /** What the picture shows, for assistive tech; without it the picture is decoration. */
+  alt?: string;
 }
 
 /**
@@ -34,6 +36,7 @@ export function NetworkImage({
   transition = 200,
   testID = 'network_image',
   onFailure,
+  alt,
 }: NetworkImageProps) {
   const wanted = isPictureAllowed(uri, configuredPictureOrigins()) ? uri : Utils.noPhoto;
   // Failed addresses, so a new address is tried again and a failing one falls back for good.
@@ -56,6 +59,8 @@ export function NetworkImage({
       cachePolicy="memory-disk"
       recyclingKey={source}
       accessibilityIgnoresInvertColors
+      // The browser's image takes this as its alt text; an empty one marks decoration.
+      accessibilityLabel={alt ?? ''}
       onError={() => {
         logger.warn(`picture failed to load: ${source}`);
         if (source === wanted) onFailure?.();

@@ -4,6 +4,8 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'rea
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
+import { useStrings } from '@/generated/l10n';
+
 const settleMs = 250;
 /** A release faster than this (px/s) turns the page whatever the distance. */
 const flingVelocity = 50;
@@ -167,6 +169,7 @@ export function CarouselDots({
   current: number;
   onTap: (index: number) => void;
 }) {
+  const strings = useStrings();
   if (count < 2) return null;
   return (
     <View testID="carousel.dots" style={styles.dots}>
@@ -174,6 +177,7 @@ export function CarouselDots({
         <Pressable
           key={index}
           testID={index === current ? `carousel.dot.${index}.current` : `carousel.dot.${index}`}
+          aria-label={`${strings.photo} ${index + 1}`}
           accessibilityRole="button"
           accessibilityState={{ selected: index === current }}
           onPress={() => onTap(index)}

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import type { ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { CollapsingHeaderScroll } from '@/widgets/collapsing_header_scroll';
@@ -33,6 +34,7 @@ export function PhotoHeaderPage({
   overlay,
   children,
 }: PhotoHeaderPageProps) {
+  const strings = useStrings();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   return (
@@ -89,6 +91,7 @@ export function PhotoHeaderPage({
       </CollapsingHeaderScroll>
       <Pressable
         testID={`${testID}.back`}
+        aria-label={strings.back}
         accessibilityRole="button"
         onPress={onBack}
         style={[styles.back, { top: insets.top + 10 }]}

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The de catalogue: 535 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The de catalogue: 546 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'de';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -95,6 +95,17 @@ export class MessageLookup extends MessageCatalogue {
 
   private static _notInlinedMessages(): ReadonlyMap<string, MessageFunction> {
     return new Map<string, MessageFunction>([
+      ['a11yAddPicture', plainMessage('Foto hinzufügen')],
+      ['a11yChatHelper', plainMessage('Ideen für Nachrichten')],
+      ['a11yComplain', plainMessage('Melden')],
+      ['a11yDislike', plainMessage('Gefällt mir nicht')],
+      ['a11yLike', plainMessage('Gefällt mir')],
+      ['a11yPeople', plainMessage('Leute kennenlernen')],
+      ['a11ySearch', plainMessage('Suchen')],
+      ['a11ySend', plainMessage('Senden')],
+      ['a11ySettings', plainMessage('Einstellungen')],
+      ['a11yShare', plainMessage('Teilen')],
+      ['a11ySort', plainMessage('Sortieren')],
       ['aboutHimHerTitle', MessageLookup.m0],
       ['aboutMe', plainMessage('Über mich:')],
       ['aboutRef1', plainMessage('Analysieren Sie jeden Menschen anhand eines Fotos')],

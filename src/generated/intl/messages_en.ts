@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The en catalogue: 549 entries; lacks refStatus2. */
+/** The en catalogue: 560 entries; lacks refStatus2. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'en';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -99,6 +99,17 @@ export class MessageLookup extends MessageCatalogue {
 
   private static _notInlinedMessages(): ReadonlyMap<string, MessageFunction> {
     return new Map<string, MessageFunction>([
+      ['a11yAddPicture', plainMessage('Add a photo')],
+      ['a11yChatHelper', plainMessage('Message ideas')],
+      ['a11yComplain', plainMessage('Report')],
+      ['a11yDislike', plainMessage('Dislike')],
+      ['a11yLike', plainMessage('Like')],
+      ['a11yPeople', plainMessage('Meet people')],
+      ['a11ySearch', plainMessage('Search')],
+      ['a11ySend', plainMessage('Send')],
+      ['a11ySettings', plainMessage('Settings')],
+      ['a11yShare', plainMessage('Share')],
+      ['a11ySort', plainMessage('Sort')],
       ['aboutHimHerTitle', MessageLookup.m0],
       ['aboutMe', plainMessage('About me:')],
       ['aboutRef1', plainMessage('Analyze anyone from a photo')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The es catalogue: 533 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, reported, subscriptionHigher, verificationStep2Checking. */
+/** The es catalogue: 544 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, reported, subscriptionHigher, verificationStep2Checking. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'es';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -97,6 +97,17 @@ export class MessageLookup extends MessageCatalogue {
 
   private static _notInlinedMessages(): ReadonlyMap<string, MessageFunction> {
     return new Map<string, MessageFunction>([
+      ['a11yAddPicture', plainMessage('Añadir una foto')],
+      ['a11yChatHelper', plainMessage('Ideas para el mensaje')],
+      ['a11yComplain', plainMessage('Denunciar')],
+      ['a11yDislike', plainMessage('No me gusta')],
+      ['a11yLike', plainMessage('Me gusta')],
+      ['a11yPeople', plainMessage('Conocer gente')],
+      ['a11ySearch', plainMessage('Buscar')],
+      ['a11ySend', plainMessage('Enviar')],
+      ['a11ySettings', plainMessage('Ajustes')],
+      ['a11yShare', plainMessage('Compartir')],
+      ['a11ySort', plainMessage('Ordenar')],
       ['aboutHimHerTitle', MessageLookup.m0],
       ['aboutMe', plainMessage('Sobre mí:')],
       ['aboutRef1', plainMessage('Analiza a cualquier persona a partir de una foto')],

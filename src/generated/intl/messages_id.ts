@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The id catalogue: 535 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The id catalogue: 546 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'id';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -99,6 +99,17 @@ export class MessageLookup extends MessageCatalogue {
 
   private static _notInlinedMessages(): ReadonlyMap<string, MessageFunction> {
     return new Map<string, MessageFunction>([
+      ['a11yAddPicture', plainMessage('Tambahkan foto')],
+      ['a11yChatHelper', plainMessage('Ide pesan')],
+      ['a11yComplain', plainMessage('Laporkan')],
+      ['a11yDislike', plainMessage('Tidak suka')],
+      ['a11yLike', plainMessage('Suka')],
+      ['a11yPeople', plainMessage('Kenalan')],
+      ['a11ySearch', plainMessage('Cari')],
+      ['a11ySend', plainMessage('Kirim')],
+      ['a11ySettings', plainMessage('Pengaturan')],
+      ['a11yShare', plainMessage('Bagikan')],
+      ['a11ySort', plainMessage('Urutkan')],
       ['aboutHimHerTitle', MessageLookup.m0],
       ['aboutMe', plainMessage('Tentang saya:')],
       ['aboutRef1', plainMessage('Analisa siapa saja dari sebuah foto')],

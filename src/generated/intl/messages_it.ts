@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The it catalogue: 535 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
+/** The it catalogue: 546 entries; lacks changeTo, forAnalysisMsgImproveSub, forSendMsgImproveSub, freeDesc1, freeDesc2, freeDesc3, freeDesc4, freeDesc5, freeDesc6, freeDesc7, goodNews, howItWorks6, howItWorks7, name, subscriptionHigher. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'it';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -94,6 +94,17 @@ export class MessageLookup extends MessageCatalogue {
 
   private static _notInlinedMessages(): ReadonlyMap<string, MessageFunction> {
     return new Map<string, MessageFunction>([
+      ['a11yAddPicture', plainMessage('Aggiungi una foto')],
+      ['a11yChatHelper', plainMessage('Idee per il messaggio')],
+      ['a11yComplain', plainMessage('Segnala')],
+      ['a11yDislike', plainMessage('Non mi piace')],
+      ['a11yLike', plainMessage('Mi piace')],
+      ['a11yPeople', plainMessage('Conoscere persone')],
+      ['a11ySearch', plainMessage('Cerca')],
+      ['a11ySend', plainMessage('Invia')],
+      ['a11ySettings', plainMessage('Impostazioni')],
+      ['a11yShare', plainMessage('Condividi')],
+      ['a11ySort', plainMessage('Ordina')],
       ['aboutHimHerTitle', MessageLookup.m0],
       ['aboutMe', plainMessage('Su di me:')],
       ['aboutRef1', plainMessage('Analizza chiunque partendo da una foto')],

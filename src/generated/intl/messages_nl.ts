@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The nl catalogue: 550 entries. */
+/** The nl catalogue: 561 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'nl';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -99,6 +99,17 @@ export class MessageLookup extends MessageCatalogue {
 
   private static _notInlinedMessages(): ReadonlyMap<string, MessageFunction> {
     return new Map<string, MessageFunction>([
+      ['a11yAddPicture', plainMessage('Foto toevoegen')],
+      ['a11yChatHelper', plainMessage('Ideeën voor berichten')],
+      ['a11yComplain', plainMessage('Melden')],
+      ['a11yDislike', plainMessage('Niet leuk')],
+      ['a11yLike', plainMessage('Leuk')],
+      ['a11yPeople', plainMessage('Mensen ontmoeten')],
+      ['a11ySearch', plainMessage('Zoeken')],
+      ['a11ySend', plainMessage('Versturen')],
+      ['a11ySettings', plainMessage('Instellingen')],
+      ['a11yShare', plainMessage('Delen')],
+      ['a11ySort', plainMessage('Sorteren')],
       ['aboutHimHerTitle', MessageLookup.m0],
       ['aboutMe', plainMessage('Over mij:')],
       ['aboutRef1', plainMessage('Analyseer iedereen aan de hand van een foto')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The pt catalogue: 550 entries. */
+/** The pt catalogue: 561 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'pt';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -97,6 +97,17 @@ export class MessageLookup extends MessageCatalogue {
 
   private static _notInlinedMessages(): ReadonlyMap<string, MessageFunction> {
     return new Map<string, MessageFunction>([
+      ['a11yAddPicture', plainMessage('Adicionar foto')],
+      ['a11yChatHelper', plainMessage('Ideias de mensagem')],
+      ['a11yComplain', plainMessage('Denunciar')],
+      ['a11yDislike', plainMessage('Não curti')],
+      ['a11yLike', plainMessage('Curtir')],
+      ['a11yPeople', plainMessage('Conhecer pessoas')],
+      ['a11ySearch', plainMessage('Pesquisar')],
+      ['a11ySend', plainMessage('Enviar')],
+      ['a11ySettings', plainMessage('Configurações')],
+      ['a11yShare', plainMessage('Compartilhar')],
+      ['a11ySort', plainMessage('Ordenar')],
       ['aboutHimHerTitle', MessageLookup.m0],
       ['aboutMe', plainMessage('Sobre mim:')],
       ['aboutRef1', plainMessage('Analise qualquer pessoa por uma foto')],

@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The ru catalogue: 550 entries. */
+/** The ru catalogue: 561 entries. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'ru';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -93,6 +93,17 @@ export class MessageLookup extends MessageCatalogue {
 
   private static _notInlinedMessages(): ReadonlyMap<string, MessageFunction> {
     return new Map<string, MessageFunction>([
+      ['a11yAddPicture', plainMessage('Добавить фото')],
+      ['a11yChatHelper', plainMessage('Идеи для сообщения')],
+      ['a11yComplain', plainMessage('Пожаловаться')],
+      ['a11yDislike', plainMessage('Не нравится')],
+      ['a11yLike', plainMessage('Нравится')],
+      ['a11yPeople', plainMessage('Знакомства')],
+      ['a11ySearch', plainMessage('Поиск')],
+      ['a11ySend', plainMessage('Отправить')],
+      ['a11ySettings', plainMessage('Настройки')],
+      ['a11yShare', plainMessage('Поделиться')],
+      ['a11ySort', plainMessage('Сортировка')],
       ['aboutHimHerTitle', MessageLookup.m0],
       ['aboutMe', plainMessage('Обо мне:')],
       ['aboutRef1', plainMessage('Анализируй любого человека по фото')],

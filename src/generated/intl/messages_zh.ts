@@ -9,7 +9,7 @@ import {
   type MessageFunction,
 } from '@/services/l10n/message_lookup';
 
-/** The zh catalogue: 549 entries; lacks unblock. */
+/** The zh catalogue: 560 entries; lacks unblock. */
 export class MessageLookup extends MessageCatalogue {
   readonly localeName = 'zh';
   readonly messages: ReadonlyMap<string, MessageFunction> = MessageLookup._notInlinedMessages();
@@ -93,6 +93,17 @@ export class MessageLookup extends MessageCatalogue {
 
   private static _notInlinedMessages(): ReadonlyMap<string, MessageFunction> {
     return new Map<string, MessageFunction>([
+      ['a11yAddPicture', plainMessage('添加照片')],
+      ['a11yChatHelper', plainMessage('消息灵感')],
+      ['a11yComplain', plainMessage('举报')],
+      ['a11yDislike', plainMessage('不喜欢')],
+      ['a11yLike', plainMessage('喜欢')],
+      ['a11yPeople', plainMessage('结识新朋友')],
+      ['a11ySearch', plainMessage('搜索')],
+      ['a11ySend', plainMessage('发送')],
+      ['a11ySettings', plainMessage('设置')],
+      ['a11yShare', plainMessage('分享')],
+      ['a11ySort', plainMessage('排序')],
       ['aboutHimHerTitle', MessageLookup.m0],
       ['aboutMe', plainMessage('关于我：')],
       ['aboutRef1', plainMessage('通过照片分析任何人。')],

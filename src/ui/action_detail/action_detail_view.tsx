@@ -140,6 +140,7 @@ export const ActionDetailView = observer(function ActionDetailView() {
         </ScrollView>
         <Pressable
           testID="action_detail.back"
+          aria-label={strings.back}
           accessibilityRole="button"
           onPress={() => appNavigator.back()}
           style={[styles.back, { width: width / 10 }]}

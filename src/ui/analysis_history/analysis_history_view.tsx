@@ -124,6 +124,7 @@ const AnalysisHistoryContent = observer(function AnalysisHistoryContent() {
       </View>
       <Pressable
         testID="history.sort"
+        aria-label={strings.a11ySort}
         accessibilityRole="button"
         onPress={() => void model.showSortPopup()}
         style={styles.sort}

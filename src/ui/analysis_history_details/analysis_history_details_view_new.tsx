@@ -11,7 +11,7 @@ import { useBackHandler, useRouteParams } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
 import { Utils } from '@/app/utils';
 import type { Report } from '@/datamodels/person_models';
-import { Strings } from '@/generated/l10n';
+import { Strings, useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { CurrentPageController } from '@/services/current_page_controller';
@@ -115,6 +115,7 @@ const ReportScreen = observer(function ReportScreen() {
 
 /** The photos behind the blurred sheet with the header and the report. */
 const CompatibilitySector = observer(function CompatibilitySector() {
+  const strings = useStrings();
   const model = useReportModel();
   const insets = useSafeAreaInsets();
   const pages = [
@@ -155,6 +156,7 @@ const CompatibilitySector = observer(function CompatibilitySector() {
       </SlidingPanel>
       <Pressable
         testID="report.back"
+        aria-label={strings.back}
         accessibilityRole="button"
         onPress={() => model.onBackTap()}
         style={[styles.back, { top: insets.top + 8 }]}
@@ -205,6 +207,7 @@ const NoPhotoPlaceholder = observer(function NoPhotoPlaceholder() {
  * `reserved` above the bottom.
  */
 const ReportSheet = observer(function ReportSheet({ reserved }: { reserved: number }) {
+  const strings = useStrings();
   const model = useReportModel();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
@@ -276,6 +279,7 @@ const ReportSheet = observer(function ReportSheet({ reserved }: { reserved: numb
       {showArrow ? (
         <Pressable
           testID="report.arrow"
+          aria-label={strings.moreInfo}
           accessibilityRole="button"
           onPress={() => model.scrollToBottom()}
           style={[styles.arrow, { bottom: (reserved > 0 ? reserved : insets.bottom) + 16 }]}
@@ -289,6 +293,7 @@ const ReportSheet = observer(function ReportSheet({ reserved }: { reserved: numb
 
 /** The avatar and the name with the rename control. */
 const Header = observer(function Header() {
+  const strings = useStrings();
   const model = useReportModel();
   const { width } = useWindowDimensions();
   return (
@@ -296,6 +301,7 @@ const Header = observer(function Header() {
       <ReportTutorialTarget id="avatar">
         <Pressable
           testID="report.avatar"
+          aria-label={strings.photo}
           accessibilityRole="button"
           onPress={() => model.onAvatarTap()}
           style={styles.avatar}
@@ -323,6 +329,7 @@ const Header = observer(function Header() {
         {model.isMyProfile ? null : (
           <Pressable
             testID="report.rename"
+            aria-label={strings.setName}
             accessibilityRole="button"
             onPress={() => void model.onRenameTap()}
             style={styles.rename}

@@ -21,10 +21,10 @@ import { KButton } from '@/widgets/k_button';
 import { NetworkImage } from '@/widgets/network_image';
 import { SvgPicture } from '@/widgets/svg_picture';
 
-const tabs: { tab: ProfileTab; icon: string; label: string }[] = [
-  { tab: ProfileTab.settings, icon: 'assets/icons/bottom_nav_bar/profile_nav.svg', label: 'settings' },
-  { tab: ProfileTab.photos, icon: 'assets/icons/upload_icon.svg', label: 'photos' },
-  { tab: ProfileTab.referrals, icon: 'assets/icons/support_2.svg', label: 'referrals' },
+const tabs: { tab: ProfileTab; icon: string; label: string; name: 'a11ySettings' | 'profilePhotos' | 'referrals' }[] = [
+  { tab: ProfileTab.settings, icon: 'assets/icons/bottom_nav_bar/profile_nav.svg', label: 'settings', name: 'a11ySettings' },
+  { tab: ProfileTab.photos, icon: 'assets/icons/upload_icon.svg', label: 'photos', name: 'profilePhotos' },
+  { tab: ProfileTab.referrals, icon: 'assets/icons/support_2.svg', label: 'referrals', name: 'referrals' },
 ];
 
 /**
@@ -32,6 +32,7 @@ const tabs: { tab: ProfileTab; icon: string; label: string }[] = [
  * single tap waits until the second tap can no longer come, so a double tap never opens the chat.
  */
 function SupportIcon({ model }: { model: ProfileViewModel }) {
+  const strings = useStrings();
   const gesture = useMemo(() => {
     const signOut = () => void model.onSupportSignOut();
     const longPress = Gesture.LongPress().runOnJS(true).onStart(signOut);
@@ -48,6 +49,7 @@ function SupportIcon({ model }: { model: ProfileViewModel }) {
       <View
         testID="profile.support"
         accessibilityRole="button"
+        aria-label={strings.ourSupport}
         // Screen readers reach the same two actions.
         accessibilityActions={[{ name: 'activate' }, { name: 'longpress' }]}
         onAccessibilityAction={(event) =>
@@ -86,6 +88,7 @@ function KText_({ text }: { text: string }) {
 }
 
 const ProfileHeader = observer(function ProfileHeader({ model }: { model: ProfileViewModel }) {
+  const strings = useStrings();
   const insets = useSafeAreaInsets();
   void model.revision;
   const photo = model.appbarPhoto;
@@ -117,14 +120,15 @@ const ProfileHeader = observer(function ProfileHeader({ model }: { model: Profil
         <SupportIcon model={model} />
       </View>
       <View style={styles.tabBar} accessibilityRole="tablist">
-        {tabs.map(({ tab, icon, label }) => {
+        {tabs.map(({ tab, icon, label, name }) => {
           const selected = model.tabIndex === tab;
           return (
             <Pressable
               key={label}
               testID={`profile.tab.${label}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
+              aria-label={strings[name]}
               onPress={() => model.selectTab(tab)}
               style={styles.tab}
             >

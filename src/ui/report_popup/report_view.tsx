@@ -80,8 +80,8 @@ export const ReportView = observer(function ReportView({
           <Pressable
             key={category}
             testID={`report_sheet.category.${category}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: index === model.categoryIndex }}
+            role="radio"
+            aria-checked={index === model.categoryIndex}
             onPress={() => {
               field.clear();
               model.onCategoryTap(category);

@@ -113,6 +113,7 @@ export const ShareView = observer(function ShareView({ person, isOnboarding, clo
         ) : null}
         <Pressable
           testID="share.avatar"
+          aria-label={strings.changePhoto}
           accessibilityRole="button"
           onPress={() => void model.uploadPhoto()}
           style={styles.avatarPlace}

@@ -33,9 +33,19 @@ export function tintColor(tint: Tint): string {
   return `rgba(${r}, ${g}, ${b}, ${tint.opacity})`;
 }
 
-function RoundButton(props: { asset: string; onTap: () => void; testID: string }) {
+function RoundButton(props: {
+  asset: string;
+  onTap: () => void;
+  testID: string;
+  'aria-label': string;
+}) {
   return (
-    <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onTap}>
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      aria-label={props['aria-label']}
+      onPress={props.onTap}
+    >
       <SvgPicture asset={props.asset} width={54} height={54} />
     </Pressable>
   );
@@ -101,6 +111,7 @@ export const CardItem = observer(function CardItem({
           <View style={styles.buttons}>
             <RoundButton
               testID="slider.card.dislike"
+              aria-label={strings.a11yDislike}
               asset="assets/icons/slider/dislike.svg"
               onTap={() => void model.dislikeTap()}
             />
@@ -108,6 +119,7 @@ export const CardItem = observer(function CardItem({
               analysisAnchorId,
               <RoundButton
                 testID="slider.card.analysis"
+                aria-label={strings.toAnalysis}
                 asset="assets/icons/slider/analysis.svg"
                 onTap={() => void model.getAnalysisWithPerson()}
               />,
@@ -119,6 +131,7 @@ export const CardItem = observer(function CardItem({
             ) : (
               <RoundButton
                 testID="slider.card.message"
+                aria-label={strings.writeMessageToUser}
                 asset="assets/icons/slider/message.svg"
                 onTap={() => void model.startChat()}
               />
@@ -127,6 +140,7 @@ export const CardItem = observer(function CardItem({
               likeAnchorId,
               <RoundButton
                 testID="slider.card.like"
+                aria-label={strings.a11yLike}
                 asset="assets/icons/slider/like.svg"
                 onTap={() => void model.likeTap()}
               />,

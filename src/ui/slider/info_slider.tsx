@@ -17,9 +17,19 @@ import { PhotoHeaderPage } from '@/widgets/photo_header_page';
 import { ProfileLines } from '@/widgets/profile_lines';
 import { SvgPicture } from '@/widgets/svg_picture';
 
-function BigButton(props: { asset: string; onTap: () => void; testID: string }) {
+function BigButton(props: {
+  asset: string;
+  onTap: () => void;
+  testID: string;
+  'aria-label': string;
+}) {
   return (
-    <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onTap}>
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      aria-label={props['aria-label']}
+      onPress={props.onTap}
+    >
       <SvgPicture asset={props.asset} width={72} height={72} />
     </Pressable>
   );
@@ -56,6 +66,7 @@ export const InfoSlider = observer(function InfoSlider({
       overlay={
         <Pressable
           testID="slider.info.complaint"
+          aria-label={strings.a11yComplain}
           accessibilityRole="button"
           onPress={openComplaint}
           style={[styles.more, { top: insets.top + 10 }]}
@@ -96,16 +107,19 @@ export const InfoSlider = observer(function InfoSlider({
         <View style={styles.bigButtons}>
           <BigButton
             testID="slider.info.dislike"
+            aria-label={strings.a11yDislike}
             asset="assets/icons/slider/dislike_big.svg"
             onTap={() => void model.dislikeTap()}
           />
           <BigButton
             testID="slider.info.analysis"
+            aria-label={strings.toAnalysis}
             asset="assets/icons/slider/analysis_big.svg"
             onTap={() => void model.getAnalysisWithPerson()}
           />
           <BigButton
             testID="slider.info.like"
+            aria-label={strings.a11yLike}
             asset="assets/icons/slider/like_big.svg"
             onTap={() => void model.likeTap()}
           />

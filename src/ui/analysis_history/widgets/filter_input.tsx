@@ -63,6 +63,7 @@ export const FilterInput = observer(function FilterInput({
         ) : (
           <Pressable
             testID={state === InputSufixState.showReset ? `${testID}.reset` : `${testID}.search`}
+            aria-label={state === InputSufixState.showReset ? strings.close : strings.a11ySearch}
             accessibilityRole="button"
             hitSlop={8}
             onPress={() => (state === InputSufixState.showReset ? onReset() : onSubmit())}

@@ -12,6 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 
 import { Utils } from '@/app/utils';
+import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
 import { KText } from '@/widgets/k_text';
 import { SvgPicture } from '@/widgets/svg_picture';
@@ -72,6 +73,14 @@ export const AnimatedIndicator = observer(function AnimatedIndicator({
   );
 });
 
+/** The love types an indicator shows, each named by its own caption. */
+const loveTypeNames = ['conflict', 'difficult', 'misunderstanding', 'neutral', 'fleeting'] as const;
+
+function loveTypeName(strings: ReturnType<typeof useStrings>, type: string): string | undefined {
+  const key = loveTypeNames.find((name) => name === type);
+  return key === undefined ? undefined : strings[key];
+}
+
 function Step({
   icon,
   lit,
@@ -87,6 +96,7 @@ function Step({
   isReversed: boolean;
   onTap: () => void;
 }) {
+  const strings = useStrings();
   const line = <View style={styles.lineSlot}>{withLine ? <LineBar lit={lineLit} /> : null}</View>;
   const type = loveTypeOfIcon(icon);
   return (
@@ -94,6 +104,7 @@ function Step({
       {isReversed ? line : null}
       <Pressable
         testID={`report.indicator.${type}`}
+        aria-label={loveTypeName(strings, type)}
         accessibilityRole="button"
         accessibilityState={{ selected: lit }}
         style={styles.iconSlot}
@@ -195,6 +206,7 @@ export const CompatibilityDescription = observer(function CompatibilityDescripti
   type: string;
   close: () => void;
 }) {
+  const strings = useStrings();
   const model = useReportModel();
   const { width } = useWindowDimensions();
   const upper = type.toUpperCase();
@@ -204,6 +216,7 @@ export const CompatibilityDescription = observer(function CompatibilityDescripti
       <ScrollView contentContainerStyle={styles.pageContent}>
         <Pressable
           testID="report.description.close"
+          aria-label={strings.close}
           accessibilityRole="button"
           style={styles.close}
           onPress={close}

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Utils } from '@/app/utils';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import type { ShortComparedReportTitle } from '@/datamodels/person_models';
-import { Strings } from '@/generated/l10n';
+import { Strings, useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
 import { OnboardingTooltip } from '@/services/onboarding_service';
 import { KButton } from '@/widgets/k_button';
@@ -173,6 +173,7 @@ export const ComparedReportTitles = observer(function ComparedReportTitles({
 
 /** Every title pair of the person, with emoji, over the whole screen. */
 export const AllTitles = observer(function AllTitles({ close }: { close: () => void }) {
+  const strings = useStrings();
   const model = useReportModel();
   const { height } = useWindowDimensions();
   const pairs = model.allTitles;
@@ -188,6 +189,7 @@ export const AllTitles = observer(function AllTitles({ close }: { close: () => v
           <>
             <Pressable
               testID="report.all_titles.close"
+              aria-label={strings.close}
               accessibilityRole="button"
               style={styles.close}
               onPress={close}

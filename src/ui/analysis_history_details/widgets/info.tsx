@@ -12,7 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Utils } from '@/app/utils';
-import { Strings } from '@/generated/l10n';
+import { Strings, useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { screenBindings } from '@/services/screen_bindings';
@@ -57,6 +57,7 @@ export const Info = observer(function Info({
   /** Closes the only-info page. */
   onClose?: () => void;
 }) {
+  const strings = useStrings();
   const model = useReportModel();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -163,6 +164,7 @@ export const Info = observer(function Info({
       />
       <Pressable
         testID="report.info.back"
+        aria-label={strings.back}
         accessibilityRole="button"
         onPress={back}
         style={[styles.back, { top: insets.top + 0.016 * height + 12 }]}
@@ -171,6 +173,7 @@ export const Info = observer(function Info({
       </Pressable>
       <Pressable
         testID="report.info.complaint"
+        aria-label={strings.a11yComplain}
         accessibilityRole="button"
         onPress={() =>
           void screenBindings.showBottomSheet(

@@ -12,7 +12,7 @@ import { KStyle } from '@/res/k_style';
 import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { AuthPhoneViewModel } from '@/ui/auth/phone/auth_phone_view_model';
 import { CountryPicker } from '@/ui/auth/phone/widgets/country_picker';
-import { PhoneInput } from '@/ui/auth/phone/widgets/phone_input';
+import { PhoneInput, phoneTitleId } from '@/ui/auth/phone/widgets/phone_input';
 import { SignInButton } from '@/ui/auth/widgets/sign_in_button';
 import { KText } from '@/widgets/k_text';
 import { SvgPicture } from '@/widgets/svg_picture';
@@ -50,7 +50,7 @@ export const AuthPhoneContent = observer(function AuthPhoneContent({
           keyboardShouldPersistTaps="handled"
           onScrollBeginDrag={Keyboard.dismiss}
         >
-          <KText testID="auth_phone.title" style={titleStyle}>
+          <KText testID="auth_phone.title" nativeID={phoneTitleId} style={titleStyle}>
             {strings.login}
           </KText>
           <KText style={[KStyle.white18, styles.subtitle]} numberOfLines={2} shrinkTo={13}>

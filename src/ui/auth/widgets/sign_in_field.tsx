@@ -19,6 +19,8 @@ export interface SignInFieldProps {
   textStyle?: KTextStyle;
   letterSpacing?: number;
   autoComplete?: 'tel' | 'one-time-code' | 'name' | 'off';
+  /** The `nativeID` of the text that names the field (the screen's title). */
+  labelledBy?: string;
   testID: string;
 }
 
@@ -36,6 +38,7 @@ export function SignInField({
   textStyle = fieldText,
   letterSpacing,
   autoComplete,
+  labelledBy,
   testID,
 }: SignInFieldProps) {
   return (
@@ -49,6 +52,7 @@ export function SignInField({
         hint={hint}
         keyboardType={keyboardType}
         autoComplete={autoComplete}
+        aria-labelledby={labelledBy}
         onChangeText={onChangeText}
         {...(focus ? focusBinding(focus) : {})}
         style={styles.field}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
-import { Strings } from '@/generated/l10n';
+import { Strings, useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { type ChatHelper, helperButtonTarget } from '@/ui/chat_dialog/helper/chat_helper';
 import { SvgPicture } from '@/widgets/svg_picture';
@@ -18,6 +18,7 @@ export const ChatHelperButton = observer(function ChatHelperButton({
 }: {
   helper: ChatHelper;
 }) {
+  const strings = useStrings();
   const shown = helper.hasAdvice;
   // The tutorial points at the button, so it is due only once the button is there.
   useEffect(() => {
@@ -29,6 +30,7 @@ export const ChatHelperButton = observer(function ChatHelperButton({
     <TutorialTarget controller={helper.tutorialControl} id={helperButtonTarget}>
       <Pressable
         testID="chat_dialog.helper_button"
+        aria-label={strings.a11yChatHelper}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         hitSlop={6}

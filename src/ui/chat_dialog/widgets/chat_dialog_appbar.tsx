@@ -32,6 +32,7 @@ export function ChatDialogAppbar(props: ChatDialogAppbarProps) {
     <View testID="chat_dialog.app_bar" style={styles.bar}>
       <Pressable
         testID="chat_dialog.back"
+        aria-label={strings.back}
         accessibilityRole="button"
         hitSlop={10}
         onPress={props.onBack}

@@ -86,6 +86,7 @@ export const ChatInputArea = observer(function ChatInputArea({
       <View style={styles.bar}>
         <Pressable
           testID="chat_dialog.add_image"
+          aria-label={strings.a11yAddPicture}
           accessibilityRole="button"
           hitSlop={8}
           onPress={() => void model.onAddImageTap()}
@@ -108,6 +109,7 @@ export const ChatInputArea = observer(function ChatInputArea({
         />
         <Pressable
           testID="chat_dialog.send"
+          aria-label={strings.a11ySend}
           accessibilityRole="button"
           disabled={sending}
           onPress={() => void model.sendMessage()}

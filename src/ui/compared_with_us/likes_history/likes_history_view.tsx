@@ -72,6 +72,7 @@ export const SearchFilterBar = observer(function SearchFilterBar({
       </Pressable>
       <Pressable
         testID="likes.sort"
+        aria-label={strings.a11ySort}
         accessibilityRole="button"
         onPress={() => void model.showSortPopup()}
       >

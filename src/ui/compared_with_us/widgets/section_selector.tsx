@@ -23,7 +23,7 @@ export const SectionSelector = observer(function SectionSelector({
   const strings = useStrings();
   const option = model.historyOption;
   return (
-    <View style={styles.row}>
+    <View role="tablist" style={styles.row}>
       <View style={styles.tile}>
         <TutorialTarget controller={model.tutorialController} id={comparedTutorialKey}>
           <Section
@@ -73,8 +73,8 @@ function Section({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
       onPress={onTap}
       style={styles.section}
     >

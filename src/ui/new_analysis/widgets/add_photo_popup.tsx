@@ -73,6 +73,7 @@ export const AddPhotoPopup = observer(function AddPhotoPopup({
             <AuthCheckBox
               testID="add_photo_popup.check_box"
               value={model.checkBoxValue}
+              label={strings.dontShowAgain}
               onTap={() => model.toggleCheckBox()}
             />
             <KText style={[KStyle.white15w600, styles.checkText]}>{strings.dontShowAgain}</KText>

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
+import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import type { AddPhotoViewModel } from '@/ui/new_analysis/add_photo_view_model';
 
@@ -14,6 +15,7 @@ const fillMs = 500;
  * it only from after the screen's first draw.
  */
 export const Loader = observer(function Loader({ model }: { model: AddPhotoViewModel }) {
+  const strings = useStrings();
   const progress = model.progress;
   const { width } = useWindowDimensions();
   const barWidth = 0.68 * width;
@@ -31,6 +33,7 @@ export const Loader = observer(function Loader({ model }: { model: AddPhotoViewM
     <View
       testID="new_analysis.loader"
       accessibilityRole="progressbar"
+      aria-label={strings.analysing}
       accessibilityValue={{ min: 0, max: 100, now: progress }}
       style={[styles.track, { width: barWidth }]}
     >

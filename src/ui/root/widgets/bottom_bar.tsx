@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import type { RootViewModel } from '@/ui/root/root_view_model';
 import { Tabs } from '@/ui/root/tabs';
@@ -18,6 +19,8 @@ const barGap = 15;
 
 interface NavItemProps {
   icon: string;
+  /** The tab's name for assistive tech: the bar shows icons only. */
+  label: string;
   active: boolean;
   onTap: () => void;
   size: number;
@@ -26,12 +29,13 @@ interface NavItemProps {
 }
 
 /** One round bar item: gold with a dark icon when active, dark blue-grey otherwise. */
-function NavItem({ icon, active, onTap, size, dimmed, testID }: NavItemProps) {
+function NavItem({ icon, label, active, onTap, size, dimmed, testID }: NavItemProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      role="tab"
+      aria-selected={active}
+      aria-label={label}
       onPress={onTap}
       style={styles.cell}
     >
@@ -69,6 +73,7 @@ const CentralIcon = observer(function CentralIcon({
   model: RootViewModel;
   size: number;
 }) {
+  const strings = useStrings();
   const onSliders = model.currentIndex === Tabs.sliders;
   const showBadge = model.heartCounter !== 0 && !onSliders;
   let picture;
@@ -103,8 +108,12 @@ const CentralIcon = observer(function CentralIcon({
   return (
     <Pressable
       testID="root.item.4"
-      accessibilityRole="tab"
-      accessibilityState={{ selected: model.isComparedWithUsView }}
+      role="tab"
+      aria-selected={model.isComparedWithUsView}
+      // The name holds the badge's count, as the tab shows it.
+      aria-label={
+        showBadge ? `${strings.comparedWithUsTitle} ${model.heartCounter}` : strings.comparedWithUsTitle
+      }
       onPress={() => model.onTap(Tabs.comparedWithUs)}
       style={styles.cell}
     >
@@ -123,13 +132,15 @@ const CentralIcon = observer(function CentralIcon({
 /** The floating bar of five items with the heart in the centre, over a fade of the background. */
 export const BottomBar = observer(function BottomBar({ model }: { model: RootViewModel }) {
   const insets = useSafeAreaInsets();
+  const strings = useStrings();
   const size = model.getNavItemSize;
   const tab = model.currentIndex;
   const dimmed = tab === Tabs.sliders;
   const fadeHeight = insets.bottom + barGap + size;
-  const item = (icon: string, index: number) => (
+  const item = (icon: string, index: number, label: string) => (
     <NavItem
       key={index}
+      label={label}
       testID={`root.item.${index}`}
       icon={icon}
       active={tab === index}
@@ -152,13 +163,14 @@ export const BottomBar = observer(function BottomBar({ model }: { model: RootVie
       </Svg>
       <View
         testID="root.bar"
+        role="tablist"
         style={[styles.bar, { height: size, bottom: insets.bottom + barGap }]}
       >
-        {item('assets/icons/bottom_nav_bar/new_analysis_nav.svg', Tabs.newAnalysis)}
-        {item('assets/icons/bottom_nav_bar/history_nav.svg', Tabs.history)}
+        {item('assets/icons/bottom_nav_bar/new_analysis_nav.svg', Tabs.newAnalysis, strings.newAnalysis)}
+        {item('assets/icons/bottom_nav_bar/history_nav.svg', Tabs.history, strings.history)}
         <CentralIcon model={model} size={size} />
-        {item('assets/icons/bottom_nav_bar/slider_nav.svg', Tabs.sliders)}
-        {item('assets/icons/bottom_nav_bar/profile_nav.svg', Tabs.profile)}
+        {item('assets/icons/bottom_nav_bar/slider_nav.svg', Tabs.sliders, strings.a11yPeople)}
+        {item('assets/icons/bottom_nav_bar/profile_nav.svg', Tabs.profile, strings.profile)}
       </View>
     </View>
   );

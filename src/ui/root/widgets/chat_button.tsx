@@ -1,15 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useStrings } from '@/generated/l10n';
 import { Badge } from '@/ui/root/widgets/badge';
 import { SvgPicture } from '@/widgets/svg_picture';
 
 /** The floating chat button with its unread badge. */
 export function ChatButton({ onTap, unread }: { onTap: () => void; unread: number }) {
+  const strings = useStrings();
+  // The name holds the badge's count, as the button shows it.
+  const label = unread !== 0 ? `${strings.chats} ${unread}` : strings.chats;
   return (
     <Pressable
       testID="root.chat_button"
       accessibilityRole="button"
-      accessibilityLabel="chats"
+      aria-label={label}
       onPress={onTap}
       style={styles.button}
     >

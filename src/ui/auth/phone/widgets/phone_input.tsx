@@ -5,6 +5,9 @@ import { SignInField } from '@/ui/auth/widgets/sign_in_field';
 import type { FocusHandle } from '@/widgets/focus_handle';
 import type { TextInputController } from '@/widgets/text_input_controller';
 
+/** The phone screen's title, which names the number's two fields. */
+export const phoneTitleId = 'auth_phone.title';
+
 export interface PhoneInputProps {
   /** Each edit of the dial-code field. */
   onChangePrefix: (text: string) => void;
@@ -27,6 +30,7 @@ export function PhoneInput({
       <View style={styles.prefix}>
         <SignInField
           testID="auth_phone.prefix"
+          labelledBy={phoneTitleId}
           controller={prefixInput}
           focus={prefixFocus}
           onChangeText={onChangePrefix}
@@ -37,6 +41,7 @@ export function PhoneInput({
       <View style={styles.number}>
         <SignInField
           testID="auth_phone.number"
+          labelledBy={phoneTitleId}
           controller={numberInput}
           focus={numberFocus}
           mask={TextMasks.phone}

@@ -32,8 +32,8 @@ const FormatButton = observer(function FormatButton({ value }: { value: LovePref
   return (
     <Pressable
       testID={`intro.format.${value}`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
+      role="checkbox"
+      aria-checked={chosen}
       onPress={() => carousel.onItemTap(value)}
       style={styles.format}
     >

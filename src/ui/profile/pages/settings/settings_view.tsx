@@ -65,8 +65,8 @@ function CheckItem({ isOn, label, onTap, testID }: { isOn: boolean; label: strin
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: isOn }}
+      role="radio"
+      aria-checked={isOn}
       onPress={onTap}
       style={[styles.check, { width: width / 4 }]}
     >
