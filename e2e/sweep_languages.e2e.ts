@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startApp } from './app_harness';
+import { type AxeFinding, axeFindings, describeAxeFindings } from './axe';
 import { launchBrowser, onPhone, type PhonePage, screenshotDir, waitOpaque } from './browser';
 import { languageCodes, languages } from './catalogue_text';
 import { passDialogTutorial } from './chat_steps';
@@ -26,9 +27,13 @@ interface ScreenFindings {
   findings: TextFinding[];
 }
 
-/** Visits screens in order: each is checked for unreadable texts and kept as a picture. */
+/**
+ * Visits screens in order: each is checked for unreadable texts and by the accessibility checker,
+ * and kept as a picture.
+ */
 class Walk {
   readonly failed: ScreenFindings[] = [];
+  readonly inaccessible: { screen: string; findings: AxeFinding[] }[] = [];
   private count = 0;
 
   constructor(private readonly phone: PhonePage) {}
@@ -45,6 +50,8 @@ class Walk {
     const name = `${String(this.count).padStart(2, '0')}_${screen}`;
     await this.phone.screenshot(name);
     if (findings.length > 0) this.failed.push({ screen: name, findings });
+    const axe = await axeFindings(this.page);
+    if (axe.length > 0) this.inaccessible.push({ screen: name, findings: axe });
   }
 
   /** Taps a control and looks at what it opens once `ready` is there. */
@@ -263,7 +270,8 @@ function describeFindings(failed: ScreenFindings[]): string {
 /**
  * Every screen in each of the nine languages, walked by taps on one phone per language, each on
  * its own backend: a text cut, clipped, spilling out of its box or shown as a raw key fails that
- * language. Screenshots go to e2e/screenshots/sweep_<code>/.
+ * language, and so does a critical or serious finding of the accessibility checker (a control
+ * without a name in that language, a name that differs from its visible label). Screenshots go to e2e/screenshots/sweep_<code>/.
  */
 describe('every screen in every language', { concurrency: 3 }, () => {
   let browser: Browser;
@@ -292,7 +300,13 @@ describe('every screen in every language', { concurrency: 3 }, () => {
             await walkCards(walk);
             await walkProfileAndChats(walk);
             await walkNewAccount(walk);
-            assert.equal(walk.failed.length, 0, describeFindings(walk.failed));
+            const inaccessible = walk.inaccessible
+              .map(({ screen, findings }) => `${screen}:\n${describeAxeFindings(findings)}`)
+              .join('\n');
+            assert.ok(
+              walk.failed.length === 0 && walk.inaccessible.length === 0,
+              [describeFindings(walk.failed), inaccessible].filter(Boolean).join('\n'),
+            );
           },
           { locale: languages[code] },
         );
