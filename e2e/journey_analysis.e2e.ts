@@ -37,7 +37,10 @@ journeyInLanguages('analysis', 'de', async ({ page, phone, app, text, settle }) 
   const percent = (await page.getByTestId('report.percent').innerText()).trim();
   assert.match(percent, /^\d+%$/);
   assert.ok(
-    (await page.getByTestId('report.screen').innerText()).includes(text('compatibility3').trim()),
+    // The text as set: a Cyrillic heading is drawn in capitals, which innerText would report.
+    ((await page.getByTestId('report.screen').textContent()) ?? '').includes(
+      text('compatibility3').trim(),
+    ),
   );
   await settle('04_report');
 

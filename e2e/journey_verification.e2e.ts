@@ -11,7 +11,8 @@ const alinaPhone = '9000000003';
 const squeezed = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 async function startsWith(page: Page, testId: string, text: string): Promise<void> {
-  const shown = squeezed(await page.getByTestId(testId).innerText());
+  // The text as set: a Cyrillic heading is drawn in capitals, which innerText would report.
+  const shown = squeezed((await page.getByTestId(testId).textContent()) ?? '');
   assert.ok(shown.startsWith(squeezed(text)), `${testId} shows "${shown}"`);
 }
 

@@ -55,8 +55,8 @@ describe('sign-in', () => {
         .filter((request) => request.body.includes('setMyUserInfo'))
         .map((request) => JSON.stringify(JSON.parse(request.body).variables));
       assert.ok(
-        sent.some((variables) => variables.includes('"display_name":"Vera"')),
-        `the trimmed name reaches the server: ${sent.join(' ')}`,
+        sent.some((variables) => variables.includes('"display_name":"  Vera  "')),
+        `the name reaches the server as typed: ${sent.join(' ')}`,
       );
       assert.ok(sent.some((variables) => variables.includes('love_preferences')));
     });
