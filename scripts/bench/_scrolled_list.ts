@@ -147,9 +147,11 @@ export async function benchScrolledList(list: ScrolledList, beside?: ScrolledLis
     printFigures(beside, other);
     const line = (label: string, frames: number[]) => {
       const figure = frameFigure(frames);
+      // The missed share is against the list's own median frame: beside a slow median it says
+      // little, so the median goes with it.
       return (
         `${label.padEnd(36)} missed ${share(figure.missed, frames.length).padStart(5)} %, ` +
-        `longest ${figure.longestMs.toFixed(0)} ms`
+        `median frame ${figure.periodMs.toFixed(1)} ms, longest ${figure.longestMs.toFixed(0)} ms`
       );
     };
     console.log(`\n${line(list.label, own.frames)}\n${line(beside.label, other.frames)}`);
