@@ -10,7 +10,7 @@ export function HalfPhoto({ url }: { url: string | undefined }) {
       {url === undefined ? (
         <SvgPicture asset="assets/icons/no_photo.svg" width={67} height={67} />
       ) : (
-        <NetworkImage uri={url} style={styles.photo} />
+        <NetworkImage uri={url} style={styles.photo} transition={0} />
       )}
       <StarTab />
     </View>

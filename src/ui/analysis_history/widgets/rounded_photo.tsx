@@ -21,6 +21,8 @@ export function RoundedPhoto({ url, radius, testID = 'rounded_photo' }: RoundedP
     <NetworkImage
       testID={testID}
       uri={shown}
+      // No fade: a list that reuses the row for the next person would fade every photo scrolled in.
+      transition={0}
       style={[styles.photo, radius === 20 ? styles.corners20 : { borderRadius: radius }]}
       onFailure={fallback || !url.includes('face/') ? undefined : () => setFailedUrl(url)}
     />
