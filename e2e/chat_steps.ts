@@ -1,6 +1,8 @@
 /** Steps in the chat screens shared by the browser tests: the dialog opened, a message sent and seen. */
 import type { Page } from 'playwright-core';
 
+import { tapAndType } from './typing';
+
 /** Opens the chat list from the root view, then the conversation with the partner named. */
 export async function openDialog(page: Page, partner: string): Promise<void> {
   await page.getByTestId('root.chat_button').click();
@@ -35,7 +37,7 @@ export async function shows(page: Page, text: string, timeout = 15_000): Promise
 }
 
 export async function send(page: Page, text: string): Promise<void> {
-  await page.getByTestId('chat_dialog.input').fill(text);
+  await tapAndType(page, page.getByTestId('chat_dialog.input'), text, { replace: true });
   await page.getByTestId('chat_dialog.send').click();
   await shows(page, text);
   await page.waitForFunction(
