@@ -45,6 +45,25 @@ const apiStreams: ChatStreams = {
   },
 };
 
+/** Whether the chat socket is up, and word when it comes (back). */
+export interface ChatConnection {
+  isOpen(): boolean;
+  /** Calls back each time the socket opens or reopens; returns the unsubscribe. */
+  onOpen(listener: () => void): () => void;
+}
+
+function socketConnection(): ChatConnection {
+  const client = ChatApiClient.webSocketLink().subscriptionClient;
+  return {
+    // 1 is WebSocket.OPEN; the library reports the socket's ready state.
+    isOpen: () => client.status === 1,
+    onOpen: (listener) => {
+      const stops = [client.onConnected(listener), client.onReconnected(listener)];
+      return () => stops.forEach((stop) => stop());
+    },
+  };
+}
+
 /** One listener's subscriptions; `close` ends them all. */
 export interface ChatListening {
   /** Follows the presence of these partners from now on (the earlier set ends). */
@@ -58,7 +77,15 @@ export interface ChatListening {
  * whose listener reloads instead.
  */
 export class ChatManager {
-  constructor(private readonly streams: ChatStreams = apiStreams) {}
+  constructor(
+    private readonly streams: ChatStreams = apiStreams,
+    private readonly socket: () => ChatConnection = socketConnection,
+  ) {}
+
+  /** The socket's state; the client is looked up on each call, as it may be made again. */
+  connection(): ChatConnection {
+    return this.socket();
+  }
 
   listen(userId: string, handlers: ChatEventHandlers): ChatListening {
     const own: Subscription[] = [];

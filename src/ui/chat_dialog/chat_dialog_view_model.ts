@@ -2,7 +2,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Observable, Subscription } from 'rxjs';
 
 import { ChatApi } from '@/api/chat_api';
-import { ChatApiClient } from '@/api/chat_api_client';
 import type { SubscriptionEvent } from '@/api/graphql_operation';
 import { UploadApi, type UploadFile } from '@/api/upload_api';
 import { BaseViewModel } from '@/app/base_view_model';
@@ -14,6 +13,7 @@ import { DateTime } from '@/datamodels/date_time';
 import type { Photo } from '@/datamodels/profile_models';
 import { Strings } from '@/generated/l10n';
 import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
+import { type ChatConnection, ChatManager } from '@/services/chat_manager';
 import { UserService } from '@/services/user_service';
 import type { MessageActions } from '@/ui/chat_dialog/widgets/message_actions';
 import type { OpenChatDialog } from '@/ui/chats/chat_dialog_host';
@@ -41,13 +41,6 @@ export interface ChatDialogOpening {
   openedOnline: boolean;
   /** The partner is an analysed person without an account. */
   isNotUser: boolean;
-}
-
-/** Whether the chat socket is up, and word when it comes (back). */
-export interface ChatConnection {
-  isOpen(): boolean;
-  /** Calls back each time the socket opens or reopens; returns the unsubscribe. */
-  onOpen(listener: () => void): () => void;
 }
 
 /** A message of the user's that the server has not taken yet. */
@@ -97,18 +90,6 @@ export interface ChatDialogDependencies {
   overlays?: OverlayService;
 }
 
-function socketConnection(): ChatConnection {
-  const client = ChatApiClient.webSocketLink().subscriptionClient;
-  return {
-    // 1 is WebSocket.OPEN; the library reports the socket's ready state.
-    isOpen: () => client.status === 1,
-    onOpen: (listener) => {
-      const stops = [client.onConnected(listener), client.onReconnected(listener)];
-      return () => stops.forEach((stop) => stop());
-    },
-  };
-}
-
 const defaults: Omit<
   ChatDialogDependencies,
   'copyText' | 'vibrate' | 'pickImage' | 'openPreview'
@@ -123,7 +104,8 @@ const defaults: Omit<
   typing: (conversationId, to, from) => ChatApi.userTypingMutation(conversationId, to, from),
   messageSent: (userId) => ChatApi.messageSentSubscription(userId),
   messageEdited: (userId) => ChatApi.messageEditedSubscription(userId),
-  connection: socketConnection,
+  connection: () =>
+    (registry.isRegistered(ChatManager) ? registry.find(ChatManager) : new ChatManager()).connection(),
   chats: () => (registry.isMade(ChatsViewModel) ? registry.find(ChatsViewModel) : undefined),
   myUserUuid: () => registry.peek(UserService)?.user?.uuid,
   logFirstMessage: () => registry.peek(AmplitudeAnalyticsService)?.logFirstMessage(),
