@@ -149,6 +149,30 @@ export interface ViewSlots {
 
 export type ViewSlot = keyof ViewSlots;
 
+/** What the chat list tells the open dialog of the partner an event concerns. */
+export interface OpenChatDialog {
+  readonly receiverId: string;
+  readonly conversationId: number;
+  setTyping(typing: boolean): void;
+  setOnline(online: boolean): void;
+  onMessageDeleted(messageId: number): void;
+}
+
+/** The chat list's view model, where the search bar leaves its close-and-clear action. */
+export interface SearchBarHost {
+  closeSearchBar: (() => void) | undefined;
+}
+
+/** Screens that hold a slot while they are drawn, so a neighbour can reach them. */
+export interface HostSlots {
+  /** The open chat dialog: the chat list tells it its partner's events. */
+  chatDialog: OpenChatDialog;
+  /** The chat list: its back button closes and clears the search bar. */
+  searchBar: SearchBarHost;
+}
+
+export type HostSlot = keyof HostSlots;
+
 interface ModelBinding {
   type: TypeKey<unknown>;
   make?: () => unknown;
@@ -157,6 +181,7 @@ interface ModelBinding {
 export class ScreenBindings {
   private readonly models = new Map<ModelSlot, ModelBinding>();
   private readonly views = new Map<ViewSlot, unknown>();
+  private readonly hosts = new Map<HostSlot, unknown>();
 
   constructor(
     private readonly registry: Registry = appRegistry,
@@ -174,6 +199,22 @@ export class ScreenBindings {
 
   bindView<K extends ViewSlot>(slot: K, render: ViewSlots[K]): void {
     this.views.set(slot, render);
+  }
+
+  /** Holds the slot for a drawn screen; returns its release (for an effect's cleanup). */
+  hold<K extends HostSlot>(slot: K, host: HostSlots[K]): () => void {
+    this.hosts.set(slot, host);
+    return () => this.release(slot, host);
+  }
+
+  /** Frees the slot, or only while it holds `host` when given (a newer screen keeps it). */
+  release(slot: HostSlot, host?: unknown): void {
+    if (host === undefined || this.hosts.get(slot) === host) this.hosts.delete(slot);
+  }
+
+  /** The screen holding the slot now; undefined when none is drawn. */
+  host<K extends HostSlot>(slot: K): HostSlots[K] | undefined {
+    return this.hosts.get(slot) as HostSlots[K] | undefined;
   }
 
   /** Whether the slot's view model exists now (its screen is open). */

@@ -1,18 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import {
-  AnimSearchBar,
-  resetSearchBarForTests,
-  type SearchBarHost,
-  searchBarHost,
-} from '@/widgets/anim_search_bar';
+import { screenBindings, type SearchBarHost } from '@/services/screen_bindings';
+import { AnimSearchBar, resetSearchBarForTests } from '@/widgets/anim_search_bar';
 import { TextInputController } from '@/widgets/text_input_controller';
 
 function setup() {
   const controller = new TextInputController();
   const events: string[] = [];
   const host: SearchBarHost = { closeSearchBar: undefined };
-  searchBarHost.find = () => host;
+  screenBindings.hold('searchBar', host);
   const view = render(
     <AnimSearchBar
       expandedWidth={300}
@@ -27,7 +23,7 @@ function setup() {
 
 afterEach(() => {
   resetSearchBarForTests();
-  searchBarHost.find = undefined;
+  screenBindings.release('searchBar');
 });
 
 describe('AnimSearchBar', () => {

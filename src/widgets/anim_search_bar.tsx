@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
+import { screenBindings } from '@/services/screen_bindings';
 import { SvgPicture } from '@/widgets/svg_picture';
 import type { TextInputController } from '@/widgets/text_input_controller';
 
@@ -24,14 +25,6 @@ let toggle: 0 | 1 = 0;
 
 const durationMs = 375;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
-
-/** The chat list's view model, where the bar leaves its close-and-clear action. */
-export interface SearchBarHost {
-  closeSearchBar: (() => void) | undefined;
-}
-
-/** The chat list binds `find` here, so its back button can close and clear the bar. */
-export const searchBarHost: { find?: () => SearchBarHost | undefined } = {};
 
 /** The round search button that widens into a field and shrinks back. */
 export const AnimSearchBar = observer(function AnimSearchBar({
@@ -89,7 +82,7 @@ export const AnimSearchBar = observer(function AnimSearchBar({
   };
 
   useEffect(() => {
-    const host = searchBarHost.find?.();
+    const host = screenBindings.host('searchBar');
     if (host) host.closeSearchBar = closeAndClear;
   });
 

@@ -13,6 +13,7 @@ import { useViewModel } from '@/app/use_view_model';
 import { ChatImgLoadingStatus, type ReceivedMessage } from '@/datamodels/chat_models';
 import { ExpoHaptics } from '@/platform/haptics/haptics';
 import { Colors } from '@/res/colors';
+import { screenBindings } from '@/services/screen_bindings';
 import { UserService } from '@/services/user_service';
 import { ChatDialogViewModel, type OutgoingMessage } from '@/ui/chat_dialog/chat_dialog_view_model';
 import { ChatHelperPanel, ChatHelperTutorial } from '@/ui/chat_dialog/chat_helper_slot';
@@ -25,7 +26,6 @@ import { ChatInputArea } from '@/ui/chat_dialog/widgets/chat_input_area';
 import { MessageRow, OutgoingRow, TypingRow } from '@/ui/chat_dialog/widgets/dialog_rows';
 import { FirstMessage } from '@/ui/chat_dialog/widgets/first_message';
 import { NoUserMessage } from '@/ui/chat_dialog/widgets/no_user_message';
-import { chatDialogHost } from '@/ui/chats/chat_dialog_host';
 import { type ChatDialogParams, ChatRoutes } from '@/ui/chats/chat_routes';
 import { ChatsViewModel } from '@/ui/chats/chats_view_model';
 import { pickGalleryFile } from '@/ui/gallery/gallery_view';
@@ -84,12 +84,7 @@ function makeModel(params: ChatDialogParams): ChatDialogViewModel {
 export function ChatDialogView() {
   const params = useRouteParams(ChatRoutes.ChatDialogView);
   const model = useViewModel(ChatDialogViewModel, () => makeModel(params));
-  useEffect(() => {
-    chatDialogHost.find = () => model;
-    return () => {
-      if (chatDialogHost.find?.() === model) chatDialogHost.find = undefined;
-    };
-  }, [model]);
+  useEffect(() => screenBindings.hold('chatDialog', model), [model]);
   return <ChatDialogPage model={model} params={params} />;
 }
 

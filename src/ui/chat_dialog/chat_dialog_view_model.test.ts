@@ -11,13 +11,13 @@ import {
 import { DateTime } from '@/datamodels/date_time';
 import { Photo } from '@/datamodels/profile_models';
 import { ChatManager } from '@/services/chat_manager';
+import { screenBindings } from '@/services/screen_bindings';
 import {
   type ChatDialogDependencies,
   type ChatDialogOpening,
   ChatDialogViewModel,
   draftLifetimeUs,
 } from '@/ui/chat_dialog/chat_dialog_view_model';
-import { chatDialogHost } from '@/ui/chats/chat_dialog_host';
 import { ChatsViewModel } from '@/ui/chats/chats_view_model';
 
 import { useApiTestBed } from '@test/api_test_bed';
@@ -61,7 +61,7 @@ describe('ChatDialogViewModel against the chat server', () => {
   afterEach(() => {
     for (const model of open) model.onClose();
     chats.onClose();
-    chatDialogHost.find = undefined;
+    screenBindings.release('chatDialog');
     bed.overlays.closeSnackbar();
   });
 
@@ -349,7 +349,7 @@ describe('ChatDialogViewModel against the chat server', () => {
   it('mirrors typing and presence forwarded by the chat list', async () => {
     await chats.onInit();
     const model = dialog();
-    chatDialogHost.find = () => model;
+    screenBindings.hold('chatDialog', model);
     await live(model);
     for (let tries = 0; !model.isTyping; tries++) {
       if (tries > 300) throw new Error('typing never arrived');

@@ -11,12 +11,13 @@ import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { PersonsService } from '@/services/persons_service';
+import { screenBindings } from '@/services/screen_bindings';
 import { ChatsViewModel } from '@/ui/chats/chats_view_model';
 import { ChatItem } from '@/ui/chats/widgets/chat_item';
 import { ComparedStrip, stripTapAction } from '@/ui/chats/widgets/compared_strip';
 import { comparedScreens } from '@/ui/compared_with_us/compared_with_us_bindings';
 import { ComparedWithUsViewModel } from '@/ui/compared_with_us/compared_with_us_view_model';
-import { AnimSearchBar, searchBarHost } from '@/widgets/anim_search_bar';
+import { AnimSearchBar } from '@/widgets/anim_search_bar';
 import { KAppBar } from '@/widgets/k_app_bar';
 import { KText } from '@/widgets/k_text';
 import { PagedList } from '@/widgets/paged_list';
@@ -66,12 +67,7 @@ export const ChatsView = observer(function ChatsView() {
     }
   };
 
-  useEffect(() => {
-    searchBarHost.find = () => model;
-    return () => {
-      if (searchBarHost.find?.() === model) searchBarHost.find = undefined;
-    };
-  }, [model]);
+  useEffect(() => screenBindings.hold('searchBar', model), [model]);
 
   const searching = model.searchController.text !== '';
   const empty = searching ? (

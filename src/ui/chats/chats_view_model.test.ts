@@ -16,7 +16,7 @@ import {
 } from '@/datamodels/chat_models';
 import { Person } from '@/datamodels/person_models';
 import { ChatManager, type ChatStreams } from '@/services/chat_manager';
-import { chatDialogHost, type OpenChatDialog } from '@/ui/chats/chat_dialog_host';
+import { type OpenChatDialog, screenBindings } from '@/services/screen_bindings';
 import { type ChatsDependencies, ChatsViewModel, typingShownMs } from '@/ui/chats/chats_view_model';
 
 import { useApiTestBed } from '@test/api_test_bed';
@@ -75,7 +75,7 @@ describe('ChatsViewModel against the chat server', () => {
 
   it('ends "Typing..." in the row and the open dialog 2 s after the last event, a reload in between', async () => {
     let dialogTyping: boolean | undefined;
-    chatDialogHost.find = () => ({
+    screenBindings.hold('chatDialog', {
       receiverId: sofia,
       conversationId: Number(sofiaRow()?.id),
       setTyping: (typing) => (dialogTyping = typing),
@@ -94,7 +94,7 @@ describe('ChatsViewModel against the chat server', () => {
         typingShownMs + 1500,
       );
     } finally {
-      chatDialogHost.find = undefined;
+      screenBindings.release('chatDialog');
     }
   });
 
@@ -266,7 +266,7 @@ describe('ChatsViewModel rules', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.useRealTimers();
-    chatDialogHost.find = undefined;
+    screenBindings.release('chatDialog');
   });
 
   function make(deps: Partial<ChatsDependencies> = {}) {
@@ -346,14 +346,13 @@ describe('ChatsViewModel rules', () => {
     const { model, fake } = make();
     await model.onInit();
     if (dialogPartner)
-      chatDialogHost.find = () =>
-        ({
-          receiverId: dialogPartner,
-          conversationId: 0,
-          setTyping: jest.fn(),
-          setOnline: jest.fn(),
-          onMessageDeleted: jest.fn(),
-        }) satisfies OpenChatDialog;
+      screenBindings.hold('chatDialog', {
+        receiverId: dialogPartner,
+        conversationId: 0,
+        setTyping: jest.fn(),
+        setOnline: jest.fn(),
+        onMessageDeleted: jest.fn(),
+      } satisfies OpenChatDialog);
     fake.sent.next({
       value: new ReceivedMessage({
         message: 'x',

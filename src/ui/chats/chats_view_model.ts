@@ -28,10 +28,9 @@ import { Strings } from '@/generated/l10n';
 import { MessagesRepository } from '@/repository/messages_repository';
 import { type ChatListening,ChatManager } from '@/services/chat_manager';
 import { onlyInfoParams, ReportScreenRoutes } from '@/services/report_route';
+import { screenBindings, type SearchBarHost } from '@/services/screen_bindings';
 import { UserService } from '@/services/user_service';
-import { chatDialogHost } from '@/ui/chats/chat_dialog_host';
 import { type ChatDialogParams,ChatRoutes } from '@/ui/chats/chat_routes';
-import type { SearchBarHost } from '@/widgets/anim_search_bar';
 import { TextInputController } from '@/widgets/text_input_controller';
 
 /** How long a row shows the partner typing after the last typing event. */
@@ -327,7 +326,7 @@ export class ChatsViewModel extends BaseViewModel implements SearchBarHost {
   onUsersOnline(user: OnlineUser): void {
     const status = user.status === OnlineStatus.ONLINE ? OnlineStatus.ONLINE : OnlineStatus.OFFLINE;
     const conversation = this.conversations.find((entry) => entry.receiverId === user.userId);
-    const dialog = chatDialogHost.find?.();
+    const dialog = screenBindings.host('chatDialog');
     if (dialog && dialog.receiverId === user.userId)
       dialog.setOnline(status === OnlineStatus.ONLINE);
     if (!conversation) return;
@@ -370,7 +369,7 @@ export class ChatsViewModel extends BaseViewModel implements SearchBarHost {
     }
     this.cancelTypingTimer(conversation.id);
     this.setDialogTyping(false, conversation.receiverId);
-    const dialog = chatDialogHost.find?.();
+    const dialog = screenBindings.host('chatDialog');
     const fromPartner = message.senderId !== this.myUserUuid;
     const counted = fromPartner && !(dialog && dialog.receiverId === message.senderId);
     this.replace(conversation.id, (row) => ({
@@ -382,7 +381,7 @@ export class ChatsViewModel extends BaseViewModel implements SearchBarHost {
   }
 
   onMessageDeleted(deleted: DeletedMessage): void {
-    const dialog = chatDialogHost.find?.();
+    const dialog = screenBindings.host('chatDialog');
     if (dialog && dialog.conversationId === deleted.conversationId)
       dialog.onMessageDeleted(Number.parseInt(deleted.id ?? '', 10));
     void this.loadData().catch((error: unknown) => logger.error(error));
@@ -444,7 +443,7 @@ export class ChatsViewModel extends BaseViewModel implements SearchBarHost {
   }
 
   private setDialogTyping(typing: boolean, userId: string | undefined): void {
-    const dialog = chatDialogHost.find?.();
+    const dialog = screenBindings.host('chatDialog');
     if (dialog && dialog.receiverId === userId) dialog.setTyping(typing);
   }
 
