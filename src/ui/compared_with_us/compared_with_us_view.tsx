@@ -87,7 +87,11 @@ const ComparedWithUsContent = observer(function ComparedWithUsContent() {
 const ComparedList = observer(function ComparedList({ model }: { model: ComparedWithUsViewModel }) {
   const strings = useStrings();
   const revision = model.revision + model.loadingItems.length;
-  if (model.loadedPersons.length === 0 && !model.loadingCompared && !model.comparedFailed)
+  if (
+    model.loadedPersons.length === 0 &&
+    !model.comparedPages.isLoading &&
+    model.comparedPages.phase !== 'failedFirst'
+  )
     return (
       <Pressable testID="compared.empty" style={styles.empty} onPress={() => undefined}>
         <KText style={KStyle.white16} numberOfLines={5} shrinkTo={11}>

@@ -1,4 +1,11 @@
-import { action, type IObservableArray,makeObservable, observable, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  type IObservableArray,
+  makeObservable,
+  observable,
+  runInAction,
+} from 'mobx';
 
 import { ChatApi } from '@/api/chat_api';
 import { PersonsApi } from '@/api/persons_api';
@@ -7,7 +14,7 @@ import { BaseViewModel } from '@/app/base_view_model';
 import { delay } from '@/app/delay';
 import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
-import type { PagedSource, PagingPhase } from '@/app/paging_controller';
+import { type PagedSource, type PageResult, PagingController } from '@/app/paging_controller';
 import type { Preferences } from '@/app/preferences';
 import type { StartConversationResponse } from '@/datamodels/chat_models';
 import { Person } from '@/datamodels/person_models';
@@ -131,13 +138,10 @@ const historyTab = 1;
  */
 export class ComparedWithUsViewModel extends BaseViewModel {
   historyOption: HistoryOption = HistoryOption.comparedWithUs;
+  /** The next compared page to ask for; the name filter's scan goes on from it. */
   comparedPage = 1;
-  isLastCompared = false;
   /** Every compared person loaded so far: the source of the filter and of the unread count. */
   readonly loadedPersons: IObservableArray<ComparedPerson> = observable.array([], { deep: false });
-  readonly requests: IObservableArray<ComparedRequest> = observable.array([], { deep: false });
-  requestsPage = 1;
-  isLastRequests = false;
   newCompared = 0;
   newRequests = 0;
   /** Ids of the entries whose action runs; their rows show a spinner. */
@@ -151,13 +155,10 @@ export class ComparedWithUsViewModel extends BaseViewModel {
   readonly tutorialController = new TutorialController();
   likesVm: LikesSection | undefined = undefined;
   prefs: Preferences | undefined = undefined;
-  /** Which list a page load runs for, and which failed last, for the lists' loaders. */
-  loadingCompared = false;
-  loadingRequests = false;
-  comparedFailed = false;
-  requestsFailed = false;
-  /** The pull-to-refresh control of either list shows its indicator. */
-  isRefreshing = false;
+  /** The pages of people who compared; the list shown may be narrowed by the name filter. */
+  readonly comparedPages: PagingController<ComparedPerson>;
+  /** The pages of reveal requests, drawn as they are. */
+  readonly requestsPaging: PagingController<ComparedRequest>;
 
   private readonly deps: Required<Omit<ComparedWithUsDeps, 'server' | 'overlays'>> & {
     server: ComparedServer;
@@ -165,19 +166,29 @@ export class ComparedWithUsViewModel extends BaseViewModel {
   };
   /** The compatibility searches share one signal in the persons service: one runs at a time. */
   private searchQueue: Promise<unknown> = Promise.resolve();
-  /** Bumped by every refresh of the compared list: an older page is dropped. */
-  private comparedGeneration = 0;
-  private requestsGeneration = 0;
 
   constructor(deps: ComparedWithUsDeps) {
     super(deps.overlays ?? overlay);
     this.deps = { server: apiServer, overlays: overlay, ...deps };
+    // Both lists page alike; a load's failure text stays until a page of either list arrives.
+    const pagesOf = <T>(fetchPage: (page: number) => Promise<PageResult<T>>, listed: () => void) =>
+      new PagingController<T>({
+        fetchPage,
+        pageSize: comparedPageSize,
+        loadMoreMinimum: scrollLoadMinimum,
+        onError: () => this.setErrorMessage(Strings.current.unknownError),
+        onLoaded: () => {
+          this.setErrorMessage(undefined);
+          listed();
+        },
+      });
+    this.comparedPages = pagesOf((page) => this.fetchCompared(page), () => this.listCompared());
+    this.requestsPaging = pagesOf((page) => this.fetchRequests(page), () => this.listRequests());
     makeObservable(this, {
       historyOption: observable,
       comparedPage: observable,
-      isLastCompared: observable,
-      requestsPage: observable,
-      isLastRequests: observable,
+      isLastCompared: computed,
+      requests: computed,
       newCompared: observable,
       newRequests: observable,
       filterText: observable,
@@ -185,20 +196,27 @@ export class ComparedWithUsViewModel extends BaseViewModel {
       isTutorialComparedNeed: observable,
       isTutorialShowing: observable,
       likesVm: observable.ref,
-      loadingCompared: observable,
-      loadingRequests: observable,
-      comparedFailed: observable,
-      requestsFailed: observable,
-      isRefreshing: observable,
       changeSection: action,
       onFilterTextChanged: action,
     });
   }
 
-  /** The compared list as the shared paged list draws it. */
+  /** The compared list as the shared paged list draws it: the filter's matches while it applies. */
   readonly comparedPaging: PagedSource<ComparedPerson> = comparedPagingOf(this);
-  /** The requests list as the shared paged list draws it. */
-  readonly requestsPaging: PagedSource<ComparedRequest> = requestsPagingOf(this);
+
+  /** No compared page follows the ones asked for. */
+  get isLastCompared(): boolean {
+    return !this.comparedPages.hasMore;
+  }
+
+  set isLastCompared(value: boolean) {
+    runInAction(() => (this.comparedPages.hasMore = !value));
+  }
+
+  /** The reveal requests loaded so far. */
+  get requests(): readonly ComparedRequest[] {
+    return this.requestsPaging.items;
+  }
 
   get comparedPersons(): IObservableArray<ComparedPerson> {
     return this.deps.persons.comparedPersons;
@@ -209,11 +227,13 @@ export class ComparedWithUsViewModel extends BaseViewModel {
   }
 
   get comparedPersonsLength(): number {
-    return this.comparedPersons.length + (this.isBusy || this.errorMessage !== undefined ? 1 : 0);
+    const more = this.comparedPages.isLoading || this.errorMessage !== undefined;
+    return this.comparedPersons.length + (more ? 1 : 0);
   }
 
   get requestsLength(): number {
-    return this.requests.length + (this.isBusy || this.errorMessage !== undefined ? 1 : 0);
+    const more = this.requestsPaging.isLoading || this.errorMessage !== undefined;
+    return this.requests.length + (more ? 1 : 0);
   }
 
   /** The likes total the server reported, for the third section's badge. */
@@ -224,6 +244,12 @@ export class ComparedWithUsViewModel extends BaseViewModel {
   override onInit(): void {
     super.onInit();
     void this.start();
+  }
+
+  override onClose(): void {
+    this.comparedPages.dispose();
+    this.requestsPaging.dispose();
+    super.onClose();
   }
 
   /** Resolves when the first refresh has finished. */
@@ -246,93 +272,20 @@ export class ComparedWithUsViewModel extends BaseViewModel {
   /** Reloads both lists from their first pages. */
   async onRefresh(): Promise<void> {
     // Emptied before the first wait: whoever waits for the refresh sees only the new requests.
-    runInAction(() => {
-      this.comparedPage = 1;
-      this.requests.clear();
-    });
+    runInAction(() => (this.comparedPage = 1));
+    this.requestsPaging.setItems([]);
     await this.loadMore({ isRefresh: true });
-    await this.loadMoreRequests({ isRefresh: true });
+    await this.requestsPaging.loadFirst();
   }
 
   /** The next page of compared persons, or page 1 again on a refresh. */
-  async loadMore({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    runInAction(() => {
-      this.filterController.clear();
-      this.filterText = '';
-      this.inputSufixState = InputSufixState.showSearch;
-    });
-    this.update();
-    if (isRefresh) this.comparedGeneration++;
-    const generation = this.comparedGeneration;
-    runInAction(() => {
-      this.loadingCompared = true;
-      this.comparedFailed = false;
-    });
-    let failed = true;
-    await this.runFuture(async () => {
-      if (isRefresh) runInAction(() => (this.comparedPage = 1));
-      await delay(comparedLoadDelayMs);
-      if (this.closed) return;
-      const page = await this.deps.server.getComparedWithUsList(this.comparedPage);
-      failed = false;
-      if (this.closed || generation !== this.comparedGeneration) return;
-      const list = present(page.list);
-      runInAction(() => {
-        // A first page that comes back empty means the entries shown so far are gone.
-        if (isRefresh) this.comparedPersons.clear();
-        if (list.length > 0 || isRefresh) {
-          this.comparedPersons.push(...list);
-          this.isLastCompared = page.hasMore !== true;
-          if (!this.isLastCompared) this.comparedPage++;
-        }
-        this.loadedPersons.replace([...this.comparedPersons]);
-        this.newCompared = unreadCount(this.loadedPersons);
-      });
-      this.recountBadge();
-      this.checkTutorial();
-      this.update();
-    });
-    if (generation === this.comparedGeneration)
-      runInAction(() => {
-        this.loadingCompared = false;
-        this.comparedFailed = failed;
-      });
+  loadMore({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return isRefresh ? this.comparedPages.refresh() : nextPage(this.comparedPages);
   }
 
   /** The next page of reveal requests, or page 1 again on a refresh. */
-  async loadMoreRequests({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (isRefresh) this.requestsGeneration++;
-    const generation = this.requestsGeneration;
-    runInAction(() => {
-      this.loadingRequests = true;
-      this.requestsFailed = false;
-    });
-    let failed = true;
-    await this.runFuture(async () => {
-      if (isRefresh) runInAction(() => (this.requestsPage = 1));
-      await delay(comparedLoadDelayMs);
-      if (this.closed) return;
-      const page = await this.deps.server.unlockRequests(this.requestsPage);
-      failed = false;
-      if (this.closed || generation !== this.requestsGeneration) return;
-      const list = present(page.list);
-      runInAction(() => {
-        if (isRefresh) this.requests.clear();
-        if (list.length > 0 || isRefresh) {
-          this.requests.push(...list);
-          this.isLastRequests = page.hasMore !== true;
-          if (!this.isLastRequests) this.requestsPage++;
-        }
-        this.newRequests = unreadCount(this.requests);
-      });
-      this.recountBadge();
-      this.update();
-    });
-    if (generation === this.requestsGeneration)
-      runInAction(() => {
-        this.loadingRequests = false;
-        this.requestsFailed = failed;
-      });
+  loadMoreRequests({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return isRefresh ? this.requestsPaging.refresh() : nextPage(this.requestsPaging);
   }
 
   /** Scrolling near the end of the compared list loads the next page. */
@@ -342,37 +295,9 @@ export class ComparedWithUsViewModel extends BaseViewModel {
     return true;
   }
 
-  onRequestsScroll(scroll: {
-    offset: number;
-    contentHeight: number;
-    viewportHeight: number;
-  }): boolean {
-    if (scroll.contentHeight - scroll.viewportHeight - scroll.offset <= comparedLoadThreshold)
-      void this.loadNextRequests();
-    return true;
-  }
-
-  /** The next compared page when the list is long enough, more follow and nothing runs or failed. */
+  /** The next compared page once the list holds more than eight entries and none failed. */
   loadNextCompared(): Promise<void> {
-    if (
-      this.comparedPersons.length <= scrollLoadMinimum ||
-      this.isLastCompared ||
-      this.errorMessage !== undefined ||
-      this.isBusy
-    )
-      return Promise.resolve();
-    return this.loadMore();
-  }
-
-  loadNextRequests(): Promise<void> {
-    if (
-      this.requests.length <= scrollLoadMinimum ||
-      this.isLastRequests ||
-      this.errorMessage !== undefined ||
-      this.isBusy
-    )
-      return Promise.resolve();
-    return this.loadMoreRequests();
+    return this.comparedPages.loadMore();
   }
 
   changeSection(section: HistoryOption): void {
@@ -404,14 +329,17 @@ export class ComparedWithUsViewModel extends BaseViewModel {
     runInAction(() => (this.inputSufixState = InputSufixState.loading));
     this.update();
     this.focusNode.unfocus();
-    const generation = this.comparedGeneration;
+    // Any load of the list since the scan began (a refresh, a reset) ends the scan.
+    const listed = this.comparedPages.items;
+    const overtaken = () =>
+      this.comparedPages.phase !== 'ready' || this.comparedPages.items !== listed;
     const matches = this.loadedPersons.filter((person) => isFiltredValue(person, query));
     runInAction(() => this.comparedPersons.replace([...new Set(matches)]));
     this.update();
     try {
       while (!this.isLastCompared) {
         const page = await this.deps.server.getComparedWithUsList(this.comparedPage);
-        if (this.closed || generation !== this.comparedGeneration) return;
+        if (this.closed || overtaken()) return;
         const list = present(page.list);
         runInAction(() => {
           for (const person of list)
@@ -550,25 +478,6 @@ export class ComparedWithUsViewModel extends BaseViewModel {
     runInAction(() => (this.isTutorialShowing = false));
   }
 
-  /** How one list's load stands, as the paged list names it. */
-  listPhase(length: number, loading: boolean, failed: boolean): PagingPhase {
-    if (this.isRefreshing) return 'refreshing';
-    if (loading) return length === 0 ? 'loadingFirst' : 'loadingMore';
-    if (failed) return length === 0 ? 'failedFirst' : 'failedMore';
-    return 'ready';
-  }
-
-  /** Runs a load the way a pull on the list does, with the control's indicator. */
-  async pullToRefresh(load: () => Promise<void>): Promise<void> {
-    if (this.isRefreshing) return;
-    runInAction(() => (this.isRefreshing = true));
-    try {
-      await load();
-    } finally {
-      runInAction(() => (this.isRefreshing = false));
-    }
-  }
-
   /** Runs one entry's action with its spinner; a second run while one runs is ignored. */
   private async loadItem(job: () => Promise<void>, person: ComparedPerson): Promise<void> {
     const id = person.id ?? '';
@@ -646,6 +555,50 @@ export class ComparedWithUsViewModel extends BaseViewModel {
     void this.deps.screens.showRequestSent();
   }
 
+  /** A load clears the name filter: the full list comes back. */
+  private async fetchCompared(page: number): Promise<{ items: ComparedPerson[]; hasMore: boolean }> {
+    runInAction(() => {
+      this.filterController.clear();
+      this.filterText = '';
+      this.inputSufixState = InputSufixState.showSearch;
+    });
+    this.update();
+    await delay(comparedLoadDelayMs);
+    // Closed during the wait: nothing is asked for, and the controller drops the page.
+    if (this.closed) return { items: [], hasMore: false };
+    const reply = await this.deps.server.getComparedWithUsList(page);
+    const more = reply.hasMore === true;
+    runInAction(() => (this.comparedPage = more ? page + 1 : page));
+    return { items: present(reply.list), hasMore: more };
+  }
+
+  private async fetchRequests(page: number): Promise<{ items: ComparedRequest[]; hasMore: boolean }> {
+    await delay(comparedLoadDelayMs);
+    // Closed during the wait: nothing is asked for, and the controller drops the page.
+    if (this.closed) return { items: [], hasMore: false };
+    const reply = await this.deps.server.unlockRequests(page);
+    return { items: present(reply.list), hasMore: reply.hasMore === true };
+  }
+
+  /** Shows the pages loaded, recounting the unread entries. */
+  private listCompared(): void {
+    runInAction(() => {
+      // A first page that comes back empty means the entries shown so far are gone.
+      this.comparedPersons.replace([...this.comparedPages.items]);
+      this.loadedPersons.replace([...this.comparedPages.items]);
+      this.newCompared = unreadCount(this.loadedPersons);
+    });
+    this.recountBadge();
+    this.checkTutorial();
+    this.update();
+  }
+
+  private listRequests(): void {
+    runInAction(() => (this.newRequests = unreadCount(this.requests)));
+    this.recountBadge();
+    this.update();
+  }
+
   /** The root badge holds the unread entries of both lists. */
   private recountBadge(): void {
     const root = this.deps.root();
@@ -678,36 +631,22 @@ function comparedPagingOf(model: ComparedWithUsViewModel): PagedSource<ComparedP
       return model.comparedPersons.slice();
     },
     get phase() {
-      return model.listPhase(
-        model.comparedPersons.length,
-        model.loadingCompared,
-        model.comparedFailed,
-      );
+      return model.comparedPages.phase;
     },
     get isEmpty() {
-      return !model.loadingCompared && model.comparedPersons.length === 0;
+      return model.comparedPages.isEmpty;
     },
     loadMore: () => model.loadNextCompared(),
-    refresh: () => model.pullToRefresh(() => model.loadMore({ isRefresh: true })),
-    retry: () => model.loadMore(),
+    refresh: () => model.comparedPages.refresh(),
+    retry: () => model.comparedPages.retry(),
   };
 }
 
-function requestsPagingOf(model: ComparedWithUsViewModel): PagedSource<ComparedRequest> {
-  return {
-    get items() {
-      return model.requests.slice();
-    },
-    get phase() {
-      return model.listPhase(model.requests.length, model.loadingRequests, model.requestsFailed);
-    },
-    get isEmpty() {
-      return !model.loadingRequests && model.requests.length === 0;
-    },
-    loadMore: () => model.loadNextRequests(),
-    refresh: () => model.pullToRefresh(() => model.loadMoreRequests({ isRefresh: true })),
-    retry: () => model.loadMoreRequests(),
-  };
+/** The first page until one is listed, a failed page again, else the next. */
+function nextPage<T>(paging: PagingController<T>): Promise<void> {
+  if (paging.phase === 'idle' || paging.phase === 'failedFirst') return paging.loadFirst();
+  if (paging.phase === 'failedMore') return paging.retry();
+  return paging.loadMore();
 }
 
 function present<T>(list: readonly (T | null)[] | undefined): T[] {

@@ -30,7 +30,11 @@ export const ComparedRequestsView = observer(function ComparedRequestsView({
 }) {
   const strings = useStrings();
   const revision = model.revision;
-  if (model.requests.length === 0 && !model.loadingRequests && !model.requestsFailed)
+  if (
+    model.requests.length === 0 &&
+    !model.requestsPaging.isLoading &&
+    model.requestsPaging.phase !== 'failedFirst'
+  )
     return (
       <ScrollView testID="requests.empty" contentContainerStyle={styles.empty}>
         <KText style={KStyle.white16}>{strings.comparedRequestsEmpty}</KText>
