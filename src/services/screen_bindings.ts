@@ -163,12 +163,41 @@ export interface SearchBarHost {
   closeSearchBar: (() => void) | undefined;
 }
 
+/** What the root view needs of the screens later areas build; unset members do nothing. */
+export interface RootNeighbours {
+  /** Registers the push service (an existing registration stays). */
+  registerPushService?: () => void;
+  /** Registers the chat list's view model to be made on its first lookup, again after disposal. */
+  registerChats?: () => void;
+  /** Looks the chat list's view model up (making it). */
+  findChats?: () => { allUnread: number } | undefined;
+  /** Registers a new view model of the people who analysed the user. */
+  registerComparedWithUs?: () => void;
+  findComparedWithUs?: () =>
+    | {
+        comparedPersons: readonly { hasRead?: boolean | null }[];
+        changeSection(section: 'requests'): void;
+      }
+    | undefined;
+  /** Jumps the history list to its top without animation (through the `history` slot). */
+  scrollHistoryToTop?: () => void;
+  /** Shows the feedback view as a dialog. */
+  showFeedback?: () => Promise<void> | void;
+}
+
+/** The history list, which the root view jumps to its top when its tab is tapped again. */
+export interface HistoryList {
+  scrollToTop(): void;
+}
+
 /** Screens that hold a slot while they are drawn, so a neighbour can reach them. */
 export interface HostSlots {
   /** The open chat dialog: the chat list tells it its partner's events. */
   chatDialog: OpenChatDialog;
   /** The chat list: its back button closes and clears the search bar. */
   searchBar: SearchBarHost;
+  /** The history list: the root view jumps it to its top. */
+  history: HistoryList;
 }
 
 export type HostSlot = keyof HostSlots;
@@ -182,6 +211,7 @@ export class ScreenBindings {
   private readonly models = new Map<ModelSlot, ModelBinding>();
   private readonly views = new Map<ViewSlot, unknown>();
   private readonly hosts = new Map<HostSlot, unknown>();
+  private readonly neighbours: RootNeighbours = {};
 
   constructor(
     private readonly registry: Registry = appRegistry,
@@ -199,6 +229,16 @@ export class ScreenBindings {
 
   bindView<K extends ViewSlot>(slot: K, render: ViewSlots[K]): void {
     this.views.set(slot, render);
+  }
+
+  /** Binds one thing the root view asks of a later area, once, where that area binds its screens. */
+  bindRootNeighbour<K extends keyof RootNeighbours>(entry: K, value: RootNeighbours[K]): void {
+    this.neighbours[entry] = value;
+  }
+
+  /** What the areas bound for the root view so far. */
+  rootNeighbours(): Readonly<RootNeighbours> {
+    return this.neighbours;
   }
 
   /** Holds the slot for a drawn screen; returns its release (for an effect's cleanup). */

@@ -25,7 +25,6 @@ import { AnalysisHistoryViewModel } from '@/ui/analysis_history/analysis_history
 import { historySheets } from '@/ui/analysis_history/history_sheets';
 import { AnalysisItem, type AnalysisItemProps } from '@/ui/analysis_history/widgets/analysis_item';
 import { FilterInput } from '@/ui/analysis_history/widgets/filter_input';
-import { RootViewModel } from '@/ui/root/root_view_model';
 import { DeviceServices } from '@/widgets/device_services';
 import { KText } from '@/widgets/k_text';
 import { PagedList, type PagedListRef } from '@/widgets/paged_list';
@@ -97,14 +96,13 @@ const AnalysisHistoryContent = observer(function AnalysisHistoryContent() {
   const list = useRef<PagedListRef<Person>>(null);
   const persons = registry.find(PersonsService);
   const [rowActions] = useState(() => new RowActionsCache(model, persons));
-  useEffect(() => {
-    const scrollToTop = () => list.current?.scrollToOffset({ offset: 0, animated: false });
-    RootViewModel.neighbours.scrollHistoryToTop = scrollToTop;
-    return () => {
-      if (RootViewModel.neighbours.scrollHistoryToTop === scrollToTop)
-        RootViewModel.neighbours.scrollHistoryToTop = undefined;
-    };
-  }, []);
+  useEffect(
+    () =>
+      screenBindings.hold('history', {
+        scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
+      }),
+    [],
+  );
   const lovePrefs = model.lovePrefs;
   // Renames change a person in place; the revision redraws the rows.
   const revision = model.revision;

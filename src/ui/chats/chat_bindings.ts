@@ -4,17 +4,16 @@ import { screenBindings } from '@/services/screen_bindings';
 import { bindChatHelper } from '@/ui/chat_dialog/helper/chat_helper_mount';
 import { chatsViewModel } from '@/ui/chats/chats_view';
 import { ChatsViewModel } from '@/ui/chats/chats_view_model';
-import { RootViewModel } from '@/ui/root/root_view_model';
 
 /** The chat list as the root view, the report screen and the services reach it. */
 export function bindChatScreens(): void {
   screenBindings.bindModel('chats', ChatsViewModel);
   bindChatHelper();
-  RootViewModel.neighbours.registerChats = () => {
+  screenBindings.bindRootNeighbour('registerChats', () => {
     if (!registry.isRegistered(ChatManager))
       registry.put(ChatManager, new ChatManager(), { permanent: true });
     if (!registry.isRegistered(ChatsViewModel))
       registry.lazyPut(ChatsViewModel, () => new ChatsViewModel(), { fenix: true });
-  };
-  RootViewModel.neighbours.findChats = () => chatsViewModel();
+  });
+  screenBindings.bindRootNeighbour('findChats', () => chatsViewModel());
 }

@@ -81,11 +81,12 @@ export function makeComparedWithUsViewModel(): ComparedWithUsViewModel {
 /** The heart tab as the root view and the services reach it. */
 export function bindComparedWithUsScreens(): void {
   screenBindings.bindModel('comparedWithUs', ComparedWithUsViewModel, makeComparedWithUsViewModel);
-  const neighbours = RootViewModel.neighbours;
-  neighbours.registerComparedWithUs = () => {
+  screenBindings.bindRootNeighbour('registerComparedWithUs', () => {
     if (!registry.isRegistered(PersonsService)) return;
     if (!registry.isMade(ComparedWithUsViewModel))
       registry.put(ComparedWithUsViewModel, makeComparedWithUsViewModel());
-  };
-  neighbours.findComparedWithUs = () => registry.peek(ComparedWithUsViewModel);
+  });
+  screenBindings.bindRootNeighbour('findComparedWithUs', () =>
+    registry.peek(ComparedWithUsViewModel),
+  );
 }

@@ -4,8 +4,8 @@ import { overlay } from '@/app/overlay_service';
 import { useViewModel } from '@/app/use_view_model';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
+import { screenBindings } from '@/services/screen_bindings';
 import { FeedbackViewModel } from '@/ui/feedback/feedback_view_model';
-import { RootViewModel } from '@/ui/root/root_view_model';
 import { AutoSizeText } from '@/widgets/auto_size_text';
 import { KButton } from '@/widgets/k_button';
 import { KText } from '@/widgets/k_text';
@@ -56,7 +56,7 @@ export function openFeedbackView(): Promise<unknown> {
 
 /** The root view model asks for feedback through this. */
 export function bindFeedback(): void {
-  RootViewModel.neighbours.showFeedback = async () => void (await openFeedbackView());
+  screenBindings.bindRootNeighbour('showFeedback', async () => void (await openFeedbackView()));
 }
 
 const styles = StyleSheet.create({

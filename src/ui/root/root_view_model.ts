@@ -14,6 +14,7 @@ import { type RouteName,Routes } from '@/app/routes';
 import { analysesUsed } from '@/services/analyses_used';
 import { AnalyticsCounters } from '@/services/analytics_events';
 import { CurrentPageController } from '@/services/current_page_controller';
+import { type RootNeighbours, screenBindings } from '@/services/screen_bindings';
 import { backStep, visitTab } from '@/ui/root/tab_history';
 import { Tabs } from '@/ui/root/tabs';
 import { DeviceServices } from '@/widgets/device_services';
@@ -39,28 +40,6 @@ export interface TabNavigator {
   push(route: RouteName, params: RouteParams): void;
   /** Whether a screen carrying this nested key is on screen in the tab, and pops it when asked. */
   popScreenWithKey?(key: number): boolean;
-}
-
-/** What the root view needs of the screens later areas build; unset members do nothing. */
-export interface RootNeighbours {
-  /** Registers the push service (an existing registration stays). */
-  registerPushService?: () => void;
-  /** Registers the chat list's view model to be made on its first lookup, again after disposal. */
-  registerChats?: () => void;
-  /** Looks the chat list's view model up (making it). */
-  findChats?: () => { allUnread: number } | undefined;
-  /** Registers a new view model of the people who analysed the user. */
-  registerComparedWithUs?: () => void;
-  findComparedWithUs?: () =>
-    | {
-        comparedPersons: readonly { hasRead?: boolean | null }[];
-        changeSection(section: 'requests'): void;
-      }
-    | undefined;
-  /** Jumps the history list to its top without animation. */
-  scrollHistoryToTop?: () => void;
-  /** Shows the feedback view as a dialog. */
-  showFeedback?: () => Promise<void> | void;
 }
 
 export interface RootDependencies {
@@ -102,14 +81,14 @@ const defaults: RootDependencies = {
   openChats: () => appNavigator.push(Routes.ChatsView),
   platform: Platform.OS,
   screenWidth: () => Dimensions.get('window').width,
-  neighbours: () => RootViewModel.neighbours,
+  neighbours: () => ({
+    ...screenBindings.rootNeighbours(),
+    scrollHistoryToTop: () => screenBindings.host('history')?.scrollToTop(),
+  }),
 };
 
 /** The current tab of the root view, the walk back through visited tabs, the heart and the feedback prompt. */
 export class RootViewModel extends BaseViewModel {
-  /** Later areas bind their screens here at start-up. */
-  static neighbours: RootNeighbours = {};
-
   readonly currentPageController: CurrentPageController;
   chatsViewModel: { allUnread: number } | undefined = undefined;
   preferences: Preferences | undefined = undefined;
