@@ -1,6 +1,9 @@
+import { logger } from '@/app/logger';
 import { overlay } from '@/app/overlay_service';
 import { registry } from '@/app/registry';
 import { UserPhotoCategory } from '@/datamodels/enums';
+import type { Person } from '@/datamodels/person_models';
+import { ImageIntentService } from '@/services/image_intent_service';
 import { screenBindings } from '@/services/screen_bindings';
 import { openCameraView } from '@/ui/camera/camera_view';
 import { openGalleryView } from '@/ui/gallery/gallery_view';
@@ -35,9 +38,21 @@ export const addPhotoScreens: AddPhotoScreens = {
   },
 };
 
+/** The sheet offering the report of a person analysed before; its button opens that report. */
+export function samePersonSheet({ person }: { person: Person }) {
+  const toAnalysis = () => {
+    try {
+      registry.find(ImageIntentService).toSamePerson(person);
+    } catch (error) {
+      logger.error(error);
+    }
+  };
+  return <SamePersonView person={person} onToAnalysis={toAnalysis} />;
+}
+
 /** The new-analysis area as the services reach it. */
 export function bindNewAnalysisScreens(): void {
   bindAddPhotoScreens(addPhotoScreens);
   screenBindings.bindModel('addPhoto', AddPhotoViewModel, () => new AddPhotoViewModel());
-  screenBindings.bindView('samePersonSheet', ({ person }) => <SamePersonView person={person} />);
+  screenBindings.bindView('samePersonSheet', samePersonSheet);
 }

@@ -6,7 +6,7 @@ import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_conf
 import { Person } from '@/datamodels/person_models';
 import { Strings } from '@/generated/l10n';
 import { ImageIntentService } from '@/services/image_intent_service';
-import { SamePersonView } from '@/ui/new_analysis/widgets/same_person_view';
+import { samePersonSheet } from '@/ui/new_analysis/new_analysis_bindings';
 
 beforeEach(
   () =>
@@ -28,7 +28,7 @@ describe('SamePersonView', () => {
     const person = new Person({ uuid: 'p-1', photo: 'https://api.kaviro.app/uploads/person.jpg' });
     render(
       <SafeAreaProvider>
-        <SamePersonView person={person} />
+        {samePersonSheet({ person })}
       </SafeAreaProvider>,
     );
     expect(screen.getByText(Strings.current.analysisAlreadyExists)).toBeTruthy();

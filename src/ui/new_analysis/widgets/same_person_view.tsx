@@ -1,11 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { logger } from '@/app/logger';
-import { registry } from '@/app/registry';
 import type { Person } from '@/datamodels/person_models';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
-import { ImageIntentService } from '@/services/image_intent_service';
 import { BottomSheetBase } from '@/widgets/bottom_sheet_base';
 import { KButton } from '@/widgets/k_button';
 import { KText } from '@/widgets/k_text';
@@ -13,10 +10,12 @@ import { NetworkImage } from '@/widgets/network_image';
 
 export interface SamePersonViewProps {
   person: Person;
+  /** Opens the report of the person analysed before. */
+  onToAnalysis: () => void;
 }
 
 /** The sheet over the new-analysis screen when the person on the photo was analysed before. */
-export function SamePersonView({ person }: SamePersonViewProps) {
+export function SamePersonView({ person, onToAnalysis }: SamePersonViewProps) {
   const strings = useStrings();
   const { width, height } = useWindowDimensions();
   return (
@@ -36,13 +35,7 @@ export function SamePersonView({ person }: SamePersonViewProps) {
           height={50}
           mainColor="#404040"
           withArrow={false}
-          onTap={() => {
-            try {
-              registry.find(ImageIntentService).toSamePerson(person);
-            } catch (error) {
-              logger.error(error);
-            }
-          }}
+          onTap={onToAnalysis}
         >
           <KText style={KStyle.white24Bebas}>{strings.toAnalysis.toUpperCase()}</KText>
         </KButton>
