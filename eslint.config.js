@@ -62,7 +62,6 @@ const viewsWiredByHand = [
   'src/ui/share/share_preview_view.tsx',
   'src/ui/share/share_view.tsx',
   'src/ui/splash/splash_view.tsx',
-  'src/ui/technical_works/technical_works_view.tsx',
 ];
 
 /** Our own rules: file names and the ports' boundaries. */

@@ -17,7 +17,7 @@ import { tabInnerScreens } from '@/ui/root/root_tab_screens';
 import { RootView } from '@/ui/root/root_view';
 import { SharePreviewRoute } from '@/ui/share/share_preview_route';
 import { SplashView } from '@/ui/splash/splash_view';
-import { TechnicalWorksView } from '@/ui/technical_works/technical_works_view';
+import { TechnicalWorksScreen } from '@/ui/technical_works/technical_works_bindings';
 
 // Screens off the first road (splash, intro, sign-in, the root view) load on first use. The
 // verification camera stays in: loaded late, its error dialog came up before the checking one
@@ -128,7 +128,7 @@ export function rootScreenOptions(screen: RootScreen): StackNavigationOptions {
 export const rootScreens: readonly RootScreen[] = [
   { name: Routes.SplashView, component: SplashView },
   { name: Routes.RootView, component: RootView },
-  { name: Routes.TechnicalWorksView, component: TechnicalWorksView },
+  { name: Routes.TechnicalWorksView, component: TechnicalWorksScreen },
   { name: AuthRoutes.AuthPhoneView, component: AuthPhoneView },
   { name: AuthRoutes.AuthCodeView, component: AuthCodeView },
   { name: AuthRoutes.AgreementWebView, component: AgreementWebView },

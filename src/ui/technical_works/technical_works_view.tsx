@@ -3,11 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { registry } from '@/app/registry';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
-import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
 import { KText } from '@/widgets/k_text';
 import { VectorAnimation } from '@/widgets/vector_animation';
 
@@ -15,11 +13,14 @@ const titleStyle = KStyle.copyWith(KStyle.white28Bebas, { fontSize: 42, height: 
 const sentenceStyle = KStyle.copyWith(KStyle.white24, { height: 1.2 });
 
 /** The maintenance page: no bar, no control, no way out of its own. */
-export const TechnicalWorksView = observer(function TechnicalWorksView() {
+export const TechnicalWorksView = observer(function TechnicalWorksView({
+  redrawWith,
+}: {
+  /** Read while drawing, so the page redraws when what it reads changes. */
+  redrawWith?: () => unknown;
+}) {
   const strings = useStrings();
-  // Redrawn with the no-connection view model, which a reconnection and a forced check refresh.
-  if (registry.isRegistered(NoConnectionViewModel))
-    void registry.find(NoConnectionViewModel).revision;
+  redrawWith?.();
   return (
     <SafeAreaView testID="technical_works.view" style={styles.screen}>
       <View style={styles.one} />
