@@ -55,7 +55,6 @@ const viewsWiredByHand = [
   'src/ui/onboarding/analysing_view.tsx',
   'src/ui/onboarding/steps_4/onboarding_upload_view.tsx',
   'src/ui/person_web/person_web_view.tsx',
-  'src/ui/profile/pages/photos_page_view.tsx',
   'src/ui/profile/pages/settings/settings_view.tsx',
   'src/ui/profile/profile_photo/profile_photo_view.tsx',
   'src/ui/root/root_view.tsx',

@@ -153,6 +153,7 @@ export const ProfileView = observer(function ProfileView() {
         {!model.started ? null : model.tabIndex === ProfileTab.settings ? <SettingsView header={header} /> : null}
         {model.started && model.tabIndex === ProfileTab.photos ? (
           <PhotosPageView
+            model={model}
             header={header}
             renderPhotoFrames={() => (
               <>

@@ -21,6 +21,7 @@ async function show(user: User) {
   await act(async () => fake.model.loadGallery());
   render(
     <PhotosPageView
+      model={fake.model}
       header={<Text testID="header">verify</Text>}
       renderPhotoFrames={() => <Text testID="frames">frames</Text>}
     />,

@@ -3,11 +3,10 @@ import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { registry } from '@/app/registry';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
-import { ProfileViewModel } from '@/ui/profile/profile_view_model';
+import type { ProfileViewModel } from '@/ui/profile/profile_view_model';
 import { AutoSizeText } from '@/widgets/auto_size_text';
 import { KButton } from '@/widgets/k_button';
 import { KText } from '@/widgets/k_text';
@@ -75,8 +74,11 @@ export function GalleryPhotoLoader() {
   );
 }
 
-export const AddGalleryPhoto = observer(function AddGalleryPhoto() {
-  const model = registry.find(ProfileViewModel);
+export const AddGalleryPhoto = observer(function AddGalleryPhoto({
+  model,
+}: {
+  model: ProfileViewModel;
+}) {
   const strings = useStrings();
   return (
     <Pressable testID="photos.add" accessibilityRole="button" onPress={() => model.uploadGalleryPhoto()} style={styles.add}>
@@ -90,14 +92,15 @@ export const AddGalleryPhoto = observer(function AddGalleryPhoto() {
 
 /** The photos tab: the two analysis photos until both are there, then the public gallery. */
 export const PhotosPageView = observer(function PhotosPageView({
+  model,
   header,
   renderPhotoFrames,
 }: {
+  model: ProfileViewModel;
   header: ReactNode;
   /** The two analysis photo frames. */
   renderPhotoFrames: () => ReactNode;
 }) {
-  const model = registry.find(ProfileViewModel);
   const strings = useStrings();
   const { height } = useWindowDimensions();
   void model.revision;
@@ -129,7 +132,7 @@ export const PhotosPageView = observer(function PhotosPageView({
         <View testID="photos.gallery">
           <KText style={KStyle.white18}>{strings.profilePhotos}</KText>
           <KText style={[KStyle.grey14, styles.muted, { marginTop: 10 }]}>{strings.allCanSee}</KText>
-          <AddGalleryPhoto />
+          <AddGalleryPhoto model={model} />
           <View style={styles.tiles}>
             {model.isGalleryLoading ? <GalleryPhotoLoader /> : null}
             {model.galleryPhotos.map((item, index) => (
