@@ -117,9 +117,12 @@ export class OverlayService {
     return this.stack.some((entry) => entry.kind === 'sheet');
   }
 
-  /** Whether an open dialog or sheet stands over the screen (one that lets touches through does not). */
+  /**
+   * Whether an open dialog or sheet stands over the screen (one that lets touches through does
+   * not, nor do overlays set aside for a page opened from them: that page is the one in use).
+   */
   get coversScreen(): boolean {
-    return this.stack.some((entry) => entry.options.passThrough !== true);
+    return !this.isAside && this.stack.some((entry) => entry.options.passThrough !== true);
   }
 
   /** Shows a snackbar, replacing the one on screen. */

@@ -28,4 +28,26 @@ describe('UnderOverlays', () => {
     act(() => service.closeAll());
     expect(holder().props.accessibilityElementsHidden).toBe(false);
   });
+
+  it('gives the screen back while the sheet is set aside for a page opened from it', async () => {
+    const service = new OverlayService();
+    render(
+      <UnderOverlays service={service}>
+        <Text>screen</Text>
+      </UnderOverlays>,
+    );
+    const holder = () => screen.getByTestId('under_overlays', { includeHiddenElements: true });
+    act(() => void service.showBottomSheet(() => <Text>sheet</Text>));
+    let closePage: () => void = () => undefined;
+    let aside: Promise<void> = Promise.resolve();
+    act(() => {
+      aside = service.setAside(() => new Promise<void>((resolve) => (closePage = resolve)));
+    });
+    expect(holder().props.accessibilityElementsHidden).toBe(false);
+    await act(async () => {
+      closePage();
+      await aside;
+    });
+    expect(holder().props.accessibilityElementsHidden).toBe(true);
+  });
 });
