@@ -52,7 +52,6 @@ const viewsWiredByHand = [
   'src/ui/compared_with_us/compared_with_us_view.tsx',
   'src/ui/face_detector/face_detector_view.tsx',
   'src/ui/gallery/gallery_view.tsx',
-  'src/ui/onboarding/analysing_view.tsx',
   'src/ui/onboarding/steps_4/onboarding_upload_view.tsx',
   'src/ui/person_web/person_web_view.tsx',
   'src/ui/profile/pages/settings/settings_view.tsx',

@@ -46,7 +46,7 @@ const AnalysingBadView = lazyScreen(() =>
   import('@/ui/onboarding/analysing_view').then((m) => m.AnalysingBadView),
 );
 const AnalysingView = lazyScreen(() =>
-  import('@/ui/onboarding/analysing_view').then((m) => m.AnalysingView),
+  import('@/ui/onboarding/analysing_bindings').then((m) => m.AnalysingView),
 );
 const SharingAnalysing = lazyScreen(() =>
   import('@/ui/onboarding/analysing_view').then((m) => m.SharingAnalysing),

@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registry } from '@/app/registry';
 import { Strings } from '@/generated/l10n';
 import { OnboardingService } from '@/services/onboarding_service';
-import { AnalysingBadView, AnalysingView } from '@/ui/onboarding/analysing_view';
+import { AnalysingView } from '@/ui/onboarding/analysing_bindings';
+import { AnalysingBadView } from '@/ui/onboarding/analysing_view';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

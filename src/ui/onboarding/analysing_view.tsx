@@ -3,12 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { logger } from '@/app/logger';
-import { registry } from '@/app/registry';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
-import { OnboardingService } from '@/services/onboarding_service';
 import { SignInButton } from '@/ui/auth/widgets/sign_in_button';
 import { useOnboardingScreen } from '@/ui/onboarding/onboarding_screen';
 import { KText } from '@/widgets/k_text';
@@ -18,11 +15,12 @@ const centred = { textAlign: 'center' } as const;
 const titleStyle = [KStyle.copyWith(KStyle.white24Bebas, { fontSize: 40 }), centred];
 const messageStyle = [KStyle.copyWith(KStyle.white16, { color: Colors.danger }), centred];
 
-function retryOwnReport(): void {
-  void registry
-    .find(OnboardingService)
-    .openNeededStep({ skipSecond: true })
-    .catch((error: unknown) => logger.error(error));
+/** The own report prepared under the screen after the photo poll. */
+export interface OwnReportState {
+  /** It could not be prepared. */
+  failed(): boolean;
+  /** Prepares it again. */
+  retry(): void;
 }
 
 /**
@@ -30,19 +28,19 @@ function retryOwnReport(): void {
  * road closes it or opens the report over it; when the own report could not be prepared it says
  * so and offers another try instead of leaving the user on a screen without a way on.
  */
-const AnalysingScreen = observer(function AnalysingScreen({
+export const AnalysingScreen = observer(function AnalysingScreen({
   testID,
   label,
-  preparesOwnReport = false,
+  ownReport,
 }: {
   testID: string;
   label: string;
-  /** The screen after the photo poll, under which the own report is prepared. */
-  preparesOwnReport?: boolean;
+  /** On the screen after the photo poll, under which the own report is prepared. */
+  ownReport?: OwnReportState;
 }) {
   useOnboardingScreen(label);
   const strings = useStrings();
-  const failed = preparesOwnReport && registry.peek(OnboardingService)?.ownReportFailed === true;
+  const failed = ownReport?.failed() === true;
   return (
     <SafeAreaView testID={testID} style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.top}>
@@ -56,16 +54,12 @@ const AnalysingScreen = observer(function AnalysingScreen({
           <KText testID={`${testID}.message`} style={messageStyle}>
             {strings.ownReportFailed}
           </KText>
-          <SignInButton testID={`${testID}.retry`} label={strings.retry} onTap={retryOwnReport} />
+          <SignInButton testID={`${testID}.retry`} label={strings.retry} onTap={() => ownReport?.retry()} />
         </View>
       ) : null}
     </SafeAreaView>
   );
 });
-
-export function AnalysingView() {
-  return <AnalysingScreen testID="analysing" label="Ex1 analyze progress" preparesOwnReport />;
-}
 
 export function AnalysingBadView() {
   return <AnalysingScreen testID="analysing_bad" label="Ex3 analize badman" />;
