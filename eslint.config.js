@@ -66,7 +66,11 @@ const viewsWiredByHand = [
 const local = {
   rules: {
     'snake-case-file-names': {
-      meta: { type: 'suggestion', schema: [], messages: { name: 'File names are snake_case: {{name}}' } },
+      meta: {
+        type: 'suggestion',
+        schema: [],
+        messages: { name: 'File names are snake_case: {{name}}' },
+      },
       create(context) {
         const name = path.basename(context.filename);
         if (!/^_?[a-z0-9]+(_[a-z0-9]+)*(\.[a-z0-9_]+)*$/.test(name))
@@ -79,7 +83,15 @@ const local = {
 
 module.exports = tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'src/generated/**', 'coverage/**', 'e2e/screenshots/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'src/generated/**',
+      'coverage/**',
+      'e2e/screenshots/**',
+    ],
   },
   ...tseslint.configs.recommended,
   {
@@ -92,11 +104,24 @@ module.exports = tseslint.config(
       // our src alias, the test and backend aliases, and relative paths, each group apart.
       'simple-import-sort/imports': [
         'error',
-        { groups: [['^\\u0000'], ['^node:'], ['^react$', '^react-native$'], ['^@?\\w'], ['^@/'], ['^@test/', '^@devserver/'], ['^\\.']] },
+        {
+          groups: [
+            ['^\\u0000'],
+            ['^node:'],
+            ['^react$', '^react-native$'],
+            ['^@?\\w'],
+            ['^@/'],
+            ['^@test/', '^@devserver/'],
+            ['^\\.'],
+          ],
+        },
       ],
       'simple-import-sort/exports': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-console': 'error',
     },
   },
@@ -159,7 +184,10 @@ module.exports = tseslint.config(
         {
           patterns: [
             { group: ['**/test/*', '!@test/*'], message: "Import test helpers as '@test/…'." },
-            { group: ['**/devserver/*', '!@devserver/*'], message: "Import the backend as '@devserver/…'." },
+            {
+              group: ['**/devserver/*', '!@devserver/*'],
+              message: "Import the backend as '@devserver/…'.",
+            },
           ],
         },
       ],

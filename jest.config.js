@@ -24,7 +24,11 @@ const esmPackages = [
 
 module.exports = {
   ...expoPreset,
-  setupFiles: ['<rootDir>/test/keep_node_fetch.js', ...(expoPreset.setupFiles ?? []), '<rootDir>/test/setup.js'],
+  setupFiles: [
+    '<rootDir>/test/keep_node_fetch.js',
+    ...(expoPreset.setupFiles ?? []),
+    '<rootDir>/test/setup.js',
+  ],
   setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
   transformIgnorePatterns: [
     `/node_modules/(?!(.pnpm|${esmPackages.join('|')}))`,

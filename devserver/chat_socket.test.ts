@@ -208,8 +208,13 @@ describe('the chat socket, spoken by hand', () => {
       type: 'start',
       payload: { query: online, variables: { usersIds: [maxim, 'u-0003-alina'] } },
     });
-    const first = [await watcher.next((m) => m.type === 'data'), await watcher.next((m) => m.type === 'data')];
-    expect(first.map((m) => (m.payload as { data: { usersOnline: unknown } }).data.usersOnline)).toEqual([
+    const first = [
+      await watcher.next((m) => m.type === 'data'),
+      await watcher.next((m) => m.type === 'data'),
+    ];
+    expect(
+      first.map((m) => (m.payload as { data: { usersOnline: unknown } }).data.usersOnline),
+    ).toEqual([
       { userId: maxim, status: 'ONLINE' },
       { userId: 'u-0003-alina', status: 'OFFLINE' },
     ]);

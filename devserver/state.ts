@@ -197,8 +197,7 @@ export class DevState {
     this.accounts.delete(userId);
     for (const [id, grant] of this.uploadGrants)
       if (grant.userId === userId) this.uploadGrants.delete(id);
-    for (const [id, upload] of this.uploads)
-      if (upload.userId === userId) this.uploads.delete(id);
+    for (const [id, upload] of this.uploads) if (upload.userId === userId) this.uploads.delete(id);
     this.closeSocketsOf(userId);
   }
 

@@ -109,7 +109,8 @@ export function serveUpload(
 ): void {
   const name = /^([\w-]+?)(?:_([0-9a-f]+))?(?:\.\w+)?$/.exec(url.pathname.split('/').pop() ?? '');
   const upload = name ? state.uploads.get(name[1]!) : undefined;
-  const signed = upload && name?.[2] !== undefined && sameText(name[2], uploadSignature(state, upload.photoId));
+  const signed =
+    upload && name?.[2] !== undefined && sameText(name[2], uploadSignature(state, upload.photoId));
   const token = state.tokens.check(request.headers.authorization);
   const owner = upload && token.status === 'valid' && token.userId === upload.userId;
   if (!upload || (!signed && !owner)) return send(response, 404, { error: 'not found' });

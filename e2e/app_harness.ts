@@ -8,9 +8,9 @@ import { after, before } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { DevControlClient } from '../devserver/control_client';
-import { type DevServerOptions, type RunningDevServer,startDevServer } from '../devserver/server';
+import { type DevServerOptions, type RunningDevServer, startDevServer } from '../devserver/server';
 import { type DevPorts, serveWebBuild, type WebServer } from '../scripts/web_server';
-import { type BrowserOptions,launchBrowser } from './browser';
+import { type BrowserOptions, launchBrowser } from './browser';
 
 export const webBuildDir = join(__dirname, '..', 'dist-e2e');
 

@@ -12,7 +12,10 @@ const maxim = { uuid: 'u-0001-maxim', name: 'Maxim', phone: '9000000001' };
 const alina = { uuid: 'u-0003-alina', name: 'Alina', phone: '9000000003' };
 
 async function presenceShows(page: Page, text: RegExp): Promise<void> {
-  await page.getByTestId('chat_dialog.presence').filter({ hasText: text }).waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('chat_dialog.presence')
+    .filter({ hasText: text })
+    .waitFor({ timeout: 15_000 });
 }
 
 /**
@@ -32,14 +35,18 @@ describe('presence between two phones', () => {
       const suite = `chat_presence_${first.name.toLowerCase()}_first`;
       const phones: PhonePage[] = [];
       try {
-        const early = await openPhone(running.browser, `${suite}/${first.name.toLowerCase()}`, { locale: 'en-US' });
+        const early = await openPhone(running.browser, `${suite}/${first.name.toLowerCase()}`, {
+          locale: 'en-US',
+        });
         phones.push(early);
         await signIn(early.page, { url: running.app.url, phone: first.phone });
         await openDialog(early.page, second.name);
         await presenceShows(early.page, /^Was online: /);
         await early.screenshot('01_partner_away');
 
-        const late = await openPhone(running.browser, `${suite}/${second.name.toLowerCase()}`, { locale: 'en-US' });
+        const late = await openPhone(running.browser, `${suite}/${second.name.toLowerCase()}`, {
+          locale: 'en-US',
+        });
         phones.push(late);
         await signIn(late.page, { url: running.app.url, phone: second.phone });
         await openDialog(late.page, first.name);

@@ -19,7 +19,11 @@ async function served(control: DevControlClient, operation: string): Promise<num
   return (await control.requests()).filter((request) => pattern.test(request.body)).length;
 }
 
-async function until(check: () => Promise<boolean>, timeoutMs: number, what: string): Promise<void> {
+async function until(
+  check: () => Promise<boolean>,
+  timeoutMs: number,
+  what: string,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);

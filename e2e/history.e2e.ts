@@ -45,7 +45,10 @@ describe('analysis history', () => {
       await openHistory(page);
       await settle(phone, '01_history_first_page');
       const first = await visibleNames(page);
-      assert.ok(first.some((text) => text.includes('Sofia')), first.join(' | '));
+      assert.ok(
+        first.some((text) => text.includes('Sofia')),
+        first.join(' | '),
+      );
 
       // Scrolling to the end asks for the next pages until the last one.
       for (let index = 0; index < 4; index++) {
@@ -121,7 +124,10 @@ describe('analysis history', () => {
       await page.waitForTimeout(600);
       const names = await visibleNames(page);
       assert.ok(!names.some((text) => text.includes('Sofia')), names.join(' | '));
-      assert.ok(names.some((text) => text.includes('Ivan the Great')), names.join(' | '));
+      assert.ok(
+        names.some((text) => text.includes('Ivan the Great')),
+        names.join(' | '),
+      );
       await settle(phone, '05_after_reload');
     });
   });
@@ -175,7 +181,9 @@ describe('analysis history', () => {
       // dragged; a real tap goes through.
       await tile.click({ force: true });
       await page.getByTestId('action_detail').waitFor({ timeout: 10_000 });
-      await page.getByTestId('action_detail.loader').waitFor({ state: 'detached', timeout: 10_000 });
+      await page
+        .getByTestId('action_detail.loader')
+        .waitFor({ state: 'detached', timeout: 10_000 });
       await page.getByTestId('action_detail.item.0').waitFor();
       assert.match(await page.getByTestId('action_detail.count').innerText(), /\d/);
       await settle(phone, '03_category_detail');

@@ -63,7 +63,12 @@ async function pickFile(page: Page, control: string, file: string): Promise<void
 
 const squeezed = (text: string) => text.replace(/\s+/g, ' ').trim();
 
-async function journey(phone: PhonePage, url: string, run: (typeof runs)[number], steps: () => Map<number, unknown>) {
+async function journey(
+  phone: PhonePage,
+  url: string,
+  run: (typeof runs)[number],
+  steps: () => Map<number, unknown>,
+) {
   const { page } = phone;
   const shot = async (name: string) => {
     await frames(page, 20);
@@ -116,7 +121,10 @@ async function journey(phone: PhonePage, url: string, run: (typeof runs)[number]
   await shot('04_question_1');
   await backIsRefused(page, 'questionnaire.view');
   for (const [index, id] of [14, 22, 31, 43].entries()) {
-    assert.equal(await page.getByTestId('questionnaire.next').getAttribute('aria-disabled'), 'true');
+    assert.equal(
+      await page.getByTestId('questionnaire.next').getAttribute('aria-disabled'),
+      'true',
+    );
     await page.getByTestId(`questionnaire.option.${id}`).click();
     if (index === 0) await shot('05_question_1_chosen');
     await page.getByTestId('questionnaire.next').click();

@@ -38,7 +38,11 @@ async function boxOf(page: Page, testId: string): Promise<Box> {
 }
 
 /** A tap on the element would land on it, not on something drawn over it (a trial tap). */
-async function tappable(page: Page, testId: string, position?: { x: number; y: number }): Promise<void> {
+async function tappable(
+  page: Page,
+  testId: string,
+  position?: { x: number; y: number },
+): Promise<void> {
   await page.getByTestId(testId).first().click({ trial: true, timeout: 3_000, position });
 }
 
@@ -203,7 +207,7 @@ describe('onboarding road', () => {
     });
   });
 
-  it('a restart after the bad-person report resumes with the sharing branch; the share from the friend\'s report is a sheet over the dimmed tooltip', async () => {
+  it("a restart after the bad-person report resumes with the sharing branch; the share from the friend's report is a sheet over the dimmed tooltip", async () => {
     completed([1, 2, 3, 4, 5, 6]);
     await onPhone(running.browser, 'onboarding_sharing', async (phone) => {
       const { page } = phone;
@@ -235,7 +239,7 @@ describe('onboarding road', () => {
     });
   });
 
-  it('the good person\'s report leads by its next button to the last page and the root view; back on its tooltip sends nothing', async () => {
+  it("the good person's report leads by its next button to the last page and the root view; back on its tooltip sends nothing", async () => {
     const onboarding = completed([1, 2, 3, 4]);
     await forgetRequests();
     await onPhone(running.browser, 'onboarding_good_next', async (phone) => {
@@ -260,7 +264,7 @@ describe('onboarding road', () => {
     });
   });
 
-  it('the bad person\'s report leads by its next button to the last page and the root view; back on its tooltip sends nothing', async () => {
+  it("the bad person's report leads by its next button to the last page and the root view; back on its tooltip sends nothing", async () => {
     const onboarding = completed([1, 2, 3, 4]);
     await onPhone(running.browser, 'onboarding_bad_next', async (phone) => {
       const { page } = phone;
@@ -295,7 +299,7 @@ describe('onboarding road', () => {
     });
   });
 
-  it('in the sharing tooltip, the share sheet\'s preview shows on top; closed, the sheet is back, and the last page comes once the sheet closes', async () => {
+  it("in the sharing tooltip, the share sheet's preview shows on top; closed, the sheet is back, and the last page comes once the sheet closes", async () => {
     const onboarding = completed([1, 2, 3, 4, 5, 6]);
     // The sheet offers the preview once the user has an avatar.
     const backend = running.app.backend;
@@ -355,7 +359,7 @@ describe('onboarding road', () => {
 
   // The uploads, their reports and tooltips are walked by the new user's whole onboarding
   // (journey_onboarding); here only the resume.
-  it('a restart after the self-rating resumes at the good person\'s upload; the report\'s next button covers nothing of its sheet', async () => {
+  it("a restart after the self-rating resumes at the good person's upload; the report's next button covers nothing of its sheet", async () => {
     completed([1, 2, 3, 4]);
     await onPhone(running.browser, 'onboarding_uploads', async (phone) => {
       const { page } = phone;
@@ -383,7 +387,7 @@ describe('onboarding road', () => {
     });
   });
 
-  it('a restart after the friend\'s photo resumes at the last page, whose button ends on the root view and then sends step 6', async () => {
+  it("a restart after the friend's photo resumes at the last page, whose button ends on the root view and then sends step 6", async () => {
     const onboarding = completed([1, 2, 3, 4, 5, 7]);
     await onPhone(running.browser, 'onboarding_finish', async (phone) => {
       const { page } = phone;

@@ -28,10 +28,7 @@ describe('profile', () => {
 
       // An impossible date is refused and hides the save button.
       await retype(page, 'settings.date_of_birth', '31021990');
-      assert.equal(
-        await page.getByTestId('settings.date_of_birth').inputValue(),
-        '31.02.1990',
-      );
+      assert.equal(await page.getByTestId('settings.date_of_birth').inputValue(), '31.02.1990');
       await page.getByTestId('settings.name').click();
       await page.getByTestId('settings.date_of_birth.error').waitFor({ timeout: 5_000 });
       await page.waitForTimeout(400);
@@ -91,7 +88,10 @@ describe('profile', () => {
       await retype(page, 'settings.height', '');
       await page.getByTestId('settings.name').click();
       await page.waitForTimeout(300);
-      const shown = { city: await value('settings.city.input'), height: await value('settings.height') };
+      const shown = {
+        city: await value('settings.city.input'),
+        height: await value('settings.height'),
+      };
       assert.deepEqual(shown, { city: '', height: '' });
       await page.getByTestId('settings.city.input').scrollIntoViewIfNeeded();
       await phone.screenshot('01_before_save');
@@ -121,7 +121,10 @@ describe('profile', () => {
       await page.getByTestId('profile.tab.photos').click();
       await page.getByTestId('photos.gallery').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(800);
-      const before = await page.locator('[data-testid^="photos.tile."]').filter({ hasNot: page.locator('[data-testid$=".delete"]') }).count();
+      const before = await page
+        .locator('[data-testid^="photos.tile."]')
+        .filter({ hasNot: page.locator('[data-testid$=".delete"]') })
+        .count();
       await phone.screenshot('01_gallery');
 
       const chooser = page.waitForEvent('filechooser', { timeout: 20_000 });
@@ -131,7 +134,10 @@ describe('profile', () => {
       await (await chooser).setFiles([portrait]);
       await page.getByTestId('gallery.thumb.0').click();
       await page.getByTestId('gallery.view').waitFor({ state: 'detached', timeout: 10_000 });
-      const tiles = () => page.locator('[data-testid^="photos.tile."]:not([data-testid*=".delete"]):not([data-testid*=".set_avatar"])');
+      const tiles = () =>
+        page.locator(
+          '[data-testid^="photos.tile."]:not([data-testid*=".delete"]):not([data-testid*=".set_avatar"])',
+        );
       await page.waitForFunction(
         `document.querySelectorAll('[data-testid^="photos.tile."]:not([data-testid*=".delete"]):not([data-testid*=".set_avatar"])').length === ${before + 1}`,
         undefined,
@@ -167,7 +173,10 @@ describe('profile', () => {
       await page.waitForTimeout(600);
       await phone.screenshot('01_frames_empty');
 
-      for (const [category, step] of [['PROFILE', '02'], ['ANFAS', '03']] as const) {
+      for (const [category, step] of [
+        ['PROFILE', '02'],
+        ['ANFAS', '03'],
+      ] as const) {
         await page.getByTestId(`profile_photo.${category}`).click();
         // No photo of the category yet: the warning comes before the choice of source.
         await page.getByTestId('photo_alert').waitFor({ timeout: 10_000 });
@@ -187,7 +196,9 @@ describe('profile', () => {
           await page.getByTestId('profile_photo.PROFILE.busy').waitFor({ timeout: 10_000 });
           await page.waitForTimeout(800);
           await phone.screenshot(`${step}c_uploading_${category}`);
-          await page.getByTestId('profile_photo.PROFILE.busy').waitFor({ state: 'detached', timeout: 20_000 });
+          await page
+            .getByTestId('profile_photo.PROFILE.busy')
+            .waitFor({ state: 'detached', timeout: 20_000 });
           await page.getByTestId('profile_photo.PROFILE.photo').waitFor({ timeout: 10_000 });
           assert.equal(await page.getByTestId('profile_photo.ANFAS.photo').count(), 0);
           await page.waitForTimeout(500);

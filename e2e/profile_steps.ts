@@ -1,7 +1,7 @@
 /** Steps on the profile tab that several browser tests take. */
 import type { Page } from 'playwright-core';
 
-import { tapAndType,type TapKind } from './typing';
+import { tapAndType, type TapKind } from './typing';
 
 /** The root view's profile tab, once its header is drawn. */
 export async function openProfile(page: Page): Promise<void> {

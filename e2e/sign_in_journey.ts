@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { devVerificationCode } from '../src/app_config/sign_in_settings';
 import { waitOpaque } from './browser';
-import { tapAndType,type TapKind } from './typing';
+import { tapAndType, type TapKind } from './typing';
 
 /** The demo account with history (see devserver/README.md). */
 export const demoPhoneWithHistory = '9000000001';

@@ -155,7 +155,10 @@ describe('swipe cards', () => {
       await page.getByTestId('reported_popup.ok').click();
       await page.getByTestId('reported_popup').waitFor({ state: 'detached', timeout: 10_000 });
       const complaint = (await control.swipes(alina.userId)).complaints.at(-1);
-      assert.deepEqual([complaint?.uuid, complaint?.category], ['portal-u-1001-sofia', 'PORNOGRAPHY']);
+      assert.deepEqual(
+        [complaint?.uuid, complaint?.category],
+        ['portal-u-1001-sofia', 'PORNOGRAPHY'],
+      );
 
       // The block sends nothing; closing the details dislikes her.
       await control.clearRequests();
@@ -168,7 +171,10 @@ describe('swipe cards', () => {
           (request.server === 'api' || request.server === 'chat') &&
           !request.body.includes('saveTelemetry'),
       );
-      assert.deepEqual(sent.map((request) => request.body.slice(0, 80)), []);
+      assert.deepEqual(
+        sent.map((request) => request.body.slice(0, 80)),
+        [],
+      );
       await page.getByTestId('slider.info.back').click();
       await nextCard(page, sofia);
       await page.waitForTimeout(500);
@@ -187,11 +193,14 @@ describe('swipe cards', () => {
       }
       const record = await control.swipes(alina.userId);
       assert.equal(record.swipes.length, 20);
-      assert.deepEqual(
-        [...new Set(record.swipes.map((swipe) => swipe.action))].sort(),
-        ['DISLIKE', 'LIKE'],
+      assert.deepEqual([...new Set(record.swipes.map((swipe) => swipe.action))].sort(), [
+        'DISLIKE',
+        'LIKE',
+      ]);
+      assert.ok(
+        !seen.has(await topName(page)),
+        `a new card on top, not one of ${[...seen].join(', ')}`,
       );
-      assert.ok(!seen.has(await topName(page)), `a new card on top, not one of ${[...seen].join(', ')}`);
 
       // Back on the tab later, the cards are new ones.
       await page.getByTestId('root.item.0').click();

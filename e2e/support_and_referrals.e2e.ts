@@ -39,7 +39,10 @@ describe('referrals and account deletion', () => {
       await page.waitForTimeout(500);
       const sent = (await control.requests()).flatMap((request) => {
         if (request.method !== 'POST') return [];
-        const body = JSON.parse(request.body) as { query: string; variables: Record<string, unknown> };
+        const body = JSON.parse(request.body) as {
+          query: string;
+          variables: Record<string, unknown>;
+        };
         return [body];
       });
       const personReads = sent.filter((body) => /\bgetPerson\s*\(/.test(body.query));
@@ -138,31 +141,38 @@ describe('referrals and account deletion', () => {
   });
 
   it('the third server error with a message opens the support popup, which closes back to the page', async () => {
-    await onPhone(running.browser, 'support_popup', async (phone) => {
-      const { page } = phone;
-      await signIn(page, { url: running.app.url });
-      await page.getByTestId('root.item.3').click();
-      await page.getByTestId('profile.tab.referrals').click();
-      await page.getByTestId('referrals.filter.0').waitFor({ timeout: 15_000 });
-      // Three list queries refused with a code the app explains (no face in the photo).
-      await running.app.backend!.control.inject({ server: 'api', code: 1030, count: 3 });
-      const popup = page.getByTestId('support_popup.view');
-      for (const index of [1, 2, 0]) {
-        // Requests the app sends by itself may take some of the three.
-        if (await popup.isVisible()) break;
-        await page.getByTestId(`referrals.filter.${index}`).click();
+    await onPhone(
+      running.browser,
+      'support_popup',
+      async (phone) => {
+        const { page } = phone;
+        await signIn(page, { url: running.app.url });
+        await page.getByTestId('root.item.3').click();
+        await page.getByTestId('profile.tab.referrals').click();
         await page.getByTestId('referrals.filter.0').waitFor({ timeout: 15_000 });
-        await page.waitForTimeout(300);
-      }
-      await popup.waitFor({ timeout: 15_000 });
-      // The invitation never shows the error it was opened with.
-      assert.equal(await page.getByTestId('support_popup.error').count(), 0);
-      await page.waitForTimeout(700);
-      await phone.screenshot('01_support_popup');
-      await page.getByTestId('support_popup.understood').click();
-      await page.getByTestId('support_popup.view').waitFor({ state: 'detached', timeout: 10_000 });
-      await page.getByTestId('referrals.filter.0').waitFor({ timeout: 15_000 });
-      await phone.screenshot('02_back_on_the_page');
-    }, { allowConsole: [/status of 200|1030|photo/i] });
+        // Three list queries refused with a code the app explains (no face in the photo).
+        await running.app.backend!.control.inject({ server: 'api', code: 1030, count: 3 });
+        const popup = page.getByTestId('support_popup.view');
+        for (const index of [1, 2, 0]) {
+          // Requests the app sends by itself may take some of the three.
+          if (await popup.isVisible()) break;
+          await page.getByTestId(`referrals.filter.${index}`).click();
+          await page.getByTestId('referrals.filter.0').waitFor({ timeout: 15_000 });
+          await page.waitForTimeout(300);
+        }
+        await popup.waitFor({ timeout: 15_000 });
+        // The invitation never shows the error it was opened with.
+        assert.equal(await page.getByTestId('support_popup.error').count(), 0);
+        await page.waitForTimeout(700);
+        await phone.screenshot('01_support_popup');
+        await page.getByTestId('support_popup.understood').click();
+        await page
+          .getByTestId('support_popup.view')
+          .waitFor({ state: 'detached', timeout: 10_000 });
+        await page.getByTestId('referrals.filter.0').waitFor({ timeout: 15_000 });
+        await phone.screenshot('02_back_on_the_page');
+      },
+      { allowConsole: [/status of 200|1030|photo/i] },
+    );
   });
 });

@@ -5,7 +5,7 @@
  */
 import { spawn } from 'node:child_process';
 
-const checks = ['typecheck', 'lint', 'check:intl', 'check:cycles', 'check:unused'];
+const checks = ['typecheck', 'lint', 'check:intl', 'check:cycles', 'check:unused', 'check:format'];
 
 function run(script: string): Promise<boolean> {
   return new Promise((resolve) => {

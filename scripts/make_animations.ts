@@ -1066,7 +1066,8 @@ const rect = (size: Vec, radius: number) => ({
 
 /** The face of the category: a frontal oval with a neck, or a side face looking right. */
 function photoFace(category: 'anfas' | 'profile'): object[] {
-  if (category === 'anfas') return [ellipse([46, 58], [0, -12]), line([-12, 18], [-12, 28]), line([12, 18], [12, 28])];
+  if (category === 'anfas')
+    return [ellipse([46, 58], [0, -12]), line([-12, 18], [-12, 28]), line([12, 18], [12, 28])];
   return [
     path(
       [
@@ -1098,7 +1099,16 @@ function frameBorder(color: string, frames: number, drawIn: boolean) {
       group([
         rect([frameW - 6, frameH - 6], 22),
         ...(drawIn
-          ? [trim(fixed(0), animated([{ t: 0, s: [0], ease: 'out' }, { t: 40, s: [100] }, { t: frames, s: [100] }]))]
+          ? [
+              trim(
+                fixed(0),
+                animated([
+                  { t: 0, s: [0], ease: 'out' },
+                  { t: 40, s: [100] },
+                  { t: frames, s: [100] },
+                ]),
+              ),
+            ]
           : []),
         stroke(color, 3),
       ]),
@@ -1127,7 +1137,20 @@ function photoValidate(category: 'anfas' | 'profile') {
     );
     const sweep = layer(
       'sweep',
-      [group([rect([frameW - 6, frameH - 6], 22), trim(fixed(0), fixed(22), animated([{ t: 0, s: [0], ease: 'linear' }, { t: frames, s: [360] }])), stroke(gold, 3)])],
+      [
+        group([
+          rect([frameW - 6, frameH - 6], 22),
+          trim(
+            fixed(0),
+            fixed(22),
+            animated([
+              { t: 0, s: [0], ease: 'linear' },
+              { t: frames, s: [360] },
+            ]),
+          ),
+          stroke(gold, 3),
+        ]),
+      ],
       { position: frameCentre, to: frames },
     );
     const face = layer('face', [group([...photoFace(category), stroke(gold, 2.5)])], {
@@ -1162,7 +1185,14 @@ function photoVerdict(category: 'anfas' | 'profile', accepted: boolean) {
         group([ellipse([52, 52]), stroke(color, 3)]),
         group([
           ...mark,
-          trim(fixed(0), animated([{ t: 20, s: [0], ease: 'out' }, { t: 50, s: [100] }, { t: frames, s: [100] }])),
+          trim(
+            fixed(0),
+            animated([
+              { t: 20, s: [0], ease: 'out' },
+              { t: 50, s: [100] },
+              { t: frames, s: [100] },
+            ]),
+          ),
           stroke(color, 4),
         ]),
       ],

@@ -15,7 +15,11 @@ function fakeServices(platform = 'android') {
 beforeEach(() => {
   registry.reset();
   FlavorConfig.resetForTests();
-  new FlavorConfig({ flavor: Flavor.PROD, metricsKey: 'metrics-key', endpoints: endpointsForHost('h.example') });
+  new FlavorConfig({
+    flavor: Flavor.PROD,
+    metricsKey: 'metrics-key',
+    endpoints: endpointsForHost('h.example'),
+  });
 });
 
 describe('start-up', () => {

@@ -11,7 +11,7 @@
  * ports. Tests that talk to it use Node's own fetch and the `ws` package (test/setup.js keeps the
  * first; pass `WebSocket` from 'ws' to `ChatApiClient`).
  */
-import { Flavor,FlavorConfig } from '@/app_config/flavor_config';
+import { Flavor, FlavorConfig } from '@/app_config/flavor_config';
 
 import { DevControlClient } from '@devserver/control_client';
 import {

@@ -2,7 +2,13 @@ import type { DevContext } from '../context';
 import { DemoWorld } from '../demo_world';
 import type { DevState } from '../state';
 import { uploadPath } from '../upload_endpoint';
-import { type ChatEvent, codedError, DemoCodes, photoMarkers, type WorldOptions } from '../world_core';
+import {
+  type ChatEvent,
+  codedError,
+  DemoCodes,
+  photoMarkers,
+  type WorldOptions,
+} from '../world_core';
 
 /**
  * Shared by the demo areas' resolvers: the demo world kept in the backend's state, and picture
@@ -53,7 +59,11 @@ export function photoPath(ctx: Pick<DevContext, 'state'>, photoId: string): stri
 }
 
 /** A photo id the user may use: one of its own uploads, or an id the demo made up; never another's upload. */
-export function ownPhotoId(ctx: Pick<DevContext, 'state'>, userId: string, photoId: string): string {
+export function ownPhotoId(
+  ctx: Pick<DevContext, 'state'>,
+  userId: string,
+  photoId: string,
+): string {
   const upload = ctx.state.uploads.get(photoId);
   if (upload && upload.userId !== userId) throw codedError(DemoCodes.notFound, 'Photo not found');
   return photoId;

@@ -1,4 +1,4 @@
-import { type DemoAccount,demoPeople } from '../demo_data';
+import { type DemoAccount, demoPeople } from '../demo_data';
 import {
   AreaWorld,
   baseTime,

@@ -1,4 +1,4 @@
-import { type DemoAccount,demoCompatibility, demoPeople } from '../demo_data';
+import { type DemoAccount, demoCompatibility, demoPeople } from '../demo_data';
 import { demoFacePath } from '../demo_faces';
 import {
   AreaWorld,

@@ -64,12 +64,7 @@ export const resolvers: AreaResolvers = {
       const address = photoPath(ctx, ownPhotoId(ctx, userId, args.photo_id));
       return absolute(
         ctx,
-        worldOf(ctx).profile.setUserPhoto(
-          userId,
-          args.photo_id,
-          args.photo_category,
-          address,
-        ),
+        worldOf(ctx).profile.setUserPhoto(userId, args.photo_id, args.photo_category, address),
       );
     },
     setMyUserInfo(

@@ -107,7 +107,9 @@ function printFigures(list: ScrolledList, { loadSeconds, frames }: ListFigures):
   const overBudget = frames.filter((frame) => frame > 1000 / 60).length;
   console.log(`frames over 16.7 ms    ${overBudget} (${share(overBudget, frames.length)} %)`);
   console.log(`refresh period (median) ${figure.periodMs.toFixed(2)} ms`);
-  console.log(`frames that missed it   ${figure.missed} (${share(figure.missed, frames.length)} %)`);
+  console.log(
+    `frames that missed it   ${figure.missed} (${share(figure.missed, frames.length)} %)`,
+  );
   console.log(`refreshes skipped       ${figure.skipped}`);
   console.log(`longest frame           ${figure.longestMs.toFixed(1)} ms`);
 }

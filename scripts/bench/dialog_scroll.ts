@@ -12,23 +12,28 @@ const messages = 10_000;
 const seeded = 1;
 
 export default function dialogScroll(): Promise<void> {
-  return benchScrolledList({
-    label: `dialog of ${messages} messages`,
-    listId: 'chat_dialog.list',
-    rowPrefix: 'chat_dialog.row',
-    rows: messages,
-    endAtTop: true,
-    prepare: (backend) => backend.control.addMessages(maxim, sofia, messages - seeded),
-    open: async (page) => {
-      await page.getByTestId('root.chat_button').click();
-      const row = page.getByTestId('chats.item.0');
-      await row.waitFor({ timeout: 20_000 });
-      const tapped = Date.now();
-      await row.click();
-      await page.getByTestId('chat_dialog.row.0').waitFor({ timeout: 30_000 });
-      console.log(`opening the dialog: ${Date.now() - tapped} ms from the tap to its newest messages`);
-      // The first dialog points at the chat helper once.
-      await passTutorial(page, 'chat_dialog.tutorial');
+  return benchScrolledList(
+    {
+      label: `dialog of ${messages} messages`,
+      listId: 'chat_dialog.list',
+      rowPrefix: 'chat_dialog.row',
+      rows: messages,
+      endAtTop: true,
+      prepare: (backend) => backend.control.addMessages(maxim, sofia, messages - seeded),
+      open: async (page) => {
+        await page.getByTestId('root.chat_button').click();
+        const row = page.getByTestId('chats.item.0');
+        await row.waitFor({ timeout: 20_000 });
+        const tapped = Date.now();
+        await row.click();
+        await page.getByTestId('chat_dialog.row.0').waitFor({ timeout: 30_000 });
+        console.log(
+          `opening the dialog: ${Date.now() - tapped} ms from the tap to its newest messages`,
+        );
+        // The first dialog points at the chat helper once.
+        await passTutorial(page, 'chat_dialog.tutorial');
+      },
     },
-  }, chatList);
+    chatList,
+  );
 }

@@ -10,15 +10,18 @@ const persons = 2000;
 const seeded = 25;
 
 export default function historyScroll(): Promise<void> {
-  return benchScrolledList({
-    label: `history of ${persons} persons`,
-    listId: 'history.list',
-    rowPrefix: 'history.item',
-    rows: persons,
-    prepare: (backend) => backend.control.addPersons(maxim, persons - seeded),
-    open: async (page) => {
-      await page.getByTestId('root.item.1').click();
-      await page.getByTestId('history.item.0').waitFor({ timeout: 20_000 });
+  return benchScrolledList(
+    {
+      label: `history of ${persons} persons`,
+      listId: 'history.list',
+      rowPrefix: 'history.item',
+      rows: persons,
+      prepare: (backend) => backend.control.addPersons(maxim, persons - seeded),
+      open: async (page) => {
+        await page.getByTestId('root.item.1').click();
+        await page.getByTestId('history.item.0').waitFor({ timeout: 20_000 });
+      },
     },
-  }, chatList);
+    chatList,
+  );
 }

@@ -47,7 +47,9 @@ async function recordDrags(page: Page, drags: number, y: number): Promise<number
 function report(title: string, drags: number, frames: number[]): void {
   const figure = frameFigure(frames);
   const share = (count: number) => ((100 * count) / Math.max(1, frames.length)).toFixed(1);
-  console.log(`${title}: ${drags} drags of a card across 390×844 in headless Chromium, ${frames.length} frames`);
+  console.log(
+    `${title}: ${drags} drags of a card across 390×844 in headless Chromium, ${frames.length} frames`,
+  );
   console.log(`refresh period (median) ${figure.periodMs.toFixed(2)} ms`);
   console.log(`frames that missed it   ${figure.missed} (${share(figure.missed)} %)`);
   console.log(`refreshes skipped       ${figure.skipped}`);

@@ -133,7 +133,9 @@ function withoutParameters(url: string): string {
  */
 function isReturnLink(url: string, returnAddress: string): boolean {
   const normal = (address: string) => {
-    const match = /^([a-z][a-z0-9+.-]*):\/\/([^/]*)(\/.*)?$/i.exec(withoutParameters(address).trim());
+    const match = /^([a-z][a-z0-9+.-]*):\/\/([^/]*)(\/.*)?$/i.exec(
+      withoutParameters(address).trim(),
+    );
     if (!match) return undefined;
     const path = (match[3] ?? '').replace(/\/$/, '');
     return `${(match[1] ?? '').toLowerCase()}://${(match[2] ?? '').toLowerCase()}${path}`;

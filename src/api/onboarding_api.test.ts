@@ -37,14 +37,17 @@ describe('onboarding operations against the development backend', () => {
     await expect(OnboardingApi.completeStep(1)).rejects.toBeInstanceOf(OperationFailure);
   });
 
-  it.each([false, null, 0, 'kept'])('completes on a reply of %p: the reply is not read', async (reply) => {
-    await bed.backend.control.inject({
-      server: 'api',
-      status: 200,
-      body: { data: { onBoardingCompleteStep: reply } },
-    });
-    await expect(OnboardingApi.completeStep(1)).resolves.toBeUndefined();
-  });
+  it.each([false, null, 0, 'kept'])(
+    'completes on a reply of %p: the reply is not read',
+    async (reply) => {
+      await bed.backend.control.inject({
+        server: 'api',
+        status: 200,
+        body: { data: { onBoardingCompleteStep: reply } },
+      });
+      await expect(OnboardingApi.completeStep(1)).resolves.toBeUndefined();
+    },
+  );
 
   it('reads the content of the test, the poll and the titles', async () => {
     const test = await OnboardingApi.getStep(2);

@@ -184,7 +184,9 @@ describe('person operations against the development backend', () => {
       const entry = compared.list!.find((e) => e?.unlockRequestAvailable)!;
       await PersonsApi.sendRequestToComparedPerson(Number(entry.id));
       // Unanswered, the request may be sent again; an entry that refused takes none.
-      const asked = (await PersonsApi.getComparedWithUsList(1)).list!.find((e) => e?.id === entry.id)!;
+      const asked = (await PersonsApi.getComparedWithUsList(1)).list!.find(
+        (e) => e?.id === entry.id,
+      )!;
       expect([asked.unlockRequestAvailable, asked.unlockRequested]).toEqual([true, true]);
       await PersonsApi.sendRequestToComparedPerson(Number(entry.id));
       const world = worldOf({ state: bed.backend.state });

@@ -1,4 +1,4 @@
-import { type ScreenBindings,screenBindings } from '@/services/screen_bindings';
+import { type ScreenBindings, screenBindings } from '@/services/screen_bindings';
 
 /** Opens the support popup with an error text; it does not wait for the popup to close. */
 export interface SupportPopupOpener {

@@ -59,7 +59,9 @@ describe('swipe operations against the development backend', () => {
     const next = await SwipesApi.getRecommendedUsers(false, 2);
     expect(next.list!.length).toBeGreaterThan(0);
     expect(next.list!.map((u) => u!.uuid).filter((uuid) => first.includes(uuid!))).toEqual([]);
-    expect(await lastVariables(bed.backend.control, 'myRecommendedUsers')).toMatchObject({ page: 1 });
+    expect(await lastVariables(bed.backend.control, 'myRecommendedUsers')).toMatchObject({
+      page: 1,
+    });
   });
 
   it('fails with the result failure when refused (failWithResult)', async () => {

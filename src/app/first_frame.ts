@@ -19,4 +19,3 @@ export function afterFirstFrame(callback: () => void): void {
   if (drawn) callback();
   else waiting.push(callback);
 }
-

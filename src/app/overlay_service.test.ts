@@ -4,8 +4,18 @@ describe('the back action over overlays', () => {
   it.each<[string, OverlayOptions, boolean, number]>([
     ['closes a dismissible dialog', {}, true, 0],
     ['is taken by a dialog that is not dismissible, which stays', { dismissible: false }, true, 1],
-    ['closes a dialog that back closes though a tap does not', { dismissible: false, closesOnBack: true }, true, 0],
-    ['goes to the screen under a dialog that passes through', { dismissible: false, passThrough: true }, false, 1],
+    [
+      'closes a dialog that back closes though a tap does not',
+      { dismissible: false, closesOnBack: true },
+      true,
+      0,
+    ],
+    [
+      'goes to the screen under a dialog that passes through',
+      { dismissible: false, passThrough: true },
+      false,
+      1,
+    ],
   ])('%s', (_case, options, taken, left) => {
     const service = new OverlayService();
     void service.showDialog(() => null, options);

@@ -1,4 +1,4 @@
-import { type PageResult,PagingController } from '@/app/paging_controller';
+import { type PageResult, PagingController } from '@/app/paging_controller';
 
 interface Call {
   page: number;

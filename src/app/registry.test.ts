@@ -1,4 +1,4 @@
-import { type Lifecycle,Registry } from '@/app/registry';
+import { type Lifecycle, Registry } from '@/app/registry';
 
 class Hooked implements Lifecycle {
   static made = 0;

@@ -137,7 +137,11 @@ export const rootScreens: readonly RootScreen[] = [
   { name: ChatRoutes.ChatDialogView, component: ChatDialogView },
   { name: OnboardingRoutes.OnboardingFirstView, component: OnboardingFirstView, refusesBack: true },
   // The onboarding after sign-in: the own photos, the questionnaire, the photo poll.
-  { name: OnboardingRoutes.OnboardingSecondView, component: OnboardingSecondView, refusesBack: true },
+  {
+    name: OnboardingRoutes.OnboardingSecondView,
+    component: OnboardingSecondView,
+    refusesBack: true,
+  },
   { name: OnboardingRoutes.FourthPageView, component: QuestionnaireView, refusesBack: true },
   { name: OnboardingRoutes.FifthPageView, component: PhotoPollView, refusesBack: true },
   // The pages about the user's own report.

@@ -1,4 +1,4 @@
-import { createContext, type EffectCallback,useContext, useEffect, useRef } from 'react';
+import { createContext, type EffectCallback, useContext, useEffect, useRef } from 'react';
 
 import { useIsFocused, useRoute } from '@react-navigation/native';
 

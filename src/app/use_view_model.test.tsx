@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { type Lifecycle,Registry } from '@/app/registry';
+import { type Lifecycle, Registry } from '@/app/registry';
 import { useViewModel } from '@/app/use_view_model';
 
 class ScreenModel implements Lifecycle {

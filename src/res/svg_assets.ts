@@ -198,8 +198,7 @@ const svgAssets = new Map<string, IconComponent>([
 ]);
 for (const [code, path] of Object.entries(categoryIconPaths))
   svgAssets.set(`assets/icons/action_items/${code}.svg`, categoryIcon(path));
-for (const word of ['flirt', 'romance', 'friendship', 'love', 'family'] as const)
-{
+for (const word of ['flirt', 'romance', 'friendship', 'love', 'family'] as const) {
   svgAssets.set(`assets/icons/sort_popup/${word}.svg`, sortPopupIcon(word));
   // The intro's relationship formats draw the same pictures.
   svgAssets.set(`assets/icons/onboarding/${word}.svg`, sortPopupIcon(word));
@@ -223,7 +222,8 @@ for (const [form, word] of [
 
 for (const kind of ['dislike', 'analysis', 'message', 'like'] as const) {
   svgAssets.set(`assets/icons/slider/${kind}.svg`, sliderIcon(kind, 54));
-  if (kind !== 'message') svgAssets.set(`assets/icons/slider/${kind}_big.svg`, sliderIcon(kind, 72));
+  if (kind !== 'message')
+    svgAssets.set(`assets/icons/slider/${kind}_big.svg`, sliderIcon(kind, 72));
 }
 
 /** The picture at an asset path, or undefined when the app ships none there. */

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { logger } from '@/app/logger';
 import type { Lifecycle } from '@/app/registry';
 import type { ConnectivityPort } from '@/platform/connectivity/connectivity_port';
-import { type ScreenBindings,screenBindings } from '@/services/screen_bindings';
+import { type ScreenBindings, screenBindings } from '@/services/screen_bindings';
 
 /** Watches whether the network can be reached; the status bar and the screens read the flag. */
 export class ConnectionService implements Lifecycle {

@@ -216,7 +216,10 @@ describe('ImageIntentService', () => {
       if (state !== 'PHOTO_SUCCESS') return;
       bed.navigator.push('/AnalysingBadView');
       // As the add-photo state does on an accepted photo; its snackbar outlasts a quick answer.
-      bed.overlays.showSnackbar({ title: Strings.current.nice, message: Strings.current.goodPhoto });
+      bed.overlays.showSnackbar({
+        title: Strings.current.nice,
+        message: Strings.current.goodPhoto,
+      });
     };
     await bed.drive(road.onAddedImage('/photos/a.jpg', { isOnboarding: true }));
     await bed.driveUntil(() => roadOver());

@@ -9,7 +9,7 @@ import { FloatingButtonPlugin } from '@/app/floating_button_plugin';
 import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
 import { Preferences } from '@/app/preferences';
-import { type Lifecycle, type Registry,registry as appRegistry } from '@/app/registry';
+import { type Lifecycle, type Registry, registry as appRegistry } from '@/app/registry';
 import { Routes } from '@/app/routes';
 import { AnalysisSplashState } from '@/datamodels/enums';
 import type { NewPerson, Person } from '@/datamodels/person_models';
@@ -25,14 +25,14 @@ import { isImageContent } from '@/services/image_content';
 import { isAnalysingRoute, OnboardingRoutes } from '@/services/onboarding_routes';
 import { OnboardingTooltip } from '@/services/onboarding_service';
 import { PersonsService } from '@/services/persons_service';
-import { reportParams,ReportRoute } from '@/services/report_route';
+import { reportParams, ReportRoute } from '@/services/report_route';
 import {
   type AddPhotoModel,
   type ScreenBindings,
   screenBindings,
   TabIndex,
 } from '@/services/screen_bindings';
-import { type ServiceNavigator,serviceNavigator } from '@/services/service_navigator';
+import { type ServiceNavigator, serviceNavigator } from '@/services/service_navigator';
 import { UserService } from '@/services/user_service';
 
 /** The photo-failure codes the road sets itself. */

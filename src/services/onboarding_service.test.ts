@@ -155,19 +155,22 @@ describe('OnboardingService', () => {
       ['the server does not count it yet', [1, 2, 3, 4, 5, 7]],
       ['the server counts it already', [1, 2, 3, 4, 5, 6, 7]],
       ['the road came straight from a report', [1, 2, 3, 4, 5]],
-    ])('closes every screen above the root view, then sends step 6 when %s', async (_case, steps) => {
-      await signIn();
-      completedSteps('u-0001-maxim', steps);
-      bed.navigator.stack = ['/RootView', '/SharingPhotoView', '/SharingFinish'];
-      const finished = bed.onboarding().finishOnboarding();
-      expect(bed.navigator.stack).toEqual(['/RootView']);
-      await bed.drive(finished);
-      const bodies = (await sent('onBoardingCompleteStep')).map(
-        (request) => JSON.parse(String(request.body)).variables,
-      );
-      expect(bodies).toEqual([{ step: 6, result: 1 }]);
-      expect(bed.world().user('u-0001-maxim').onboarding.has(6)).toBe(true);
-    });
+    ])(
+      'closes every screen above the root view, then sends step 6 when %s',
+      async (_case, steps) => {
+        await signIn();
+        completedSteps('u-0001-maxim', steps);
+        bed.navigator.stack = ['/RootView', '/SharingPhotoView', '/SharingFinish'];
+        const finished = bed.onboarding().finishOnboarding();
+        expect(bed.navigator.stack).toEqual(['/RootView']);
+        await bed.drive(finished);
+        const bodies = (await sent('onBoardingCompleteStep')).map(
+          (request) => JSON.parse(String(request.body)).variables,
+        );
+        expect(bodies).toEqual([{ step: 6, result: 1 }]);
+        expect(bed.world().user('u-0001-maxim').onboarding.has(6)).toBe(true);
+      },
+    );
 
     it('leaves the user on the root view when the request fails', async () => {
       await signIn();
@@ -244,7 +247,10 @@ describe('OnboardingService', () => {
         await signIn();
         completedSteps('u-0001-maxim', [1, 2, 3, 4]);
         const onboarding = bed.onboarding();
-        bed.screens.bindView(method === 'showTitlesTooltip' ? 'titlesTooltip' : 'badTitlesTooltip', () => null);
+        bed.screens.bindView(
+          method === 'showTitlesTooltip' ? 'titlesTooltip' : 'badTitlesTooltip',
+          () => null,
+        );
         registry.put(ReportStub, new ReportStub());
         const shown = onboarding[method]();
         expect(bed.overlays.handleBack()).toBe(true);

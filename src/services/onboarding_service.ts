@@ -8,15 +8,15 @@ import { UserApi } from '@/api/user_api';
 import { delay } from '@/app/delay';
 import { logger } from '@/app/logger';
 import { Preferences } from '@/app/preferences';
-import { type Lifecycle, type Registry,registry as appRegistry } from '@/app/registry';
+import { type Lifecycle, type Registry, registry as appRegistry } from '@/app/registry';
 import { Routes } from '@/app/routes';
-import { type LovePreferences,lovePreferencesEnum } from '@/datamodels/enums';
+import { type LovePreferences, lovePreferencesEnum } from '@/datamodels/enums';
 import { Compatibility, ShortComparedReportTitle } from '@/datamodels/person_models';
 import type { OnboardingCompletedStep } from '@/datamodels/profile_models';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { PersonsService } from '@/services/persons_service';
-import { type ScreenBindings,screenBindings } from '@/services/screen_bindings';
-import { type ServiceNavigator,serviceNavigator } from '@/services/service_navigator';
+import { type ScreenBindings, screenBindings } from '@/services/screen_bindings';
+import { type ServiceNavigator, serviceNavigator } from '@/services/service_navigator';
 import { UserService } from '@/services/user_service';
 
 /** The tooltip a report screen shows after its reveal inside the onboarding. */
@@ -199,7 +199,11 @@ export class OnboardingService implements Lifecycle {
   private async showTooltip(slot: TooltipSlot): Promise<void> {
     const { screens } = this.deps;
     if (!screens.isOpen('report')) return;
-    await screens.showDialog(slot, {}, { dismissible: false, closesOnBack: true, fullScreen: true });
+    await screens.showDialog(
+      slot,
+      {},
+      { dismissible: false, closesOnBack: true, fullScreen: true },
+    );
   }
 
   /** A titles tooltip's button: completes its step; fails when the request fails. */

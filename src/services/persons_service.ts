@@ -25,8 +25,8 @@ import type { ComparedPerson } from '@/datamodels/social_models';
 import type { User } from '@/datamodels/user_models';
 import { Completer } from '@/services/completer';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
-import { type ScreenBindings,screenBindings, TabIndex } from '@/services/screen_bindings';
-import { type ServiceNavigator,serviceNavigator } from '@/services/service_navigator';
+import { type ScreenBindings, screenBindings, TabIndex } from '@/services/screen_bindings';
+import { type ServiceNavigator, serviceNavigator } from '@/services/service_navigator';
 import { UserService } from '@/services/user_service';
 
 /** Time between two polls of a server task. */

@@ -4,7 +4,7 @@ import { overlay, type OverlayService } from '@/app/overlay_service';
 import type { Lifecycle } from '@/app/registry';
 import { applyMask } from '@/app/text_masks';
 import type { PushData, PushPort } from '@/platform/push/push_port';
-import { type ScreenBindings,screenBindings, TabIndex } from '@/services/screen_bindings';
+import { type ScreenBindings, screenBindings, TabIndex } from '@/services/screen_bindings';
 
 /** A push message as the app reads it. */
 export interface PushMessage {

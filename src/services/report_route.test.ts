@@ -2,7 +2,12 @@ import { Compatibility, Person } from '@/datamodels/person_models';
 import { personOfReport, reportParams } from '@/services/report_route';
 
 function analysed(): Person {
-  const person = new Person({ uuid: 'p-1', name: 'Anna', photo: 'https://x/p.jpg', isVerified: true });
+  const person = new Person({
+    uuid: 'p-1',
+    name: 'Anna',
+    photo: 'https://x/p.jpg',
+    isVerified: true,
+  });
   person.gender = 'F';
   person.compatibility = new Compatibility({ result: 1, potential: 72.5, loveType: 'ROMANCE_3' });
   return person;

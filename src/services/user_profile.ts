@@ -1,4 +1,4 @@
-import { action, type IObservableArray,makeObservable, observable } from 'mobx';
+import { action, type IObservableArray, makeObservable, observable } from 'mobx';
 
 import { UserApi } from '@/api/user_api';
 import { logger } from '@/app/logger';

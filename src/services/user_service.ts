@@ -1,4 +1,4 @@
-import { action, createAtom, type IObservableArray,makeObservable } from 'mobx';
+import { action, createAtom, type IObservableArray, makeObservable } from 'mobx';
 
 import { AuthApi } from '@/api/auth_api';
 import { AuthSession } from '@/api/auth_session';
@@ -10,7 +10,7 @@ import { installIdKey } from '@/api/utils_api';
 import { delay, waitUntil } from '@/app/delay';
 import { logger } from '@/app/logger';
 import { installPreferenceKeys, Preferences } from '@/app/preferences';
-import { type Lifecycle, type Registry,registry as appRegistry } from '@/app/registry';
+import { type Lifecycle, type Registry, registry as appRegistry } from '@/app/registry';
 import { Routes } from '@/app/routes';
 import type { GalleryPhotoModel, UserInfo } from '@/datamodels/profile_models';
 import { type Tokens, User } from '@/datamodels/user_models';
@@ -18,8 +18,8 @@ import type { AppMetricsPort } from '@/platform/app_metrics/app_metrics_port';
 import { UserRepository } from '@/repository/user_repository';
 import { Completer } from '@/services/completer';
 import { ConnectionService } from '@/services/connection_service';
-import { type ScreenBindings,screenBindings } from '@/services/screen_bindings';
-import { type ServiceNavigator,serviceNavigator } from '@/services/service_navigator';
+import { type ScreenBindings, screenBindings } from '@/services/screen_bindings';
+import { type ServiceNavigator, serviceNavigator } from '@/services/service_navigator';
 import { SignOut, type SignOutOptions } from '@/services/sign_out';
 import { checkUpdates } from '@/services/update_check';
 import { UserProfile } from '@/services/user_profile';

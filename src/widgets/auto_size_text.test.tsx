@@ -14,7 +14,9 @@ describe('fitsMeasured', () => {
     ['wrapped lines taller than their box', 2, 342, 342, 120, 80, false],
     ['a rounding pixel of height', 2, 342, 342, 81, 80, true],
   ])('%s: %p', (_case, lines, scrollWidth, clientWidth, scrollHeight, clientHeight, fits) => {
-    expect(fitsMeasured({ scrollWidth, clientWidth, scrollHeight, clientHeight }, lines)).toBe(fits);
+    expect(fitsMeasured({ scrollWidth, clientWidth, scrollHeight, clientHeight }, lines)).toBe(
+      fits,
+    );
   });
 });
 

@@ -51,7 +51,9 @@ export function HeightFollowingPageView({
   testID,
 }: HeightFollowingPageViewProps) {
   const [height] = useState(() => new Animated.Value(0));
-  const [heights, setHeights] = useState<(number | undefined)[]>(() => children.map(() => undefined));
+  const [heights, setHeights] = useState<(number | undefined)[]>(() =>
+    children.map(() => undefined),
+  );
   const measured = useRef(false);
   const shownPage = useRef(controller.restingPage);
   const known = children.map((_, index) => heights[index]);

@@ -37,34 +37,32 @@ export function KDropdown<T>({
   testID = 'dropdown',
 }: KDropdownProps<T>) {
   const open = () =>
-    void overlay.showBottomSheet<T>(
-      (close) => (
-        <BottomSheetBase testID={`${testID}.list`} crossAxisAlignment="start">
-          <ScrollView style={styles.list}>
-            {captions.map((caption, index) => {
-              // A caption given twice stands for the value of its first place.
-              const value = values[captions.indexOf(caption)] as T;
-              const isOn = selected.includes(value);
-              return (
-                <Pressable
-                  key={`${index}`}
-                  testID={`${testID}.item.${index}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: isOn }}
-                  onPress={() => {
-                    close();
-                    onChanged(value);
-                  }}
-                  style={styles.item}
-                >
-                  <KText style={[KStyle.white16, isOn && { color: Colors.accent }]}>{caption}</KText>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </BottomSheetBase>
-      ),
-    );
+    void overlay.showBottomSheet<T>((close) => (
+      <BottomSheetBase testID={`${testID}.list`} crossAxisAlignment="start">
+        <ScrollView style={styles.list}>
+          {captions.map((caption, index) => {
+            // A caption given twice stands for the value of its first place.
+            const value = values[captions.indexOf(caption)] as T;
+            const isOn = selected.includes(value);
+            return (
+              <Pressable
+                key={`${index}`}
+                testID={`${testID}.item.${index}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: isOn }}
+                onPress={() => {
+                  close();
+                  onChanged(value);
+                }}
+                style={styles.item}
+              >
+                <KText style={[KStyle.white16, isOn && { color: Colors.accent }]}>{caption}</KText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </BottomSheetBase>
+    ));
   const empty = !shownText;
   return (
     <Pressable

@@ -16,7 +16,8 @@ export interface KTextProps extends TextProps {
  * scale 1.0 whatever the phone's font size setting.
  */
 export function KText({ shrinkTo, style, ...rest }: KTextProps) {
-  if (shrinkTo !== undefined) return <AutoSizeText minFontSize={shrinkTo} style={style} {...rest} />;
+  if (shrinkTo !== undefined)
+    return <AutoSizeText minFontSize={shrinkTo} style={style} {...rest} />;
   return (
     <Text
       allowFontScaling={false}

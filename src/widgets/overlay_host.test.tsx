@@ -56,7 +56,12 @@ describe('OverlayHost', () => {
   // full-screen popups draw without the backdrop, over the whole screen.
   it.each([
     { name: 'a sheet', kind: 'sheet', fullScreen: false, dimmed: true },
-    { name: 'a sheet that may take the full height', kind: 'sheet', fullScreen: true, dimmed: true },
+    {
+      name: 'a sheet that may take the full height',
+      kind: 'sheet',
+      fullScreen: true,
+      dimmed: true,
+    },
     { name: 'a full-screen popup', kind: 'dialog', fullScreen: true, dimmed: false },
   ] as const)('$name: dimmed backdrop $dimmed', ({ kind, fullScreen, dimmed }) => {
     const service = setup();
@@ -82,7 +87,11 @@ describe('OverlayHost', () => {
     act(() => {
       aside = service.setAside(() => new Promise<void>((resolve) => (closePage = resolve)));
     });
-    expect(StyleSheet.flatten(screen.getByTestId('overlay.aside', { includeHiddenElements: true }).props.style).display).toBe('none');
+    expect(
+      StyleSheet.flatten(
+        screen.getByTestId('overlay.aside', { includeHiddenElements: true }).props.style,
+      ).display,
+    ).toBe('none');
     // The back belongs to the page: the sheet stays open.
     expect(service.handleBack()).toBe(false);
     expect(service.isBottomSheetOpen).toBe(true);
@@ -90,7 +99,11 @@ describe('OverlayHost', () => {
       closePage();
       await aside;
     });
-    expect(StyleSheet.flatten(screen.getByTestId('overlay.aside', { includeHiddenElements: true }).props.style).display).toBeUndefined();
+    expect(
+      StyleSheet.flatten(
+        screen.getByTestId('overlay.aside', { includeHiddenElements: true }).props.style,
+      ).display,
+    ).toBeUndefined();
     expect(screen.getByTestId('demo.pick')).toBeTruthy();
     expect(service.handleBack()).toBe(true);
     expect(service.isBottomSheetOpen).toBe(false);

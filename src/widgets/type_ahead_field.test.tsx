@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Strings } from '@/generated/l10n';
 import { TextInputController } from '@/widgets/text_input_controller';
-import { typeAheadDebounceMs,TypeAheadField } from '@/widgets/type_ahead_field';
+import { typeAheadDebounceMs, TypeAheadField } from '@/widgets/type_ahead_field';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function show(getSuggestions: (text: string) => Promise<string[]>, onSuggestionsError?: (e: unknown) => string) {
+function show(
+  getSuggestions: (text: string) => Promise<string[]>,
+  onSuggestionsError?: (e: unknown) => string,
+) {
   const picked: string[] = [];
   const field = new TextInputController();
   render(
@@ -44,7 +47,12 @@ describe('TypeAheadField', () => {
 
   const empty = (): Promise<string[]> => Promise.resolve([]);
   const failing = (): Promise<string[]> => Promise.reject(new Error('x'));
-  const cases: [string, () => Promise<string[]>, ((e: unknown) => string) | undefined, () => string][] = [
+  const cases: [
+    string,
+    () => Promise<string[]>,
+    ((e: unknown) => string) | undefined,
+    () => string,
+  ][] = [
     ['an empty answer', empty, undefined, () => Strings.current.noItemsFound],
     ['a failure with its own text', failing, () => 'choose a country', () => 'choose a country'],
   ];

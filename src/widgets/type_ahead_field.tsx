@@ -38,9 +38,7 @@ export function suggestionSubtitle(name: string): string {
 }
 
 type ListState<T> =
-  | { kind: 'closed' }
-  | { kind: 'items'; items: T[] }
-  | { kind: 'failed'; message: string };
+  { kind: 'closed' } | { kind: 'items'; items: T[] } | { kind: 'failed'; message: string };
 
 /** A text input that asks for suggestions once typing pauses and lists them under itself. */
 export const TypeAheadField = observer(function TypeAheadField<T>({

@@ -36,7 +36,10 @@ export function facesFromPlugin(faces: readonly PluginFace[] | undefined | null)
   if (!Array.isArray(faces)) return [];
   return faces.map((face) => {
     const contours: DetectedFace['contours'] = {};
-    for (const [ours, theirs] of Object.entries(pluginContourNames) as [FaceContourType, string][]) {
+    for (const [ours, theirs] of Object.entries(pluginContourNames) as [
+      FaceContourType,
+      string,
+    ][]) {
       const points = face.contours?.[theirs];
       if (Array.isArray(points) && points.length > 0) contours[ours] = points;
     }

@@ -19,6 +19,8 @@ export class ExpoImagePicker implements ImagePickerPort {
   }
 
   async pickFromLibrary(): Promise<string | undefined> {
-    return firstUri(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 }));
+    return firstUri(
+      await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 }),
+    );
   }
 }

@@ -44,7 +44,11 @@ describe('webPageOrigins', () => {
     [
       'the sibling site and its redirect, in production',
       [site, ['https://lunesk.example/person/7', 'https://auth.lunesk.example/r?t=1'], true],
-      ['https://api.kaviro.example:443', 'https://lunesk.example:443', 'https://auth.lunesk.example:443'],
+      [
+        'https://api.kaviro.example:443',
+        'https://lunesk.example:443',
+        'https://auth.lunesk.example:443',
+      ],
     ],
     [
       'plain http from the backend, in production',
@@ -53,7 +57,11 @@ describe('webPageOrigins', () => {
     ],
     [
       'the development backend on its own ports',
-      ['http://127.0.0.1:9999', ['http://localhost:9990/person/7', 'http://localhost:9990/r'], false],
+      [
+        'http://127.0.0.1:9999',
+        ['http://localhost:9990/person/7', 'http://localhost:9990/r'],
+        false,
+      ],
       ['http://127.0.0.1:9999', 'http://localhost:9990'],
     ],
     [

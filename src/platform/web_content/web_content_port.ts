@@ -26,4 +26,3 @@ export interface WebContentProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-

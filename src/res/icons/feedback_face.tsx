@@ -9,7 +9,12 @@ export function FeedbackFace({ width = 160, height = 160, color = '#D4BF71', tes
       <Circle cx={80} cy={80} r={72} stroke={color} strokeWidth={4} />
       <Circle cx={56} cy={64} r={7} fill={color} />
       <Circle cx={104} cy={64} r={7} fill={color} />
-      <Path d="M46 96c8 16 20 24 34 24s26-8 34-24" stroke={color} strokeWidth={5} strokeLinecap="round" />
+      <Path
+        d="M46 96c8 16 20 24 34 24s26-8 34-24"
+        stroke={color}
+        strokeWidth={5}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -3,7 +3,12 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import type { IconProps } from '@/res/icons/icon_props';
 
 /** A gold badge with a heart: a compatibility of 84 per cent or more. */
-export function HighCompatibility({ width = 18, height = 18, color = '#D4BF71', testID }: IconProps) {
+export function HighCompatibility({
+  width = 18,
+  height = 18,
+  color = '#D4BF71',
+  testID,
+}: IconProps) {
   return (
     <Svg testID={testID} width={width} height={height} viewBox="0 0 18 18" fill="none">
       <Circle cx={9} cy={9} r={8.5} fill={color} stroke="#111111" strokeWidth={1} />

@@ -188,7 +188,12 @@ export function ProfileSide({ width = 36, height = 42, color = '#F0DD96', testID
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <Path d="M4 41c1.5-6 7-9.5 14-9.5S30.5 35 32 41" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M4 41c1.5-6 7-9.5 14-9.5S30.5 35 32 41"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -3,7 +3,12 @@ import Svg, { Rect } from 'react-native-svg';
 import type { IconProps } from '@/res/icons/icon_props';
 
 /** A grey stand-in row of a list: a rounded photo and two text lines. */
-export function ListPlaceholder({ width = 240, height = 67, color = '#262626', testID }: IconProps) {
+export function ListPlaceholder({
+  width = 240,
+  height = 67,
+  color = '#262626',
+  testID,
+}: IconProps) {
   return (
     <Svg testID={testID} width={width} height={height} viewBox="0 0 240 67" fill="none">
       <Rect x={0} y={0} width={67} height={67} rx={15} fill={color} />

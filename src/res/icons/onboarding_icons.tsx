@@ -13,12 +13,7 @@ export function BlackHeart({ width = 120, height = 108, color = '#1E1E1E', testI
         d="M60 104C24 78 4 58 4 33 4 16 17 4 33 4c11 0 21 6 27 16C66 10 76 4 87 4c16 0 29 12 29 29 0 25-20 45-56 71Z"
         fill={color}
       />
-      <Path
-        d="M30 22c-7 1-12 7-12 14"
-        stroke="#D4BF71"
-        strokeWidth={5}
-        strokeLinecap="round"
-      />
+      <Path d="M30 22c-7 1-12 7-12 14" stroke="#D4BF71" strokeWidth={5} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -64,14 +59,27 @@ export function Experts({ width = 320, height = 300, color = '#D4BF71', testID }
         </LinearGradient>
       </Defs>
       <Circle cx={160} cy={150} r={130} fill={`url(#${glow})`} />
-      <Circle cx={160} cy={150} r={104} stroke={color} strokeOpacity={0.5} strokeWidth={1.5} strokeDasharray="6 8" />
+      <Circle
+        cx={160}
+        cy={150}
+        r={104}
+        stroke={color}
+        strokeOpacity={0.5}
+        strokeWidth={1.5}
+        strokeDasharray="6 8"
+      />
       <Path
         d="M160 92c-12-14-40-10-44 10-16 2-24 20-14 34-10 14-2 34 16 34 4 18 28 24 42 10 14 14 38 8 42-10 18 0 26-20 16-34 10-14 2-32-14-34-4-20-32-24-44-10Z"
         stroke={color}
         strokeWidth={3}
         strokeLinejoin="round"
       />
-      <Path d="M160 92v88M134 120c8 4 12 10 12 18M186 120c-8 4-12 10-12 18" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+      <Path
+        d="M160 92v88M134 120c8 4 12 10 12 18M186 120c-8 4-12 10-12 18"
+        stroke={color}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+      />
       {[40, 280].map((x) => (
         <Circle key={x} cx={x} cy={150} r={5} fill={color} />
       ))}
@@ -80,18 +88,46 @@ export function Experts({ width = 320, height = 300, color = '#D4BF71', testID }
 }
 
 /** The example recommendation card's backdrop: a dark rounded card with a gold rim. */
-export function RecommendationCard({ width = 340, height = 200, color = '#D4BF71', testID }: IconProps) {
+export function RecommendationCard({
+  width = 340,
+  height = 200,
+  color = '#D4BF71',
+  testID,
+}: IconProps) {
   const fill = useSvgId('rec_fill');
   return (
-    <Svg testID={testID} width={width} height={height} viewBox="0 0 340 200" preserveAspectRatio="none" fill="none">
+    <Svg
+      testID={testID}
+      width={width}
+      height={height}
+      viewBox="0 0 340 200"
+      preserveAspectRatio="none"
+      fill="none"
+    >
       <Defs>
         <LinearGradient id={fill} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#2A2618" />
           <Stop offset="1" stopColor="#17160F" />
         </LinearGradient>
       </Defs>
-      <Rect x={1} y={1} width={338} height={198} rx={24} fill={`url(#${fill})`} stroke={color} strokeOpacity={0.6} strokeWidth={1.5} />
-      <Path d="M24 150c60-30 120 20 190-10s90-10 104 0" stroke={color} strokeOpacity={0.15} strokeWidth={18} strokeLinecap="round" />
+      <Rect
+        x={1}
+        y={1}
+        width={338}
+        height={198}
+        rx={24}
+        fill={`url(#${fill})`}
+        stroke={color}
+        strokeOpacity={0.6}
+        strokeWidth={1.5}
+      />
+      <Path
+        d="M24 150c60-30 120 20 190-10s90-10 104 0"
+        stroke={color}
+        strokeOpacity={0.15}
+        strokeWidth={18}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -99,8 +135,25 @@ export function RecommendationCard({ width = 340, height = 200, color = '#D4BF71
 /** The example history's backdrop: a phone screen. */
 export function HistoryScreen({ width = 340, height = 380, color = '#D4BF71', testID }: IconProps) {
   return (
-    <Svg testID={testID} width={width} height={height} viewBox="0 0 340 380" preserveAspectRatio="none" fill="none">
-      <Rect x={1} y={1} width={338} height={378} rx={28} fill="#1C1C1C" stroke={color} strokeOpacity={0.35} strokeWidth={1.5} />
+    <Svg
+      testID={testID}
+      width={width}
+      height={height}
+      viewBox="0 0 340 380"
+      preserveAspectRatio="none"
+      fill="none"
+    >
+      <Rect
+        x={1}
+        y={1}
+        width={338}
+        height={378}
+        rx={28}
+        fill="#1C1C1C"
+        stroke={color}
+        strokeOpacity={0.35}
+        strokeWidth={1.5}
+      />
     </Svg>
   );
 }
@@ -115,13 +168,24 @@ export function ChatArrow({ width = 28, height = 28, color = '#D4BF71', testID }
         strokeWidth={1.8}
         strokeLinejoin="round"
       />
-      <Path d="M10 11h8m-3-3 3 3-3 3" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M10 11h8m-3-3 3 3-3 3"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
 
 /** A face in a viewfinder: look into the camera. */
-export function OnboardingVerification({ width = 90, height = 90, color = '#D4BF71', testID }: IconProps) {
+export function OnboardingVerification({
+  width = 90,
+  height = 90,
+  color = '#D4BF71',
+  testID,
+}: IconProps) {
   return (
     <Svg testID={testID} width={width} height={height} viewBox="0 0 90 90" fill="none">
       <Path
@@ -130,7 +194,11 @@ export function OnboardingVerification({ width = 90, height = 90, color = '#D4BF
         strokeWidth={4}
         strokeLinecap="round"
       />
-      <Path d="M45 22c-10 0-17 8-17 19 0 14 8 26 17 26s17-12 17-26c0-11-7-19-17-19Z" stroke={color} strokeWidth={3.5} />
+      <Path
+        d="M45 22c-10 0-17 8-17 19 0 14 8 26 17 26s17-12 17-26c0-11-7-19-17-19Z"
+        stroke={color}
+        strokeWidth={3.5}
+      />
       <Path d="M38 40h.1M52 40h.1" stroke={color} strokeWidth={5} strokeLinecap="round" />
       <Path d="M39 52c3 3 9 3 12 0" stroke={color} strokeWidth={3} strokeLinecap="round" />
     </Svg>

@@ -25,7 +25,12 @@ export function RefAbout1({ width = 45, height = 45, color = '#D4BF71', testID }
         strokeLinecap="round"
       />
       <Circle cx={22.5} cy={19} r={6} stroke={color} strokeWidth={2.5} />
-      <Path d="M12 34c2-5 6-7.5 10.5-7.5S31 29 33 34" stroke={color} strokeWidth={2.5} strokeLinecap="round" />
+      <Path
+        d="M12 34c2-5 6-7.5 10.5-7.5S31 29 33 34"
+        stroke={color}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -53,9 +58,20 @@ export function RefAbout3({ width = 45, height = 45, color = '#D4BF71', testID }
   return (
     <Svg testID={testID} width={width} height={height} viewBox="0 0 45 45" fill="none">
       <Circle cx={17} cy={14} r={7} stroke={color} strokeWidth={2.5} />
-      <Path d="M4 38c1.5-7.5 6.5-12 13-12 3 0 5.6.9 7.6 2.6" stroke={color} strokeWidth={2.5} strokeLinecap="round" />
+      <Path
+        d="M4 38c1.5-7.5 6.5-12 13-12 3 0 5.6.9 7.6 2.6"
+        stroke={color}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+      />
       <Circle cx={33} cy={32} r={9} stroke={color} strokeWidth={2.5} />
-      <Path d="M33 27v5.5l3.5 2" stroke={color} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M33 27v5.5l3.5 2"
+        stroke={color}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -8,7 +8,9 @@ type Glyph = 'dislike' | 'analysis' | 'message' | 'like';
 function glyph(kind: Glyph, color: string) {
   switch (kind) {
     case 'dislike':
-      return <Path d="M6 6l12 12M18 6 6 18" stroke={color} strokeWidth={2.4} strokeLinecap="round" />;
+      return (
+        <Path d="M6 6l12 12M18 6 6 18" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+      );
     case 'analysis':
       return (
         <>
@@ -18,12 +20,7 @@ function glyph(kind: Glyph, color: string) {
       );
     case 'message':
       return (
-        <Path
-          d="M4 5.5h16v10H9l-5 4v-14Z"
-          stroke={color}
-          strokeWidth={2}
-          strokeLinejoin="round"
-        />
+        <Path d="M4 5.5h16v10H9l-5 4v-14Z" stroke={color} strokeWidth={2} strokeLinejoin="round" />
       );
     case 'like':
       return (
@@ -41,7 +38,14 @@ export function sliderIcon(kind: Glyph, size: number): IconComponent {
   return function SliderIcon({ width = size, height = size, color = tint, testID }: IconProps) {
     return (
       <Svg testID={testID} width={width} height={height} viewBox="0 0 48 48" fill="none">
-        <Circle cx={24} cy={24} r={23} fill="rgba(17,17,17,0.72)" stroke={color} strokeWidth={1.5} />
+        <Circle
+          cx={24}
+          cy={24}
+          r={23}
+          fill="rgba(17,17,17,0.72)"
+          stroke={color}
+          strokeWidth={1.5}
+        />
         <Svg x={12} y={12} width={24} height={24} viewBox="0 0 24 24" fill="none">
           {glyph(kind, color)}
         </Svg>

@@ -118,8 +118,15 @@ export const ActionDetailView = observer(function ActionDetailView() {
               onTap={() => model.startChat()}
             >
               <View style={styles.buttonRow}>
-                <SvgPicture asset="assets/icons/send_message1.svg" width={22} height={22} color="#111111" />
-                <KText style={[KStyle.black14, styles.buttonText]}>{strings.writeMessageToUser}</KText>
+                <SvgPicture
+                  asset="assets/icons/send_message1.svg"
+                  width={22}
+                  height={22}
+                  color="#111111"
+                />
+                <KText style={[KStyle.black14, styles.buttonText]}>
+                  {strings.writeMessageToUser}
+                </KText>
               </View>
             </KButton>
             <KButton
@@ -197,7 +204,12 @@ const styles = StyleSheet.create({
   description: { marginTop: 16, fontSize: 15, lineHeight: 21 },
   gap40: { height: 40 },
   buttons: { marginTop: 20, gap: 10, marginBottom: 40 },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 16 },
+  buttonRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+  },
   buttonText: { flex: 1, textAlign: 'center', marginRight: 22 },
   back: { position: 'absolute', top: 25.9, left: 15 },
   arrow: { position: 'absolute', right: 30, bottom: 16 },

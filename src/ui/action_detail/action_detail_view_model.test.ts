@@ -1,4 +1,10 @@
-import { AnalyseItemCategory, Item, Person, PersonReportResponse, Report } from '@/datamodels/person_models';
+import {
+  AnalyseItemCategory,
+  Item,
+  Person,
+  PersonReportResponse,
+  Report,
+} from '@/datamodels/person_models';
 import { Strings } from '@/generated/l10n';
 import {
   ActionDetailViewModel,

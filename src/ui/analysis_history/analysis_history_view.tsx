@@ -51,7 +51,10 @@ function openReport(person: Person): void {
   appNavigator.push(ReportRoute, reportParams(person));
 }
 
-type RowActions = Pick<AnalysisItemProps, 'onTap' | 'onShare' | 'onDelete' | 'onHandle' | 'onRename'>;
+type RowActions = Pick<
+  AnalysisItemProps,
+  'onTap' | 'onShare' | 'onDelete' | 'onHandle' | 'onRename'
+>;
 
 /**
  * The row handlers of each person, made once: the rows are drawn again only when what they show

@@ -43,7 +43,10 @@ export interface HistoryServer {
 /** The sheets the history opens; each resolves with the value the sheet was closed with. */
 export interface HistorySheets {
   showSort(): Promise<unknown>;
-  showActions(person: Person, actions: { onDelete: () => void; onRename?: () => void }): Promise<unknown>;
+  showActions(
+    person: Person,
+    actions: { onDelete: () => void; onRename?: () => void },
+  ): Promise<unknown>;
   showRename(person: Person): Promise<unknown>;
   showDelete(person: Person, onDelete: (uuid: string) => void): Promise<unknown>;
 }

@@ -15,7 +15,11 @@ export function historySheets(overlays: OverlayService = overlay): HistorySheets
     showSort: () => overlays.showBottomSheet(() => <SortPopup />),
     showActions: (_person, actions) =>
       overlays.showBottomSheet((close) => (
-        <EditActions onDelete={actions.onDelete} onRename={actions.onRename} close={() => close()} />
+        <EditActions
+          onDelete={actions.onDelete}
+          onRename={actions.onRename}
+          close={() => close()}
+        />
       )),
     showRename: (person) =>
       overlays.showBottomSheet(() => (

@@ -34,8 +34,8 @@ import {
   type ReportParams,
   ReportScreenRoutes,
 } from '@/services/report_route';
-import { type ScreenBindings,screenBindings, TabIndex } from '@/services/screen_bindings';
-import { type ServiceNavigator,serviceNavigator } from '@/services/service_navigator';
+import { type ScreenBindings, screenBindings, TabIndex } from '@/services/screen_bindings';
+import { type ServiceNavigator, serviceNavigator } from '@/services/service_navigator';
 import { UserService } from '@/services/user_service';
 import { AnimationController, intervalTicker, type Ticker } from '@/widgets/animation_controller';
 import { easeInQuint } from '@/widgets/curves';

@@ -18,7 +18,7 @@ import { CurrentPageController } from '@/services/current_page_controller';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { OnboardingTooltip } from '@/services/onboarding_service';
 import { PersonsService } from '@/services/persons_service';
-import { personOfReport, type ReportParams,ReportRoute } from '@/services/report_route';
+import { personOfReport, type ReportParams, ReportRoute } from '@/services/report_route';
 import { BlurBackdrop } from '@/widgets/blur_backdrop';
 import { CirclePhoto } from '@/widgets/circle_photo';
 import { ColorShiftText } from '@/widgets/color_shift_text';
@@ -38,7 +38,7 @@ import {
 } from './analysis_history_details_view_model_new';
 import { ReportModelContext, useReportModel } from './report_model_context';
 import { reportFirstBlock } from './report_rules';
-import { ActionItem,actionItemIcon } from './widgets/action_item';
+import { ActionItem, actionItemIcon } from './widgets/action_item';
 import { AnimatedIndicator, CompatibilityDescription } from './widgets/animated_indicator';
 import { AllTitles, ComparedReportTitles } from './widgets/compared_report_titles';
 import { ButtonLabel, Info, PhotoView } from './widgets/info';

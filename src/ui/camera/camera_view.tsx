@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { registry } from '@/app/registry';
-import { type ResultParams,routeResults, useCloseWithResult } from '@/app/route_results';
-import { type PlainData,Routes } from '@/app/routes';
+import { type ResultParams, routeResults, useCloseWithResult } from '@/app/route_results';
+import { type PlainData, Routes } from '@/app/routes';
 import { useViewModel } from '@/app/use_view_model';
 import { UserPhotoCategory } from '@/datamodels/enums';
 import type { PhotoFile } from '@/platform/files/files_port';

@@ -42,7 +42,12 @@ describe('camera start', () => {
   it.each([
     { name: 'first camera of two', cameras: [back, front], firstCamera: true, opened: 'back-0' },
     { name: 'second camera of two', cameras: [back, front], firstCamera: false, opened: 'front-1' },
-    { name: 'the only camera for the second', cameras: [back], firstCamera: false, opened: 'back-0' },
+    {
+      name: 'the only camera for the second',
+      cameras: [back],
+      firstCamera: false,
+      opened: 'back-0',
+    },
   ])('opens the $name behind the loader', async ({ cameras, firstCamera, opened }) => {
     const { camera, model } = setUp(cameras, firstCamera);
     let open!: () => void;
@@ -139,7 +144,10 @@ describe('taking the photo', () => {
     camera.failNextPicture = true;
     await model.takePicture();
     expect(closed).toEqual([]);
-    expect(overlays.snackbar).toMatchObject({ title: 'Ошибка', message: 'Ошибка при сохранении фото' });
+    expect(overlays.snackbar).toMatchObject({
+      title: 'Ошибка',
+      message: 'Ошибка при сохранении фото',
+    });
     expect(model.canTakePicture).toBe(true);
     await model.takePicture();
     expect(closed).toEqual([{ path: '/photos/picture-1.jpg' }]);

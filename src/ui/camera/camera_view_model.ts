@@ -158,7 +158,10 @@ export class CameraViewModel extends BaseViewModel {
     } catch (error) {
       logger.error(error);
       if (!this.closed)
-        this.overlays.showSnackbar({ title: CameraTexts.errorTitle, message: CameraTexts.saveFailed });
+        this.overlays.showSnackbar({
+          title: CameraTexts.errorTitle,
+          message: CameraTexts.saveFailed,
+        });
       return;
     }
     if (this.closed || this.finished) return;

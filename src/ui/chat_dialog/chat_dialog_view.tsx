@@ -114,10 +114,7 @@ export const ChatDialogPage = observer(function ChatDialogPage({
   // New rows only when the messages change: the list re-lays itself out for new data.
   // Oldest first, the newest at the bottom: the list starts there and keeps its place as older
   // pages come in above.
-  const rows = useMemo(
-    () => dialogRows(messages ?? [], outgoing).reverse(),
-    [messages, outgoing],
-  );
+  const rows = useMemo(() => dialogRows(messages ?? [], outgoing).reverse(), [messages, outgoing]);
   const isTyping = model.isTyping;
   const isOnline = model.isOnline;
   const extraData = useMemo(() => ({ isTyping, isOnline }), [isTyping, isOnline]);

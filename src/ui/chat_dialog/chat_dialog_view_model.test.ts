@@ -150,9 +150,7 @@ describe('ChatDialogViewModel against the chat server', () => {
     ['a microsecond older: dropped', 1, ''],
   ])('restores a draft %s', async (_what, olderUs, shown) => {
     const now = DateTime.now();
-    const time = DateTime.fromMicroseconds(
-      now.microsecondsSinceEpoch - draftLifetimeUs - olderUs,
-    );
+    const time = DateTime.fromMicroseconds(now.microsecondsSinceEpoch - draftLifetimeUs - olderUs);
     chats.savedMessages = [new Message({ id: alina, text: 'Half written', time })];
     const model = dialog({ now: () => now });
     expect(model.textInput.text).toBe(shown);

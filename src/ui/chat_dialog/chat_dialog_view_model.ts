@@ -8,7 +8,11 @@ import { BaseViewModel } from '@/app/base_view_model';
 import { logger } from '@/app/logger';
 import type { OverlayService } from '@/app/overlay_service';
 import { registry } from '@/app/registry';
-import { ChatImgLoadingStatus, type GetMessagesResponse, ReceivedMessage } from '@/datamodels/chat_models';
+import {
+  ChatImgLoadingStatus,
+  type GetMessagesResponse,
+  ReceivedMessage,
+} from '@/datamodels/chat_models';
 import { DateTime } from '@/datamodels/date_time';
 import type { Photo } from '@/datamodels/profile_models';
 import { Strings } from '@/generated/l10n';
@@ -90,32 +94,34 @@ export interface ChatDialogDependencies {
   overlays?: OverlayService;
 }
 
-const defaults: Omit<
-  ChatDialogDependencies,
-  'copyText' | 'vibrate' | 'pickImage' | 'openPreview'
-> = {
-  getMessages: (receiverId, page) => ChatApi.getMessages(receiverId, { page }),
-  sendMessage: (conversationId, image, text, replyId) =>
-    ChatApi.trySendMessage(conversationId, image, text, replyId),
-  editMessage: (conversationId, image, text, messageId) =>
-    ChatApi.tryEditMessage(conversationId, image, text, messageId),
-  deleteMessage: (conversationId, messageId) => ChatApi.tryDeleteMessage(conversationId, messageId),
-  markRead: (conversationId) => ChatApi.markConversationAsRead(conversationId),
-  typing: (conversationId, to, from) => ChatApi.userTypingMutation(conversationId, to, from),
-  messageSent: (userId) => ChatApi.messageSentSubscription(userId),
-  messageEdited: (userId) => ChatApi.messageEditedSubscription(userId),
-  connection: () =>
-    (registry.isRegistered(ChatManager) ? registry.find(ChatManager) : new ChatManager()).connection(),
-  chats: () => (registry.isMade(ChatsViewModel) ? registry.find(ChatsViewModel) : undefined),
-  myUserUuid: () => registry.peek(UserService)?.user?.uuid,
-  logFirstMessage: () => registry.peek(AmplitudeAnalyticsService)?.logFirstMessage(),
-  uploadFile: (file) => UploadApi.uploadFile(file),
-  openAnalysis: (receiverId) =>
-    registry.isMade(ChatsViewModel)
-      ? registry.find(ChatsViewModel).openAnalysis(receiverId)
-      : Promise.resolve(),
-  now: () => DateTime.now(),
-};
+const defaults: Omit<ChatDialogDependencies, 'copyText' | 'vibrate' | 'pickImage' | 'openPreview'> =
+  {
+    getMessages: (receiverId, page) => ChatApi.getMessages(receiverId, { page }),
+    sendMessage: (conversationId, image, text, replyId) =>
+      ChatApi.trySendMessage(conversationId, image, text, replyId),
+    editMessage: (conversationId, image, text, messageId) =>
+      ChatApi.tryEditMessage(conversationId, image, text, messageId),
+    deleteMessage: (conversationId, messageId) =>
+      ChatApi.tryDeleteMessage(conversationId, messageId),
+    markRead: (conversationId) => ChatApi.markConversationAsRead(conversationId),
+    typing: (conversationId, to, from) => ChatApi.userTypingMutation(conversationId, to, from),
+    messageSent: (userId) => ChatApi.messageSentSubscription(userId),
+    messageEdited: (userId) => ChatApi.messageEditedSubscription(userId),
+    connection: () =>
+      (registry.isRegistered(ChatManager)
+        ? registry.find(ChatManager)
+        : new ChatManager()
+      ).connection(),
+    chats: () => (registry.isMade(ChatsViewModel) ? registry.find(ChatsViewModel) : undefined),
+    myUserUuid: () => registry.peek(UserService)?.user?.uuid,
+    logFirstMessage: () => registry.peek(AmplitudeAnalyticsService)?.logFirstMessage(),
+    uploadFile: (file) => UploadApi.uploadFile(file),
+    openAnalysis: (receiverId) =>
+      registry.isMade(ChatsViewModel)
+        ? registry.find(ChatsViewModel).openAnalysis(receiverId)
+        : Promise.resolve(),
+    now: () => DateTime.now(),
+  };
 
 const noDevice = {
   copyText: () => Promise.resolve(),
@@ -176,10 +182,7 @@ export class ChatDialogViewModel extends BaseViewModel implements OpenChatDialog
   private attachment = 0;
   private nextKey = 1;
 
-  constructor(
-    opening: ChatDialogOpening,
-    deps: Partial<ChatDialogDependencies> = {},
-  ) {
+  constructor(opening: ChatDialogOpening, deps: Partial<ChatDialogDependencies> = {}) {
     super(deps.overlays);
     this.receiverId = opening.receiverId;
     this.conversationId = opening.conversationId;
@@ -658,7 +661,9 @@ export class ChatDialogViewModel extends BaseViewModel implements OpenChatDialog
     if (!target) return;
     void this.deps
       .copyText(target.message ?? '')
-      .then(() => this.overlays.showSnackbar({ message: Strings.current.copied, durationMs: copiedNoteMs }))
+      .then(() =>
+        this.overlays.showSnackbar({ message: Strings.current.copied, durationMs: copiedNoteMs }),
+      )
       .catch((error: unknown) => logger.error(error));
   }
 

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 
 import { ChatApi } from '@/api/chat_api';
 import { failureCode } from '@/api/operation_failure';
-import { type ChatUserEntry,PersonsApi } from '@/api/persons_api';
+import { type ChatUserEntry, PersonsApi } from '@/api/persons_api';
 import { appNavigator } from '@/app/app_navigator';
 import { BaseViewModel } from '@/app/base_view_model';
 import { chatDates } from '@/app/chat_dates';
@@ -26,11 +26,11 @@ import { DateTime } from '@/datamodels/date_time';
 import { Person } from '@/datamodels/person_models';
 import { Strings } from '@/generated/l10n';
 import { MessagesRepository } from '@/repository/messages_repository';
-import { type ChatListening,ChatManager } from '@/services/chat_manager';
+import { type ChatListening, ChatManager } from '@/services/chat_manager';
 import { onlyInfoParams, ReportScreenRoutes } from '@/services/report_route';
 import { screenBindings, type SearchBarHost } from '@/services/screen_bindings';
 import { UserService } from '@/services/user_service';
-import { type ChatDialogParams,ChatRoutes } from '@/ui/chats/chat_routes';
+import { type ChatDialogParams, ChatRoutes } from '@/ui/chats/chat_routes';
 import { TextInputController } from '@/widgets/text_input_controller';
 
 /** How long a row shows the partner typing after the last typing event. */

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { registry } from '@/app/registry';
 import { useTabFocused } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
-import { type ComparedPerson,HistoryOption } from '@/datamodels/social_models';
+import { type ComparedPerson, HistoryOption } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';

@@ -182,8 +182,14 @@ export class ComparedWithUsViewModel extends BaseViewModel {
           listed();
         },
       });
-    this.comparedPages = pagesOf((page) => this.fetchCompared(page), () => this.listCompared());
-    this.requestsPaging = pagesOf((page) => this.fetchRequests(page), () => this.listRequests());
+    this.comparedPages = pagesOf(
+      (page) => this.fetchCompared(page),
+      () => this.listCompared(),
+    );
+    this.requestsPaging = pagesOf(
+      (page) => this.fetchRequests(page),
+      () => this.listRequests(),
+    );
     makeObservable(this, {
       historyOption: observable,
       comparedPage: observable,
@@ -556,7 +562,9 @@ export class ComparedWithUsViewModel extends BaseViewModel {
   }
 
   /** A load clears the name filter: the full list comes back. */
-  private async fetchCompared(page: number): Promise<{ items: ComparedPerson[]; hasMore: boolean }> {
+  private async fetchCompared(
+    page: number,
+  ): Promise<{ items: ComparedPerson[]; hasMore: boolean }> {
     runInAction(() => {
       this.filterController.clear();
       this.filterText = '';
@@ -572,7 +580,9 @@ export class ComparedWithUsViewModel extends BaseViewModel {
     return { items: present(reply.list), hasMore: more };
   }
 
-  private async fetchRequests(page: number): Promise<{ items: ComparedRequest[]; hasMore: boolean }> {
+  private async fetchRequests(
+    page: number,
+  ): Promise<{ items: ComparedRequest[]; hasMore: boolean }> {
     await delay(comparedLoadDelayMs);
     // Closed during the wait: nothing is asked for, and the controller drops the page.
     if (this.closed) return { items: [], hasMore: false };

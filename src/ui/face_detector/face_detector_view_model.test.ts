@@ -377,25 +377,28 @@ describe('direct flow', () => {
   it.each([
     ['REJECTED', Reply.rejected],
     ['no value', undefined],
-  ])('ends the run when step 2 is answered %s, its checking dialog still up', async (_case, reply) => {
-    const flow = setUp({ initialStep: 2, replies: [reply], statuses: [Status.verified] });
-    await flow.open();
-    await flow.frame(-60);
-    await flow.frame(-60);
-    await flow.run(5000);
-    expect(flow.steps).toHaveLength(1);
-    expect(flow.count('status')).toBe(0);
-    expect(flow.errors).toEqual([]);
-    expect(flow.events.filter((event) => event.startsWith('checking'))).toEqual([
-      'checking second',
-    ]);
-    expect(flow.model.stepInProgress).toBe(true);
-    // The head still turned right starts no second run.
-    await flow.frame(-60);
-    await flow.run(10_000);
-    expect(flow.steps).toHaveLength(1);
-    expect(flow.events).not.toContain('screen closed');
-  });
+  ])(
+    'ends the run when step 2 is answered %s, its checking dialog still up',
+    async (_case, reply) => {
+      const flow = setUp({ initialStep: 2, replies: [reply], statuses: [Status.verified] });
+      await flow.open();
+      await flow.frame(-60);
+      await flow.frame(-60);
+      await flow.run(5000);
+      expect(flow.steps).toHaveLength(1);
+      expect(flow.count('status')).toBe(0);
+      expect(flow.errors).toEqual([]);
+      expect(flow.events.filter((event) => event.startsWith('checking'))).toEqual([
+        'checking second',
+      ]);
+      expect(flow.model.stepInProgress).toBe(true);
+      // The head still turned right starts no second run.
+      await flow.frame(-60);
+      await flow.run(10_000);
+      expect(flow.steps).toHaveLength(1);
+      expect(flow.events).not.toContain('screen closed');
+    },
+  );
 
   it('tells of a failed step 2 upload and leaves the screen usable', async () => {
     const flow = setUp({
@@ -465,25 +468,28 @@ describe('direct flow', () => {
     ['direct step 2', { initialStep: 2, isOnboarding: false }, 750 + 3000 + 100],
     ['onboarding step 1', { initialStep: 1, isOnboarding: true }, 1500 + 100],
     ['onboarding step 2', { initialStep: 2, isOnboarding: true }, 750 + 3000 + 100],
-  ])('sends and attaches nothing of an upload that lands after leaving (%s)', async (_case, options, ms) => {
-    const flow = setUp({ ...options, uploadMs: 2000, replies: [Reply.accepted] });
-    await flow.open();
-    const yaw = options.initialStep === 1 ? 3 : -60;
-    await flow.frame(yaw);
-    await flow.frame(yaw);
-    await flow.run(ms);
-    expect(flow.count('checking')).toBe(1);
-    flow.model.onClose();
-    await flow.run(20_000);
-    expect(flow.steps).toEqual([]);
-    expect(flow.events.filter((event) => /^(set|store|status|error)/.test(event))).toEqual([]);
-    expect(flow.events.filter((event) => event.startsWith('checking'))).toEqual([
-      expect.stringMatching(/^checking (first|second)/),
-      'checking closed',
-    ]);
-    expect(flow.camera.current?.isDisposed).toBe(true);
-    expect(jest.getTimerCount()).toBe(0);
-  });
+  ])(
+    'sends and attaches nothing of an upload that lands after leaving (%s)',
+    async (_case, options, ms) => {
+      const flow = setUp({ ...options, uploadMs: 2000, replies: [Reply.accepted] });
+      await flow.open();
+      const yaw = options.initialStep === 1 ? 3 : -60;
+      await flow.frame(yaw);
+      await flow.frame(yaw);
+      await flow.run(ms);
+      expect(flow.count('checking')).toBe(1);
+      flow.model.onClose();
+      await flow.run(20_000);
+      expect(flow.steps).toEqual([]);
+      expect(flow.events.filter((event) => /^(set|store|status|error)/.test(event))).toEqual([]);
+      expect(flow.events.filter((event) => event.startsWith('checking'))).toEqual([
+        expect.stringMatching(/^checking (first|second)/),
+        'checking closed',
+      ]);
+      expect(flow.camera.current?.isDisposed).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 
   it('goes back to step 1 when a new attempt starts over the open screen', async () => {
     const flow = setUp({ initialStep: 2 });
@@ -549,9 +555,7 @@ describe('onboarding variant', () => {
     ]);
     // Every status read is written to the error log.
     logger.configure({ enabled: false });
-    expect(
-      errorLines.flatMap((text) => text.match(/VerificationStatus\.\w+/g) ?? []),
-    ).toEqual([
+    expect(errorLines.flatMap((text) => text.match(/VerificationStatus\.\w+/g) ?? [])).toEqual([
       'VerificationStatus.step1Pending',
       'VerificationStatus.step2Waiting',
       'VerificationStatus.step2Pending',

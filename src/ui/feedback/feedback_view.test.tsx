@@ -15,7 +15,10 @@ describe('the feedback popup', () => {
   it.each(['feedback.no', 'popup.close'])('%s closes it and leaves the preference alone', (id) => {
     const store = new FakeStoreReview();
     const preferences = new Preferences(new MemoryPreferencesBackend());
-    registry.put(FeedbackViewModel, new FeedbackViewModel({ storeReview: store, preferences: () => preferences }));
+    registry.put(
+      FeedbackViewModel,
+      new FeedbackViewModel({ storeReview: store, preferences: () => preferences }),
+    );
     const close = jest.fn();
     render(
       <SafeAreaProvider

@@ -38,7 +38,13 @@ export function FeedbackView({ close }: { close: () => void }) {
           <KText style={yesLabel}>{strings.yes.toUpperCase()}</KText>
         </KButton>
         <View style={{ height: 20 }} />
-        <KButton testID="feedback.no" onTap={close} height={60} mainColor="#414141" withArrow={false}>
+        <KButton
+          testID="feedback.no"
+          onTap={close}
+          height={60}
+          mainColor="#414141"
+          withArrow={false}
+        >
           <KText style={KStyle.white24Bebas}>{strings.no.toUpperCase()}</KText>
         </KButton>
         <View style={{ height: 40 }} />

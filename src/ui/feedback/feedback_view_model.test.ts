@@ -21,7 +21,10 @@ describe('the feedback answer yes', () => {
       events.push('prompt');
       store.reviews++;
     });
-    const model = new FeedbackViewModel({ storeReview: store, preferences: async () => preferences });
+    const model = new FeedbackViewModel({
+      storeReview: store,
+      preferences: async () => preferences,
+    });
     await model.requestReview(() => events.push('close'));
     expect(events).toEqual([
       `set ${feedbackGaveKey}=true`,

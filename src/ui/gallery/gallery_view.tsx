@@ -1,4 +1,11 @@
-import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
@@ -73,9 +80,11 @@ export const GalleryView = observer(function GalleryView({
         filesAreCopies: photoLibrary.filesAreCopies,
         requestPermission: () => registry.find(PermissionsService).requestGalleryPermission(),
         handOver: (path, { isOnboarding: onboarding, removeWhenDone }) =>
-          registry
-            .find(ImageIntentService)
-            .onAddedImage(path, { closeCurrentView: true, isOnboarding: onboarding, removeWhenDone }),
+          registry.find(ImageIntentService).onAddedImage(path, {
+            closeCurrentView: true,
+            isOnboarding: onboarding,
+            removeWhenDone,
+          }),
         close,
       }),
   );
@@ -87,7 +96,11 @@ export const GalleryView = observer(function GalleryView({
       </View>
       {model.isBusy ? (
         <View style={styles.loader}>
-          <LoadingState viewModel={GalleryViewModel} height={69} onRetry={() => void model.getPhotos()} />
+          <LoadingState
+            viewModel={GalleryViewModel}
+            height={69}
+            onRetry={() => void model.getPhotos()}
+          />
         </View>
       ) : model.loadFailed ? (
         <GalleryMessage onRetry={() => void model.retry()} />

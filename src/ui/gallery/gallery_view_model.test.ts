@@ -57,7 +57,10 @@ describe('opening the gallery', () => {
   });
 
   it.each([
-    { name: 'the listing fails', library: Object.assign(new FakePhotoLibrary({}), { failListing: true }) },
+    {
+      name: 'the listing fails',
+      library: Object.assign(new FakePhotoLibrary({}), { failListing: true }),
+    },
     { name: 'there is no album (permission refused)', library: new FakePhotoLibrary({}) },
   ])('ends the loader with a message and a retry when $name', async ({ library }) => {
     const { model } = setUp({ library });
@@ -120,16 +123,19 @@ describe('picking', () => {
     expect(handedOver).toEqual([]);
   });
 
-  it.each([true, false])('in hand-over mode gives the road the path (onboarding %s)', async (isOnboarding) => {
-    const { model, closed, handedOver } = setUp({ returnFile: false });
-    await open(model);
-    await model.sendPhoto(0, isOnboarding);
-    expect(handedOver).toEqual([
-      { path: '/library/album-0/photo-0.jpg', isOnboarding, removeWhenDone: false },
-    ]);
-    // The road closes the sheet itself.
-    expect(closed).toEqual([]);
-  });
+  it.each([true, false])(
+    'in hand-over mode gives the road the path (onboarding %s)',
+    async (isOnboarding) => {
+      const { model, closed, handedOver } = setUp({ returnFile: false });
+      await open(model);
+      await model.sendPhoto(0, isOnboarding);
+      expect(handedOver).toEqual([
+        { path: '/library/album-0/photo-0.jpg', isOnboarding, removeWhenDone: false },
+      ]);
+      // The road closes the sheet itself.
+      expect(closed).toEqual([]);
+    },
+  );
 
   it('ignores a photo without a file on the device and takes the next tap', async () => {
     const { model, library, closed } = setUp();

@@ -5,7 +5,7 @@ import { delay } from '@/app/delay';
 import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
 import { Preferences } from '@/app/preferences';
-import { type Lifecycle,registry } from '@/app/registry';
+import { type Lifecycle, registry } from '@/app/registry';
 import type { RouteName } from '@/app/routes';
 import { Utils } from '@/app/utils';
 import { AnalysisSplashState } from '@/datamodels/enums';
@@ -14,7 +14,7 @@ import { ImageIntentService } from '@/services/image_intent_service';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { PermissionsService } from '@/services/permissions_service';
 import type { AddPhotoModel } from '@/services/screen_bindings';
-import { type ServiceNavigator,serviceNavigator } from '@/services/service_navigator';
+import { type ServiceNavigator, serviceNavigator } from '@/services/service_navigator';
 import {
   processAnimationPaths,
   stateAnimationName,

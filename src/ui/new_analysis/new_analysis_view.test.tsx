@@ -6,7 +6,7 @@ import { registry } from '@/app/registry';
 import { AnalysisSplashState } from '@/datamodels/enums';
 import { Strings } from '@/generated/l10n';
 import { FakeServiceNavigator } from '@/services/fake_service_navigator';
-import { type AddPhotoScreens,AddPhotoViewModel } from '@/ui/new_analysis/add_photo_view_model';
+import { type AddPhotoScreens, AddPhotoViewModel } from '@/ui/new_analysis/add_photo_view_model';
 import { NewAnalysisView } from '@/ui/new_analysis/new_analysis_view';
 
 const { PHOTO_FAIL, PHOTO_VALIDATE, LOADING } = AnalysisSplashState;

@@ -53,7 +53,7 @@ describe('the analysing screens', () => {
     expect(screen.queryByTestId('analysing.message')).toBeNull();
   });
 
-  it('a person upload is closed by the photo road on failure, so it never shows the own report\'s message', () => {
+  it("a person upload is closed by the photo road on failure, so it never shows the own report's message", () => {
     onboardingService(true);
     drawn(<AnalysingBadView />);
     expect(screen.queryByTestId('analysing_bad.message')).toBeNull();

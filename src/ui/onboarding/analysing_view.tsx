@@ -54,7 +54,11 @@ export const AnalysingScreen = observer(function AnalysingScreen({
           <KText testID={`${testID}.message`} style={messageStyle}>
             {strings.ownReportFailed}
           </KText>
-          <SignInButton testID={`${testID}.retry`} label={strings.retry} onTap={() => ownReport?.retry()} />
+          <SignInButton
+            testID={`${testID}.retry`}
+            label={strings.retry}
+            onTap={() => ownReport?.retry()}
+          />
         </View>
       ) : null}
     </SafeAreaView>

@@ -28,7 +28,11 @@ const textStyle = [lightText, centred];
 const darkTitle = [KStyle.copyWith(lightTitle, { color: Colors.ink }), centred];
 const darkText = [KStyle.copyWith(lightText, { color: Colors.ink }), centred];
 const messageStyle = [KStyle.copyWith(KStyle.white16, { color: Colors.danger }), centred];
-const darkMessage = [KStyle.copyWith(KStyle.white16, { color: Colors.ink }), centred, { fontWeight: '700' as const }];
+const darkMessage = [
+  KStyle.copyWith(KStyle.white16, { color: Colors.ink }),
+  centred,
+  { fontWeight: '700' as const },
+];
 
 export interface OnboardingPageProps {
   testID: string;
@@ -101,6 +105,12 @@ export function OnboardingPage(props: OnboardingPageProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   safe: { flex: 1, paddingHorizontal: 24, paddingBottom: 16 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 20, paddingVertical: 24 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 20,
+    paddingVertical: 24,
+  },
   button: { paddingTop: 12 },
 });

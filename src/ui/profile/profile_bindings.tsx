@@ -11,10 +11,13 @@ import { PermissionsService } from '@/services/permissions_service';
 import { screenBindings } from '@/services/screen_bindings';
 import { UserService } from '@/services/user_service';
 import { openCameraView } from '@/ui/camera/camera_view';
-import { faceVerificationBindings, openFaceDetectorView } from '@/ui/face_detector/face_detector_route';
+import {
+  faceVerificationBindings,
+  openFaceDetectorView,
+} from '@/ui/face_detector/face_detector_route';
 import { openGalleryView } from '@/ui/gallery/gallery_view';
 import { SettingsViewModel } from '@/ui/profile/pages/settings/settings_view_model';
-import { type ProfileDeps,ProfileViewModel } from '@/ui/profile/profile_view_model';
+import { type ProfileDeps, ProfileViewModel } from '@/ui/profile/profile_view_model';
 import { ShareView } from '@/ui/share/share_view';
 import { DeviceServices } from '@/widgets/device_services';
 import { DialogLoader } from '@/widgets/dialog_loader';
@@ -90,7 +93,8 @@ export function makeProfileViewModel(): ProfileViewModel {
       open: (step) => openFaceDetectorView({ initialStep: step, isOnboarding: false }),
     },
     startSettings: () => {
-      if (!registry.isMade(SettingsViewModel)) registry.put(
+      if (!registry.isMade(SettingsViewModel))
+        registry.put(
           SettingsViewModel,
           new SettingsViewModel({
             showLoader: showLoaderDialog,

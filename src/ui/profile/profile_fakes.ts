@@ -33,7 +33,9 @@ export function fakeProfile(user: User | undefined = userWith({ displayName: 'An
     },
     verification: {
       restart: jest.fn(async () => void events.push('restart')),
-      getStatus: jest.fn(async () => ({ status: VerificationStatus.step1Waiting }) as VerificationStatusResponse),
+      getStatus: jest.fn(
+        async () => ({ status: VerificationStatus.step1Waiting }) as VerificationStatusResponse,
+      ),
       open: jest.fn((step: 1 | 2) => void events.push(`open ${step}`)),
     },
     startSettings: jest.fn(),
@@ -46,4 +48,3 @@ export function fakeProfile(user: User | undefined = userWith({ displayName: 'An
   };
   return { model: new ProfileViewModel(deps, overlays), deps, events, overlays };
 }
-

@@ -21,10 +21,30 @@ import { KButton } from '@/widgets/k_button';
 import { NetworkImage } from '@/widgets/network_image';
 import { SvgPicture } from '@/widgets/svg_picture';
 
-const tabs: { tab: ProfileTab; icon: string; label: string; name: 'a11ySettings' | 'profilePhotos' | 'referrals' }[] = [
-  { tab: ProfileTab.settings, icon: 'assets/icons/bottom_nav_bar/profile_nav.svg', label: 'settings', name: 'a11ySettings' },
-  { tab: ProfileTab.photos, icon: 'assets/icons/upload_icon.svg', label: 'photos', name: 'profilePhotos' },
-  { tab: ProfileTab.referrals, icon: 'assets/icons/support_2.svg', label: 'referrals', name: 'referrals' },
+const tabs: {
+  tab: ProfileTab;
+  icon: string;
+  label: string;
+  name: 'a11ySettings' | 'profilePhotos' | 'referrals';
+}[] = [
+  {
+    tab: ProfileTab.settings,
+    icon: 'assets/icons/bottom_nav_bar/profile_nav.svg',
+    label: 'settings',
+    name: 'a11ySettings',
+  },
+  {
+    tab: ProfileTab.photos,
+    icon: 'assets/icons/upload_icon.svg',
+    label: 'photos',
+    name: 'profilePhotos',
+  },
+  {
+    tab: ProfileTab.referrals,
+    icon: 'assets/icons/support_2.svg',
+    label: 'referrals',
+    name: 'referrals',
+  },
 ];
 
 /**
@@ -36,12 +56,17 @@ function SupportIcon({ model }: { model: ProfileViewModel }) {
   const gesture = useMemo(() => {
     const signOut = () => void model.onSupportSignOut();
     const longPress = Gesture.LongPress().runOnJS(true).onStart(signOut);
-    const doubleTap = Gesture.Tap().numberOfTaps(2).runOnJS(true).onEnd((_event, success) => {
-      if (success) signOut();
-    });
-    const singleTap = Gesture.Tap().runOnJS(true).onEnd((_event, success) => {
-      if (success) void model.onSupportTap();
-    });
+    const doubleTap = Gesture.Tap()
+      .numberOfTaps(2)
+      .runOnJS(true)
+      .onEnd((_event, success) => {
+        if (success) signOut();
+      });
+    const singleTap = Gesture.Tap()
+      .runOnJS(true)
+      .onEnd((_event, success) => {
+        if (success) void model.onSupportTap();
+      });
     return Gesture.Exclusive(longPress, doubleTap, singleTap);
   }, [model]);
   return (
@@ -53,11 +78,18 @@ function SupportIcon({ model }: { model: ProfileViewModel }) {
         // Screen readers reach the same two actions.
         accessibilityActions={[{ name: 'activate' }, { name: 'longpress' }]}
         onAccessibilityAction={(event) =>
-          void (event.nativeEvent.actionName === 'longpress' ? model.onSupportSignOut() : model.onSupportTap())
+          void (event.nativeEvent.actionName === 'longpress'
+            ? model.onSupportSignOut()
+            : model.onSupportTap())
         }
         style={styles.support}
       >
-        <SvgPicture asset="assets/icons/support_ic.svg" width={32} height={32} color={Colors.white} />
+        <SvgPicture
+          asset="assets/icons/support_ic.svg"
+          width={32}
+          height={32}
+          color={Colors.white}
+        />
       </View>
     </GestureDetector>
   );
@@ -68,7 +100,13 @@ function VerificationButton({ model }: { model: ProfileViewModel }) {
   const strings = useStrings();
   if (!model.showVerificationButton) return null;
   return (
-    <KButton testID="profile.verify" height={45} withArrow={false} mainColor={Colors.accent} onTap={() => void model.onVerificationTap()}>
+    <KButton
+      testID="profile.verify"
+      height={45}
+      withArrow={false}
+      mainColor={Colors.accent}
+      onTap={() => void model.onVerificationTap()}
+    >
       <View style={styles.verifyRow}>
         <SvgPicture asset="assets/icons/verification.svg" width={26} height={26} />
         <KText_ text={strings.startVerification} />
@@ -95,10 +133,19 @@ const ProfileHeader = observer(function ProfileHeader({ model }: { model: Profil
   return (
     <View testID="profile.header" style={[styles.header, { paddingTop: insets.top + 10 }]}>
       <View style={styles.headerRow}>
-        <Pressable testID="profile.avatar" style={styles.identity} onPress={() => void model.onAppbarPhotoTap()}>
+        <Pressable
+          testID="profile.avatar"
+          style={styles.identity}
+          onPress={() => void model.onAppbarPhotoTap()}
+        >
           <View style={styles.avatar}>
             {photo ? (
-              <NetworkImage testID="profile.avatar_picture" uri={photo} style={styles.avatarPicture} contentFit="cover" />
+              <NetworkImage
+                testID="profile.avatar_picture"
+                uri={photo}
+                style={styles.avatarPicture}
+                contentFit="cover"
+              />
             ) : (
               <View testID="profile.avatar_empty" style={[styles.avatarPicture, styles.personIcon]}>
                 <View style={styles.personHead} />
@@ -112,7 +159,12 @@ const ProfileHeader = observer(function ProfileHeader({ model }: { model: Profil
             ) : null}
           </View>
           <View style={styles.nameBox}>
-            <AutoSizeText testID="profile.name" style={KStyle.white28Bebas} minFontSize={12} maxLines={2}>
+            <AutoSizeText
+              testID="profile.name"
+              style={KStyle.white28Bebas}
+              minFontSize={12}
+              maxLines={2}
+            >
               {model.userName.toUpperCase()}
             </AutoSizeText>
           </View>
@@ -132,7 +184,12 @@ const ProfileHeader = observer(function ProfileHeader({ model }: { model: Profil
               onPress={() => model.selectTab(tab)}
               style={styles.tab}
             >
-              <SvgPicture asset={icon} width={24} height={24} color={selected ? Colors.white : '#808080'} />
+              <SvgPicture
+                asset={icon}
+                width={24}
+                height={24}
+                color={selected ? Colors.white : '#808080'}
+              />
               <View style={[styles.underline, selected && styles.underlineOn]} />
             </Pressable>
           );
@@ -150,7 +207,9 @@ export const ProfileView = observer(function ProfileView() {
   return (
     <View testID="profile" style={styles.screen}>
       <View style={styles.pages}>
-        {!model.started ? null : model.tabIndex === ProfileTab.settings ? <SettingsView header={header} /> : null}
+        {!model.started ? null : model.tabIndex === ProfileTab.settings ? (
+          <SettingsView header={header} />
+        ) : null}
         {model.started && model.tabIndex === ProfileTab.photos ? (
           <PhotosPageView
             model={model}
@@ -196,17 +255,45 @@ const styles = StyleSheet.create({
   identity: { flex: 4, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 55, height: 55 },
   avatarPicture: { width: 55, height: 55, borderRadius: 6 },
-  personIcon: { backgroundColor: Colors.surfaceRaised, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
-  personHead: { width: 20, height: 20, borderRadius: 10, backgroundColor: Colors.grey, marginBottom: 3 },
-  personBody: { width: 38, height: 16, borderTopLeftRadius: 19, borderTopRightRadius: 19, backgroundColor: Colors.grey },
+  personIcon: {
+    backgroundColor: Colors.surfaceRaised,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  personHead: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: Colors.grey,
+    marginBottom: 3,
+  },
+  personBody: {
+    width: 38,
+    height: 16,
+    borderTopLeftRadius: 19,
+    borderTopRightRadius: 19,
+    backgroundColor: Colors.grey,
+  },
   verifiedMark: { position: 'absolute', left: 40, top: -4 },
   nameBox: { flex: 1, marginLeft: 20 },
   support: { flex: 1, alignItems: 'flex-end', padding: 4 },
   tabBar: { flexDirection: 'row', marginTop: 14 },
   tab: { flex: 1, alignItems: 'center', paddingTop: 8 },
-  underline: { height: 2, alignSelf: 'stretch', marginHorizontal: 16, marginTop: 8, backgroundColor: 'transparent' },
+  underline: {
+    height: 2,
+    alignSelf: 'stretch',
+    marginHorizontal: 16,
+    marginTop: 8,
+    backgroundColor: 'transparent',
+  },
   underlineOn: { backgroundColor: Colors.white },
-  verifyRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 12 },
+  verifyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: 12,
+  },
   verifyText: { flex: 1, alignItems: 'center' },
   frame: { flex: 1 },
 });

@@ -39,7 +39,11 @@ describe('ProfileViewModel header', () => {
 describe('onVerificationTap', () => {
   test.each([
     ['STEP2_WAITING', { status: VerificationStatus.step2Waiting }, ['restart', 'open 2']],
-    ['STEP1_WAITING', { status: VerificationStatus.step1Waiting }, ['restart', 'restart', 'open 1']],
+    [
+      'STEP1_WAITING',
+      { status: VerificationStatus.step1Waiting },
+      ['restart', 'restart', 'open 1'],
+    ],
     ['VERIFIED', { status: VerificationStatus.verified }, ['restart', 'restart', 'open 1']],
     ['no status', {}, ['restart', 'restart', 'open 1']],
   ])('with %s', async (_, status, expected) => {
@@ -70,7 +74,11 @@ describe('onVerificationTap', () => {
 
   test('taps while a start is under way open one screen', async () => {
     const { model, events } = setUp();
-    await Promise.all([model.onVerificationTap(), model.onVerificationTap(), model.onVerificationTap()]);
+    await Promise.all([
+      model.onVerificationTap(),
+      model.onVerificationTap(),
+      model.onVerificationTap(),
+    ]);
     expect(events.filter((e) => e.startsWith('open'))).toEqual(['open 1']);
   });
 });
@@ -85,7 +93,9 @@ describe('gallery', () => {
     const done = model.setPhotoAsAvatar('1');
     await jest.advanceTimersByTimeAsync(1500);
     await done;
-    expect(deps.gallery.setUserPhoto).toHaveBeenCalledWith(UserPhotoCategory.AVATAR, { photoId: '1' });
+    expect(deps.gallery.setUserPhoto).toHaveBeenCalledWith(UserPhotoCategory.AVATAR, {
+      photoId: '1',
+    });
     expect(user.photoAvatar).toBe('new-avatar');
     expect(events).toEqual(['stored', 'loader closed']);
     expect(model.galleryPhotos).toHaveLength(1);
@@ -111,7 +121,9 @@ describe('gallery', () => {
     const { model, deps, overlays } = setUp();
     let finishFirst: () => void = () => undefined;
     (deps.gallery.setUserPhoto as jest.Mock)
-      .mockImplementationOnce(() => new Promise<string>((resolve) => (finishFirst = () => resolve('x'))))
+      .mockImplementationOnce(
+        () => new Promise<string>((resolve) => (finishFirst = () => resolve('x'))),
+      )
       .mockRejectedValueOnce(new Error('too big'));
     const first = model.uploadPhotoToGallery({ isFromGallery: true });
     await jest.advanceTimersByTimeAsync(0);

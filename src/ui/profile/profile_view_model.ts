@@ -94,7 +94,9 @@ export class ProfileViewModel extends BaseViewModel {
     this.tabIndex = ProfileTab.settings;
     this.deps.startSettings();
     this.markStarted();
-    void this.loadGallery().catch((error: unknown) => logger.warn(`gallery load failed: ${String(error)}`));
+    void this.loadGallery().catch((error: unknown) =>
+      logger.warn(`gallery load failed: ${String(error)}`),
+    );
   }
 
   markStarted(): void {
@@ -255,11 +257,15 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   uploadGalleryPhoto(): void {
-    this.deps.showUploadOptions((isFromGallery) => void this.uploadPhotoToGallery({ isFromGallery }));
+    this.deps.showUploadOptions(
+      (isFromGallery) => void this.uploadPhotoToGallery({ isFromGallery }),
+    );
   }
 
   /** The choice sheet's pick: gets a photo and adds it to the gallery. */
-  async uploadPhotoToGallery({ isFromGallery = false }: { isFromGallery?: boolean } = {}): Promise<void> {
+  async uploadPhotoToGallery({
+    isFromGallery = false,
+  }: { isFromGallery?: boolean } = {}): Promise<void> {
     this.overlays.close();
     const file = await this.deps.pickPhoto(isFromGallery);
     if (file === undefined) return;

@@ -72,7 +72,12 @@ export const ReportView = observer(function ReportView({
         <KText style={[KStyle.white20, styles.centre]}>{strings.reportUserTitle}</KText>
         <View style={styles.person}>
           <RoundedPhoto url={model.photo} radius={24} testID="report_sheet.photo" />
-          <KText testID="report_sheet.name" style={[KStyle.white16, styles.name]} numberOfLines={1} shrinkTo={12}>
+          <KText
+            testID="report_sheet.name"
+            style={[KStyle.white16, styles.name]}
+            numberOfLines={1}
+            shrinkTo={12}
+          >
             {model.name}
           </KText>
         </View>

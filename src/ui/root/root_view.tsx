@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appNavigator, type RootStackParams } from '@/app/app_navigator';
 import { overlay } from '@/app/overlay_service';
 import { registry } from '@/app/registry';
-import { TabBackHandlers, type TabScope,TabScopeContext } from '@/app/tab_focus';
+import { TabBackHandlers, type TabScope, TabScopeContext } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
 import { appTheme } from '@/res/app_theme';
 import { Colors } from '@/res/colors';

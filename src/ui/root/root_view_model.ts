@@ -10,7 +10,7 @@ import { logger } from '@/app/logger';
 import type { OverlayService } from '@/app/overlay_service';
 import { Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
-import { type RouteName,Routes } from '@/app/routes';
+import { type RouteName, Routes } from '@/app/routes';
 import { analysesUsed } from '@/services/analyses_used';
 import { AnalyticsCounters } from '@/services/analytics_events';
 import { CurrentPageController } from '@/services/current_page_controller';

@@ -9,4 +9,3 @@ export const Tabs = {
 } as const;
 
 export const tabCount = 6;
-

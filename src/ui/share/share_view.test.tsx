@@ -26,10 +26,18 @@ describe('the share sheet as the app makes it', () => {
       imagePicker: new FakeImagePicker(),
       files,
     } as unknown as SharingDevices;
-    registry.put(DeviceServices, new DeviceServices({} as never, {} as never, {} as never, {} as never, sharing));
-    registry.put(PermissionsService, { request: async () => true } as unknown as PermissionsService);
+    registry.put(
+      DeviceServices,
+      new DeviceServices({} as never, {} as never, {} as never, {} as never, sharing),
+    );
+    registry.put(PermissionsService, {
+      request: async () => true,
+    } as unknown as PermissionsService);
     const user = new User();
-    registry.put(UserService, { user, notifyUserChanged: async () => undefined } as unknown as UserService);
+    registry.put(UserService, {
+      user,
+      notifyUserChanged: async () => undefined,
+    } as unknown as UserService);
     const calls: string[] = [];
     registry.put(ProfileViewModel, {
       loadGallery: async () => void calls.push('gallery'),

@@ -77,7 +77,11 @@ export interface ShareViewProps {
 }
 
 /** The share sheet: the avatar the person will see, then send, copy or preview the link. */
-export const ShareView = observer(function ShareView({ person, isOnboarding, close }: ShareViewProps) {
+export const ShareView = observer(function ShareView({
+  person,
+  isOnboarding,
+  close,
+}: ShareViewProps) {
   const strings = useStrings();
   const model = useViewModel(ShareViewModel, () => makeShareViewModel(person, isOnboarding, close));
   const { width, height } = useWindowDimensions();
@@ -195,9 +199,22 @@ export const ShareView = observer(function ShareView({ person, isOnboarding, clo
   );
 });
 
-function ActionButton({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
+function ActionButton({
+  text,
+  onTap,
+  testID,
+}: {
+  text: string;
+  onTap: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.actionButton}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={styles.actionButton}
+    >
       <KText style={KStyle.white14}>{text}</KText>
     </Pressable>
   );

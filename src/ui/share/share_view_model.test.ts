@@ -7,7 +7,11 @@ import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
 import { FakeShareSheet } from '@/platform/share_sheet/fake_share_sheet';
 import { shareGender, shareUrl, ShareViewModel } from '@/ui/share/share_view_model';
 
-function setup(options: { avatar?: string; person?: Person | null; upload?: () => Promise<string> }) {
+function setup(options: {
+  avatar?: string;
+  person?: Person | null;
+  upload?: () => Promise<string>;
+}) {
   const user = new User();
   user.photoAvatar = options.avatar;
   const overlays = new OverlayService();
@@ -38,7 +42,17 @@ function setup(options: { avatar?: string; person?: Person | null; upload?: () =
     profile: () => profile,
     setAvatar: options.upload ?? (async () => 'https://kaviro.example/avatar.jpg'),
   });
-  return { model, user, overlays, clipboard, shareSheet, saved, closeSheet, openPreview, profileCalls };
+  return {
+    model,
+    user,
+    overlays,
+    clipboard,
+    shareSheet,
+    saved,
+    closeSheet,
+    openPreview,
+    profileCalls,
+  };
 }
 
 beforeAll(async () => {
@@ -135,6 +149,10 @@ describe('ShareViewModel', () => {
     (model as unknown as { deps: { pickPhoto: () => Promise<undefined> } }).deps.pickPhoto =
       async () => undefined;
     await model.uploadFromSource();
-    expect([user.photoAvatar, model.isBusy, model.errorMessage]).toEqual([undefined, false, undefined]);
+    expect([user.photoAvatar, model.isBusy, model.errorMessage]).toEqual([
+      undefined,
+      false,
+      undefined,
+    ]);
   });
 });

@@ -125,14 +125,18 @@ export class ShareViewModel extends BaseViewModel {
   }
 
   async uploadPhoto(): Promise<void> {
-    await this.deps.showUploadOptions((isFromGallery) => void this.uploadFromSource({ isFromGallery }));
+    await this.deps.showUploadOptions(
+      (isFromGallery) => void this.uploadFromSource({ isFromGallery }),
+    );
   }
 
   /**
    * Uploads a photo from the chosen source as the avatar. A failure frames the empty avatar place
    * in red; with an avatar in place it keeps that avatar and says so in a snackbar.
    */
-  async uploadFromSource({ isFromGallery = false }: { isFromGallery?: boolean } = {}): Promise<void> {
+  async uploadFromSource({
+    isFromGallery = false,
+  }: { isFromGallery?: boolean } = {}): Promise<void> {
     this.overlayService.close();
     const file = await this.deps.pickPhoto(isFromGallery);
     if (file === undefined || this.closed) return;

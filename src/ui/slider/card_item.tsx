@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions,View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
@@ -90,12 +90,22 @@ export const CardItem = observer(function CardItem({
       child
     );
   return (
-    <View testID={top ? 'slider.card.top' : `slider.card.${index}`} style={[styles.card, styles.rounded]}>
+    <View
+      testID={top ? 'slider.card.top' : `slider.card.${index}`}
+      style={[styles.card, styles.rounded]}
+    >
       {/* Not touchable: a browser would start dragging the picture instead of the card. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <NetworkImage uri={user.avatar} style={StyleSheet.absoluteFill} testID="slider.card.photo" />
+        <NetworkImage
+          uri={user.avatar}
+          style={StyleSheet.absoluteFill}
+          testID="slider.card.photo"
+        />
       </View>
-      <View style={[styles.layer, { opacity: inSlider ? 1 : 0 }]} pointerEvents={inSlider ? 'box-none' : 'none'}>
+      <View
+        style={[styles.layer, { opacity: inSlider ? 1 : 0 }]}
+        pointerEvents={inSlider ? 'box-none' : 'none'}
+      >
         <View style={styles.gradient} pointerEvents="none">
           <VerticalGradient color="#000000" opacities={[0, 0.85]} />
         </View>
@@ -104,7 +114,11 @@ export const CardItem = observer(function CardItem({
             {nameWithAge(user)}
           </KText>
           {user.hobby ? (
-            <KText testID="slider.card.hobby" style={[KStyle.white16, styles.hobby]} numberOfLines={2}>
+            <KText
+              testID="slider.card.hobby"
+              style={[KStyle.white16, styles.hobby]}
+              numberOfLines={2}
+            >
               {`${strings.hobby}: ${user.hobby}`}
             </KText>
           ) : null}

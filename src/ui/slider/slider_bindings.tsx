@@ -31,7 +31,8 @@ export function makeSliderViewModel(): SliderViewModel {
     },
     chats: () => screenBindings.find('chats'),
     prefetch: (addresses) => prefetchNetworkImages(addresses),
-    openReport: (person, userId) => appNavigator.push(ReportRoute, reportParams(person, { userId })),
+    openReport: (person, userId) =>
+      appNavigator.push(ReportRoute, reportParams(person, { userId })),
     screenHeight: () => Dimensions.get('window').height,
   });
 }

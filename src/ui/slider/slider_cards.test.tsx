@@ -17,7 +17,11 @@ jest.mock('@react-navigation/native', () => ({
 
 beforeAll(() => Strings.load('en_EN'));
 beforeEach(() => {
-  new FlavorConfig({ flavor: Flavor.PROD, metricsKey: 'k', endpoints: endpointsForHost('h.example') });
+  new FlavorConfig({
+    flavor: Flavor.PROD,
+    metricsKey: 'k',
+    endpoints: endpointsForHost('h.example'),
+  });
 });
 afterEach(() => FlavorConfig.resetForTests());
 

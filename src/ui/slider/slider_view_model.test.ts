@@ -285,7 +285,6 @@ describe('blocking', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(triggers).toEqual(['left']);
   });
-
 });
 
 describe('tutorial', () => {

@@ -1,4 +1,4 @@
-import { action, type IObservableArray,makeObservable, observable, runInAction } from 'mobx';
+import { action, type IObservableArray, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseViewModel } from '@/app/base_view_model';
 import { delay } from '@/app/delay';
@@ -8,7 +8,11 @@ import type { Preferences } from '@/app/preferences';
 import type { StartConversationResponse } from '@/datamodels/chat_models';
 import { DateTime } from '@/datamodels/date_time';
 import { Person } from '@/datamodels/person_models';
-import type { RecommendedUser, RecommendedUsersList, SwipeAction } from '@/datamodels/social_models';
+import type {
+  RecommendedUser,
+  RecommendedUsersList,
+  SwipeAction,
+} from '@/datamodels/social_models';
 import { Strings } from '@/generated/l10n';
 import { CardController } from '@/widgets/card_controller';
 import type { CardSwipeOrientation, Offset } from '@/widgets/swipe_geometry';

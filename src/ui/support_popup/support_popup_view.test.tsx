@@ -16,9 +16,15 @@ function setup(urlOpener: UrlOpenerPort = new FakeUrlOpener()) {
   const clipboard = new FakeClipboard();
   registry.put(
     DeviceServices,
-    new DeviceServices(urlOpener, {} as never, {} as never, {} as never, {
-      clipboard,
-    } as unknown as SharingDevices),
+    new DeviceServices(
+      urlOpener,
+      {} as never,
+      {} as never,
+      {} as never,
+      {
+        clipboard,
+      } as unknown as SharingDevices,
+    ),
   );
   return { clipboard, urlOpener };
 }

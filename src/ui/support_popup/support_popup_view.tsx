@@ -105,7 +105,11 @@ function SupportFrame({
           >
             {strings.ourSupport}
           </KText>
-          <SvgPicture asset="assets/icons/support_2.svg" width={width * 0.45} height={width * 0.2} />
+          <SvgPicture
+            asset="assets/icons/support_2.svg"
+            width={width * 0.45}
+            height={width * 0.2}
+          />
         </Pressable>
         <View style={styles.gap} />
         {mode === 'invite' ? (

@@ -11,7 +11,6 @@ import { TopBarStatusesViewModel } from '@/ui/top_bar_statuses/top_bar_statuses_
 import { KText } from '@/widgets/k_text';
 import { SvgPicture } from '@/widgets/svg_picture';
 
-
 const barText = KStyle.copyWith(KStyle.white14, { fontWeight: '600' });
 
 /** The connection status bar laid over every screen; it shows nothing while the device is online. */

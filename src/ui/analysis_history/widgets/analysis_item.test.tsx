@@ -32,7 +32,11 @@ function renderRow(overrides: Partial<AnalysisItemProps> = {}) {
 
 beforeAll(() => Strings.load('en_EN'));
 beforeEach(() => {
-  new FlavorConfig({ flavor: Flavor.PROD, metricsKey: 'k', endpoints: endpointsForHost('h.example') });
+  new FlavorConfig({
+    flavor: Flavor.PROD,
+    metricsKey: 'k',
+    endpoints: endpointsForHost('h.example'),
+  });
 });
 afterEach(() => FlavorConfig.resetForTests());
 

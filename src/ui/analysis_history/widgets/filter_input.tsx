@@ -71,7 +71,12 @@ export const FilterInput = observer(function FilterInput({
             {state === InputSufixState.showReset ? (
               <CloseMark />
             ) : (
-              <SvgPicture asset="assets/icons/search_ic.svg" width={22} height={22} color="#7D7DA6" />
+              <SvgPicture
+                asset="assets/icons/search_ic.svg"
+                width={22}
+                height={22}
+                color="#7D7DA6"
+              />
             )}
           </Pressable>
         )}

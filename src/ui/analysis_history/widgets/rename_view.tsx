@@ -48,7 +48,11 @@ export const RenameView = observer(function RenameView({
           {person.photo ? (
             <NetworkImage uri={person.photo} style={[styles.photo, photo]} />
           ) : (
-            <SvgPicture asset="assets/icons/no_photo.svg" width={photo.width} height={photo.height} />
+            <SvgPicture
+              asset="assets/icons/no_photo.svg"
+              width={photo.width}
+              height={photo.height}
+            />
           )}
         </View>
         <KText style={[KStyle.white14, styles.description]}>{strings.setNameDescription}</KText>

@@ -146,17 +146,20 @@ describe('AuthPhoneViewModel', () => {
       ['an empty number', '+7', '', '7', ''],
       ['a number too short to send', '+7', '90000000', '7', '90000000'],
       ['a number that is sent', '+380', '5012345', '380', '5012345'],
-    ])('keeps %s on every send, before the length check', async (_case, dialCode, digits, prefix, phone) => {
-      const { model, prefs } = setup();
-      model.changePrefix(dialCode);
-      typeNumber(model, digits);
-      void model.sendCode();
-      await jest.advanceTimersByTimeAsync(0);
-      expect([prefs.getString(AuthKeys.prefix), prefs.getString(AuthKeys.phoneNumber)]).toEqual([
-        prefix,
-        phone,
-      ]);
-    });
+    ])(
+      'keeps %s on every send, before the length check',
+      async (_case, dialCode, digits, prefix, phone) => {
+        const { model, prefs } = setup();
+        model.changePrefix(dialCode);
+        typeNumber(model, digits);
+        void model.sendCode();
+        await jest.advanceTimersByTimeAsync(0);
+        expect([prefs.getString(AuthKeys.prefix), prefs.getString(AuthKeys.phoneNumber)]).toEqual([
+          prefix,
+          phone,
+        ]);
+      },
+    );
   });
 
   describe('sending the code', () => {

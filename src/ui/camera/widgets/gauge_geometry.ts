@@ -28,7 +28,15 @@ export function gaugeStrokes(width: number, height: number, value: number): Gaug
   tickLengths.forEach((length, i) => {
     const y = c - 60 * e + 20 * e * i;
     const half = (length * e) / 2;
-    strokes.push({ x1: x - half, y1: y, x2: x + half, y2: y, color: '#FFFFFF', opacity: 1, width: 3 });
+    strokes.push({
+      x1: x - half,
+      y1: y,
+      x2: x + half,
+      y2: y,
+      color: '#FFFFFF',
+      opacity: 1,
+      width: 3,
+    });
   });
   const markerY = top + 3.68 * e * value;
   strokes.push({

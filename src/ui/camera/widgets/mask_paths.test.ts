@@ -37,7 +37,9 @@ describe.each(kinds)('%s outline', (kind) => {
     const last = path[path.length - 2];
     expect(path[path.length - 1]).toEqual({ kind: 'Z' });
     expect(first?.kind).toBe('M');
-    expect(last && 'x' in last && [last.x, last.y]).toEqual(first && 'x' in first && [first.x, first.y]);
+    expect(last && 'x' in last && [last.x, last.y]).toEqual(
+      first && 'x' in first && [first.x, first.y],
+    );
     for (const point of pathPoints(path)) {
       expect(point.x).toBeGreaterThan(0);
       expect(point.x).toBeLessThan(width);

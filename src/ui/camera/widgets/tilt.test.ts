@@ -1,4 +1,10 @@
-import { leaningColor, tiltColor, tiltValue, tweenValue, uprightColor } from '@/ui/camera/widgets/tilt';
+import {
+  leaningColor,
+  tiltColor,
+  tiltValue,
+  tweenValue,
+  uprightColor,
+} from '@/ui/camera/widgets/tilt';
 
 describe('tilt value', () => {
   it.each([

@@ -7,7 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { registry } from '@/app/registry';
 import { Colors } from '@/res/colors';
 import { IndicatorViewModel } from '@/ui/camera/widgets/indicator_view_model';
-import { type MaskKind,toSvgPath, veilPath } from '@/ui/camera/widgets/mask_paths';
+import { type MaskKind, toSvgPath, veilPath } from '@/ui/camera/widgets/mask_paths';
 import { useAreaSize } from '@/ui/camera/widgets/use_area_size';
 
 /**

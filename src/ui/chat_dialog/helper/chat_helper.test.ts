@@ -73,8 +73,17 @@ describe('loading', () => {
   });
 
   it.each([
-    ['the report', () => ({ ...readyServer(fourCategories), getPersonReports: () => Promise.reject(new Error('x')) })],
-    ['the third of five categories', () => readyServer([...fourCategories, { id: 5, count: 1 }], 3)],
+    [
+      'the report',
+      () => ({
+        ...readyServer(fourCategories),
+        getPersonReports: () => Promise.reject(new Error('x')),
+      }),
+    ],
+    [
+      'the third of five categories',
+      () => readyServer([...fourCategories, { id: 5, count: 1 }], 3),
+    ],
   ])('stays unloaded, quietly, when %s fails', async (_what, server) => {
     const { helper } = fakeHelper(server());
     await expect(helper.loadRecommendations()).resolves.toBeUndefined();
@@ -124,7 +133,11 @@ describe('empty reports', () => {
   });
 
   it('skips missing entries and treats a category without recommendations as empty', async () => {
-    const { helper } = await loadedHelper([null, { id: 7, codeName: 'love', count: 0 }, { id: 8, count: 2 }]);
+    const { helper } = await loadedHelper([
+      null,
+      { id: 7, codeName: 'love', count: 0 },
+      { id: 8, count: 2 },
+    ]);
     expect(helper.categories.map((c) => c.report.id)).toEqual([7, 8]);
     expect(helper.currentRecs).toEqual([]);
     // Nothing to move through in an empty category.
@@ -208,7 +221,11 @@ describe('hints and the tutorial', () => {
     first.hideRecsInstruction();
     // The first move to another recommendation dismisses the swipe hint.
     first.onCarouselScroll(1);
-    expect([first.showRecsHelp, first.showSliderHelp, first.detailIndex]).toEqual([false, false, 1]);
+    expect([first.showRecsHelp, first.showSliderHelp, first.detailIndex]).toEqual([
+      false,
+      false,
+      1,
+    ]);
 
     // A later dialog, after a restart: a fresh store over the same saved values.
     const second = fakeHelper(readyServer(fourCategories), new Preferences(backend)).helper;

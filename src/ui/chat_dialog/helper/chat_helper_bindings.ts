@@ -1,7 +1,11 @@
 import { PersonsApi } from '@/api/persons_api';
 import { Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
-import { ChatHelper, type ChatHelperDeps, type ChatHelperServer } from '@/ui/chat_dialog/helper/chat_helper';
+import {
+  ChatHelper,
+  type ChatHelperDeps,
+  type ChatHelperServer,
+} from '@/ui/chat_dialog/helper/chat_helper';
 
 const apiServer: ChatHelperServer = {
   getPersonReports: (personId, personIsUser) =>

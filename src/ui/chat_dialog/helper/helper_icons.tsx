@@ -4,7 +4,8 @@ import { Colors } from '@/res/colors';
 import { categoryIconPaths } from '@/res/icons/history_icons';
 
 /** A sparkle, for a category whose code name the app does not know. */
-export const defaultHelperIconPath = 'M18 9.5 20.2 15.8 26.5 18 20.2 20.2 18 26.5 15.8 20.2 9.5 18 15.8 15.8Z';
+export const defaultHelperIconPath =
+  'M18 9.5 20.2 15.8 26.5 18 20.2 20.2 18 26.5 15.8 20.2 9.5 18 15.8 15.8Z';
 
 /**
  * The emblem of a report category from the fixed table of known code names. The server's name is
@@ -25,7 +26,12 @@ export interface HelperCategoryIconProps {
 }
 
 /** One category's circle in the helper's row of icons. */
-export function HelperCategoryIcon({ codeName, selected, size = 44, testID }: HelperCategoryIconProps) {
+export function HelperCategoryIcon({
+  codeName,
+  selected,
+  size = 44,
+  testID,
+}: HelperCategoryIconProps) {
   const emblem = selected ? Colors.canvas : Colors.accent;
   return (
     <Svg testID={testID} width={size} height={size} viewBox="0 0 36 36" fill="none">

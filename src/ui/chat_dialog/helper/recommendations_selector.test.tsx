@@ -4,10 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Strings } from '@/generated/l10n';
 import { ChatHelperButton, ChatHelperTutorial } from '@/ui/chat_dialog/helper/chat_helper_button';
-import {
-  fourCategories,
-  loadedHelper,
-} from '@/ui/chat_dialog/helper/fake_chat_helper_server';
+import { fourCategories, loadedHelper } from '@/ui/chat_dialog/helper/fake_chat_helper_server';
 import {
   RecommendationsSelector,
   RecommendationTitle,
@@ -180,30 +177,33 @@ describe('the helper button and its tutorial', () => {
   it.each([
     ['the button', { locationX: 320, locationY: 60 }, true],
     ['the dim', { locationX: 40, locationY: 600 }, false],
-  ])('a tap on %s while the tutorial shows closes it (opening the helper: %s)', async (_where, at, opens) => {
-    const { helper } = await loadedHelper();
-    const measure = jest.fn(async (view: unknown) =>
-      view === helper.tutorialControl.target('chat_dialog.helper.button')
-        ? { x: 300, y: 40, width: 40, height: 40 }
-        : { x: 0, y: 0, width: 390, height: 800 },
-    );
-    render(
-      <View>
-        <ChatHelperButton helper={helper} />
-        <ChatHelperTutorial helper={helper} measure={measure} />
-      </View>,
-    );
-    helper.showTutorialIfDue();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-    expect(helper.tutorialControl.isShown).toBe(true);
-    expect(screen.getByTestId('chat_dialog.tutorial.hint')).toHaveTextContent(
-      "Click here and I'll help you meet someone special",
-    );
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('chat_dialog.tutorial.dim'), { nativeEvent: at });
-    });
-    expect([helper.tutorialControl.isShown, helper.helperVisible]).toEqual([false, opens]);
-  });
+  ])(
+    'a tap on %s while the tutorial shows closes it (opening the helper: %s)',
+    async (_where, at, opens) => {
+      const { helper } = await loadedHelper();
+      const measure = jest.fn(async (view: unknown) =>
+        view === helper.tutorialControl.target('chat_dialog.helper.button')
+          ? { x: 300, y: 40, width: 40, height: 40 }
+          : { x: 0, y: 0, width: 390, height: 800 },
+      );
+      render(
+        <View>
+          <ChatHelperButton helper={helper} />
+          <ChatHelperTutorial helper={helper} measure={measure} />
+        </View>,
+      );
+      helper.showTutorialIfDue();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(300);
+      });
+      expect(helper.tutorialControl.isShown).toBe(true);
+      expect(screen.getByTestId('chat_dialog.tutorial.hint')).toHaveTextContent(
+        "Click here and I'll help you meet someone special",
+      );
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('chat_dialog.tutorial.dim'), { nativeEvent: at });
+      });
+      expect([helper.tutorialControl.isShown, helper.helperVisible]).toEqual([false, opens]);
+    },
+  );
 });

@@ -141,7 +141,12 @@ function Arrow({
       hitSlop={8}
       onPress={onTap}
     >
-      <SvgPicture asset={asset} width={24} height={24} color={enabled ? undefined : Colors.disabled} />
+      <SvgPicture
+        asset={asset}
+        width={24}
+        height={24}
+        color={enabled ? undefined : Colors.disabled}
+      />
     </Pressable>
   );
 }
@@ -215,7 +220,9 @@ const RecommendationPage = observer(function RecommendationPage({
         <Hint testID="chat_helper.slider_hint" onDismiss={() => helper.hideSliderInstruction()}>
           <View style={styles.swipeRow}>
             <SvgPicture asset="assets/icons/swipe_left.svg" width={22} height={22} />
-            <KText style={[KStyle.grey14, styles.swipeText]}>{Strings.current.sliderChatHelp}</KText>
+            <KText style={[KStyle.grey14, styles.swipeText]}>
+              {Strings.current.sliderChatHelp}
+            </KText>
             <SvgPicture asset="assets/icons/swipe_right.svg" width={22} height={22} />
           </View>
         </Hint>

@@ -40,7 +40,12 @@ export const AddPhotoToChatView = observer(function AddPhotoToChatView({
           onPress={() => close()}
           style={styles.close}
         >
-          <SvgPicture asset="assets/icons/close.svg" width={22} height={22} color={Colors.closeIcon} />
+          <SvgPicture
+            asset="assets/icons/close.svg"
+            width={22}
+            height={22}
+            color={Colors.closeIcon}
+          />
         </Pressable>
         {status === ChatImgLoadingStatus.loading ? (
           <LoaderBox height={220} testID="add_photo_to_chat.loader" />

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   photoBox: { width: 42, height: 42 },
   photo: { width: 42, height: 42, borderRadius: 21 },
   veil: {
-    position: "absolute",
+    position: 'absolute',
     left: 0,
     right: 0,
     top: 0,

@@ -28,7 +28,11 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
 
 beforeEach(() => {
   mockCloseRow.mockClear();
-  new FlavorConfig({ flavor: Flavor.PROD, metricsKey: 'key', endpoints: endpointsForHost('api.kaviro.app') });
+  new FlavorConfig({
+    flavor: Flavor.PROD,
+    metricsKey: 'key',
+    endpoints: endpointsForHost('api.kaviro.app'),
+  });
 });
 afterEach(() => FlavorConfig.resetForTests());
 
@@ -39,16 +43,18 @@ function row(conversation: Partial<Conversation> = {}, props: Partial<ChatItemPr
   render(
     <ChatItem
       testID="row"
-      conversation={new Conversation({
-        id: '7',
-        receiverId: 'u-1001-sofia',
-        receiverName: 'Sofia',
-        message: 'Hello there',
-        updatedAt: String(Date.now()),
-        unread: 0,
-        onlineStatus: OnlineStatus.OFFLINE,
-        ...conversation,
-      })}
+      conversation={
+        new Conversation({
+          id: '7',
+          receiverId: 'u-1001-sofia',
+          receiverName: 'Sofia',
+          message: 'Hello there',
+          updatedAt: String(Date.now()),
+          unread: 0,
+          onlineStatus: OnlineStatus.OFFLINE,
+          ...conversation,
+        })
+      }
       isFirst={false}
       verified={false}
       busy={false}

@@ -3,10 +3,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
 import { ComparedPerson } from '@/datamodels/social_models';
 import { Strings } from '@/generated/l10n';
-import { ComparedStrip, isHighCompatibility, stripTapAction } from '@/ui/chats/widgets/compared_strip';
+import {
+  ComparedStrip,
+  isHighCompatibility,
+  stripTapAction,
+} from '@/ui/chats/widgets/compared_strip';
 
 beforeEach(() => {
-  new FlavorConfig({ flavor: Flavor.PROD, metricsKey: 'key', endpoints: endpointsForHost('api.kaviro.app') });
+  new FlavorConfig({
+    flavor: Flavor.PROD,
+    metricsKey: 'key',
+    endpoints: endpointsForHost('api.kaviro.app'),
+  });
 });
 afterEach(() => FlavorConfig.resetForTests());
 
@@ -22,8 +30,18 @@ function strip(persons: ComparedPerson[], loading: readonly string[] = []) {
   return { onTap };
 }
 
-const unlocked = new ComparedPerson({ id: '1', displayName: 'Sofia', unlocked: true, result: '84' });
-const hidden = new ComparedPerson({ id: '2', displayName: 'Ivan', unlocked: false, result: '83.9' });
+const unlocked = new ComparedPerson({
+  id: '1',
+  displayName: 'Sofia',
+  unlocked: true,
+  result: '84',
+});
+const hidden = new ComparedPerson({
+  id: '2',
+  displayName: 'Ivan',
+  unlocked: false,
+  result: '83.9',
+});
 
 describe('the strip of people who analysed the user', () => {
   it('shows its placeholder title while nobody did', () => {
@@ -69,7 +87,9 @@ describe('the strip of people who analysed the user', () => {
     ['83.9', false],
     [undefined, false],
     ['not a number', false],
-  ])('a result of %p is high: %p', (result, high) => expect(isHighCompatibility(result)).toBe(high));
+  ])('a result of %p is high: %p', (result, high) =>
+    expect(isHighCompatibility(result)).toBe(high),
+  );
 
   it.each([
     [true, false, false, 'result'],
@@ -81,7 +101,9 @@ describe('the strip of people who analysed the user', () => {
   ] as const)(
     'unlocked %p, request available %p, requested %p: %p',
     (isUnlocked, unlockRequestAvailable, unlockRequested, action) => {
-      expect(stripTapAction({ unlocked: isUnlocked, unlockRequestAvailable, unlockRequested })).toBe(action);
+      expect(
+        stripTapAction({ unlocked: isUnlocked, unlockRequestAvailable, unlockRequested }),
+      ).toBe(action);
     },
   );
 });

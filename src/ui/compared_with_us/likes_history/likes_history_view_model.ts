@@ -1,4 +1,11 @@
-import { action, computed, type IObservableArray, makeObservable, observable, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  type IObservableArray,
+  makeObservable,
+  observable,
+  runInAction,
+} from 'mobx';
 
 import { LikesHistoryApi } from '@/api/likes_history_api';
 import { PersonsApi } from '@/api/persons_api';

@@ -72,7 +72,12 @@ export function ComparedWithUsItem({
     // card's tap, so no control holds another.
     return (
       <View testID={testID} style={styles.card}>
-        <Pressable testID={`${testID}.photo`} role="button" aria-label={strings.photo} onPress={onCard}>
+        <Pressable
+          testID={`${testID}.photo`}
+          role="button"
+          aria-label={strings.photo}
+          onPress={onCard}
+        >
           {photo}
         </Pressable>
         <Pressable

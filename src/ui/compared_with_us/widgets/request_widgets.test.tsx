@@ -103,9 +103,19 @@ describe('ComparedWithUsItem', () => {
 
   // Beside the request button the photo takes the card's tap, so no control holds another.
   it.each([
-    ['revealed', { unlocked: true, displayName: 'Ivan', result: '87.9' }, 'onShowResult', 'compared.item'],
+    [
+      'revealed',
+      { unlocked: true, displayName: 'Ivan', result: '87.9' },
+      'onShowResult',
+      'compared.item',
+    ],
     ['available', { unlockRequestAvailable: true }, 'onRequest', 'compared.item.photo'],
-    ['asked before', { unlockRequestAvailable: true, unlockRequested: true }, 'onShowSent', 'compared.item.photo'],
+    [
+      'asked before',
+      { unlockRequestAvailable: true, unlockRequested: true },
+      'onShowSent',
+      'compared.item.photo',
+    ],
     ['refused', { unlockRequested: true }, 'onShowRejected', 'compared.item'],
   ] as const)('a card tap on a %s person', (_, init, called, control) => {
     const calls = handlers();

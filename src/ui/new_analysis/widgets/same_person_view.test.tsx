@@ -26,11 +26,7 @@ describe('SamePersonView', () => {
     const toSamePerson = jest.fn();
     registry.put(ImageIntentService, { toSamePerson } as unknown as ImageIntentService);
     const person = new Person({ uuid: 'p-1', photo: 'https://api.kaviro.app/uploads/person.jpg' });
-    render(
-      <SafeAreaProvider>
-        {samePersonSheet({ person })}
-      </SafeAreaProvider>,
-    );
+    render(<SafeAreaProvider>{samePersonSheet({ person })}</SafeAreaProvider>);
     expect(screen.getByText(Strings.current.analysisAlreadyExists)).toBeTruthy();
     expect(screen.getByText(Strings.current.toAnalysis.toUpperCase())).toBeTruthy();
     fireEvent.press(screen.getByTestId('same_person.to_analysis'));

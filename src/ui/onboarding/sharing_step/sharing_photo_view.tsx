@@ -16,7 +16,11 @@ export function SharingPhotoView() {
       testID="friend_upload"
       label="Ex4 analize interesting person"
       heading={
-        <AutoSizeText style={[KStyle.copyWith(KStyle.white24Bebas, { fontSize: 34 }), styles.centred]} maxLines={2} minFontSize={16}>
+        <AutoSizeText
+          style={[KStyle.copyWith(KStyle.white24Bebas, { fontSize: 34 }), styles.centred]}
+          maxLines={2}
+          minFontSize={16}
+        >
           {strings.uploadFriend}
         </AutoSizeText>
       }

@@ -5,7 +5,10 @@ import { BaseViewModel } from '@/app/base_view_model';
 import type { OverlayService } from '@/app/overlay_service';
 import { Routes } from '@/app/routes';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
-import { faceVerificationBindings, openFaceDetectorView } from '@/ui/face_detector/face_detector_route';
+import {
+  faceVerificationBindings,
+  openFaceDetectorView,
+} from '@/ui/face_detector/face_detector_route';
 
 /** The praise page, shown once the face is verified. */
 export const praisePageIndex = 1;
@@ -57,7 +60,8 @@ export class OnboardingSecondViewModel extends BaseViewModel {
   }
 
   override onClose(): void {
-    if (this.deps.bindings.onboardingNext === this.handBack) this.deps.bindings.onboardingNext = undefined;
+    if (this.deps.bindings.onboardingNext === this.handBack)
+      this.deps.bindings.onboardingNext = undefined;
     super.onClose();
   }
 

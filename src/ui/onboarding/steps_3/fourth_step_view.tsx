@@ -81,7 +81,14 @@ export const FourthStepView = observer(function FourthStepView() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 16, gap: 12 },
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.canvas,
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    paddingBottom: 16,
+    gap: 12,
+  },
   back: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   body: { flex: 1, justifyContent: 'center', gap: 32 },
   grades: { flexDirection: 'row', justifyContent: 'space-evenly' },

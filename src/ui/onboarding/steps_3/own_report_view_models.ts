@@ -5,7 +5,7 @@ import { BaseViewModel } from '@/app/base_view_model';
 import { logger } from '@/app/logger';
 import { Strings } from '@/generated/l10n';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
-import { type ServiceNavigator,serviceNavigator } from '@/services/service_navigator';
+import { type ServiceNavigator, serviceNavigator } from '@/services/service_navigator';
 
 /** Height of one quality's row on the list page. */
 const qualityRowHeight = 50;
@@ -69,7 +69,13 @@ export class FourthStepViewModel extends BaseViewModel {
       ...deps,
     };
     const strings = Strings.current;
-    this.gradeTexts = [strings.grade0, strings.grade1, strings.grade2, strings.grade3, strings.grade4];
+    this.gradeTexts = [
+      strings.grade0,
+      strings.grade1,
+      strings.grade2,
+      strings.grade3,
+      strings.grade4,
+    ];
     makeObservable(this, { grade: observable, isSending: observable });
   }
 

@@ -70,7 +70,12 @@ export const SecondStepView = observer(function SecondStepView() {
       >
         {shown.map((item, index) => (
           <View key={`${index}-${item}`} style={styles.row}>
-            <KText testID={`own_qualities.item.${index}`} style={qualityStyle} numberOfLines={1} shrinkTo={12}>
+            <KText
+              testID={`own_qualities.item.${index}`}
+              style={qualityStyle}
+              numberOfLines={1}
+              shrinkTo={12}
+            >
               {item}
             </KText>
           </View>
@@ -92,7 +97,13 @@ export const SecondStepView = observer(function SecondStepView() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16 },
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.canvas,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 16,
+  },
   listBox: { flex: 1, marginVertical: 16 },
   list: { paddingVertical: 8 },
   row: { height: 50, justifyContent: 'center' },

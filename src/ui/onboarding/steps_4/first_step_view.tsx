@@ -1,7 +1,10 @@
 import { useRouteParams } from '@/app/tab_focus';
 import { useStrings } from '@/generated/l10n';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
-import { HighlightedHeading, OnboardingUploadView } from '@/ui/onboarding/steps_4/onboarding_upload_view';
+import {
+  HighlightedHeading,
+  OnboardingUploadView,
+} from '@/ui/onboarding/steps_4/onboarding_upload_view';
 
 /** The photo of someone the user gets on well with. */
 export function FirstStepView() {
@@ -11,7 +14,11 @@ export function FirstStepView() {
     <OnboardingUploadView
       testID="good_upload"
       label="Ex2 analize goodman"
-      heading={<HighlightedHeading parts={[strings.coolPerson1, strings.coolRelations, strings.coolPerson2]} />}
+      heading={
+        <HighlightedHeading
+          parts={[strings.coolPerson1, strings.coolRelations, strings.coolPerson2]}
+        />
+      }
       picture="assets/icons/onboarding/verification.svg"
       size={size}
     />

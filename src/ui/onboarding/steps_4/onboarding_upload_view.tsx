@@ -78,18 +78,33 @@ export const OnboardingUploadView = observer(function OnboardingUploadView(
             <Pressable
               testID={`${testID}.circle`}
               accessibilityRole="button"
-              style={[styles.circle, styles.empty, { width: size, height: size, borderRadius: size / 2 }]}
+              style={[
+                styles.circle,
+                styles.empty,
+                { width: size, height: size, borderRadius: size / 2 },
+              ]}
               onPress={() => pickPhoto(model)}
             >
-              <SvgPicture asset={picture} width={size * 0.3} height={size * 0.3} color={Colors.accent} />
-              <KText style={[KStyle.yellow14, centred]}>{strings.onboardingPhoto3.toUpperCase()}</KText>
+              <SvgPicture
+                asset={picture}
+                width={size * 0.3}
+                height={size * 0.3}
+                color={Colors.accent}
+              />
+              <KText style={[KStyle.yellow14, centred]}>
+                {strings.onboardingPhoto3.toUpperCase()}
+              </KText>
             </Pressable>
           ) : (
             <View
               testID={`${testID}.photo`}
               style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
             >
-              <Image source={{ uri: model.photoPath }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+              <Image
+                source={{ uri: model.photoPath }}
+                resizeMode="cover"
+                style={StyleSheet.absoluteFill}
+              />
               <FadeTo
                 testID={`${testID}.failure`}
                 opacity={failed ? 1 : 0}
@@ -97,7 +112,11 @@ export const OnboardingUploadView = observer(function OnboardingUploadView(
                 pointerEvents="none"
                 style={[StyleSheet.absoluteFill, styles.failure]}
               >
-                <SvgPicture asset="assets/icons/alert_circle.svg" width={0.15 * width} height={0.15 * width} />
+                <SvgPicture
+                  asset="assets/icons/alert_circle.svg"
+                  width={0.15 * width}
+                  height={0.15 * width}
+                />
                 {/* Nearly the circle's width: the longest refusals still fit two lines. */}
                 <View style={{ width: size * 0.9 }}>
                   <AutoSizeText
@@ -112,7 +131,11 @@ export const OnboardingUploadView = observer(function OnboardingUploadView(
               </FadeTo>
             </View>
           )}
-          <FadeTo opacity={failed ? 1 : 0} durationMs={300} pointerEvents={failed ? 'box-none' : 'none'}>
+          <FadeTo
+            opacity={failed ? 1 : 0}
+            durationMs={300}
+            pointerEvents={failed ? 'box-none' : 'none'}
+          >
             <Pressable
               testID={`${testID}.retry`}
               accessibilityRole="button"
@@ -131,11 +154,20 @@ export const OnboardingUploadView = observer(function OnboardingUploadView(
               <KText style={KStyle.white24Bebas} numberOfLines={1}>
                 {strings.uploadPhoto2.toUpperCase()}
               </KText>
-              <SvgPicture asset="assets/icons/add_photo.svg" width={22} height={22} color={Colors.accent} />
+              <SvgPicture
+                asset="assets/icons/add_photo.svg"
+                width={22}
+                height={22}
+                color={Colors.accent}
+              />
             </Pressable>
           </FadeTo>
         </View>
-        <FadeTo opacity={validating ? 0 : 1} durationMs={300} pointerEvents={validating ? 'none' : 'box-none'}>
+        <FadeTo
+          opacity={validating ? 0 : 1}
+          durationMs={300}
+          pointerEvents={validating ? 'none' : 'box-none'}
+        >
           <KButton
             testID={`${testID}.which_photos`}
             height={50}
@@ -160,6 +192,17 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 28 },
   circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   empty: { borderWidth: 3, borderColor: Colors.accent, gap: 16, padding: 24 },
-  failure: { backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  retry: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  failure: {
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  retry: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
 });

@@ -1,7 +1,10 @@
 import { useRouteParams } from '@/app/tab_focus';
 import { useStrings } from '@/generated/l10n';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
-import { HighlightedHeading, OnboardingUploadView } from '@/ui/onboarding/steps_4/onboarding_upload_view';
+import {
+  HighlightedHeading,
+  OnboardingUploadView,
+} from '@/ui/onboarding/steps_4/onboarding_upload_view';
 
 /** The photo of someone the user got on badly with. */
 export function SecondStepView() {
@@ -11,7 +14,11 @@ export function SecondStepView() {
     <OnboardingUploadView
       testID="bad_upload"
       label="Ex3 badman"
-      heading={<HighlightedHeading parts={[strings.badPerson1, strings.badRelations, strings.coolPerson2]} />}
+      heading={
+        <HighlightedHeading
+          parts={[strings.badPerson1, strings.badRelations, strings.coolPerson2]}
+        />
+      }
       picture="assets/icons/onboarding/verification.svg"
       size={size}
     />

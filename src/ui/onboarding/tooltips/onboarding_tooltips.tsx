@@ -12,7 +12,7 @@ import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { OnboardingService, tooltipSteps } from '@/services/onboarding_service';
-import { type CloseOverlay,screenBindings } from '@/services/screen_bindings';
+import { type CloseOverlay, screenBindings } from '@/services/screen_bindings';
 import { serviceNavigator } from '@/services/service_navigator';
 import { useReportModel } from '@/ui/analysis_history_details/report_model_context';
 import { AnimatedIndicator } from '@/ui/analysis_history_details/widgets/animated_indicator';
@@ -109,7 +109,12 @@ const TitlesTooltipBase = observer(function TitlesTooltipBase({
             {message}
           </KText>
         ) : null}
-        <SignInButton testID={`${testID}.next`} label={strings.okNext} loading={sending} onTap={onNext} />
+        <SignInButton
+          testID={`${testID}.next`}
+          label={strings.okNext}
+          loading={sending}
+          onTap={onNext}
+        />
       </ScrollView>
     </Backdrop>
   );
@@ -253,7 +258,10 @@ export const SharingTooltip = observer(function SharingTooltip({ close }: { clos
               color={Colors.ink}
             />
             <KText style={KStyle.black24Bebas} numberOfLines={1} shrinkTo={12}>
-              {(celebrity ? strings.openCelebrity : strings.shareWithHimHer(model.genderString)).toUpperCase()}
+              {(celebrity
+                ? strings.openCelebrity
+                : strings.shareWithHimHer(model.genderString)
+              ).toUpperCase()}
             </KText>
           </View>
         </KButton>
@@ -279,7 +287,13 @@ const styles = StyleSheet.create({
   arrow: { alignItems: 'center' },
   bottomHint: { justifyContent: 'flex-end', gap: 14, paddingHorizontal: 20, paddingBottom: 32 },
   shareRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
-  skip: { borderWidth: 1, borderColor: Colors.accent, borderRadius: 16, height: 50, justifyContent: 'center' },
+  skip: {
+    borderWidth: 1,
+    borderColor: Colors.accent,
+    borderRadius: 16,
+    height: 50,
+    justifyContent: 'center',
+  },
 });
 
 /** The services show the tooltips through their slots; a slot is called, so each draws an element. */

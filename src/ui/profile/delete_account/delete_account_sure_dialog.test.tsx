@@ -29,8 +29,7 @@ function setup(deleteAccount: DeleteAccountActions['deleteAccount']) {
   return { events, close };
 }
 
-const disabled = (id: string) =>
-  screen.getByTestId(id).props.accessibilityState?.disabled ?? false;
+const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled ?? false;
 
 describe('account deletion', () => {
   it('back sends nothing and closes the page', () => {

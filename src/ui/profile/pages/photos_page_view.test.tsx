@@ -41,7 +41,11 @@ describe('PhotosPageView', () => {
   test.each([
     ['no frontal photo', {}, { frames: true, which: true, gallery: false }],
     ['only the frontal photo', { photoAnfas: 'a' }, { frames: true, which: false, gallery: false }],
-    ['both photos', { photoAnfas: 'a', photoProfile: 'p' }, { frames: false, which: false, gallery: true }],
+    [
+      'both photos',
+      { photoAnfas: 'a', photoProfile: 'p' },
+      { frames: false, which: false, gallery: true },
+    ],
   ])('%s', async (_, photos, expected) => {
     await show(userWith(photos));
     expect(screen.queryByTestId('frames') !== null).toBe(expected.frames);

@@ -1,4 +1,11 @@
-import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -31,14 +38,26 @@ export interface GalleryPhotoProps {
 }
 
 /** One photo of the public gallery; a selected photo that is not the avatar offers its actions. */
-export function GalleryPhoto({ photo, isSelected, isAvatar, onTap, onSetAvatar, onDelete, testID }: GalleryPhotoProps) {
+export function GalleryPhoto({
+  photo,
+  isSelected,
+  isAvatar,
+  onTap,
+  onSetAvatar,
+  onDelete,
+  testID,
+}: GalleryPhotoProps) {
   const strings = useStrings();
   const size = useTileSize();
   return (
     <Pressable
       testID={testID}
       onPress={onTap}
-      style={[styles.tile, size, { borderColor: isAvatar || isSelected ? Colors.accent : 'transparent' }]}
+      style={[
+        styles.tile,
+        size,
+        { borderColor: isAvatar || isSelected ? Colors.accent : 'transparent' },
+      ]}
     >
       <NetworkImage uri={photo} style={styles.picture} contentFit="cover" />
       {isAvatar ? (
@@ -49,13 +68,29 @@ export function GalleryPhoto({ photo, isSelected, isAvatar, onTap, onSetAvatar, 
         </View>
       ) : isSelected ? (
         <View style={styles.actions}>
-          <Pressable testID={`${testID}.delete`} onPress={onDelete} style={[styles.action, styles.deleteAction, { height: size.height * 0.225 }]}>
-            <AutoSizeText style={[KStyle.white14, styles.actionText, { color: Colors.white }]} minFontSize={8} maxLines={1}>
+          <Pressable
+            testID={`${testID}.delete`}
+            onPress={onDelete}
+            style={[styles.action, styles.deleteAction, { height: size.height * 0.225 }]}
+          >
+            <AutoSizeText
+              style={[KStyle.white14, styles.actionText, { color: Colors.white }]}
+              minFontSize={8}
+              maxLines={1}
+            >
               {strings.delete.toUpperCase()}
             </AutoSizeText>
           </Pressable>
-          <Pressable testID={`${testID}.set_avatar`} onPress={onSetAvatar} style={[styles.action, styles.avatarAction, { height: size.height * 0.225 }]}>
-            <AutoSizeText style={[KStyle.white14, styles.actionText, { color: Colors.canvas }]} minFontSize={8} maxLines={1}>
+          <Pressable
+            testID={`${testID}.set_avatar`}
+            onPress={onSetAvatar}
+            style={[styles.action, styles.avatarAction, { height: size.height * 0.225 }]}
+          >
+            <AutoSizeText
+              style={[KStyle.white14, styles.actionText, { color: Colors.canvas }]}
+              minFontSize={8}
+              maxLines={1}
+            >
               {strings.setAsAvatar.toUpperCase()}
             </AutoSizeText>
           </Pressable>
@@ -81,10 +116,22 @@ export const AddGalleryPhoto = observer(function AddGalleryPhoto({
 }) {
   const strings = useStrings();
   return (
-    <Pressable testID="photos.add" accessibilityRole="button" onPress={() => model.uploadGalleryPhoto()} style={styles.add}>
-      <KText style={[KStyle.lightGold16, { color: Colors.accent }]}>{strings.uploadPhoto1.toUpperCase()}</KText>
+    <Pressable
+      testID="photos.add"
+      accessibilityRole="button"
+      onPress={() => model.uploadGalleryPhoto()}
+      style={styles.add}
+    >
+      <KText style={[KStyle.lightGold16, { color: Colors.accent }]}>
+        {strings.uploadPhoto1.toUpperCase()}
+      </KText>
       <View style={styles.addArrow}>
-        <SvgPicture asset="assets/icons/upload_icon.svg" width={16} height={16} color={Colors.accent} />
+        <SvgPicture
+          asset="assets/icons/upload_icon.svg"
+          width={16}
+          height={16}
+          color={Colors.accent}
+        />
       </View>
     </Pressable>
   );
@@ -109,7 +156,10 @@ export const PhotosPageView = observer(function PhotosPageView({
     <ScrollView
       testID="photos"
       alwaysBounceVertical
-      contentContainerStyle={[styles.page, { paddingTop: height * (Platform.OS === 'android' ? 0.085 : 0.04) }]}
+      contentContainerStyle={[
+        styles.page,
+        { paddingTop: height * (Platform.OS === 'android' ? 0.085 : 0.04) },
+      ]}
     >
       <View style={styles.header}>{header}</View>
       {!model.photosSet ? (
@@ -121,7 +171,12 @@ export const PhotosPageView = observer(function PhotosPageView({
       ) : null}
       {model.showWhichPhotos ? (
         <View style={styles.gap}>
-          <KButton testID="photos.which_suit" height={45} withArrow={false} onTap={() => void model.onTapWhichPhotos()}>
+          <KButton
+            testID="photos.which_suit"
+            height={45}
+            withArrow={false}
+            onTap={() => void model.onTapWhichPhotos()}
+          >
             <AutoSizeText style={KStyle.black24Bebas} minFontSize={12} maxLines={1}>
               {strings.whichPhotosSuit.toUpperCase()}
             </AutoSizeText>
@@ -131,7 +186,9 @@ export const PhotosPageView = observer(function PhotosPageView({
       {model.photosSet ? (
         <View testID="photos.gallery">
           <KText style={KStyle.white18}>{strings.profilePhotos}</KText>
-          <KText style={[KStyle.grey14, styles.muted, { marginTop: 10 }]}>{strings.allCanSee}</KText>
+          <KText style={[KStyle.grey14, styles.muted, { marginTop: 10 }]}>
+            {strings.allCanSee}
+          </KText>
           <AddGalleryPhoto model={model} />
           <View style={styles.tiles}>
             {model.isGalleryLoading ? <GalleryPhotoLoader /> : null}

@@ -32,7 +32,12 @@ export function PhotoAlertPopup({ close }: { close: () => void }) {
   return (
     <PopupBaseView testID="photo_alert" showClose onClose={close}>
       <View style={styles.alert}>
-        <SvgPicture asset="assets/icons/alert_circle.svg" width={width / 2} height={width / 2} color={Colors.danger} />
+        <SvgPicture
+          asset="assets/icons/alert_circle.svg"
+          width={width / 2}
+          height={width / 2}
+          color={Colors.danger}
+        />
         <KText style={[KStyle.white18, { color: Colors.danger }]}>{strings.attention}</KText>
         <KText style={[KStyle.white14, styles.centred]}>{strings.uploadPhotosDesc}</KText>
         <KButton testID="photo_alert.ok" height={50} withArrow={false} onTap={close}>
@@ -58,10 +63,17 @@ function makeModel(category: typeof UserPhotoCategory.ANFAS | typeof UserPhotoCa
     },
     refreshComparedWithUs: () => void screenBindings.peek('comparedWithUs')?.onRefresh(),
     showAlert: () =>
-      overlay.showDialog((close) => <PhotoAlertPopup close={() => close()} />, { fullScreen: true }),
+      overlay.showDialog((close) => <PhotoAlertPopup close={() => close()} />, {
+        fullScreen: true,
+      }),
     showUploadOptions: (c, onSelect) =>
       void overlay.showBottomSheet(
-        () => <UploadPhotoOptions category={c} onSelect={({ isFromGallery }) => onSelect(isFromGallery)} />,
+        () => (
+          <UploadPhotoOptions
+            category={c}
+            onSelect={({ isFromGallery }) => onSelect(isFromGallery)}
+          />
+        ),
         { fullScreen: true },
       ),
     pickPhoto: (isFromGallery, c) => pickProfilePhoto(isFromGallery, c),
@@ -81,10 +93,19 @@ export const ProfilePhotoView = observer(function ProfilePhotoView({
   const photo = model.photo;
   const failed = !model.isBusy && model.errorMessage !== undefined;
   return (
-    <Pressable testID={`profile_photo.${category}`} onPress={() => void model.onTap()} style={styles.frame}>
+    <Pressable
+      testID={`profile_photo.${category}`}
+      onPress={() => void model.onTap()}
+      style={styles.frame}
+    >
       {photo ? (
         <FadeTo opacity={model.isBusy ? 0 : 1} durationMs={300} style={styles.photoBox}>
-          <NetworkImage testID={`profile_photo.${category}.photo`} uri={photo} style={styles.photo} contentFit="cover" />
+          <NetworkImage
+            testID={`profile_photo.${category}.photo`}
+            uri={photo}
+            style={styles.photo}
+            contentFit="cover"
+          />
         </FadeTo>
       ) : (
         <View style={styles.glow} />
@@ -94,20 +115,49 @@ export const ProfilePhotoView = observer(function ProfilePhotoView({
       ) : null}
       {model.isBusy ? (
         <View testID={`profile_photo.${category}.busy`} style={StyleSheet.absoluteFill}>
-          <VectorAnimation asset={model.animationAsset} loop={model.animationLoops} style={StyleSheet.absoluteFill} />
+          <VectorAnimation
+            asset={model.animationAsset}
+            loop={model.animationLoops}
+            style={StyleSheet.absoluteFill}
+          />
         </View>
       ) : failed ? (
         <View style={[styles.denied, photo ? styles.deniedFilled : null]}>
-          <VectorAnimation asset={model.deniedAnimation} loop={false} style={StyleSheet.absoluteFill} />
+          <VectorAnimation
+            asset={model.deniedAnimation}
+            loop={false}
+            style={StyleSheet.absoluteFill}
+          />
         </View>
       ) : !photo ? (
         <View style={styles.prompt}>
-          <SvgPicture asset={category === UserPhotoCategory.ANFAS ? 'assets/icons/profile_anfas.svg' : 'assets/icons/profile_profile.svg'} height={42} width={42} color={Colors.accent} />
-          <AutoSizeText style={[KStyle.white14, { color: Colors.accent, marginTop: 20 }]} minFontSize={12} maxLines={1}>
-            {(category === UserPhotoCategory.ANFAS ? strings.anfas : strings.profile1).toUpperCase()}
+          <SvgPicture
+            asset={
+              category === UserPhotoCategory.ANFAS
+                ? 'assets/icons/profile_anfas.svg'
+                : 'assets/icons/profile_profile.svg'
+            }
+            height={42}
+            width={42}
+            color={Colors.accent}
+          />
+          <AutoSizeText
+            style={[KStyle.white14, { color: Colors.accent, marginTop: 20 }]}
+            minFontSize={12}
+            maxLines={1}
+          >
+            {(category === UserPhotoCategory.ANFAS
+              ? strings.anfas
+              : strings.profile1
+            ).toUpperCase()}
           </AutoSizeText>
           <View style={{ marginTop: 13 }}>
-            <SvgPicture asset="assets/icons/upload_icon.svg" height={16} width={16} color={Colors.accent} />
+            <SvgPicture
+              asset="assets/icons/upload_icon.svg"
+              height={16}
+              width={16}
+              color={Colors.accent}
+            />
           </View>
         </View>
       ) : null}
@@ -119,7 +169,13 @@ const styles = StyleSheet.create({
   frame: { aspectRatio: 180 / 200, width: '100%', alignItems: 'center', justifyContent: 'center' },
   photoBox: { position: 'absolute', width: '94%', height: '95%' },
   photo: { width: '100%', height: '100%', borderRadius: 20 },
-  glow: { position: 'absolute', width: '94%', height: '95%', borderRadius: 20, backgroundColor: Colors.surface },
+  glow: {
+    position: 'absolute',
+    width: '94%',
+    height: '95%',
+    borderRadius: 20,
+    backgroundColor: Colors.surface,
+  },
   border: { ...StyleSheet.absoluteFill, borderRadius: 22, borderWidth: 2 },
   prompt: { alignItems: 'center', paddingVertical: 18 },
   denied: { ...StyleSheet.absoluteFill, borderRadius: 5 },

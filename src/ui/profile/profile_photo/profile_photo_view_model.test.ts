@@ -2,9 +2,15 @@ import { OverlayService } from '@/app/overlay_service';
 import { UserPhotoCategory } from '@/datamodels/enums';
 import type { User } from '@/datamodels/user_models';
 import { userWith } from '@/ui/profile/profile_fakes';
-import { type ProfilePhotoDeps, ProfilePhotoViewModel } from '@/ui/profile/profile_photo/profile_photo_view_model';
+import {
+  type ProfilePhotoDeps,
+  ProfilePhotoViewModel,
+} from '@/ui/profile/profile_photo/profile_photo_view_model';
 
-function setUp(user: User, category: typeof UserPhotoCategory.ANFAS | typeof UserPhotoCategory.PROFILE) {
+function setUp(
+  user: User,
+  category: typeof UserPhotoCategory.ANFAS | typeof UserPhotoCategory.PROFILE,
+) {
   const events: string[] = [];
   const deps: ProfilePhotoDeps = {
     users: { user, notifyUserChanged: jest.fn(async () => void events.push('stored')) },

@@ -52,16 +52,21 @@ export class ProfilePhotoViewModel extends BaseViewModel {
 
   get photo(): string | undefined {
     const user = this.deps.users.user;
-    const address = this.category === UserPhotoCategory.ANFAS ? user?.photoAnfas : user?.photoProfile;
+    const address =
+      this.category === UserPhotoCategory.ANFAS ? user?.photoAnfas : user?.photoProfile;
     return address ? address : undefined;
   }
 
   get border(): string {
-    return this.photo ? 'assets/icons/profile_border_success.svg' : 'assets/icons/profile_border.svg';
+    return this.photo
+      ? 'assets/icons/profile_border_success.svg'
+      : 'assets/icons/profile_border.svg';
   }
 
   get text(): string {
-    return this.category === UserPhotoCategory.ANFAS ? Strings.current.anfas : Strings.current.profile1;
+    return this.category === UserPhotoCategory.ANFAS
+      ? Strings.current.anfas
+      : Strings.current.profile1;
   }
 
   get deniedAnimation(): string {
@@ -70,7 +75,10 @@ export class ProfilePhotoViewModel extends BaseViewModel {
 
   async onTap(): Promise<void> {
     if (this.photo === undefined) await this.deps.showAlert();
-    this.deps.showUploadOptions(this.category, (isFromGallery) => void this.uploadPhoto({ isFromGallery }));
+    this.deps.showUploadOptions(
+      this.category,
+      (isFromGallery) => void this.uploadPhoto({ isFromGallery }),
+    );
   }
 
   /** The choice sheet's pick: gets the photo and uploads it; one upload at a time. */

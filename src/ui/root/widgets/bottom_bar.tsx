@@ -112,7 +112,9 @@ const CentralIcon = observer(function CentralIcon({
       aria-selected={model.isComparedWithUsView}
       // The name holds the badge's count, as the tab shows it.
       aria-label={
-        showBadge ? `${strings.comparedWithUsTitle} ${model.heartCounter}` : strings.comparedWithUsTitle
+        showBadge
+          ? `${strings.comparedWithUsTitle} ${model.heartCounter}`
+          : strings.comparedWithUsTitle
       }
       onPress={() => model.onTap(Tabs.comparedWithUs)}
       style={styles.cell}
@@ -166,7 +168,11 @@ export const BottomBar = observer(function BottomBar({ model }: { model: RootVie
         role="tablist"
         style={[styles.bar, { height: size, bottom: insets.bottom + barGap }]}
       >
-        {item('assets/icons/bottom_nav_bar/new_analysis_nav.svg', Tabs.newAnalysis, strings.newAnalysis)}
+        {item(
+          'assets/icons/bottom_nav_bar/new_analysis_nav.svg',
+          Tabs.newAnalysis,
+          strings.newAnalysis,
+        )}
         {item('assets/icons/bottom_nav_bar/history_nav.svg', Tabs.history, strings.history)}
         <CentralIcon model={model} size={size} />
         {item('assets/icons/bottom_nav_bar/slider_nav.svg', Tabs.sliders, strings.a11yPeople)}

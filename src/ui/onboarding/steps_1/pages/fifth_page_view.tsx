@@ -49,7 +49,12 @@ const FormatButton = observer(function FormatButton({ value }: { value: LovePref
           },
         ]}
       >
-        <SvgPicture asset={format.icon} width={38} height={38} color={chosen ? colour : Colors.white} />
+        <SvgPicture
+          asset={format.icon}
+          width={38}
+          height={38}
+          color={chosen ? colour : Colors.white}
+        />
       </View>
       {/* Two lines: some languages break a format's name in two. */}
       <KText style={[labelStyle, chosen && { color: colour }]} numberOfLines={2} shrinkTo={12}>
@@ -63,7 +68,9 @@ const FormatButton = observer(function FormatButton({ value }: { value: LovePref
 export const IntroFifthPageView = observer(function IntroFifthPageView() {
   const strings = useStrings();
   const carousel = useCarousel();
-  const [flirt, romance, friendship, love, family] = relationshipFormats.map((entry) => entry.value);
+  const [flirt, romance, friendship, love, family] = relationshipFormats.map(
+    (entry) => entry.value,
+  );
   return (
     <IntroPage
       testID="intro.page5"

@@ -4,7 +4,11 @@ import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { centred } from '@/ui/onboarding/steps_1/pages/intro_page';
-import { IntroNextButton, IntroPage, introTextStyle } from '@/ui/onboarding/steps_1/pages/intro_page';
+import {
+  IntroNextButton,
+  IntroPage,
+  introTextStyle,
+} from '@/ui/onboarding/steps_1/pages/intro_page';
 import { KText } from '@/widgets/k_text';
 import { SvgPicture } from '@/widgets/svg_picture';
 

@@ -5,7 +5,11 @@ import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { findImageAsset } from '@/res/image_assets';
 import { KStyle } from '@/res/k_style';
-import { IntroNextButton, IntroPage, introTextStyle } from '@/ui/onboarding/steps_1/pages/intro_page';
+import {
+  IntroNextButton,
+  IntroPage,
+  introTextStyle,
+} from '@/ui/onboarding/steps_1/pages/intro_page';
 import { KText } from '@/widgets/k_text';
 import { SvgPicture } from '@/widgets/svg_picture';
 
@@ -39,7 +43,11 @@ export function SeventhPageView() {
     <IntroPage testID="intro.page7" button={<IntroNextButton testID="intro.page7.next" />}>
       <View style={[styles.block, { height: blockHeight }]}>
         <View style={StyleSheet.absoluteFill}>
-          <SvgPicture asset="assets/icons/onboarding/history_screen.svg" width={342} height={blockHeight} />
+          <SvgPicture
+            asset="assets/icons/onboarding/history_screen.svg"
+            width={342}
+            height={blockHeight}
+          />
         </View>
         <View style={styles.header}>
           <SvgPicture asset="assets/icons/back_button.svg" width={24} height={24} />
@@ -49,7 +57,11 @@ export function SeventhPageView() {
           <SvgPicture asset="assets/icons/onboarding/chat_arrow.svg" width={26} height={26} />
         </View>
         {exampleHistory.map((row) => (
-          <View key={row.name} testID="intro.history_row" style={[styles.row, { height: rowHeight }]}>
+          <View
+            key={row.name}
+            testID="intro.history_row"
+            style={[styles.row, { height: rowHeight }]}
+          >
             <Image
               source={findImageAsset(row.picture)}
               resizeMode="cover"
@@ -68,7 +80,13 @@ export function SeventhPageView() {
 }
 
 const styles = StyleSheet.create({
-  block: { width: 342, alignSelf: 'center', marginTop: 24, paddingHorizontal: 16, overflow: 'hidden' },
+  block: {
+    width: 342,
+    alignSelf: 'center',
+    marginTop: 24,
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+  },
   header: { height: headerHeight, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', marginHorizontal: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },

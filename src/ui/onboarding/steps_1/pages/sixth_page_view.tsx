@@ -19,7 +19,11 @@ export function SixthPageView() {
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.card}>
           <View style={styles.cardBack}>
-            <SvgPicture asset="assets/icons/onboarding/recommendation_1.svg" width={342} height={210} />
+            <SvgPicture
+              asset="assets/icons/onboarding/recommendation_1.svg"
+              width={342}
+              height={210}
+            />
           </View>
           <View style={styles.person}>
             <Image

@@ -19,7 +19,8 @@ export function IntroThirdPageView() {
       button={<IntroNextButton testID="intro.page3.next" label={strings.showMe} />}
     >
       <KText style={[introTitleStyle, styles.title]}>
-        {strings.welcomeTitle} <KText style={[introTitleStyle, introGold]}>{strings.kaviro}, </KText>
+        {strings.welcomeTitle}{' '}
+        <KText style={[introTitleStyle, introGold]}>{strings.kaviro}, </KText>
         {strings.welcomeTitle2}
       </KText>
       <View style={styles.face}>

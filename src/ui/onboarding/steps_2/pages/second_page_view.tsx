@@ -28,7 +28,11 @@ export function SecondPageView({
         <KText style={[titleStyle, styles.centred]} numberOfLines={2} shrinkTo={12}>
           {strings.onboardingPhoto}
         </KText>
-        <KText style={[KStyle.white16, styles.centred, styles.subtitle]} numberOfLines={2} shrinkTo={12}>
+        <KText
+          style={[KStyle.white16, styles.centred, styles.subtitle]}
+          numberOfLines={2}
+          shrinkTo={12}
+        >
           {strings.onboardingPhoto2}
         </KText>
         <View style={styles.middle}>
@@ -41,8 +45,16 @@ export function SecondPageView({
               { width: circleSize, height: circleSize, borderRadius: circleSize / 2 },
             ]}
           >
-            <SvgPicture asset="assets/icons/onboarding/verification.svg" width={circleSize * 0.32} height={circleSize * 0.32} />
-            <KText style={[circleStyle, styles.centred, styles.circleText]} numberOfLines={3} shrinkTo={12}>
+            <SvgPicture
+              asset="assets/icons/onboarding/verification.svg"
+              width={circleSize * 0.32}
+              height={circleSize * 0.32}
+            />
+            <KText
+              style={[circleStyle, styles.centred, styles.circleText]}
+              numberOfLines={3}
+              shrinkTo={12}
+            >
               {strings.verificationOnboarding.toUpperCase()}
             </KText>
           </Pressable>

@@ -27,10 +27,17 @@ export function OwnPhotoThirdPageView({ model }: { model: OnboardingSecondViewMo
       <View style={styles.content}>
         <View style={styles.middle}>
           <SvgPicture asset="assets/icons/onboarding/like.svg" width={120} height={120} />
-          <KText style={[superStyle, styles.centred, styles.super]}>{strings.super1.toUpperCase()}</KText>
+          <KText style={[superStyle, styles.centred, styles.super]}>
+            {strings.super1.toUpperCase()}
+          </KText>
           <KText style={[taskStyle, styles.centred]}>{strings.task1Start}</KText>
         </View>
-        <SignInButton testID="own_photo.next" label={strings.next2} dark onTap={() => model.toNext()} />
+        <SignInButton
+          testID="own_photo.next"
+          label={strings.next2}
+          dark
+          onTap={() => model.toNext()}
+        />
       </View>
     </View>
   );

@@ -25,7 +25,12 @@ export const ReferralsPageView = observer(function ReferralsPageView() {
     return (
       <View testID="referrals.failed" style={styles.failed}>
         <KText style={[KStyle.white16, styles.centred]}>{strings.unknownError}</KText>
-        <KButton testID="referrals.retry" onTap={() => void model.loadData()} height={50} withArrow={false}>
+        <KButton
+          testID="referrals.retry"
+          onTap={() => void model.loadData()}
+          height={50}
+          withArrow={false}
+        >
           <KText style={KStyle.black24Bebas}>{strings.retry}</KText>
         </KButton>
       </View>
@@ -37,16 +42,27 @@ export const ReferralsPageView = observer(function ReferralsPageView() {
           <SectionSelector model={model} />
           <AboutView />
         </ScrollView>
-        <KText testID="referrals.about.note" style={[KStyle.white14, styles.note]} numberOfLines={3} shrinkTo={10}>
+        <KText
+          testID="referrals.about.note"
+          style={[KStyle.white14, styles.note]}
+          numberOfLines={3}
+          shrinkTo={10}
+        >
           {strings.aboutRef5}
         </KText>
       </View>
     );
   // The pull reloads the statistics as well as the list.
   const source: PagedSource<ReferralPerson> = {
-    get items() { return model.list.items; },
-    get phase() { return model.list.phase; },
-    get isEmpty() { return model.list.isEmpty; },
+    get items() {
+      return model.list.items;
+    },
+    get phase() {
+      return model.list.phase;
+    },
+    get isEmpty() {
+      return model.list.isEmpty;
+    },
     loadMore: () => model.list.loadMore(),
     refresh: () => model.loadData(),
     retry: () => model.list.retry(),
@@ -65,14 +81,21 @@ export const ReferralsPageView = observer(function ReferralsPageView() {
         <View>
           <SectionSelector model={model} />
           {model.report ? <ReferralsReportView report={model.report} /> : null}
-          <ListSelector selected={model.filterIndex} onTap={(index) => void model.changeStatusFilter(index)} />
+          <ListSelector
+            selected={model.filterIndex}
+            onTap={(index) => void model.changeStatusFilter(index)}
+          />
         </View>
       }
     />
   );
 });
 
-const SectionSelector = observer(function SectionSelector({ model }: { model: ReferralsPageViewModel }) {
+const SectionSelector = observer(function SectionSelector({
+  model,
+}: {
+  model: ReferralsPageViewModel;
+}) {
   const strings = useStrings();
   const sections = [
     [ReferralsOption.data, strings.referrals],
@@ -91,7 +114,9 @@ const SectionSelector = observer(function SectionSelector({ model }: { model: Re
             { backgroundColor: model.currentView === option ? '#3C3C3C' : '#262626' },
           ]}
         >
-          <KText style={KStyle.white14} numberOfLines={1}>{label}</KText>
+          <KText style={KStyle.white14} numberOfLines={1}>
+            {label}
+          </KText>
         </Pressable>
       ))}
     </View>
@@ -104,7 +129,9 @@ function ListSelector({ selected, onTap }: { selected: number; onTap: (index: nu
     <View style={styles.chips}>
       {[strings.all, strings.newRefs, strings.refFilter2].map((label, index) => (
         <Pressable key={label} testID={`referrals.filter.${index}`} onPress={() => onTap(index)}>
-          <KText style={[KStyle.white18, { color: index === selected ? '#FFFFFF' : '#7F8890' }]}>{label}</KText>
+          <KText style={[KStyle.white18, { color: index === selected ? '#FFFFFF' : '#7F8890' }]}>
+            {label}
+          </KText>
         </Pressable>
       ))}
     </View>

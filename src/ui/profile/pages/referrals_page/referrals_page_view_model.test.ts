@@ -38,7 +38,8 @@ async function start(model: ReferralsPageViewModel) {
 }
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
-const page = (list: ReferralPerson[], hasMore?: boolean) => new ReferralsListResponse({ list, hasMore });
+const page = (list: ReferralPerson[], hasMore?: boolean) =>
+  new ReferralsListResponse({ list, hasMore });
 
 describe('the referral list', () => {
   it.each([
@@ -46,7 +47,10 @@ describe('the referral list', () => {
     ['a full page that says no more is the last', [page(people(0, 10), false)], 10, [1]],
     [
       'a repeat on page 2 is dropped and the first keeps its place',
-      [page(people(0, 10), true), page([...people(10, 9), new ReferralPerson({ userId: 'u3' })], false)],
+      [
+        page(people(0, 10), true),
+        page([...people(10, 9), new ReferralPerson({ userId: 'u3' })], false),
+      ],
       19,
       [1, 2],
     ],
@@ -144,10 +148,13 @@ describe('the first load', () => {
 
   it('a failed statistics query during a pull keeps the statistics and the list shown', async () => {
     let fail = false;
-    const { model, asked } = setup([page(people(0, 2), false), page(people(5, 3), false)], async () => {
-      if (fail) throw new Error('offline');
-      return new ReferralsReport({ totalReferrals: 2 });
-    });
+    const { model, asked } = setup(
+      [page(people(0, 2), false), page(people(5, 3), false)],
+      async () => {
+        if (fail) throw new Error('offline');
+        return new ReferralsReport({ totalReferrals: 2 });
+      },
+    );
     await start(model);
     fail = true;
     await model.loadData();
@@ -174,7 +181,12 @@ describe('a tap on a referred person', () => {
   }
 
   it.each([
-    ['the person is read by the user id and their report opens', 'u-new', ['p-of-u-new'], ['u-new']],
+    [
+      'the person is read by the user id and their report opens',
+      'u-new',
+      ['p-of-u-new'],
+      ['u-new'],
+    ],
     ['an entry without a user id opens nothing', undefined, [], []],
   ])('%s', async (_case, userId, opens, reads) => {
     const { model, opened, read } = tapSetup();

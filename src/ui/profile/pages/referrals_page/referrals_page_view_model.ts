@@ -5,7 +5,7 @@ import { UserApi } from '@/api/user_api';
 import { appNavigator } from '@/app/app_navigator';
 import { BaseViewModel } from '@/app/base_view_model';
 import { logger } from '@/app/logger';
-import { type PageResult,PagingController } from '@/app/paging_controller';
+import { type PageResult, PagingController } from '@/app/paging_controller';
 import type { Person } from '@/datamodels/person_models';
 import {
   type ReferralPerson,

@@ -67,7 +67,13 @@ describe('the settings form against the development backend', () => {
 
   beforeEach(async () => {
     await UserApi.saveUserInfo(
-      new UserInfo({ displayName: 'Maxim', gender: Gender.M, country: russia, city: moscow, height: 180 }),
+      new UserInfo({
+        displayName: 'Maxim',
+        gender: Gender.M,
+        country: russia,
+        city: moscow,
+        height: 180,
+      }),
     );
     await bed.backend.control.clearRequests();
   });
@@ -75,34 +81,73 @@ describe('the settings form against the development backend', () => {
   // Each row: the edits, then the country and city the form shows, sends and shows after a reload.
   test.each<[string, Edit[], string, string]>([
     ['another country', [['country', 'Germany']], 'Germany', ''],
-    ['another country and its city', [['country', 'Germany'], ['city', 'Berlin']], 'Germany', 'Berlin'],
-    ['another country, then back', [['country', 'Germany'], ['country', 'Russia']], 'Russia', 'Moscow'],
+    [
+      'another country and its city',
+      [
+        ['country', 'Germany'],
+        ['city', 'Berlin'],
+      ],
+      'Germany',
+      'Berlin',
+    ],
+    [
+      'another country, then back',
+      [
+        ['country', 'Germany'],
+        ['country', 'Russia'],
+      ],
+      'Russia',
+      'Moscow',
+    ],
     [
       'another country and city, then back',
-      [['country', 'Germany'], ['city', 'Munich'], ['country', 'Russia']],
+      [
+        ['country', 'Germany'],
+        ['city', 'Munich'],
+        ['country', 'Russia'],
+      ],
       'Russia',
       'Moscow',
     ],
     [
       'back, then a city of the saved country',
-      [['country', 'Spain'], ['country', 'Russia'], ['city', 'Kazan']],
+      [
+        ['country', 'Spain'],
+        ['country', 'Russia'],
+        ['city', 'Kazan'],
+      ],
       'Russia',
       'Kazan',
     ],
     ['another city of the saved country', [['city', 'Kazan']], 'Russia', 'Kazan'],
     ['the city cleared', [['clearCity']], 'Russia', 'Moscow'],
     ['another country, the city cleared', [['country', 'Italy'], ['clearCity']], 'Italy', ''],
-    ['a city typed without a pick', [['country', 'Spain'], ['typeCity', 'Madr']], 'Spain', ''],
+    [
+      'a city typed without a pick',
+      [
+        ['country', 'Spain'],
+        ['typeCity', 'Madr'],
+      ],
+      'Spain',
+      '',
+    ],
     [
       'a picked city edited without a pick',
-      [['country', 'Spain'], ['city', 'Madrid'], ['typeCity', 'Barc']],
+      [
+        ['country', 'Spain'],
+        ['city', 'Madrid'],
+        ['typeCity', 'Barc'],
+      ],
       'Spain',
       'Madrid',
     ],
     ['a country typed without a pick', [['typeCountry', 'Ital']], 'Russia', 'Moscow'],
     [
       'a picked country edited without a pick',
-      [['country', 'Italy'], ['typeCountry', 'Spa']],
+      [
+        ['country', 'Italy'],
+        ['typeCountry', 'Spa'],
+      ],
       'Italy',
       '',
     ],
@@ -125,7 +170,10 @@ describe('the settings form against the development backend', () => {
 
     const reloaded = newForm();
     await reloaded.load();
-    expect([reloaded.countryController.text, reloaded.cityController.text]).toEqual([country, city]);
+    expect([reloaded.countryController.text, reloaded.cityController.text]).toEqual([
+      country,
+      city,
+    ]);
   });
 
   test('an empty height is saved as none and comes back empty, and no profile line shows it', async () => {

@@ -37,7 +37,8 @@ export function isDateOfBirthValid(input: string, now: Date): boolean {
 /** An id from the server as an integer: an integer unchanged, a text parsed, otherwise none. */
 export function idAsInteger(id: PlainJsonValue | undefined): number | undefined {
   if (typeof id === 'number') return Number.isInteger(id) ? id : undefined;
-  if (typeof id === 'string') return /^-?\d+$/.test(id.trim()) ? Number.parseInt(id, 10) : undefined;
+  if (typeof id === 'string')
+    return /^-?\d+$/.test(id.trim()) ? Number.parseInt(id, 10) : undefined;
   return undefined;
 }
 

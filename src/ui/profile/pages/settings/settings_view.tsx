@@ -60,7 +60,17 @@ export function SectionTitle({ text }: { text: string }) {
   return <KText style={[KStyle.white24, styles.groupTitle]}>{text}</KText>;
 }
 
-function CheckItem({ isOn, label, onTap, testID }: { isOn: boolean; label: string; onTap: () => void; testID: string }) {
+function CheckItem({
+  isOn,
+  label,
+  onTap,
+  testID,
+}: {
+  isOn: boolean;
+  label: string;
+  onTap: () => void;
+  testID: string;
+}) {
   const { width } = useWindowDimensions();
   return (
     <Pressable
@@ -70,7 +80,9 @@ function CheckItem({ isOn, label, onTap, testID }: { isOn: boolean; label: strin
       onPress={onTap}
       style={[styles.check, { width: width / 4 }]}
     >
-      <View style={[styles.round, isOn && styles.roundOn]}>{isOn ? <View style={styles.dot} /> : null}</View>
+      <View style={[styles.round, isOn && styles.roundOn]}>
+        {isOn ? <View style={styles.dot} /> : null}
+      </View>
       <AutoSizeText style={isOn ? KStyle.white14 : KStyle.grey14} minFontSize={12} maxLines={1}>
         {label}
       </AutoSizeText>
@@ -84,15 +96,29 @@ export const SexSelector = observer(function SexSelector() {
   return (
     <SettingsSection title={strings.sex} isPublic={false}>
       <View style={styles.checkRow}>
-        <CheckItem testID="settings.sex.m" isOn={model.gender === Gender.M} label={strings.man} onTap={() => model.setGender(Gender.M)} />
-        <CheckItem testID="settings.sex.f" isOn={model.gender === Gender.F} label={strings.woman} onTap={() => model.setGender(Gender.F)} />
+        <CheckItem
+          testID="settings.sex.m"
+          isOn={model.gender === Gender.M}
+          label={strings.man}
+          onTap={() => model.setGender(Gender.M)}
+        />
+        <CheckItem
+          testID="settings.sex.f"
+          isOn={model.gender === Gender.F}
+          label={strings.woman}
+          onTap={() => model.setGender(Gender.F)}
+        />
       </View>
     </SettingsSection>
   );
 });
 
 /** The closed caption of a single choice; a saved value the list does not offer shows the hint. */
-function captionOf<T>(values: readonly T[], captions: readonly string[], value: T | undefined): string | undefined {
+function captionOf<T>(
+  values: readonly T[],
+  captions: readonly string[],
+  value: T | undefined,
+): string | undefined {
   const index = value === undefined ? -1 : values.indexOf(value);
   return index < 0 ? undefined : captions[index];
 }
@@ -105,7 +131,12 @@ export const GeneralSection = observer(function GeneralSection() {
     <View>
       <SectionTitle text={strings.general} />
       <SettingsSection title={strings.name2} isPublic>
-        <KTextField testID="settings.name" field={model.nameController} hint={strings.nameInput} onChangeText={onChanged} />
+        <KTextField
+          testID="settings.name"
+          field={model.nameController}
+          hint={strings.nameInput}
+          onChangeText={onChanged}
+        />
       </SettingsSection>
       <SexSelector />
       <SettingsSection title={strings.dateOfBirth} isPublic>
@@ -126,7 +157,11 @@ export const GeneralSection = observer(function GeneralSection() {
           captions={model.marriageStatusesStrings}
           values={model.marriageStatuses}
           selected={model.marriageStatus ? [model.marriageStatus] : []}
-          shownText={captionOf(model.marriageStatuses, model.marriageStatusesStrings, model.marriageStatus)}
+          shownText={captionOf(
+            model.marriageStatuses,
+            model.marriageStatusesStrings,
+            model.marriageStatus,
+          )}
           onChanged={(value) => model.setNewMerriageStatus(value)}
         />
       </SettingsSection>
@@ -137,7 +172,11 @@ export const GeneralSection = observer(function GeneralSection() {
           captions={model.lovePreferencesStrings}
           values={model.lovePreferencesValues}
           selected={model.lovePreferences}
-          shownText={model.lovePreferences.length > 0 ? (model.lookingForText ?? '').toLowerCase() : undefined}
+          shownText={
+            model.lovePreferences.length > 0
+              ? (model.lookingForText ?? '').toLowerCase()
+              : undefined
+          }
           minFontSize={8}
           onChanged={(value) => model.setLookingFor(value)}
         />
@@ -154,7 +193,13 @@ export const GeneralSection = observer(function GeneralSection() {
         />
       </SettingsSection>
       <SettingsSection title={strings.height} isPublic={false}>
-        <KTextField testID="settings.height" field={model.heightController} hint={strings.noInfo} keyboardType="number-pad" onChangeText={onChanged} />
+        <KTextField
+          testID="settings.height"
+          field={model.heightController}
+          hint={strings.noInfo}
+          keyboardType="number-pad"
+          onChangeText={onChanged}
+        />
       </SettingsSection>
       <SettingsSection title={strings.isSmokes} isPublic={false}>
         <KDropdown
@@ -226,10 +271,23 @@ export const AboutMeSection = observer(function AboutMeSection() {
     <View>
       <SectionTitle text={strings.aboutMe} />
       <SettingsSection title={strings.hobby} isPublic alignTop>
-        <KTextField testID="settings.hobby" field={model.hobbyController} hint={strings.hobbyHint} maxChars={50} onChangeText={onChanged} />
+        <KTextField
+          testID="settings.hobby"
+          field={model.hobbyController}
+          hint={strings.hobbyHint}
+          maxChars={50}
+          onChangeText={onChanged}
+        />
       </SettingsSection>
       <SettingsSection title={strings.max500Chars} isPublic alignTop>
-        <KTextField testID="settings.about_me" field={model.aboutMeController} hint={strings.writeAboutYou} maxChars={500} lines={10} onChangeText={onChanged} />
+        <KTextField
+          testID="settings.about_me"
+          field={model.aboutMeController}
+          hint={strings.writeAboutYou}
+          maxChars={500}
+          lines={10}
+          onChangeText={onChanged}
+        />
       </SettingsSection>
     </View>
   );
@@ -239,7 +297,12 @@ export const SaveChangesSection = observer(function SaveChangesSection() {
   const model = useSettings();
   const strings = useStrings();
   return (
-    <Pressable testID="settings.save" accessibilityRole="button" onPress={() => void model.saveSettings()} style={styles.saveButton}>
+    <Pressable
+      testID="settings.save"
+      accessibilityRole="button"
+      onPress={() => void model.saveSettings()}
+      style={styles.saveButton}
+    >
       <KText style={KStyle.black24Bebas}>{strings.save.toUpperCase()}</KText>
     </Pressable>
   );
@@ -264,14 +327,18 @@ export const SettingsView = observer(function SettingsView({ header }: { header:
   const version = FlavorConfig.isConfigured ? FlavorConfig.current.version : '';
   return (
     <View testID="settings" style={styles.page}>
-      <KeyboardAvoidingContainer onTapOutside={() => model.validate()} style={styles.form} contentContainerStyle={styles.content}>
+      <KeyboardAvoidingContainer
+        onTapOutside={() => model.validate()}
+        style={styles.form}
+        contentContainerStyle={styles.content}
+      >
         {header}
         <View style={styles.note}>
           <KText style={KStyle.grey14}>
-            {strings.settingsDescription1}
-            {' '}
-            <KText style={[KStyle.grey14, { color: Colors.accent }]}>{strings.settingsDescription2}</KText>
-            {' '}
+            {strings.settingsDescription1}{' '}
+            <KText style={[KStyle.grey14, { color: Colors.accent }]}>
+              {strings.settingsDescription2}
+            </KText>{' '}
             {strings.settingsDescription3}
           </KText>
         </View>
@@ -279,11 +346,33 @@ export const SettingsView = observer(function SettingsView({ header }: { header:
         <LocationSection />
         <AboutMeSection />
         <KText style={[KStyle.grey14, styles.version]}>{`v ${version}`}</KText>
-        <Link testID="settings.exit" text={strings.exit} onTap={() => void registry.find(UserService).logout()} />
-        <Link testID="settings.terms" text={strings.terms} onTap={() => appNavigator.push(AuthRoutes.AgreementWebView, { fileName: 'term-of-use.html' })} />
-        <Link testID="settings.privacy" text={strings.privacy4} onTap={() => appNavigator.push(AuthRoutes.AgreementWebView, { fileName: 'privacy_plicy.html' })} />
+        <Link
+          testID="settings.exit"
+          text={strings.exit}
+          onTap={() => void registry.find(UserService).logout()}
+        />
+        <Link
+          testID="settings.terms"
+          text={strings.terms}
+          onTap={() =>
+            appNavigator.push(AuthRoutes.AgreementWebView, { fileName: 'term-of-use.html' })
+          }
+        />
+        <Link
+          testID="settings.privacy"
+          text={strings.privacy4}
+          onTap={() =>
+            appNavigator.push(AuthRoutes.AgreementWebView, { fileName: 'privacy_plicy.html' })
+          }
+        />
         <View style={styles.deleteButton}>
-          <KButton testID="settings.delete_account" onTap={() => void openDeleteAccountDialog()} height={50} withArrow={false} mainColor="#414141">
+          <KButton
+            testID="settings.delete_account"
+            onTap={() => void openDeleteAccountDialog()}
+            height={50}
+            withArrow={false}
+            mainColor="#414141"
+          >
             <KText style={KStyle.white24Bebas}>{strings.deleteAccount}</KText>
           </KButton>
         </View>
@@ -292,7 +381,10 @@ export const SettingsView = observer(function SettingsView({ header }: { header:
         <View pointerEvents="box-none" style={styles.saveLayer}>
           <View
             pointerEvents="box-none"
-            style={[styles.saveFloat, { marginBottom: keyboard > 0 ? -25 : 45 + barClearance - 50 }]}
+            style={[
+              styles.saveFloat,
+              { marginBottom: keyboard > 0 ? -25 : 45 + barClearance - 50 },
+            ]}
           >
             <SaveChangesSection />
           </View>
@@ -306,7 +398,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   form: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 200 },
-  note: { borderWidth: 1, borderColor: Colors.surfaceRaised, borderRadius: 12, padding: 14, marginVertical: 16 },
+  note: {
+    borderWidth: 1,
+    borderColor: Colors.surfaceRaised,
+    borderRadius: 12,
+    padding: 14,
+    marginVertical: 16,
+  },
   groupTitle: { fontWeight: '300', marginTop: 24, marginBottom: 8 },
   section: { flexDirection: 'row', marginVertical: 8 },
   sectionTitle: { flex: 1, paddingRight: 10 },
@@ -315,7 +413,15 @@ const styles = StyleSheet.create({
   privateTitle: { fontWeight: '300', color: Colors.greyLight },
   checkRow: { flexDirection: 'row' },
   check: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  round: { width: 20, height: 20, borderRadius: 10, borderWidth: 1.5, borderColor: Colors.grey, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: Colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   roundOn: { borderColor: Colors.accent },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.accent },
   version: { textAlign: 'center', marginTop: 32 },

@@ -9,7 +9,10 @@ import {
   idAsInteger,
   isDateOfBirthValid,
 } from '@/ui/profile/pages/settings/settings_rules';
-import { type SettingsDeps,SettingsViewModel } from '@/ui/profile/pages/settings/settings_view_model';
+import {
+  type SettingsDeps,
+  SettingsViewModel,
+} from '@/ui/profile/pages/settings/settings_view_model';
 import { suggestionSubtitle, suggestionTitle } from '@/widgets/type_ahead_field';
 
 const now = new Date(2026, 5, 1);
@@ -232,9 +235,21 @@ describe('SettingsViewModel', () => {
   });
 
   test.each([
-    ['an impossible date', (m: SettingsViewModel) => m.dateOfBirthController.setText('31.02.2000'), () => Strings.current.incorrectData],
-    ['no gender', (m: SettingsViewModel) => m.setGender(undefined), () => Strings.current.genderRequired],
-    ['a broken height', (m: SettingsViewModel) => m.heightController.setText('1.8'), () => Strings.current.heightIncorrect],
+    [
+      'an impossible date',
+      (m: SettingsViewModel) => m.dateOfBirthController.setText('31.02.2000'),
+      () => Strings.current.incorrectData,
+    ],
+    [
+      'no gender',
+      (m: SettingsViewModel) => m.setGender(undefined),
+      () => Strings.current.genderRequired,
+    ],
+    [
+      'a broken height',
+      (m: SettingsViewModel) => m.heightController.setText('1.8'),
+      () => Strings.current.heightIncorrect,
+    ],
   ])('save with %s shows a message and sends nothing', async (_, spoil, message) => {
     const { model, sent, overlays } = setUp();
     await model.load();

@@ -409,7 +409,9 @@ export class SettingsViewModel extends BaseViewModel {
   }
 
   dateOfBirthValidator(text: string): string | undefined {
-    return isDateOfBirthValid(text, this.deps.now()) ? undefined : Strings.current.dateOfBirthIncorrect;
+    return isDateOfBirthValid(text, this.deps.now())
+      ? undefined
+      : Strings.current.dateOfBirthIncorrect;
   }
 
   isValid(): boolean {

@@ -8,7 +8,11 @@ import { ReferralItem } from '@/ui/profile/widgets/referral_page_widgets/referra
 const s = ReferralsSubscriptionStatus;
 
 beforeEach(() => {
-  new FlavorConfig({ flavor: Flavor.PROD, metricsKey: 'key', endpoints: endpointsForHost('api.kaviro.app') });
+  new FlavorConfig({
+    flavor: Flavor.PROD,
+    metricsKey: 'key',
+    endpoints: endpointsForHost('api.kaviro.app'),
+  });
 });
 afterEach(() => FlavorConfig.resetForTests());
 
@@ -21,7 +25,11 @@ describe('a referred person', () => {
     [s.canceledByPerson, 3, 'refStatus2'],
     [s.canceledByStore, 3, 'refStatus2'],
   ] as const)('in state %s shows %i points and its label', (status, filled, label) => {
-    render(<ReferralItem person={new ReferralPerson({ userId: 'u', displayName: 'Ann', subscriptionStatus: status })} />);
+    render(
+      <ReferralItem
+        person={new ReferralPerson({ userId: 'u', displayName: 'Ann', subscriptionStatus: status })}
+      />,
+    );
     expect(screen.getAllByTestId('referral.point.filled')).toHaveLength(filled);
     expect(screen.getByText(Strings.current[label])).toBeTruthy();
   });
@@ -30,7 +38,11 @@ describe('a referred person', () => {
     ['Newbie', Strings.current.unknownName],
     ['newbie', 'newbie'],
   ])('the name %s is shown as %s', (name, shown) => {
-    render(<ReferralItem person={new ReferralPerson({ userId: 'u', displayName: name, subscriptionStatus: s.none })} />);
+    render(
+      <ReferralItem
+        person={new ReferralPerson({ userId: 'u', displayName: name, subscriptionStatus: s.none })}
+      />,
+    );
     expect(screen.getByText(shown)).toBeTruthy();
   });
 });

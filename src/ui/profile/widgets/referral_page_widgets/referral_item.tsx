@@ -5,7 +5,7 @@ import {
   ReferralsSubscriptionStatus,
   referralsSubscriptionStatusEnum,
 } from '@/datamodels/social_models';
-import { type Strings,useStrings } from '@/generated/l10n';
+import { type Strings, useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { KText } from '@/widgets/k_text';
@@ -30,7 +30,9 @@ export function ReferralItem({ person, onTap }: { person: ReferralPerson; onTap?
       <NetworkImage uri={person.avatar ?? ''} style={styles.picture} />
       <View style={styles.column}>
         <KText style={KStyle.white15w600} numberOfLines={1}>
-          {person.displayName === 'Newbie' ? strings.unknownName : (person.displayName ?? strings.unknownName)}
+          {person.displayName === 'Newbie'
+            ? strings.unknownName
+            : (person.displayName ?? strings.unknownName)}
         </KText>
         <View style={styles.row}>
           {[0, 1, 2].map((k) => (

@@ -11,7 +11,13 @@ import {
 
 describe('the referral statistics card', () => {
   it('shows each statistic in plain digits, the income with its currency, joined by bars', () => {
-    render(<ReferralsReportView report={new ReferralsReport({ totalAnalyses: 12345, totalReferrals: 3, potentialIncome: 0 })} />);
+    render(
+      <ReferralsReportView
+        report={
+          new ReferralsReport({ totalAnalyses: 12345, totalReferrals: 3, potentialIncome: 0 })
+        }
+      />,
+    );
     const s = Strings.current;
     expect(screen.getByTestId('referrals.report.title.0')).toHaveTextContent(`${s.totalAnalyses}:`);
     expect(screen.getByTestId('referrals.report.value.0')).toHaveTextContent('12345');

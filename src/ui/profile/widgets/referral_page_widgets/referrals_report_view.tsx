@@ -39,15 +39,27 @@ export function ReferralsReportView({ report }: { report: ReferralsReport }) {
           <View style={styles.markerColumn}>
             <View style={styles.markerBox}>
               {marker === 'icon' ? (
-                <SvgPicture asset="assets/icons/stat_icon.svg" width={24} height={24} color={Colors.accent} />
+                <SvgPicture
+                  asset="assets/icons/stat_icon.svg"
+                  width={24}
+                  height={24}
+                  color={Colors.accent}
+                />
               ) : (
                 <View style={[styles.point, marker === 'lastPoint' && styles.lightPoint]} />
               )}
             </View>
-            {marker === 'lastPoint' ? null : <View testID="referrals.report.bar" style={styles.bar} />}
+            {marker === 'lastPoint' ? null : (
+              <View testID="referrals.report.bar" style={styles.bar} />
+            )}
           </View>
           <View style={styles.stat}>
-            <KText style={titleStyle} numberOfLines={1} shrinkTo={8} testID={`referrals.report.title.${index}`}>
+            <KText
+              style={titleStyle}
+              numberOfLines={1}
+              shrinkTo={8}
+              testID={`referrals.report.title.${index}`}
+            >
               {`${title}:`}
             </KText>
             {value === undefined ? (
@@ -83,10 +95,22 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   markerColumn: { width: markerSize, alignItems: 'center', alignSelf: 'stretch' },
-  markerBox: { width: markerSize, height: markerSize, alignItems: 'center', justifyContent: 'center' },
+  markerBox: {
+    width: markerSize,
+    height: markerSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   point: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#4A4A4A' },
   lightPoint: { backgroundColor: '#9A9A9A' },
-  bar: { flex: 1, minHeight: 14, width: 2, borderRadius: 1, marginVertical: 4, backgroundColor: '#3C3C3C' },
+  bar: {
+    flex: 1,
+    minHeight: 14,
+    width: 2,
+    borderRadius: 1,
+    marginVertical: 4,
+    backgroundColor: '#3C3C3C',
+  },
   stat: { flex: 1, marginLeft: 14, paddingBottom: 14, gap: 4 },
   loading: { alignSelf: 'flex-start', marginTop: 2 },
 });

@@ -17,16 +17,28 @@ import { KText } from '@/widgets/k_text';
 import { LoaderBox } from '@/widgets/loading_state';
 
 /** What the poll says when its photos cannot be shown, and the two ways on. */
-const PollProblemView = observer(function PollProblemView({ model }: { model: FifthPageViewModel }) {
+const PollProblemView = observer(function PollProblemView({
+  model,
+}: {
+  model: FifthPageViewModel;
+}) {
   const strings = useStrings();
   return (
     <View testID="photo_poll.problem" style={styles.problem}>
       <KText style={[KStyle.white18, styles.centred]}>{strings.onboardingPollFailed}</KText>
-      <Pressable testID="photo_poll.retry" accessibilityRole="button" onPress={() => void model.retry()}>
+      <Pressable
+        testID="photo_poll.retry"
+        accessibilityRole="button"
+        onPress={() => void model.retry()}
+      >
         <KText style={[KStyle.white16, styles.link]}>{strings.retry}</KText>
       </Pressable>
       <View style={styles.skip}>
-        <SignInButton testID="photo_poll.skip" label={strings.skip} onTap={() => void model.skip()} />
+        <SignInButton
+          testID="photo_poll.skip"
+          label={strings.skip}
+          onTap={() => void model.skip()}
+        />
       </View>
     </View>
   );
@@ -74,7 +86,13 @@ export const PhotoPollView = observer(function PhotoPollView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   loader: { flex: 1, justifyContent: 'center' },
-  problem: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32, gap: 18 },
+  problem: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 32,
+    gap: 18,
+  },
   centred: { textAlign: 'center' },
   link: { color: Colors.accent, textDecorationLine: 'underline' },
   skip: { alignSelf: 'stretch', marginTop: 24 },

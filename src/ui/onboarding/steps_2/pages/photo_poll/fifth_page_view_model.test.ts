@@ -4,7 +4,10 @@ import {
 } from '@/ui/onboarding/steps_2/pages/photo_poll/fifth_page_view_model';
 
 const values = (count: number) =>
-  Array.from({ length: count }, (_, index) => ({ id: index + 1, value: `https://x/${index + 1}.svg` }));
+  Array.from({ length: count }, (_, index) => ({
+    id: index + 1,
+    value: `https://x/${index + 1}.svg`,
+  }));
 
 function setup(poll: unknown, overrides: Partial<PhotoPollDependencies> = {}) {
   const order: string[] = [];
@@ -36,8 +39,21 @@ async function loaded(model: FifthPageViewModel) {
 
 describe('getPhotos', () => {
   it.each([
-    { count: 5, pairs: [[1, 2], [3, 4]] },
-    { count: 6, pairs: [[1, 2], [3, 4], [5, 6]] },
+    {
+      count: 5,
+      pairs: [
+        [1, 2],
+        [3, 4],
+      ],
+    },
+    {
+      count: 6,
+      pairs: [
+        [1, 2],
+        [3, 4],
+        [5, 6],
+      ],
+    },
     { count: 2, pairs: [[1, 2]] },
   ])('pairs $count values as $pairs', async ({ count, pairs }) => {
     const { model } = setup({ values: values(count) });

@@ -10,7 +10,7 @@ import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { OnboardingService } from '@/services/onboarding_service';
 import { logOnboardingStep } from '@/ui/onboarding/onboarding_screen';
 import { pageMoveMs } from '@/ui/onboarding/steps_1/onboarding_first_view_model';
-import { type StepOption,stepOptionsOf } from '@/ui/onboarding/steps_2/onboarding_step_content';
+import { type StepOption, stepOptionsOf } from '@/ui/onboarding/steps_2/onboarding_step_content';
 import { PageController } from '@/widgets/k_page_view';
 
 export const pollStep = 3;

@@ -4,7 +4,10 @@ import {
 } from '@/ui/onboarding/steps_2/pages/questionnaire/fourth_page_view_model';
 
 const question = (base: number, count = 4) =>
-  Array.from({ length: count }, (_, index) => ({ id: base + index + 1, value: `t/${base + index + 1}.svg` }));
+  Array.from({ length: count }, (_, index) => ({
+    id: base + index + 1,
+    value: `t/${base + index + 1}.svg`,
+  }));
 const fullTest = { '1': question(10), '2': question(20), '3': question(30), '4': question(40) };
 
 function setup(step: Record<string, unknown>, overrides: Partial<QuestionnaireDependencies> = {}) {
@@ -61,9 +64,15 @@ describe('getQuestions', () => {
   });
 
   it.each([
-    { name: 'a missing question', test: { '1': question(10), '2': question(20), '3': question(30) } },
+    {
+      name: 'a missing question',
+      test: { '1': question(10), '2': question(20), '3': question(30) },
+    },
     { name: 'a question that is no list', test: { ...fullTest, '2': 'pictures' } },
-    { name: 'a question with nothing to choose', test: { ...fullTest, '3': [{ id: 0, value: 'x' }] } },
+    {
+      name: 'a question with nothing to choose',
+      test: { ...fullTest, '3': [{ id: 0, value: 'x' }] },
+    },
   ])('goes on to the own report for $name', async ({ test }) => {
     const { model, deps } = setup({ test });
     await started(model);
@@ -72,7 +81,10 @@ describe('getQuestions', () => {
   });
 
   it('goes on to the own report when the step cannot be read', async () => {
-    const { model, deps } = setup({}, { getStep: jest.fn(() => Promise.reject(new Error('down'))) });
+    const { model, deps } = setup(
+      {},
+      { getStep: jest.fn(() => Promise.reject(new Error('down'))) },
+    );
     await started(model);
     expect(deps.skipToOwnReport).toHaveBeenCalledTimes(1);
     expect(deps.openAnalysing).not.toHaveBeenCalled();
