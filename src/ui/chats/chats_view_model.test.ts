@@ -40,9 +40,9 @@ describe('ChatsViewModel against the chat server', () => {
     await bed.signIn(maxim);
   });
 
-  beforeEach(async () => {
-    saved = [];
-    model = new ChatsViewModel({
+  /** The list over the real chat server, with one stored draft for Sofia. */
+  const makeModel = () =>
+    new ChatsViewModel({
       myUserUuid: () => maxim,
       manager: () => new ChatManager(),
       overlays: bed.overlays,
@@ -52,6 +52,10 @@ describe('ChatsViewModel against the chat server', () => {
         return Promise.resolve();
       },
     });
+
+  beforeEach(async () => {
+    saved = [];
+    model = makeModel();
     await model.onInit();
     await until(() => model.chatUsers.length > 0, 'the partners entries');
   });
@@ -101,16 +105,7 @@ describe('ChatsViewModel against the chat server', () => {
   it('goes live after a failed first load: it listens, reads the drafts, and a later load brings it up to date', async () => {
     model.onClose();
     await bed.backend.control.inject({ server: 'chat', code: 500, message: 'down' });
-    model = new ChatsViewModel({
-      myUserUuid: () => maxim,
-      manager: () => new ChatManager(),
-      overlays: bed.overlays,
-      loadDrafts: () => Promise.resolve([new Message({ id: sofia, text: 'stored' })]),
-      saveDrafts: (drafts) => {
-        saved.push([...drafts]);
-        return Promise.resolve();
-      },
-    });
+    model = makeModel();
     await expect(model.onInit()).rejects.toBeDefined();
     expect(model.conversations).toEqual([]);
     bed.overlays.closeSnackbar();
