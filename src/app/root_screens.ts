@@ -99,7 +99,7 @@ const PersonWebView = lazyScreen(() =>
   import('@/ui/person_web/person_web_view').then((m) => m.PersonWebView),
 );
 const SharePreviewView = lazyScreen(() =>
-  import('@/ui/share/share_preview_view').then((m) => m.SharePreviewView),
+  import('@/ui/share/share_preview_bindings').then((m) => m.SharePreviewScreen),
 );
 const SupportInformScreen = lazyScreen(() =>
   import('@/ui/support_popup/support_popup_view').then((m) => m.SupportInformScreen),

@@ -14,7 +14,7 @@ import { webPageOrigins } from '@/platform/web_content/web_content_policy';
 import { KStyle } from '@/res/k_style';
 import { ReportScreenRoutes } from '@/services/report_route';
 import { PersonWebViewModel } from '@/ui/person_web/person_web_view_model';
-import { openInSystemBrowser } from '@/ui/share/share_preview_view';
+import { openInSystemBrowser } from '@/ui/share/share_preview_bindings';
 import { KAppBar } from '@/widgets/k_app_bar';
 import { KText } from '@/widgets/k_text';
 import { LoaderBox, RetryPrompt } from '@/widgets/loading_state';

@@ -1,16 +1,13 @@
-import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ComponentType } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/app/app_navigator';
-import { registry } from '@/app/registry';
 import { useCloseWithResult } from '@/app/route_results';
 import { useRouteParams } from '@/app/tab_focus';
-import { FlavorConfig } from '@/app_config/flavor_config';
-import { WebContent } from '@/platform/web_content/web_content';
+import type { WebContentProps } from '@/platform/web_content/web_content_port';
 import { SharePreviewRoute } from '@/ui/share/share_preview_route';
-import { DeviceServices } from '@/widgets/device_services';
 import { SvgPicture } from '@/widgets/svg_picture';
 
 declare module '@/app/routes' {
@@ -19,26 +16,32 @@ declare module '@/app/routes' {
   }
 }
 
-/** Opens an address outside the application's own site in the system browser. */
-export function openInSystemBrowser(url: string): void {
-  void registry.find(DeviceServices).urlOpener.open(url);
+export interface SharePreviewViewProps {
+  /** The platform's web view. */
+  webContent: ComponentType<WebContentProps>;
+  /** Origins that load inside the web view. */
+  allowedOrigins: readonly string[];
+  /** Any other address the page opens. */
+  onExternalUrl: (url: string) => void;
 }
 
 /** The shared result's page in a web view on black, with a back control over its corner. */
-export function SharePreviewView() {
+export function SharePreviewView({
+  webContent: WebContent,
+  allowedOrigins,
+  onExternalUrl,
+}: SharePreviewViewProps) {
   const { url } = useRouteParams(SharePreviewRoute);
   // Opened for its closing: the share sheet waits under it.
   useCloseWithResult();
-  const external = useCallback((address: string) => openInSystemBrowser(address), []);
-  const origins = useMemo(() => FlavorConfig.current.webContentOrigins, []);
   return (
     <SafeAreaView testID="share_preview" style={styles.screen}>
       <View style={styles.body}>
         <WebContent
           testID="share_preview.web"
           url={url}
-          allowedOrigins={origins}
-          onExternalUrl={external}
+          allowedOrigins={allowedOrigins}
+          onExternalUrl={onExternalUrl}
           mediaNeedsGesture
         />
         <Pressable

@@ -8,7 +8,7 @@ import { FakeShareSheet } from '@/platform/share_sheet/fake_share_sheet';
 import { PermissionsService } from '@/services/permissions_service';
 import { UserService } from '@/services/user_service';
 import { ProfileViewModel } from '@/ui/profile/profile_view_model';
-import { makeShareViewModel } from '@/ui/share/share_view';
+import { makeShareViewModel } from '@/ui/share/share_deps';
 import { DeviceServices, type SharingDevices } from '@/widgets/device_services';
 
 afterEach(() => {
