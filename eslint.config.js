@@ -45,12 +45,10 @@ const portPatterns = [
  */
 const viewsWiredByHand = [
   'src/ui/analysis_history/analysis_history_view.tsx',
-  'src/ui/camera/camera_view.tsx',
   'src/ui/chat_dialog/chat_dialog_view.tsx',
   'src/ui/chat_dialog/widgets/add_photo_to_chat_view.tsx',
   'src/ui/chats/chats_view.tsx',
   'src/ui/compared_with_us/compared_with_us_view.tsx',
-  'src/ui/face_detector/face_detector_view.tsx',
   'src/ui/gallery/gallery_view.tsx',
   'src/ui/onboarding/steps_4/onboarding_upload_view.tsx',
   'src/ui/person_web/person_web_view.tsx',

@@ -4,18 +4,17 @@ import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { registry } from '@/app/registry';
 import { type ResultParams, routeResults, useCloseWithResult } from '@/app/route_results';
 import { type PlainData, Routes } from '@/app/routes';
 import { useViewModel } from '@/app/use_view_model';
 import { UserPhotoCategory } from '@/datamodels/enums';
 import type { PhotoFile } from '@/platform/files/files_port';
 import { Colors } from '@/res/colors';
+import { makeCameraViewModel } from '@/ui/camera/camera_bindings';
 import { CameraViewModel } from '@/ui/camera/camera_view_model';
 import { AnfasMask } from '@/ui/camera/widgets/anfas_mask';
 import { CameraIndicator } from '@/ui/camera/widgets/camera_indicator';
 import { ProfileMask } from '@/ui/camera/widgets/profile_mask';
-import { CaptureServices } from '@/widgets/capture_services';
 import { KAppBar } from '@/widgets/k_app_bar';
 import { SvgPicture } from '@/widgets/svg_picture';
 import { VectorAnimation } from '@/widgets/vector_animation';
@@ -47,15 +46,8 @@ export function openCameraView(params: CameraViewParams): Promise<PhotoFile | un
 export const CameraView = observer(function CameraView() {
   const params = useRoute().params as CameraViewParams;
   const close = useCloseWithResult<PhotoFile>();
-  const model = useViewModel(CameraViewModel, () => {
-    const services = registry.find(CaptureServices);
-    return new CameraViewModel(params.firstCamera, {
-      camera: services.camera,
-      lifecycle: services.appLifecycle,
-      close,
-    });
-  });
-  const { Preview } = registry.find(CaptureServices).camera;
+  const model = useViewModel(CameraViewModel, () => makeCameraViewModel(params.firstCamera, close));
+  const Preview = model.preview;
   const controller = model.controller;
   return (
     <View testID="camera.view" style={styles.screen}>

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { ComponentType } from 'react';
 
 import { BaseViewModel } from '@/app/base_view_model';
 import { logger } from '@/app/logger';
@@ -11,6 +12,7 @@ import type {
   CameraController,
   CameraDescription,
   CameraPort,
+  CameraPreviewProps,
 } from '@/platform/camera/camera_port';
 import type { PhotoFile } from '@/platform/files/files_port';
 
@@ -74,6 +76,11 @@ export class CameraViewModel extends BaseViewModel {
   get canTakePicture(): boolean {
     void this.revision;
     return this.controller?.isInitialized ?? false;
+  }
+
+  /** Draws the running camera's live picture. */
+  get preview(): ComponentType<CameraPreviewProps> {
+    return this.deps.camera.Preview;
   }
 
   /** No second camera to switch to. */

@@ -1,12 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { registry } from '@/app/registry';
 import { useViewModel } from '@/app/use_view_model';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
@@ -15,7 +14,6 @@ import type { FaceDetectorParams } from '@/ui/face_detector/face_detector_route'
 import { FaceDetectorViewModel } from '@/ui/face_detector/face_detector_view_model';
 import { faceVerificationDeps } from '@/ui/face_detector/face_verification_deps';
 import { FacePainter } from '@/ui/face_detector/widgets/face_painter';
-import { CaptureServices } from '@/widgets/capture_services';
 import { FadeTo } from '@/widgets/fade_to';
 import { KText } from '@/widgets/k_text';
 import { CloseControl } from '@/widgets/popup_base_view';
@@ -26,10 +24,10 @@ const circleSize = 150;
  * The step's task and the countdown. At the end of the countdown the last text fades out over
  * 300 ms and then goes; a countdown that starts again fades the new step's text in.
  */
-export const TopTitle = observer(function TopTitle() {
+export const TopTitle = observer(function TopTitle({ model }: { model: FaceDetectorViewModel }) {
   const strings = useStrings();
-  const model = registry.peek(FaceDetectorViewModel);
-  const shown = model !== undefined && model.countdown !== 0;
+  // A closed screen's title goes with it.
+  const shown = !model.isClosed && model.countdown !== 0;
   const last = useRef<{ step: number; countdown: number } | undefined>(undefined);
   const [faded, setFaded] = useState(false);
   if (shown) last.current = { step: model.step, countdown: model.countdown };
@@ -74,7 +72,7 @@ export const FaceDetectorView = observer(function FaceDetectorView() {
         faceVerificationDeps(closeScreen),
       ),
   );
-  const { Preview } = registry.find(CaptureServices).camera;
+  const Preview = model.preview;
   const controller = model.controller;
   return (
     <View testID="face_detector.view" style={styles.screen}>
@@ -88,7 +86,7 @@ export const FaceDetectorView = observer(function FaceDetectorView() {
                   points={model.points}
                   previewWidth={model.previewWidth}
                   size={circleSize}
-                  platform={Platform.OS}
+                  platform={model.platform}
                 />
               )}
             </View>
@@ -105,7 +103,7 @@ export const FaceDetectorView = observer(function FaceDetectorView() {
             </Svg>
             <SafeAreaView edges={['top']} style={styles.titleRow}>
               <View style={styles.title}>
-                <TopTitle />
+                <TopTitle model={model} />
               </View>
               {!params.isOnboarding && (
                 <CloseControl testID="face_detector.close" onPress={closeScreen} />

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { ComponentType } from 'react';
 
 import { failureCode, OperationFailure } from '@/api/operation_failure';
 import { BaseViewModel } from '@/app/base_view_model';
@@ -10,7 +11,12 @@ import {
   verificationStatusEnum,
   type VerificationStatusResponse,
 } from '@/datamodels/profile_models';
-import type { CameraController, CameraFrame, CameraPort } from '@/platform/camera/camera_port';
+import type {
+  CameraController,
+  CameraFrame,
+  CameraPort,
+  CameraPreviewProps,
+} from '@/platform/camera/camera_port';
 import type { FaceDetectorPort, FacePoint } from '@/platform/face_detector/face_detector_port';
 import type { FilesPort } from '@/platform/files/files_port';
 import {
@@ -149,6 +155,16 @@ export class FaceDetectorViewModel extends BaseViewModel {
 
   get previewWidth(): number {
     return this.controller?.previewSize?.width ?? 0;
+  }
+
+  /** Draws the running camera's live picture. */
+  get preview(): ComponentType<CameraPreviewProps> {
+    return this.deps.camera.Preview;
+  }
+
+  /** The platform the detector runs on; its face points are drawn its way. */
+  get platform(): string {
+    return this.deps.platform;
   }
 
   override onInit(): void {
