@@ -11,19 +11,19 @@ import { observer } from 'mobx-react-lite';
 
 import type { UploadFile } from '@/api/upload_api';
 import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
 import { useViewModel } from '@/app/use_view_model';
 import { useStrings } from '@/generated/l10n';
 import type { PhotoFile } from '@/platform/files/files_port';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
-import { ImageIntentService } from '@/services/image_intent_service';
-import { PermissionsService } from '@/services/permissions_service';
+import {
+  makeGalleryViewModel,
+  requestGalleryPermission,
+  uploadFileAt,
+} from '@/ui/gallery/gallery_deps';
 import { GalleryViewModel } from '@/ui/gallery/gallery_view_model';
 import { AlbumItem } from '@/ui/gallery/widgets/album_item';
 import { ThumbItem } from '@/ui/gallery/widgets/thumb_item';
-import { CaptureServices } from '@/widgets/capture_services';
-import { DeviceServices } from '@/widgets/device_services';
 import { KText } from '@/widgets/k_text';
 import { LoadingState } from '@/widgets/loading_state';
 
@@ -57,11 +57,9 @@ export function openGalleryView({
  * bytes are read only when it is sent; undefined when the picker closed without a pick.
  */
 export async function pickGalleryFile(): Promise<UploadFile | undefined> {
-  await registry.find(PermissionsService).requestGalleryPermission();
+  await requestGalleryPermission();
   const picked = await openGalleryView({ returnFile: true, isOnboarding: false });
-  const files = registry.find(DeviceServices).sharing?.files;
-  if (!picked || !files) return undefined;
-  return { readAsBytes: () => files.readBytes(picked.path) };
+  return picked && uploadFileAt(picked.path);
 }
 
 /** The gallery picker: the library's albums as a strip of names over a grid of thumbnails. */
@@ -71,23 +69,7 @@ export const GalleryView = observer(function GalleryView({
   close,
 }: GalleryViewProps) {
   const { width, height } = useWindowDimensions();
-  const { photoLibrary } = registry.find(CaptureServices);
-  const model = useViewModel(
-    GalleryViewModel,
-    () =>
-      new GalleryViewModel(returnFile, {
-        library: photoLibrary,
-        filesAreCopies: photoLibrary.filesAreCopies,
-        requestPermission: () => registry.find(PermissionsService).requestGalleryPermission(),
-        handOver: (path, { isOnboarding: onboarding, removeWhenDone }) =>
-          registry.find(ImageIntentService).onAddedImage(path, {
-            closeCurrentView: true,
-            isOnboarding: onboarding,
-            removeWhenDone,
-          }),
-        close,
-      }),
-  );
+  const model = useViewModel(GalleryViewModel, () => makeGalleryViewModel(returnFile, close));
   const cell = width / 3;
   return (
     <View testID="gallery.view" style={[styles.sheet, { height: height * 0.8 }]}>
@@ -135,7 +117,7 @@ export const GalleryView = observer(function GalleryView({
               <ThumbItem
                 testID={`gallery.thumb.${index}`}
                 asset={item}
-                library={photoLibrary}
+                library={model.library}
                 size={cell}
                 onTap={() => void model.sendPhoto(index, isOnboarding)}
               />

@@ -74,6 +74,11 @@ export class GalleryViewModel extends BaseViewModel {
     });
   }
 
+  /** The photo library the thumbnails are read from. */
+  get library(): PhotoLibraryPort {
+    return this.deps.library;
+  }
+
   override onInit(): void {
     super.onInit();
     runInAction(() => (this.selectedAlbumIndex = 0));
