@@ -4,7 +4,7 @@ import { useRouteParams } from '@/app/tab_focus';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
-import { OnboardingUploadView } from '@/ui/onboarding/steps_4/onboarding_upload_view';
+import { OnboardingUpload } from '@/ui/onboarding/steps_4/onboarding_upload_bindings';
 import { AutoSizeText } from '@/widgets/auto_size_text';
 
 /** The photo of a friend who is fun to talk to; its report ends with the sharing hints. */
@@ -12,7 +12,7 @@ export function SharingPhotoView() {
   const { size } = useRouteParams(OnboardingRoutes.SharingPhotoView);
   const strings = useStrings();
   return (
-    <OnboardingUploadView
+    <OnboardingUpload
       testID="friend_upload"
       label="Ex4 analize interesting person"
       heading={

@@ -1,17 +1,15 @@
 import { useRouteParams } from '@/app/tab_focus';
 import { useStrings } from '@/generated/l10n';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
-import {
-  HighlightedHeading,
-  OnboardingUploadView,
-} from '@/ui/onboarding/steps_4/onboarding_upload_view';
+import { OnboardingUpload } from '@/ui/onboarding/steps_4/onboarding_upload_bindings';
+import { HighlightedHeading } from '@/ui/onboarding/steps_4/onboarding_upload_view';
 
 /** The photo of someone the user gets on well with. */
 export function FirstStepView() {
   const { size } = useRouteParams(OnboardingRoutes.FirstStepView);
   const strings = useStrings();
   return (
-    <OnboardingUploadView
+    <OnboardingUpload
       testID="good_upload"
       label="Ex2 analize goodman"
       heading={

@@ -4,12 +4,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { registry } from '@/app/registry';
 import { AnalysisSplashState } from '@/datamodels/enums';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
-import { AddPhotoViewModel } from '@/ui/new_analysis/add_photo_view_model';
+import type { AddPhotoViewModel } from '@/ui/new_analysis/add_photo_view_model';
 import { useOnboardingScreen } from '@/ui/onboarding/onboarding_screen';
 import { AutoSizeText } from '@/widgets/auto_size_text';
 import { FadeTo } from '@/widgets/fade_to';
@@ -52,14 +51,12 @@ function pickPhoto(model: AddPhotoViewModel): void {
  * circle with its failure layer, the retry below it and the photo rules at the bottom.
  */
 export const OnboardingUploadView = observer(function OnboardingUploadView(
-  props: OnboardingUploadProps,
+  props: OnboardingUploadProps & { model: AddPhotoViewModel },
 ) {
-  const { testID, label, heading, picture, size } = props;
+  const { testID, label, heading, picture, size, model } = props;
   useOnboardingScreen(label);
   const strings = useStrings();
   const { width } = useWindowDimensions();
-  // The new-analysis tab under every onboarding screen made and keeps it.
-  const model = registry.find(AddPhotoViewModel);
   const failed = model.state === AnalysisSplashState.PHOTO_FAIL;
   const validating = model.state === AnalysisSplashState.PHOTO_VALIDATE;
   return (
