@@ -49,7 +49,6 @@ const viewsWiredByHand = [
   'src/ui/chat_dialog/widgets/add_photo_to_chat_view.tsx',
   'src/ui/chats/chats_view.tsx',
   'src/ui/compared_with_us/compared_with_us_view.tsx',
-  'src/ui/person_web/person_web_view.tsx',
   'src/ui/profile/pages/settings/settings_view.tsx',
   'src/ui/profile/profile_photo/profile_photo_view.tsx',
   'src/ui/root/root_view.tsx',

@@ -7,14 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { originOf } from '@/app/picture_hosts';
 import { useRouteParams } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
-import { FlavorConfig } from '@/app_config/flavor_config';
 import { useStrings } from '@/generated/l10n';
-import { WebContent } from '@/platform/web_content/web_content';
-import { webPageOrigins } from '@/platform/web_content/web_content_policy';
 import { KStyle } from '@/res/k_style';
 import { ReportScreenRoutes } from '@/services/report_route';
+import { makePersonWebViewModel } from '@/ui/person_web/person_web_bindings';
 import { PersonWebViewModel } from '@/ui/person_web/person_web_view_model';
-import { openInSystemBrowser } from '@/ui/share/share_preview_bindings';
 import { KAppBar } from '@/widgets/k_app_bar';
 import { KText } from '@/widgets/k_text';
 import { LoaderBox, RetryPrompt } from '@/widgets/loading_state';
@@ -25,14 +22,10 @@ export const PersonWebView = observer(function PersonWebView() {
   const params = useRouteParams(ReportScreenRoutes.PersonWebView) as { url?: string } | undefined;
   // Only a web page shows: anything else from the report (a script, say) is no page at all.
   const url = originOf(params?.url ?? '') === undefined ? undefined : params?.url;
-  const model = useViewModel(PersonWebViewModel, () => new PersonWebViewModel(url));
+  const model = useViewModel(PersonWebViewModel, () => makePersonWebViewModel(url));
   const redirect = model.redirectUrl;
-  // The sibling site's pages and its redirect come from our backend: their hosts load inside.
-  const origins = useMemo(() => {
-    const config = FlavorConfig.current;
-    return webPageOrigins(config.endpoints.siteUrl, [url, redirect], config.webContentHttpsOnly);
-  }, [url, redirect]);
-  const external = useCallback((address: string) => openInSystemBrowser(address), []);
+  const origins = useMemo(() => model.allowedOrigins([url, redirect]), [model, url, redirect]);
+  const external = useCallback((address: string) => model.openExternal(address), [model]);
   const created = useCallback(
     (controller: Parameters<PersonWebViewModel['setController']>[0]) =>
       model.setController(controller),
@@ -57,6 +50,7 @@ export const PersonWebView = observer(function PersonWebView() {
   } else if (!model.showsWebView) {
     body = <RetryPrompt testID="person_web.retry" onRetry={() => void model.start()} />;
   } else {
+    const WebContent = model.webContent;
     body = (
       <WebContent
         testID="person_web.web"

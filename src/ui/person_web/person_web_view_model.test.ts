@@ -9,7 +9,12 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function started(getRedirect = async () => 'https://lunesk.example/r') {
-  const model = new PersonWebViewModel(page, getRedirect);
+  const model = new PersonWebViewModel(page, {
+    getRedirectUrl: getRedirect,
+    allowedOrigins: () => [],
+    openExternal: () => undefined,
+    webContent: () => null,
+  });
   const controller = new FakeWebContentController();
   model.onInit();
   model.setController(controller);

@@ -1,12 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import type { ComponentType } from 'react';
 
-import { UserApi } from '@/api/user_api';
 import { BaseViewModel } from '@/app/base_view_model';
 import { delay } from '@/app/delay';
 import { logger } from '@/app/logger';
 import type { OverlayService } from '@/app/overlay_service';
 import { Strings } from '@/generated/l10n';
-import type { WebContentController } from '@/platform/web_content/web_content_port';
+import type {
+  WebContentController,
+  WebContentProps,
+} from '@/platform/web_content/web_content_port';
 
 /** The wait after the redirect address arrived before the web view is built. */
 export const webViewStartDelayMs = 500;
@@ -23,6 +26,17 @@ export function personUrlBaseOf(url: string): string {
   }
 }
 
+export interface PersonWebDeps {
+  /** The sibling site's redirect address, from our backend. */
+  getRedirectUrl(): Promise<string>;
+  /** The origins that load inside the web view, given the page's and the redirect's addresses. */
+  allowedOrigins(given: readonly (string | undefined)[]): string[];
+  /** Opens an address that does not load inside (in the system browser). */
+  openExternal(url: string): void;
+  /** Draws the web view. */
+  webContent: ComponentType<WebContentProps>;
+}
+
 /**
  * The person's page on the sibling site. The site's redirect address is fetched first; when the
  * site has passed through it, or has first shown a person page, the person's page is loaded once
@@ -36,7 +50,7 @@ export class PersonWebViewModel extends BaseViewModel {
 
   constructor(
     readonly url: string | undefined,
-    private readonly getRedirectUrl: () => Promise<string> = () => UserApi.getKaviroUrl(),
+    private readonly deps: PersonWebDeps,
     overlays?: OverlayService,
   ) {
     super(overlays);
@@ -53,7 +67,7 @@ export class PersonWebViewModel extends BaseViewModel {
   async start(): Promise<void> {
     this.setBusy(true);
     try {
-      const redirect = await this.getRedirectUrl();
+      const redirect = await this.deps.getRedirectUrl();
       runInAction(() => (this.redirectUrl = redirect));
       await delay(webViewStartDelayMs);
     } catch (error) {
@@ -69,6 +83,21 @@ export class PersonWebViewModel extends BaseViewModel {
   /** Whether the web view may be built now. */
   get showsWebView(): boolean {
     return !this.isBusy && this.errorMessage === undefined && this.redirectUrl !== undefined;
+  }
+
+  /** Draws the web view. */
+  get webContent(): ComponentType<WebContentProps> {
+    return this.deps.webContent;
+  }
+
+  /** The origins that load inside, given the page's and the redirect's addresses. */
+  allowedOrigins(given: readonly (string | undefined)[]): string[] {
+    return this.deps.allowedOrigins(given);
+  }
+
+  /** Opens an address that does not load inside. */
+  openExternal(url: string): void {
+    this.deps.openExternal(url);
   }
 
   setController(controller: WebContentController): void {
