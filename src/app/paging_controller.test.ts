@@ -14,11 +14,13 @@ function pagedSource(
 ) {
   const calls: Call[] = [];
   const onError = jest.fn();
+  const onLoaded = jest.fn();
   const paging = new PagingController<string>({
     pageSize,
     keyOf,
     loadMoreMinimum,
     onError,
+    onLoaded,
     fetchPage: (page) => new Promise((resolve, reject) => calls.push({ page, resolve, reject })),
   });
   const last = () => {
@@ -26,7 +28,7 @@ function pagedSource(
     if (!call) throw new Error('nothing was fetched');
     return call;
   };
-  return { paging, calls, last, onError };
+  return { paging, calls, last, onError, onLoaded };
 }
 
 async function answer(call: Call, result: PageResult<string> | Error) {
@@ -205,5 +207,49 @@ describe('PagingController', () => {
     await answer(last(), { items: ['a', 'b', 'c'], hasMore: true });
     void paging.loadMore();
     expect(calls.map((call) => call.page)).toEqual([1, 1, 2]);
+  });
+
+  it('serves an ask for the next page made during a load once that load has listed, once', async () => {
+    const { paging, calls, last } = pagedSource();
+    void paging.loadFirst();
+    void paging.loadMore();
+    void paging.loadMore();
+    expect(calls).toHaveLength(1);
+    await answer(last(), ['a', 'b']);
+    expect(calls.map((call) => call.page)).toEqual([1, 2]);
+    await answer(last(), ['c', 'd']);
+    expect(calls).toHaveLength(2);
+    // A failed load drops the ask.
+    void paging.loadMore();
+    void paging.loadMore();
+    await answer(last(), new Error('offline'));
+    expect([calls.length, paging.phase]).toEqual([3, 'failedMore']);
+  });
+
+  it('tells what each page put in the list', async () => {
+    const { paging, last, onLoaded } = pagedSource(2, (item) => item);
+    void paging.loadFirst();
+    await answer(last(), ['a', 'b']);
+    void paging.loadMore();
+    await answer(last(), ['b', 'c']);
+    expect(onLoaded.mock.calls).toEqual([
+      ['first', ['a', 'b']],
+      ['more', ['c']],
+    ]);
+  });
+
+  it('loads next: the first page, a failed page again, else the next', async () => {
+    const { paging, calls, last } = pagedSource();
+    void paging.loadNext();
+    await answer(last(), new Error('offline'));
+    void paging.loadNext();
+    await answer(last(), ['a', 'b']);
+    void paging.loadNext();
+    await answer(last(), new Error('offline'));
+    void paging.loadNext();
+    await answer(last(), ['c']);
+    await paging.loadNext();
+    expect(calls.map((call) => call.page)).toEqual([1, 1, 2, 2]);
+    expect(paging.items).toEqual(['a', 'b', 'c']);
   });
 });

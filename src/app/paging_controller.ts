@@ -10,8 +10,8 @@ export type PagingPhase =
   'idle' | 'loadingFirst' | 'refreshing' | 'loadingMore' | 'ready' | 'failedFirst' | 'failedMore';
 
 /**
- * What a paged list draws from and asks for more: a `PagingController`, or a screen whose paging
- * has rules of its own (the history's name search scans pages into a shared list).
+ * What a paged list draws from and asks for more: a `PagingController`, or a screen that shows
+ * its controller's pages in a list of its own (the history's rows are shared with other screens).
  */
 export interface PagedSource<T> {
   readonly items: readonly T[];
@@ -38,8 +38,11 @@ export interface PagingOptions<T> {
   loadMoreMinimum?: number;
   /** A failed load, after it was logged (a screen may raise a snackbar for a failed refresh). */
   onError?: (error: unknown, phase: 'first' | 'refresh' | 'more') => void;
-  /** A page was listed (the items are the new list's). */
-  onLoaded?: (phase: 'first' | 'more') => void;
+  /**
+   * A page was listed: `listed` holds the items it put in the list (the whole list after a first
+   * page or a refresh), for a screen that shows them in a list of its own.
+   */
+  onLoaded?: (phase: 'first' | 'more', listed: readonly T[]) => void;
 }
 
 /**
@@ -62,6 +65,8 @@ export class PagingController<T> implements PagedSource<T> {
   private nextPage: number;
   private generation = 0;
   private running: Promise<void> | undefined;
+  /** The next page was asked for while a load ran. */
+  private moreWanted = false;
   private disposed = false;
 
   constructor(private readonly options: PagingOptions<T>) {
@@ -117,14 +122,27 @@ export class PagingController<T> implements PagedSource<T> {
   }
 
   /**
-   * Loads the next page (the list's end came near). Does nothing while any load runs, after the
-   * last page, after a failed next page until `retry`, or while the list is under its minimum.
+   * Loads the next page (the list's end came near). While a load runs, the ask is kept and served
+   * once that load has listed its page: a list tells its end once per length, so an ask dropped
+   * then would never come again. Does nothing after the last page, after a failed next page until
+   * `retry`, or while the list is under its minimum.
    */
   loadMore(): Promise<void> {
-    if (this.disposed || this.running || !this.hasMore) return this.running ?? Promise.resolve();
-    if (this.phase !== 'ready') return Promise.resolve();
+    if (this.disposed) return Promise.resolve();
+    if (this.running) {
+      this.moreWanted = true;
+      return this.running;
+    }
+    if (!this.hasMore || this.phase !== 'ready') return Promise.resolve();
     if (this.items.length <= (this.options.loadMoreMinimum ?? -1)) return Promise.resolve();
     return this.start('loadingMore', false);
+  }
+
+  /** The first page until one is listed, a failed page again, else the next page. */
+  loadNext(): Promise<void> {
+    if (this.phase === 'idle' || this.phase === 'failedFirst') return this.loadFirst();
+    if (this.phase === 'failedMore') return this.retry();
+    return this.loadMore();
   }
 
   /** Runs the failed load again. */
@@ -192,6 +210,7 @@ export class PagingController<T> implements PagedSource<T> {
     const kind = this.phase === 'refreshing' ? 'refresh' : fromTop ? 'first' : 'more';
     if (!result.ok) {
       logger.error(result.error);
+      this.moreWanted = false;
       this.error = result.error;
       // A failed refresh keeps the list that was there; only an empty start shows the error page.
       this.phase = kind === 'more' ? 'failedMore' : kind === 'refresh' ? 'ready' : 'failedFirst';
@@ -199,24 +218,27 @@ export class PagingController<T> implements PagedSource<T> {
       return;
     }
     const { items, hasMore } = normalise(result.page, this.options.pageSize);
-    this.items = fromTop ? items : this.appendNew(items);
+    const listed = fromTop ? items : this.newOf(items);
+    this.items = fromTop ? items : [...this.items, ...listed];
     this.hasMore = hasMore;
     this.nextPage = page + 1;
     this.phase = 'ready';
-    this.options.onLoaded?.(fromTop ? 'first' : 'more');
+    this.options.onLoaded?.(fromTop ? 'first' : 'more', listed);
+    if (this.moreWanted) {
+      this.moreWanted = false;
+      void this.loadMore();
+    }
   }
 
-  private appendNew(items: readonly T[]): readonly T[] {
+  /** The items of a later page that are not listed yet. */
+  private newOf(items: readonly T[]): readonly T[] {
     const keyOf = this.options.keyOf;
-    if (!keyOf) return [...this.items, ...items];
+    if (!keyOf) return items;
     const listed = new Set(this.items.map(keyOf));
-    return [
-      ...this.items,
-      ...items.filter((item) => {
-        const key = keyOf(item);
-        return key === undefined || !listed.has(key);
-      }),
-    ];
+    return items.filter((item) => {
+      const key = keyOf(item);
+      return key === undefined || !listed.has(key);
+    });
   }
 }
 

@@ -62,6 +62,20 @@ describe('PagedList', () => {
     expect(screen.queryByTestId('people.loader')).toBeNull();
   });
 
+  it('shows the loader while an empty list loads again', async () => {
+    const pages: Record<number, string[]> = { 1: [] };
+    const { paging } = setup(pages);
+    await act(() => paging.loadFirst());
+    pages[1] = ['a'];
+    let refreshing = Promise.resolve();
+    act(() => {
+      refreshing = paging.refresh();
+    });
+    expect(screen.getByTestId('people.loader')).toBeTruthy();
+    await act(() => refreshing);
+    expect(screen.getByText('a')).toBeTruthy();
+  });
+
   it('retries a failed first page and a failed next page from their prompts', async () => {
     const pages: Record<number, string[] | Error> = { 1: new Error('offline') };
     const { paging } = setup(pages);

@@ -87,7 +87,8 @@ function PagedListView<T>({
     if (returned && (paging.phase === 'failedMore' || paging.phase === 'failedFirst'))
       void paging.retry();
   }, [connected, paging]);
-  const firstLoad = phase === 'loadingFirst' || phase === 'idle';
+  // An empty list that loads again (a search reset, say) shows the loader, not a blank.
+  const firstLoad = phase === 'loadingFirst' || phase === 'idle' || phase === 'refreshing';
 
   let placeholder: ReactElement | null = null;
   if (items.length === 0) {

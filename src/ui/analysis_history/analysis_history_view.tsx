@@ -5,16 +5,17 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/app/app_navigator';
-import { registry } from '@/app/registry';
 import { useViewModel } from '@/app/use_view_model';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import type { Person } from '@/datamodels/person_models';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
-import { PersonsService } from '@/services/persons_service';
 import { reportParams, ReportRoute } from '@/services/report_route';
 import { screenBindings } from '@/services/screen_bindings';
-import { UserService } from '@/services/user_service';
+import {
+  historyServicesReady,
+  makeAnalysisHistoryViewModel,
+} from '@/ui/analysis_history/analysis_history_bindings';
 import {
   historyName,
   historyPercentage,
@@ -22,29 +23,11 @@ import {
   showsNewAnalysisHint,
 } from '@/ui/analysis_history/analysis_history_rules';
 import { AnalysisHistoryViewModel } from '@/ui/analysis_history/analysis_history_view_model';
-import { historySheets } from '@/ui/analysis_history/history_sheets';
 import { AnalysisItem, type AnalysisItemProps } from '@/ui/analysis_history/widgets/analysis_item';
 import { FilterInput } from '@/ui/analysis_history/widgets/filter_input';
-import { DeviceServices } from '@/widgets/device_services';
 import { KText } from '@/widgets/k_text';
 import { PagedList, type PagedListRef } from '@/widgets/paged_list';
 import { SvgPicture } from '@/widgets/svg_picture';
-
-/** The history's view model, wired to the application's services. */
-export function makeAnalysisHistoryViewModel(): AnalysisHistoryViewModel {
-  return new AnalysisHistoryViewModel({
-    persons: registry.find(PersonsService),
-    lovePrefs: () => {
-      if (!registry.isRegistered(UserService)) return undefined;
-      return registry.find(UserService).userInfo?.lovePreferences;
-    },
-    sheets: historySheets(),
-    keyboard: registry.isRegistered(DeviceServices)
-      ? registry.find(DeviceServices).sharing?.keyboard
-      : undefined,
-    refreshCompared: () => screenBindings.peek('comparedWithUs')?.onRefresh(),
-  });
-}
 
 /** Opens the report of a person from the history, over the root view. */
 function openReport(person: Person): void {
@@ -63,18 +46,15 @@ type RowActions = Pick<
 class RowActionsCache {
   private readonly made = new WeakMap<Person, RowActions>();
 
-  constructor(
-    private readonly model: AnalysisHistoryViewModel,
-    private readonly persons: PersonsService,
-  ) {}
+  constructor(private readonly model: AnalysisHistoryViewModel) {}
 
   of(person: Person): RowActions {
     let actions = this.made.get(person);
     if (actions === undefined) {
-      const { model, persons } = this;
+      const { model } = this;
       actions = {
         onTap: () => openReport(person),
-        onShare: () => void persons.onShareTap(person),
+        onShare: () => model.onShareTap(person),
         onDelete: () => void model.onDeleteTap(person),
         onHandle: () => void model.onIndicatorTap(person),
         onRename: () => void model.setName(person),
@@ -87,8 +67,7 @@ class RowActionsCache {
 
 /** The history tab: the search row, the user's analysed persons page by page, and their actions. */
 export function AnalysisHistoryView() {
-  // The services are registered after the first frame; the tab is built before that only in tests.
-  if (!registry.isRegistered(PersonsService))
+  if (!historyServicesReady())
     return <SafeAreaView testID="history" style={styles.screen} edges={['top']} />;
   return <AnalysisHistoryContent />;
 }
@@ -97,8 +76,7 @@ const AnalysisHistoryContent = observer(function AnalysisHistoryContent() {
   const strings = useStrings();
   const model = useViewModel(AnalysisHistoryViewModel, makeAnalysisHistoryViewModel);
   const list = useRef<PagedListRef<Person>>(null);
-  const persons = registry.find(PersonsService);
-  const [rowActions] = useState(() => new RowActionsCache(model, persons));
+  const [rowActions] = useState(() => new RowActionsCache(model));
   useEffect(
     () =>
       screenBindings.hold('history', {

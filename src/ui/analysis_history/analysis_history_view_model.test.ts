@@ -114,7 +114,10 @@ function setup(count: number, options: { lovePrefs?: string[] } = {}) {
   const server = new FakeHistoryServer(count);
   const overlays = new OverlayService();
   const keyboard = new FakeKeyboard();
-  const persons = { checkedPersons: observable.array<Person>([], { deep: false }) };
+  const persons = {
+    checkedPersons: observable.array<Person>([], { deep: false }),
+    onShareTap: jest.fn(),
+  };
   const refreshCompared = jest.fn();
   const sheets = fakeSheets(overlays);
   const model = new AnalysisHistoryViewModel({
@@ -135,8 +138,6 @@ async function settle(ms = 500) {
   await jest.advanceTimersByTimeAsync(ms);
 }
 
-const nearEnd = { offset: 900, contentHeight: 1500, viewportHeight: 500 };
-
 beforeAll(() => Strings.load('en_EN'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -150,17 +151,16 @@ describe('paging', () => {
     await settle();
     expect(rows()).toHaveLength(10);
     expect(model.listLength).toBe(10);
-    model.onScroll({ offset: 0, contentHeight: 1500, viewportHeight: 500 });
     expect(server.requests).toHaveLength(1);
-    model.onScroll(nearEnd);
-    // The same scroll's further notifications start no second load.
-    model.onScroll(nearEnd);
+    void model.loadNextPage();
+    // A second ask while the page loads starts no second load beside it.
+    void model.loadNextPage();
     await settle();
-    model.onScroll(nearEnd);
+    void model.loadNextPage();
     await settle();
     expect(rows()).toHaveLength(25);
     expect(model.isLast).toBe(true);
-    model.onScroll(nearEnd);
+    void model.loadNextPage();
     await settle();
     expect(server.requests.map((request) => request.page)).toEqual([1, 2, 3]);
   });
@@ -178,12 +178,12 @@ describe('paging', () => {
     model.onInit();
     await settle();
     server.failPages = 1;
-    model.onScroll(nearEnd);
+    void model.loadNextPage();
     await settle();
     expect(rows()).toHaveLength(10);
     expect(model.errorMessage).toBeDefined();
     expect(model.listLength).toBe(11);
-    model.onScroll(nearEnd);
+    void model.loadNextPage();
     await settle();
     expect(server.requests).toHaveLength(2);
     void model.loadMore();
@@ -312,6 +312,17 @@ describe('name search', () => {
     expect(server.requests.map((request) => request.page)).toEqual([1, 1, 1]);
   });
 
+  it('finds, in a second search, the persons of the pages the first one scanned', async () => {
+    const { model, rows, server } = setup(25);
+    server.persons[20]!.name = 'Boris';
+    model.onInit();
+    await settle();
+    await model.onFilterSubmit('ann');
+    await model.onFilterSubmit('bor');
+    expect(rows()).toEqual(['p-21']);
+    expect(server.requests.map((request) => request.page)).toEqual([1, 2, 3]);
+  });
+
   it('drops the focus of the search field when the keyboard hides', () => {
     const { model, keyboard } = setup(0);
     model.onInit();
@@ -346,6 +357,22 @@ describe('sort and filter sheet', () => {
     // The applied and the pending lists are separate copies.
     model.onFilterItemClick('FLIRT');
     expect([...model.selectedLoveTypes]).toEqual(['LOVE']);
+  });
+
+  it('applies a sort chosen while a search scans: the list loads anew in the new order', async () => {
+    const { model, rows, server } = setup(25);
+    model.onInit();
+    await settle();
+    server.hold = true;
+    const search = model.onFilterSubmit('1');
+    model.changeSortOption('NAME');
+    void model.applySort();
+    server.hold = false;
+    server.answer(0);
+    await search;
+    await settle();
+    expect(server.requests.at(-1)).toEqual({ page: 1, sort: 'NAME', loveTypes: [] });
+    expect([rows().length, model.inputSufixState]).toEqual([10, InputSufixState.showSearch]);
   });
 
   it('discards the choices when the sheet is dismissed', async () => {
@@ -424,7 +451,7 @@ describe('deleting', () => {
     model.onInit();
     await settle();
     while (!model.isLast) {
-      model.onScroll(nearEnd);
+      void model.loadNextPage();
       await settle();
     }
     const before = server.requests.length;

@@ -7,12 +7,11 @@ import {
   runInAction,
 } from 'mobx';
 
-import { PersonsApi } from '@/api/persons_api';
 import { BaseViewModel } from '@/app/base_view_model';
 import { delay } from '@/app/delay';
 import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
-import type { PagedSource, PagingPhase } from '@/app/paging_controller';
+import { type PagedSource, PagingController } from '@/app/paging_controller';
 import type { SortType } from '@/datamodels/enums';
 import type { Person, PersonsPage } from '@/datamodels/person_models';
 import { InputSufixState } from '@/datamodels/social_models';
@@ -24,10 +23,8 @@ import { TextInputController } from '@/widgets/text_input_controller';
 
 /** Persons per page of the history. */
 export const historyPageSize = 10;
-/** The wait before each page request. */
+/** The wait before each page request of a load (a name search asks at once). */
 export const historyLoadDelayMs = 500;
-/** How close to the end of the list a scroll loads the next page. */
-export const loadMoreThreshold = 150;
 /** The longest name the rename sheet saves. */
 export const maxNameLength = 20;
 /** A deletion that leaves this many persons or fewer reloads the list. */
@@ -54,13 +51,15 @@ export interface HistorySheets {
 /** What the history needs of the shared persons service. */
 export interface HistoryPersons {
   readonly checkedPersons: IObservableArray<Person>;
+  /** Opens the share sheet of a person's result. */
+  onShareTap(person: Person): unknown;
 }
 
 export interface AnalysisHistoryDeps {
   persons: HistoryPersons;
   /** The signed-in user's love preferences; undefined before the profile has loaded. */
   lovePrefs: () => readonly string[] | undefined;
-  server?: HistoryServer;
+  server: HistoryServer;
   sheets: HistorySheets;
   overlays?: OverlayService;
   keyboard?: KeyboardPort;
@@ -68,23 +67,19 @@ export interface AnalysisHistoryDeps {
   refreshCompared?: () => unknown;
 }
 
-/** A scroll position of the history list. */
-export interface ListScroll {
-  offset: number;
-  contentHeight: number;
-  viewportHeight: number;
+/** A running name search: its text. */
+interface Scan {
+  readonly query: string;
 }
-
-const apiServer: HistoryServer = {
-  getPersons: (loveTypes, page, sort) => PersonsApi.getPersons(loveTypes, page, sort),
-  deletePerson: (personId) => PersonsApi.deletePerson(personId),
-  setPersonName: (name, personId) => PersonsApi.setPersonName(name, personId),
-};
 
 /**
  * The analysis history: pages of the user's persons from the server (sorted and filtered by love
  * type there), a name search over the loaded persons and the pages still to come, renaming and
  * deleting. The rows are the persons service's shared list.
+ *
+ * One paging controller asks for the pages, of loads and of the name search alike, so both go on
+ * from the same next page. A load's page fills the shared list; a search's page adds only its
+ * matches, without the wait before each request.
  */
 export class AnalysisHistoryViewModel extends BaseViewModel {
   readonly filterController = new TextInputController();
@@ -95,32 +90,27 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
   readonly pendingLoveTypes: IObservableArray<string> = observable.array([]);
   selectedSort: string = 'DATE';
   pendingSort: string = 'DATE';
-  /** The persons as the last load left them; the name search filters this copy. */
+  /** The persons as the last load left them, and those a search scanned since; a search filters this copy. */
   readonly allPersons: IObservableArray<Person> = observable.array([], { deep: false });
   inputSufixState: InputSufixState = InputSufixState.showSearch;
   /** The search text as last typed. */
   filterText = '';
-  /** The next page to request. */
-  page = 1;
-  isLast = false;
-  /** The pull-to-refresh control shows its indicator. */
-  isRefreshing = false;
   keyboardVisible = false;
+  /** The pages of the history. */
+  readonly pages: PagingController<Person>;
 
   private readonly deps: Required<Omit<AnalysisHistoryDeps, 'keyboard' | 'refreshCompared'>> &
     Pick<AnalysisHistoryDeps, 'keyboard' | 'refreshCompared'>;
   /** Persons deleted on the phone whose rows no load may bring back. */
   private readonly deleted = new Set<string>();
-  /** The list's end came near while a load ran. */
-  private moreWanted = false;
-  /** Bumped by every refresh, so a page that was asked for before it is dropped. */
-  private generation = 0;
+  /** The name search scanning pages; loads are ignored meanwhile. */
+  private scan: Scan | undefined = undefined;
   private unsubscribeKeyboard: (() => void) | undefined;
   private readonly stopFocus: () => void;
 
   constructor(deps: AnalysisHistoryDeps) {
     super(deps.overlays ?? overlay);
-    this.deps = { server: apiServer, overlays: overlay, ...deps };
+    this.deps = { overlays: overlay, ...deps };
     const strings = Strings.current;
     this.loveTypeCaptions = new Map([
       ['FLIRT', strings.flirt],
@@ -129,33 +119,50 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
       ['LOVE', strings.love],
       ['FAMILY', strings.family],
     ]);
+    this.pages = new PagingController<Person>({
+      fetchPage: (page) => this.fetchPage(page),
+      pageSize: historyPageSize,
+      keyOf: (person) => person.uuid,
+      onLoaded: (phase, listed) => this.listPage(phase, listed),
+      onError: (_error, phase) => this.onPageFailed(phase),
+    });
     this.stopFocus = this.focusNode.addListener(() => this.update());
-    makeObservable(this, {
+    makeObservable<AnalysisHistoryViewModel, 'scan'>(this, {
       rows: computed,
+      isLast: computed,
+      isRefreshing: computed,
       selectedSort: observable,
       pendingSort: observable,
       inputSufixState: observable,
       filterText: observable,
-      page: observable,
-      isLast: observable,
-      isRefreshing: observable,
       keyboardVisible: observable,
+      scan: observable.ref,
       onFilterTextChanged: action,
       changeSortOption: action,
       onFilterItemClick: action,
     });
   }
 
-  /** What the shared paged list draws and asks for: the rows, and a load state of this paging. */
+  /** What the shared paged list draws and asks for: the rows, and the pages' load state. */
   readonly paging: PagedSource<Person> = pagingOf(this);
 
-  /** How the last load stands, as the paged list names it. */
-  get phase(): PagingPhase {
-    const empty = this.persons.length === 0;
-    if (this.isRefreshing) return 'refreshing';
-    if (this.isBusy) return empty ? 'loadingFirst' : 'loadingMore';
-    if (this.errorMessage !== undefined) return empty ? 'failedFirst' : 'failedMore';
-    return 'ready';
+  /** The last page is listed; no more pages are asked for. */
+  get isLast(): boolean {
+    return !this.pages.hasMore;
+  }
+
+  set isLast(value: boolean) {
+    runInAction(() => (this.pages.hasMore = !value));
+  }
+
+  /** The pull-to-refresh control shows its indicator. */
+  get isRefreshing(): boolean {
+    return this.pages.phase === 'refreshing';
+  }
+
+  /** A name search is scanning pages. */
+  get isScanning(): boolean {
+    return this.scan !== undefined;
   }
 
   /** What the screen shows under its search row. */
@@ -203,70 +210,32 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
   }
 
   override onClose(): void {
+    this.pages.dispose();
     this.unsubscribeKeyboard?.();
     this.stopFocus();
     super.onClose();
   }
 
-  /** Loads the next page, or the first one again on a refresh. Ignored while a search scans. */
-  async loadMore({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (this.inputSufixState === InputSufixState.loading) return;
-    runInAction(() => {
-      this.filterController.clear();
-      this.inputSufixState = InputSufixState.showSearch;
-    });
-    this.update();
-    if (isRefresh) this.generation++;
-    const generation = this.generation;
-    await this.runFuture(async () => {
-      if (isRefresh) runInAction(() => (this.page = 1));
-      await delay(historyLoadDelayMs);
-      if (this.closed) return;
-      const page = await this.deps.server.getPersons(
-        [...this.selectedLoveTypes],
-        this.page,
-        this.selectedSort,
-      );
-      // A refresh started since this request was sent: its answer wins.
-      if (this.closed || generation !== this.generation) return;
-      this.applyPage(page, isRefresh);
-    });
-    if (this.moreWanted && !this.closed) {
-      this.moreWanted = false;
-      void this.loadNextPage({ afterRunningLoad: true });
-    }
-  }
-
-  /** Runs a refresh the way a pull on the list does, with the control's indicator. */
-  async startRefresh(): Promise<void> {
-    runInAction(() => (this.isRefreshing = true));
-    try {
-      await this.loadMore({ isRefresh: true });
-    } finally {
-      runInAction(() => (this.isRefreshing = false));
-    }
-  }
-
-  /** Loads the next page when the list is scrolled close to its end; never consumes the scroll. */
-  onScroll(scroll: ListScroll): boolean {
-    const extent = scroll.contentHeight - scroll.viewportHeight;
-    if (extent - scroll.offset <= loadMoreThreshold) void this.loadNextPage();
-    return false;
+  /**
+   * Loads the next page (a failed one again), or the first one again on a refresh. Ignored while
+   * a name search scans.
+   */
+  loadMore({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (this.isScanning) return Promise.resolve();
+    return isRefresh ? this.pages.refresh() : this.pages.loadNext();
   }
 
   /**
-   * The next page, unless the last one is listed, a load runs or failed, or nothing is listed;
-   * `afterRunningLoad` asks for it again once a running load has ended.
+   * The next page as the list's end comes near: nothing while a search scans, after the last
+   * page, or after a failed page until a retry.
    */
-  loadNextPage({ afterRunningLoad = false }: { afterRunningLoad?: boolean } = {}): Promise<void> {
-    if (this.isLast || this.errorMessage !== undefined) return Promise.resolve();
-    if (this.isBusy) {
-      // The paged list tells its end once per length: its ask waits for the running load.
-      if (afterRunningLoad) this.moreWanted = true;
-      return Promise.resolve();
-    }
-    if (this.persons.length === 0) return Promise.resolve();
-    return this.loadMore();
+  loadNextPage(): Promise<void> {
+    return this.isScanning ? Promise.resolve() : this.pages.loadMore();
+  }
+
+  /** Runs a refresh the way a pull on the list does, with the control's indicator. */
+  startRefresh(): Promise<void> {
+    return this.loadMore({ isRefresh: true });
   }
 
   onFilterTextChanged(text: string): void {
@@ -278,7 +247,7 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
 
   /**
    * Searches by name: filters the loaded persons, then scans the pages still to come. An empty
-   * text reloads the list.
+   * text reloads the list. A later search takes over a running one.
    */
   async onFilterSubmit(text?: string): Promise<void> {
     const query = text ?? this.filterText;
@@ -286,49 +255,28 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
       await this.loadMore({ isRefresh: true });
       return;
     }
-    runInAction(() => (this.inputSufixState = InputSufixState.loading));
+    const scan: Scan = { query };
+    runInAction(() => {
+      this.scan = scan;
+      this.inputSufixState = InputSufixState.loading;
+    });
     this.update();
     this.focusNode.unfocus();
     const matches = this.allPersons.filter((person) => isFiltredValue(person, query));
     runInAction(() => this.persons.replace(uniqueByUuid(matches)));
     this.update();
-    const generation = this.generation;
-    try {
-      while (!this.isLast) {
-        const page = await this.deps.server.getPersons(
-          [...this.selectedLoveTypes],
-          this.page,
-          this.selectedSort,
-        );
-        if (this.closed || generation !== this.generation) return;
-        const list = presentPersons(page);
-        runInAction(() => {
-          for (const person of list) {
-            if (!isFiltredValue(person, query) || this.isDeleted(person)) continue;
-            if (matches.some((match) => match.uuid === person.uuid)) continue;
-            matches.push(person);
-            this.persons.push(person);
-          }
-          if ((page.list?.length ?? 0) < historyPageSize || page.hasMore === false)
-            this.isLast = true;
-          if (page.hasMore !== false) this.page++;
-        });
-        this.update();
+    while (this.pages.hasMore) {
+      await this.pages.loadNext();
+      // Closed, or a newer search or a new sort took over.
+      if (this.closed || this.scan !== scan) return;
+      const phase = this.pages.phase;
+      if (phase === 'failedMore' || phase === 'failedFirst') {
+        // A failed page ends the scan with what it found; the next load or search may run.
+        this.endScan(InputSufixState.showSearch);
+        return;
       }
-    } catch (error) {
-      // A failed page ends the scan with what it found; the next load or search may run.
-      logger.error(error);
-      if (this.closed) return;
-      runInAction(() => (this.inputSufixState = InputSufixState.showSearch));
-      this.setErrorMessage(Strings.current.unknownError);
-      this.update();
-      return;
     }
-    runInAction(() => {
-      this.inputSufixState =
-        matches.length > 0 ? InputSufixState.showSearch : InputSufixState.showReset;
-    });
-    this.update();
+    this.endScan(this.persons.length > 0 ? InputSufixState.showSearch : InputSufixState.showReset);
   }
 
   resetFilter(): void {
@@ -360,13 +308,23 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
     else this.pendingLoveTypes.push(key);
   }
 
+  /**
+   * Applies the sheet's choices: the list loads anew from page 1 with the refresh indicator, also
+   * over a load or a name search still running, whose pages were asked for in the old order.
+   */
   async applySort(): Promise<void> {
     this.deps.overlays.close(false);
     runInAction(() => {
       this.selectedLoveTypes.replace([...this.pendingLoveTypes]);
       this.selectedSort = this.pendingSort;
+      this.scan = undefined;
     });
-    await this.startRefresh();
+    await this.pages.reload();
+  }
+
+  /** Opens the share sheet of a person's result. */
+  onShareTap(person: Person): void {
+    void this.deps.persons.onShareTap(person);
   }
 
   async onIndicatorTap(person: Person): Promise<void> {
@@ -452,28 +410,77 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
     await this.deps.refreshCompared?.();
   }
 
-  private applyPage(page: PersonsPage, isRefresh: boolean): void {
-    const list = presentPersons(page).filter((person) => !this.isDeleted(person));
+  /**
+   * One page of either kind. A load first empties the search field and waits its 500 ms; a page
+   * of the name search is asked for at once, and ends the scan when it is short too.
+   */
+  private async fetchPage(page: number): Promise<{ items: Person[]; hasMore: boolean }> {
+    const scanning = this.scan !== undefined;
+    if (!scanning) {
+      runInAction(() => {
+        this.filterController.clear();
+        this.inputSufixState = InputSufixState.showSearch;
+      });
+      this.setBusy(true);
+      await delay(historyLoadDelayMs);
+      // Closed during the wait: nothing is asked for, and the controller drops the page.
+      if (this.closed) return { items: [], hasMore: false };
+    }
+    const reply = await this.deps.server.getPersons(
+      [...this.selectedLoveTypes],
+      page,
+      this.selectedSort,
+    );
+    const items = presentPersons(reply).filter((person) => !this.isDeleted(person));
+    const hasMore = scanning
+      ? (reply.list?.length ?? 0) >= historyPageSize && reply.hasMore !== false
+      : reply.hasMore === true;
+    return { items, hasMore };
+  }
+
+  /**
+   * Shows a page the controller listed. A load's first page replaces the rows (a refresh that
+   * finds nothing leaves nothing: the rows shown were stale) and a later one is appended; a
+   * search's page adds its matches. The search's copy takes what a search scanned too, so a
+   * second search finds the persons of those pages.
+   */
+  private listPage(phase: 'first' | 'more', listed: readonly Person[]): void {
+    const scan = this.scan;
+    const shown = scan ? listed.filter((person) => isFiltredValue(person, scan.query)) : listed;
     runInAction(() => {
-      const emptyPage = (page.list?.length ?? 0) === 0;
-      if (emptyPage && this.selectedLoveTypes.length === 0) {
-        // A refresh that finds nothing leaves nothing: the rows shown were stale.
-        if (isRefresh) {
-          this.persons.clear();
-          this.isLast = page.hasMore !== true;
-        }
-      } else {
-        if (isRefresh) this.persons.clear();
+      if (phase === 'first') this.persons.replace(uniqueByUuid(shown));
+      else {
         const known = new Set(this.persons.map((person) => person.uuid));
-        for (const person of list) {
+        for (const person of shown) {
           if (person.uuid !== undefined && known.has(person.uuid)) continue;
           known.add(person.uuid);
           this.persons.push(person);
         }
-        this.isLast = page.hasMore !== true;
-        if (page.hasMore === true) this.page++;
       }
-      this.allPersons.replace([...this.persons]);
+      if (!scan) this.allPersons.replace([...this.persons]);
+      else {
+        const copied = new Set(this.allPersons.map((person) => person.uuid));
+        this.allPersons.push(...listed.filter((person) => !copied.has(person.uuid)));
+      }
+    });
+    this.setErrorMessage(undefined);
+    this.setBusy(false);
+  }
+
+  /**
+   * A failed page leaves the rows as they were. A failed first or next page shows the retry
+   * link; a failed refresh keeps the list and says so in a snackbar.
+   */
+  private onPageFailed(phase: 'first' | 'refresh' | 'more'): void {
+    this.setBusy(false);
+    if (phase === 'refresh') this.reportFailure();
+    else this.setErrorMessage(Strings.current.unknownError);
+  }
+
+  private endScan(state: InputSufixState): void {
+    runInAction(() => {
+      this.scan = undefined;
+      this.inputSufixState = state;
     });
     this.update();
   }
@@ -497,14 +504,15 @@ function pagingOf(model: AnalysisHistoryViewModel): PagedSource<Person> {
       return model.rows;
     },
     get phase() {
-      return model.phase;
+      // A search shows its progress in the search field, not under the rows.
+      return model.isScanning ? 'ready' : model.pages.phase;
     },
     get isEmpty() {
       return model.body === 'empty' || model.body === 'notFound';
     },
-    loadMore: () => model.loadNextPage({ afterRunningLoad: true }),
+    loadMore: () => model.loadNextPage(),
     refresh: () => model.startRefresh(),
-    retry: () => model.loadMore({ isRefresh: model.persons.length === 0 }),
+    retry: () => model.loadMore(),
   };
 }
 

@@ -286,12 +286,12 @@ export class ComparedWithUsViewModel extends BaseViewModel {
 
   /** The next page of compared persons, or page 1 again on a refresh. */
   loadMore({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    return isRefresh ? this.comparedPages.refresh() : nextPage(this.comparedPages);
+    return isRefresh ? this.comparedPages.refresh() : this.comparedPages.loadNext();
   }
 
   /** The next page of reveal requests, or page 1 again on a refresh. */
   loadMoreRequests({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    return isRefresh ? this.requestsPaging.refresh() : nextPage(this.requestsPaging);
+    return isRefresh ? this.requestsPaging.refresh() : this.requestsPaging.loadNext();
   }
 
   /** Scrolling near the end of the compared list loads the next page. */
@@ -650,13 +650,6 @@ function comparedPagingOf(model: ComparedWithUsViewModel): PagedSource<ComparedP
     refresh: () => model.comparedPages.refresh(),
     retry: () => model.comparedPages.retry(),
   };
-}
-
-/** The first page until one is listed, a failed page again, else the next. */
-function nextPage<T>(paging: PagingController<T>): Promise<void> {
-  if (paging.phase === 'idle' || paging.phase === 'failedFirst') return paging.loadFirst();
-  if (paging.phase === 'failedMore') return paging.retry();
-  return paging.loadMore();
 }
 
 function present<T>(list: readonly (T | null)[] | undefined): T[] {
