@@ -44,11 +44,9 @@ const portPatterns = [
  * list when its screen's *_bindings or *_deps file takes that over; a new view never joins it.
  */
 const viewsWiredByHand = [
-  'src/ui/analysis_history/analysis_history_view.tsx',
   'src/ui/chat_dialog/chat_dialog_view.tsx',
   'src/ui/chat_dialog/widgets/add_photo_to_chat_view.tsx',
   'src/ui/chats/chats_view.tsx',
-  'src/ui/compared_with_us/compared_with_us_view.tsx',
   'src/ui/profile/pages/settings/settings_view.tsx',
   'src/ui/profile/profile_photo/profile_photo_view.tsx',
   'src/ui/root/root_view.tsx',

@@ -1,3 +1,6 @@
+import { ChatApi } from '@/api/chat_api';
+import { PersonsApi } from '@/api/persons_api';
+import { UserApi } from '@/api/user_api';
 import { appNavigator } from '@/app/app_navigator';
 import { overlay } from '@/app/overlay_service';
 import { photoAddresses } from '@/app/photo_addresses';
@@ -10,6 +13,7 @@ import { plainRecord, reportParams, ReportRoute } from '@/services/report_route'
 import { screenBindings } from '@/services/screen_bindings';
 import {
   type ComparedScreens,
+  type ComparedServer,
   ComparedWithUsViewModel,
 } from '@/ui/compared_with_us/compared_with_us_view_model';
 import { InfoRoute } from '@/ui/compared_with_us/info_route';
@@ -22,6 +26,18 @@ import {
 } from '@/ui/compared_with_us/widgets/request_sheets';
 import { RootViewModel } from '@/ui/root/root_view_model';
 import { HowItWorksPopup } from '@/widgets/how_it_works_popup';
+
+const apiServer: ComparedServer = {
+  getComparedWithUsList: (page) => PersonsApi.getComparedWithUsList(page),
+  unlockRequests: (page) => PersonsApi.unlockRequests(page),
+  createWithComparedPerson: (id) => PersonsApi.createWithComparedPerson(id),
+  sendRequestToComparedPerson: (id) => PersonsApi.sendRequestToComparedPerson(id),
+  responseToRequestOurCompate: (accept, id) => PersonsApi.responseToRequestOurCompate(accept, id),
+  getPersonById: (id) => PersonsApi.getPersonById(id),
+  getUserInfo: (uuid) => UserApi.getUserInfo(uuid),
+  newChatToken: (userId) => PersonsApi.newChatToken(userId),
+  startConversation: (token) => ChatApi.startConversation(token),
+};
 
 function openReport(person: Person, userId?: string): void {
   appNavigator.push(ReportRoute, reportParams(person, userId ? { userId } : {}));
@@ -75,7 +91,21 @@ export function makeComparedWithUsViewModel(): ComparedWithUsViewModel {
     chats: () => screenBindings.find('chats'),
     analytics: () => registry.peek(AmplitudeAnalyticsService),
     noPhoto: () => photoAddresses.noPhoto,
+    server: apiServer,
   });
+}
+
+/**
+ * Whether the heart tab can be made: the services are registered after the first frame, and the
+ * tab is built before that only in tests.
+ */
+export function comparedServicesReady(): boolean {
+  return registry.isRegistered(PersonsService);
+}
+
+/** The likes section's view model, once the heart tab has registered it. */
+export function comparedLikes(): LikesHistoryViewModel | undefined {
+  return registry.peek(LikesHistoryViewModel);
 }
 
 /** The heart tab as the root view and the services reach it. */

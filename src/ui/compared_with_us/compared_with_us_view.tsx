@@ -4,22 +4,21 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { registry } from '@/app/registry';
 import { useTabFocused } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
 import { type ComparedPerson, HistoryOption } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
-import { PersonsService } from '@/services/persons_service';
 import { FilterInput } from '@/ui/analysis_history/widgets/filter_input';
 import {
+  comparedLikes,
   comparedScreens,
+  comparedServicesReady,
   makeComparedWithUsViewModel,
 } from '@/ui/compared_with_us/compared_with_us_bindings';
 import { ComparedWithUsViewModel } from '@/ui/compared_with_us/compared_with_us_view_model';
 import { LikesHistoryView } from '@/ui/compared_with_us/likes_history/likes_history_view';
-import { LikesHistoryViewModel } from '@/ui/compared_with_us/likes_history/likes_history_view_model';
 import {
   ComparedRequestsView,
   HowItWorksLink,
@@ -35,8 +34,7 @@ import { TutorialOverlay } from '@/widgets/tutorial_overlay';
 
 /** The heart tab: who compared with the user, the reveal requests and the likes. */
 export function ComparedWithUsView() {
-  // The services are registered after the first frame; the tab is built before that only in tests.
-  if (!registry.isRegistered(PersonsService))
+  if (!comparedServicesReady())
     return <SafeAreaView testID="compared" style={styles.screen} edges={['top']} />;
   return <ComparedWithUsContent />;
 }
@@ -50,7 +48,7 @@ const ComparedWithUsContent = observer(function ComparedWithUsContent() {
   useEffect(() => {
     if (due && focused) model.showTutorialCompared();
   }, [due, focused, model]);
-  const likes = registry.peek(LikesHistoryViewModel);
+  const likes = comparedLikes();
 
   let content;
   switch (model.historyOption) {

@@ -7,9 +7,6 @@ import {
   runInAction,
 } from 'mobx';
 
-import { ChatApi } from '@/api/chat_api';
-import { PersonsApi } from '@/api/persons_api';
-import { UserApi } from '@/api/user_api';
 import { BaseViewModel } from '@/app/base_view_model';
 import { delay } from '@/app/delay';
 import { logger } from '@/app/logger';
@@ -111,21 +108,9 @@ export interface ComparedWithUsDeps {
   analytics: () => { logAcceptedRequest(): void; logRejectedRequest(): void } | undefined;
   /** The backend's placeholder picture. */
   noPhoto: () => string;
-  server?: ComparedServer;
+  server: ComparedServer;
   overlays?: OverlayService;
 }
-
-const apiServer: ComparedServer = {
-  getComparedWithUsList: (page) => PersonsApi.getComparedWithUsList(page),
-  unlockRequests: (page) => PersonsApi.unlockRequests(page),
-  createWithComparedPerson: (id) => PersonsApi.createWithComparedPerson(id),
-  sendRequestToComparedPerson: (id) => PersonsApi.sendRequestToComparedPerson(id),
-  responseToRequestOurCompate: (accept, id) => PersonsApi.responseToRequestOurCompate(accept, id),
-  getPersonById: (id) => PersonsApi.getPersonById(id),
-  getUserInfo: (uuid) => UserApi.getUserInfo(uuid),
-  newChatToken: (userId) => PersonsApi.newChatToken(userId),
-  startConversation: (token) => ChatApi.startConversation(token),
-};
 
 /** The history tab's index in the root view. */
 const historyTab = 1;
@@ -160,16 +145,13 @@ export class ComparedWithUsViewModel extends BaseViewModel {
   /** The pages of reveal requests, drawn as they are. */
   readonly requestsPaging: PagingController<ComparedRequest>;
 
-  private readonly deps: Required<Omit<ComparedWithUsDeps, 'server' | 'overlays'>> & {
-    server: ComparedServer;
-    overlays: OverlayService;
-  };
+  private readonly deps: Required<ComparedWithUsDeps>;
   /** The compatibility searches share one signal in the persons service: one runs at a time. */
   private searchQueue: Promise<unknown> = Promise.resolve();
 
   constructor(deps: ComparedWithUsDeps) {
     super(deps.overlays ?? overlay);
-    this.deps = { server: apiServer, overlays: overlay, ...deps };
+    this.deps = { overlays: overlay, ...deps };
     // Both lists page alike; a load's failure text stays until a page of either list arrives.
     const pagesOf = <T>(fetchPage: (page: number) => Promise<PageResult<T>>, listed: () => void) =>
       new PagingController<T>({
