@@ -179,6 +179,16 @@ describe('PagingController', () => {
     expect(onError).toHaveBeenCalledWith(expect.any(Error), 'refresh');
   });
 
+  it('shows a failed refresh of an empty list as a failed first page', async () => {
+    const { paging, last, onError } = pagedSource();
+    void paging.loadFirst();
+    await answer(last(), []);
+    void paging.refresh();
+    await answer(last(), new Error('offline'));
+    expect(paging.phase).toBe('failedFirst');
+    expect(onError).toHaveBeenCalledWith(expect.any(Error), 'first');
+  });
+
   it('leaves out items of a later page that are already listed when keyed', async () => {
     const { paging, last } = pagedSource(2, (item) => item);
     void paging.loadFirst();

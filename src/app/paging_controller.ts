@@ -207,12 +207,14 @@ export class PagingController<T> implements PagedSource<T> {
     fromTop: boolean,
     page: number,
   ): void {
-    const kind = this.phase === 'refreshing' ? 'refresh' : fromTop ? 'first' : 'more';
+    // A refresh of an empty list is a first load again: its failure shows the error page.
+    const refreshed = this.phase === 'refreshing' && this.items.length > 0;
+    const kind = refreshed ? 'refresh' : fromTop ? 'first' : 'more';
     if (!result.ok) {
       logger.error(result.error);
       this.moreWanted = false;
       this.error = result.error;
-      // A failed refresh keeps the list that was there; only an empty start shows the error page.
+      // A failed refresh keeps the list that was there; only an empty list shows the error page.
       this.phase = kind === 'more' ? 'failedMore' : kind === 'refresh' ? 'ready' : 'failedFirst';
       this.options.onError?.(result.error, kind);
       return;

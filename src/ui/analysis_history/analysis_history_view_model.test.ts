@@ -203,6 +203,22 @@ describe('paging', () => {
     expect(model.isRefreshing).toBe(false);
   });
 
+  it('keeps the rows of a failed refresh and says so; with no row shown it offers the retry', async () => {
+    const { model, rows, server, overlays } = setup(5);
+    model.onInit();
+    await settle();
+    server.failPages = 1;
+    void model.startRefresh();
+    await settle();
+    expect([rows().length, model.paging.phase]).toEqual([5, 'ready']);
+    expect(overlays.snackbar?.message).toBe('Unknown error');
+    await model.onFilterSubmit('xyz');
+    server.failPages = 1;
+    model.resetFilter();
+    await settle();
+    expect([model.paging.phase, model.paging.isEmpty]).toEqual(['failedFirst', false]);
+  });
+
   it('keeps the rows when a later page comes back empty', async () => {
     const { model, rows, server } = setup(10);
     model.onInit();

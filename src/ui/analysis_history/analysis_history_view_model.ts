@@ -222,7 +222,9 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
    */
   loadMore({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (this.isScanning) return Promise.resolve();
-    return isRefresh ? this.pages.refresh() : this.pages.loadNext();
+    if (!isRefresh) return this.pages.loadNext();
+    this.handRowsToPages();
+    return this.pages.refresh();
   }
 
   /**
@@ -319,6 +321,7 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
       this.selectedSort = this.pendingSort;
       this.scan = undefined;
     });
+    this.handRowsToPages();
     await this.pages.reload();
   }
 
@@ -475,6 +478,14 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
     this.setBusy(false);
     if (phase === 'refresh') this.reportFailure();
     else this.setErrorMessage(Strings.current.unknownError);
+  }
+
+  /**
+   * Before a reload the controller takes the rows shown (a search's matches, a person the photo
+   * road added): a failed reload keeps them, and fails as a first page when none are shown.
+   */
+  private handRowsToPages(): void {
+    this.pages.setItems(this.persons.slice());
   }
 
   private endScan(state: InputSufixState): void {
