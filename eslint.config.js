@@ -50,7 +50,6 @@ const viewsWiredByHand = [
   'src/ui/profile/pages/settings/settings_view.tsx',
   'src/ui/profile/profile_photo/profile_photo_view.tsx',
   'src/ui/root/root_view.tsx',
-  'src/ui/splash/splash_view.tsx',
 ];
 
 /** Our own rules: file names and the ports' boundaries. */

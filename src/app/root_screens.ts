@@ -16,7 +16,7 @@ import { OnboardingFirstView } from '@/ui/onboarding/steps_1/onboarding_first_vi
 import { tabInnerScreens } from '@/ui/root/root_tab_screens';
 import { RootView } from '@/ui/root/root_view';
 import { SharePreviewRoute } from '@/ui/share/share_preview_route';
-import { SplashView } from '@/ui/splash/splash_view';
+import { SplashScreen } from '@/ui/splash/splash_bindings';
 import { TechnicalWorksScreen } from '@/ui/technical_works/technical_works_bindings';
 
 // Screens off the first road (splash, intro, sign-in, the root view) load on first use. The
@@ -126,7 +126,7 @@ export function rootScreenOptions(screen: RootScreen): StackNavigationOptions {
 
 /** Every screen the root stack can open; the first is the first screen. */
 export const rootScreens: readonly RootScreen[] = [
-  { name: Routes.SplashView, component: SplashView },
+  { name: Routes.SplashView, component: SplashScreen },
   { name: Routes.RootView, component: RootView },
   { name: Routes.TechnicalWorksView, component: TechnicalWorksScreen },
   { name: AuthRoutes.AuthPhoneView, component: AuthPhoneView },

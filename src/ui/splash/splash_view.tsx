@@ -5,13 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { markFirstFrameDrawn } from '@/app/first_frame';
-import { registry } from '@/app/registry';
-import { useViewModel } from '@/app/use_view_model';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
-import { SplashViewModel } from '@/ui/splash/splash_view_model';
-import { DeviceServices } from '@/widgets/device_services';
+import type { SplashViewModel } from '@/ui/splash/splash_view_model';
 import { FadeTo } from '@/widgets/fade_to';
 import { KButton } from '@/widgets/k_button';
 import { KText } from '@/widgets/k_text';
@@ -33,20 +30,10 @@ export function SplashTitle({ text, testID = 'splash.title' }: { text?: string; 
   );
 }
 
-/** The back control does nothing on the splash. */
-function useRefuseBack(): void {
-  useEffect(() => {
-    if (!registry.isRegistered(DeviceServices)) return undefined;
-    return registry.find(DeviceServices).systemBack.subscribe(() => true);
-  }, []);
-}
-
 /** The first screen: the looping logo, then the face, the typed title and the login button. */
-export const SplashView = observer(function SplashView() {
-  const model = useViewModel(SplashViewModel, () => new SplashViewModel());
+export const SplashView = observer(function SplashView({ model }: { model: SplashViewModel }) {
   const strings = useStrings();
   const { width } = useWindowDimensions();
-  useRefuseBack();
   useEffect(() => {
     // After the paint, so the registrations never delay the first frame.
     const frame = requestAnimationFrame(() => markFirstFrameDrawn());
