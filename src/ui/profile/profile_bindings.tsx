@@ -101,6 +101,7 @@ export function makeProfileViewModel(): ProfileViewModel {
             redrawProfile: () => {
               if (registry.isMade(ProfileViewModel)) registry.find(ProfileViewModel).update();
             },
+            logout: () => users().logout(),
           }),
         );
     },

@@ -12,7 +12,7 @@ import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { PhotosPageView } from '@/ui/profile/pages/photos_page_view';
 import { ReferralsPageView } from '@/ui/profile/pages/referrals_page/referrals_page_view';
-import { SettingsView } from '@/ui/profile/pages/settings/settings_view';
+import { SettingsScreen } from '@/ui/profile/pages/settings/settings_bindings';
 import { makeProfileViewModel } from '@/ui/profile/profile_bindings';
 import { ProfilePhotoView } from '@/ui/profile/profile_photo/profile_photo_view';
 import { ProfileTab, ProfileViewModel } from '@/ui/profile/profile_view_model';
@@ -208,7 +208,7 @@ export const ProfileView = observer(function ProfileView() {
     <View testID="profile" style={styles.screen}>
       <View style={styles.pages}>
         {!model.started ? null : model.tabIndex === ProfileTab.settings ? (
-          <SettingsView header={header} />
+          <SettingsScreen header={header} />
         ) : null}
         {model.started && model.tabIndex === ProfileTab.photos ? (
           <PhotosPageView

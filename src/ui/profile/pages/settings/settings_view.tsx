@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import { appNavigator } from '@/app/app_navigator';
-import { registry } from '@/app/registry';
 import { useKeyboardHeight } from '@/app/use_keyboard_height';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import { Gender, type LovePreferences } from '@/datamodels/enums';
@@ -12,10 +11,9 @@ import type { SearchableField } from '@/datamodels/profile_models';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
-import { UserService } from '@/services/user_service';
 import { AuthRoutes } from '@/ui/auth/auth_routes';
 import { openDeleteAccountDialog } from '@/ui/profile/delete_account/delete_account_sure_dialog';
-import { SettingsViewModel } from '@/ui/profile/pages/settings/settings_view_model';
+import type { SettingsViewModel } from '@/ui/profile/pages/settings/settings_view_model';
 import { AutoSizeText } from '@/widgets/auto_size_text';
 import { KButton } from '@/widgets/k_button';
 import { KDropdown } from '@/widgets/k_dropdown';
@@ -23,10 +21,6 @@ import { KText } from '@/widgets/k_text';
 import { KTextField } from '@/widgets/k_text_field';
 import { KeyboardAvoidingContainer } from '@/widgets/keyboard_avoiding_container';
 import { TypeAheadField } from '@/widgets/type_ahead_field';
-
-function useSettings(): SettingsViewModel {
-  return registry.find(SettingsViewModel);
-}
 
 /** One row of the form: its title on a third of the row, the control on the rest. */
 export function SettingsSection({
@@ -90,8 +84,7 @@ function CheckItem({
   );
 }
 
-export const SexSelector = observer(function SexSelector() {
-  const model = useSettings();
+export const SexSelector = observer(function SexSelector({ model }: { model: SettingsViewModel }) {
   const strings = useStrings();
   return (
     <SettingsSection title={strings.sex} isPublic={false}>
@@ -123,8 +116,11 @@ function captionOf<T>(
   return index < 0 ? undefined : captions[index];
 }
 
-export const GeneralSection = observer(function GeneralSection() {
-  const model = useSettings();
+export const GeneralSection = observer(function GeneralSection({
+  model,
+}: {
+  model: SettingsViewModel;
+}) {
   const strings = useStrings();
   const onChanged = (text: string) => model.modificationListener(text);
   return (
@@ -138,7 +134,7 @@ export const GeneralSection = observer(function GeneralSection() {
           onChangeText={onChanged}
         />
       </SettingsSection>
-      <SexSelector />
+      <SexSelector model={model} />
       <SettingsSection title={strings.dateOfBirth} isPublic>
         <KTextField
           testID="settings.date_of_birth"
@@ -229,8 +225,11 @@ export const GeneralSection = observer(function GeneralSection() {
 
 const nameOfField = (item: SearchableField) => item.name ?? '';
 
-export const LocationSection = observer(function LocationSection() {
-  const model = useSettings();
+export const LocationSection = observer(function LocationSection({
+  model,
+}: {
+  model: SettingsViewModel;
+}) {
   const strings = useStrings();
   return (
     <View>
@@ -263,8 +262,11 @@ export const LocationSection = observer(function LocationSection() {
   );
 });
 
-export const AboutMeSection = observer(function AboutMeSection() {
-  const model = useSettings();
+export const AboutMeSection = observer(function AboutMeSection({
+  model,
+}: {
+  model: SettingsViewModel;
+}) {
   const strings = useStrings();
   const onChanged = (text: string) => model.modificationListener(text);
   return (
@@ -293,8 +295,11 @@ export const AboutMeSection = observer(function AboutMeSection() {
   );
 });
 
-export const SaveChangesSection = observer(function SaveChangesSection() {
-  const model = useSettings();
+export const SaveChangesSection = observer(function SaveChangesSection({
+  model,
+}: {
+  model: SettingsViewModel;
+}) {
   const strings = useStrings();
   return (
     <Pressable
@@ -317,8 +322,13 @@ function Link({ text, onTap, testID }: { text: string; onTap: () => void; testID
 }
 
 /** The settings tab: the form, the save button while something changed, and the account links. */
-export const SettingsView = observer(function SettingsView({ header }: { header: ReactNode }) {
-  const model = useSettings();
+export const SettingsView = observer(function SettingsView({
+  model,
+  header,
+}: {
+  model: SettingsViewModel;
+  header: ReactNode;
+}) {
   const strings = useStrings();
   const keyboard = useKeyboardHeight();
   const { width } = useWindowDimensions();
@@ -342,15 +352,11 @@ export const SettingsView = observer(function SettingsView({ header }: { header:
             {strings.settingsDescription3}
           </KText>
         </View>
-        <GeneralSection />
-        <LocationSection />
-        <AboutMeSection />
+        <GeneralSection model={model} />
+        <LocationSection model={model} />
+        <AboutMeSection model={model} />
         <KText style={[KStyle.grey14, styles.version]}>{`v ${version}`}</KText>
-        <Link
-          testID="settings.exit"
-          text={strings.exit}
-          onTap={() => void registry.find(UserService).logout()}
-        />
+        <Link testID="settings.exit" text={strings.exit} onTap={() => void model.logout()} />
         <Link
           testID="settings.terms"
           text={strings.terms}
@@ -386,7 +392,7 @@ export const SettingsView = observer(function SettingsView({ header }: { header:
               { marginBottom: keyboard > 0 ? -25 : 45 + barClearance - 50 },
             ]}
           >
-            <SaveChangesSection />
+            <SaveChangesSection model={model} />
           </View>
         </View>
       ) : null}

@@ -58,6 +58,8 @@ export interface SettingsDeps {
   updateProfile(): Promise<void>;
   /** Redraws the profile screen. */
   redrawProfile(): void;
+  /** Signs the user out. */
+  logout(): Promise<void>;
   showLoader(): () => void;
   now(): Date;
 }
@@ -73,6 +75,7 @@ function defaultDeps(): SettingsDeps {
     },
     updateProfile: () => registry.find(UserService).updateProfile(),
     redrawProfile: () => undefined,
+    logout: () => Promise.resolve(),
     showLoader: () => () => undefined,
     now: () => new Date(),
   };
@@ -477,6 +480,11 @@ export class SettingsViewModel extends BaseViewModel {
         children: this.children,
       }),
     };
+  }
+
+  /** The exit link: signs the user out. */
+  logout(): Promise<void> {
+    return this.deps.logout();
   }
 
   markSaved(): void {
