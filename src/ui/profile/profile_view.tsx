@@ -14,7 +14,7 @@ import { PhotosPageView } from '@/ui/profile/pages/photos_page_view';
 import { ReferralsPageView } from '@/ui/profile/pages/referrals_page/referrals_page_view';
 import { SettingsScreen } from '@/ui/profile/pages/settings/settings_bindings';
 import { makeProfileViewModel } from '@/ui/profile/profile_bindings';
-import { ProfilePhotoView } from '@/ui/profile/profile_photo/profile_photo_view';
+import { ProfilePhotoFrame } from '@/ui/profile/profile_photo/profile_photo_bindings';
 import { ProfileTab, ProfileViewModel } from '@/ui/profile/profile_view_model';
 import { AutoSizeText } from '@/widgets/auto_size_text';
 import { KButton } from '@/widgets/k_button';
@@ -217,10 +217,10 @@ export const ProfileView = observer(function ProfileView() {
             renderPhotoFrames={() => (
               <>
                 <View style={styles.frame}>
-                  <ProfilePhotoView category={UserPhotoCategory.ANFAS} />
+                  <ProfilePhotoFrame category={UserPhotoCategory.ANFAS} />
                 </View>
                 <View style={styles.frame}>
-                  <ProfilePhotoView category={UserPhotoCategory.PROFILE} />
+                  <ProfilePhotoFrame category={UserPhotoCategory.PROFILE} />
                 </View>
               </>
             )}

@@ -1,20 +1,12 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
-import { UserApi } from '@/api/user_api';
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
 import { UserPhotoCategory } from '@/datamodels/enums';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
-import { FacebookService } from '@/services/facebook_service';
-import { screenBindings } from '@/services/screen_bindings';
-import { UserService } from '@/services/user_service';
-import { pickProfilePhoto } from '@/ui/profile/profile_bindings';
-import { ProfilePhotoViewModel } from '@/ui/profile/profile_photo/profile_photo_view_model';
+import type { ProfilePhotoViewModel } from '@/ui/profile/profile_photo/profile_photo_view_model';
 import { AutoSizeText } from '@/widgets/auto_size_text';
 import { FadeTo } from '@/widgets/fade_to';
 import { KButton } from '@/widgets/k_button';
@@ -22,7 +14,6 @@ import { KText } from '@/widgets/k_text';
 import { NetworkImage } from '@/widgets/network_image';
 import { PopupBaseView } from '@/widgets/popup_base_view';
 import { SvgPicture } from '@/widgets/svg_picture';
-import { UploadPhotoOptions } from '@/widgets/upload_photo_options';
 import { VectorAnimation } from '@/widgets/vector_animation';
 
 /** The warning before the first upload of an analysis photo. */
@@ -48,46 +39,13 @@ export function PhotoAlertPopup({ close }: { close: () => void }) {
   );
 }
 
-function makeModel(category: typeof UserPhotoCategory.ANFAS | typeof UserPhotoCategory.PROFILE) {
-  const users = () => registry.find(UserService);
-  return new ProfilePhotoViewModel(category, {
-    users: {
-      get user() {
-        return registry.peek(UserService)?.user;
-      },
-      notifyUserChanged: () => users().notifyUserChanged(),
-    },
-    setUserPhoto: (c, options) => UserApi.setUserPhoto(c, options),
-    logPhotoUploaded: (c) => {
-      if (registry.isMade(FacebookService)) registry.find(FacebookService).logPhotoUploaded(c);
-    },
-    refreshComparedWithUs: () => void screenBindings.peek('comparedWithUs')?.onRefresh(),
-    showAlert: () =>
-      overlay.showDialog((close) => <PhotoAlertPopup close={() => close()} />, {
-        fullScreen: true,
-      }),
-    showUploadOptions: (c, onSelect) =>
-      void overlay.showBottomSheet(
-        () => (
-          <UploadPhotoOptions
-            category={c}
-            onSelect={({ isFromGallery }) => onSelect(isFromGallery)}
-          />
-        ),
-        { fullScreen: true },
-      ),
-    pickPhoto: (isFromGallery, c) => pickProfilePhoto(isFromGallery, c),
-  });
-}
-
-/** The frame of one analysis photo; each frame has its own view model. */
+/** The frame of one analysis photo. */
 export const ProfilePhotoView = observer(function ProfilePhotoView({
-  category,
+  model,
 }: {
-  category: typeof UserPhotoCategory.ANFAS | typeof UserPhotoCategory.PROFILE;
+  model: ProfilePhotoViewModel;
 }) {
-  const [model] = useState(() => makeModel(category));
-  useEffect(() => () => model.onClose(), [model]);
+  const category = model.category;
   const strings = useStrings();
   void model.revision;
   const photo = model.photo;
