@@ -47,7 +47,6 @@ const viewsWiredByHand = [
   'src/ui/chat_dialog/chat_dialog_view.tsx',
   'src/ui/chat_dialog/widgets/add_photo_to_chat_view.tsx',
   'src/ui/chats/chats_view.tsx',
-  'src/ui/root/root_view.tsx',
 ];
 
 /** Our own rules: file names and the ports' boundaries. */

@@ -13,8 +13,8 @@ import { ChatRoutes } from '@/ui/chats/chat_routes';
 import { InfoRoute } from '@/ui/compared_with_us/info_route';
 import { FaceDetectorView } from '@/ui/face_detector/face_detector_view';
 import { OnboardingFirstView } from '@/ui/onboarding/steps_1/onboarding_first_view';
+import { RootViewScreen } from '@/ui/root/root_bindings';
 import { tabInnerScreens } from '@/ui/root/root_tab_screens';
-import { RootView } from '@/ui/root/root_view';
 import { SharePreviewRoute } from '@/ui/share/share_preview_route';
 import { SplashScreen } from '@/ui/splash/splash_bindings';
 import { TechnicalWorksScreen } from '@/ui/technical_works/technical_works_bindings';
@@ -127,7 +127,7 @@ export function rootScreenOptions(screen: RootScreen): StackNavigationOptions {
 /** Every screen the root stack can open; the first is the first screen. */
 export const rootScreens: readonly RootScreen[] = [
   { name: Routes.SplashView, component: SplashScreen },
-  { name: Routes.RootView, component: RootView },
+  { name: Routes.RootView, component: RootViewScreen },
   { name: Routes.TechnicalWorksView, component: TechnicalWorksScreen },
   { name: AuthRoutes.AuthPhoneView, component: AuthPhoneView },
   { name: AuthRoutes.AuthCodeView, component: AuthCodeView },

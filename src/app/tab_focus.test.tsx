@@ -9,8 +9,8 @@ import { registry } from '@/app/registry';
 import { Routes } from '@/app/routes';
 import { useBackHandler, useRouteParams, useTabFocusEffect } from '@/app/tab_focus';
 import { FakeSystemBack } from '@/platform/system_back/fake_system_back';
+import { RootViewScreen } from '@/ui/root/root_bindings';
 import { tabInnerScreens } from '@/ui/root/root_tab_screens';
-import { RootView } from '@/ui/root/root_view';
 import { RootViewModel } from '@/ui/root/root_view_model';
 import { Tabs } from '@/ui/root/tabs';
 
@@ -71,7 +71,7 @@ async function openRootView() {
       onStateChange={() => appNavigator.syncState()}
     >
       <Stack.Navigator initialRouteName={Routes.RootView} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={Routes.RootView} component={RootView} />
+        <Stack.Screen name={Routes.RootView} component={RootViewScreen} />
         <Stack.Screen name={Routes.ChatsView} component={ChatsStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,

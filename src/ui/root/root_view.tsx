@@ -15,18 +15,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator, type RootStackParams } from '@/app/app_navigator';
 import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
 import { TabBackHandlers, type TabScope, TabScopeContext } from '@/app/tab_focus';
-import { useViewModel } from '@/app/use_view_model';
+import type { SystemBackPort } from '@/platform/system_back/system_back_port';
 import { appTheme } from '@/res/app_theme';
 import { Colors } from '@/res/colors';
 import { NoConnectionView } from '@/ui/no_connection/no_connection_view';
 import { rootTabScreens, tabInnerScreens } from '@/ui/root/root_tab_screens';
-import { RootViewModel } from '@/ui/root/root_view_model';
+import type { RootViewModel } from '@/ui/root/root_view_model';
 import { tabCount } from '@/ui/root/tabs';
 import { BottomBar } from '@/ui/root/widgets/bottom_bar';
 import { ChatButton } from '@/ui/root/widgets/chat_button';
-import { DeviceServices } from '@/widgets/device_services';
 
 const TabStack = createStackNavigator<RootStackParams>();
 
@@ -34,17 +32,22 @@ const TabStack = createStackNavigator<RootStackParams>();
  * While the root view is on top, the system back walks the tabs: a dialog or snackbar closes
  * first, then the showing tab's screens may take it, then the tab's stack and history.
  */
-function useBackGuard(model: RootViewModel, focused: boolean, backs: TabBackHandlers[]): void {
+function useBackGuard(
+  model: RootViewModel,
+  findSystemBack: () => SystemBackPort | undefined,
+  focused: boolean,
+  backs: TabBackHandlers[],
+): void {
   useEffect(() => {
-    if (!focused || !registry.isRegistered(DeviceServices)) return undefined;
-    const { systemBack } = registry.find(DeviceServices);
+    const systemBack = focused ? findSystemBack() : undefined;
+    if (!systemBack) return undefined;
     return systemBack.subscribe(() => {
       if (overlay.handleBack()) return true;
       if (backs[model.currentIndex]?.handle()) return true;
       void model.onWillPop().then((close) => close && systemBack.exitApp());
       return true;
     });
-  }, [backs, focused, model]);
+  }, [backs, findSystemBack, focused, model]);
 }
 
 /** Pushes onto the showing tab while the root view is open. */
@@ -135,12 +138,18 @@ const ChatButtonSlot = observer(function ChatButtonSlot({ model }: { model: Root
 });
 
 /** The signed-in user's main screen: six nested navigators, the bottom bar and the chat button. */
-export const RootView = observer(function RootView() {
-  const model = useViewModel(RootViewModel, () => new RootViewModel());
+export const RootView = observer(function RootView({
+  model,
+  systemBack,
+}: {
+  model: RootViewModel;
+  /** The system back the view takes while it is on top; undefined when there is none. */
+  systemBack: () => SystemBackPort | undefined;
+}) {
   const focused = useIsFocused();
   const routeKey = useRoute().key;
   const [backs] = useState(() => Array.from({ length: tabCount }, () => new TabBackHandlers()));
-  useBackGuard(model, focused, backs);
+  useBackGuard(model, systemBack, focused, backs);
   useTabHost(model);
   return (
     <NoConnectionView>
