@@ -44,8 +44,6 @@ const portPatterns = [
  * list when its screen's *_bindings or *_deps file takes that over; a new view never joins it.
  */
 const viewsWiredByHand = [
-  'src/ui/chat_dialog/chat_dialog_view.tsx',
-  'src/ui/chat_dialog/widgets/add_photo_to_chat_view.tsx',
   'src/ui/chats/chats_view.tsx',
 ];
 

@@ -6,30 +6,20 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/app/app_navigator';
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
 import { useRouteParams } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
 import { ChatImgLoadingStatus, type ReceivedMessage } from '@/datamodels/chat_models';
-import { ExpoHaptics } from '@/platform/haptics/haptics';
 import { Colors } from '@/res/colors';
 import { screenBindings } from '@/services/screen_bindings';
-import { UserService } from '@/services/user_service';
+import { makeChatDialogViewModel } from '@/ui/chat_dialog/chat_dialog_bindings';
 import { ChatDialogViewModel, type OutgoingMessage } from '@/ui/chat_dialog/chat_dialog_view_model';
 import { ChatHelperPanel, ChatHelperTutorial } from '@/ui/chat_dialog/chat_helper_slot';
-import {
-  AddPhotoToChatView,
-  type PreviewResult,
-} from '@/ui/chat_dialog/widgets/add_photo_to_chat_view';
 import { ChatDialogAppbar } from '@/ui/chat_dialog/widgets/chat_dialog_appbar';
 import { ChatInputArea } from '@/ui/chat_dialog/widgets/chat_input_area';
 import { MessageRow, OutgoingRow, TypingRow } from '@/ui/chat_dialog/widgets/dialog_rows';
 import { FirstMessage } from '@/ui/chat_dialog/widgets/first_message';
 import { NoUserMessage } from '@/ui/chat_dialog/widgets/no_user_message';
 import { type ChatDialogParams, ChatRoutes } from '@/ui/chats/chat_routes';
-import { ChatsViewModel } from '@/ui/chats/chats_view_model';
-import { pickGalleryFile } from '@/ui/gallery/gallery_view';
-import { DeviceServices } from '@/widgets/device_services';
 import { KeyboardAvoidingContainer } from '@/widgets/keyboard_avoiding_container';
 import { LoaderBox, RetryPrompt } from '@/widgets/loading_state';
 
@@ -54,36 +44,10 @@ export function dialogRows(
   return rows;
 }
 
-/** The dialog's state, wired to the app's services and device. */
-function makeModel(params: ChatDialogParams): ChatDialogViewModel {
-  const haptics = new ExpoHaptics();
-  const model: ChatDialogViewModel = new ChatDialogViewModel(
-    {
-      receiverId: params.receiverId,
-      conversationId: params.conversationId,
-      openedOnline: params.isOnline,
-      isNotUser: params.isNotUser,
-    },
-    {
-      copyText: async (text) => {
-        await registry.find(DeviceServices).sharing?.clipboard.setText(text);
-      },
-      vibrate: () => haptics.vibrate(),
-      pickImage: () => pickGalleryFile(),
-      openPreview: () =>
-        void overlay
-          .showDialog<PreviewResult>((close) => <AddPhotoToChatView close={close} />)
-          // Closed in any way but by its send (its close, a tap beside it, the back gesture).
-          .then((result) => result !== 'sent' && model.cancelImg()),
-    },
-  );
-  return model;
-}
-
 /** The screen of one conversation. */
 export function ChatDialogView() {
   const params = useRouteParams(ChatRoutes.ChatDialogView);
-  const model = useViewModel(ChatDialogViewModel, () => makeModel(params));
+  const model = useViewModel(ChatDialogViewModel, () => makeChatDialogViewModel(params));
   useEffect(() => screenBindings.hold('chatDialog', model), [model]);
   return <ChatDialogPage model={model} params={params} />;
 }
@@ -107,8 +71,7 @@ export const ChatDialogPage = observer(function ChatDialogPage({
     [model],
   );
   const onRetry = useCallback((key: string) => void model.retrySend(key), [model]);
-  const chats = registry.isMade(ChatsViewModel) ? registry.find(ChatsViewModel) : undefined;
-  const ownName = registry.peek(UserService)?.user?.displayName ?? '';
+  const ownName = model.ownName;
   const messages = model.messages;
   const outgoing = model.outgoing;
   // New rows only when the messages change: the list re-lays itself out for new data.
@@ -133,7 +96,7 @@ export const ChatDialogPage = observer(function ChatDialogPage({
       isOnline={model.isOnline}
       lastSeen={params.lastSeen}
       blurPhoto={params.blurPhoto}
-      verified={chats?.getStatus(params.receiverId)?.is_verified === true}
+      verified={model.isVerified(params.receiverId)}
       onBack={back}
       onTap={() => (params.isFromHistory ? back() : void model.toAnalysis())}
     />

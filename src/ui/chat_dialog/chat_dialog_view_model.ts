@@ -81,6 +81,8 @@ export interface ChatDialogDependencies {
   connection: () => ChatConnection;
   chats: () => ChatsViewModel | undefined;
   myUserUuid: () => string | undefined;
+  /** The signed-in user's name, shown on the user's own quoted messages. */
+  ownName: () => string;
   logFirstMessage: () => void;
   copyText: (text: string) => Promise<void>;
   vibrate: () => void;
@@ -94,40 +96,42 @@ export interface ChatDialogDependencies {
   overlays?: OverlayService;
 }
 
-const defaults: Omit<ChatDialogDependencies, 'copyText' | 'vibrate' | 'pickImage' | 'openPreview'> =
-  {
-    getMessages: (receiverId, page) => ChatApi.getMessages(receiverId, { page }),
-    sendMessage: (conversationId, image, text, replyId) =>
-      ChatApi.trySendMessage(conversationId, image, text, replyId),
-    editMessage: (conversationId, image, text, messageId) =>
-      ChatApi.tryEditMessage(conversationId, image, text, messageId),
-    deleteMessage: (conversationId, messageId) =>
-      ChatApi.tryDeleteMessage(conversationId, messageId),
-    markRead: (conversationId) => ChatApi.markConversationAsRead(conversationId),
-    typing: (conversationId, to, from) => ChatApi.userTypingMutation(conversationId, to, from),
-    messageSent: (userId) => ChatApi.messageSentSubscription(userId),
-    messageEdited: (userId) => ChatApi.messageEditedSubscription(userId),
-    connection: () =>
-      (registry.isRegistered(ChatManager)
-        ? registry.find(ChatManager)
-        : new ChatManager()
-      ).connection(),
-    chats: () => (registry.isMade(ChatsViewModel) ? registry.find(ChatsViewModel) : undefined),
-    myUserUuid: () => registry.peek(UserService)?.user?.uuid,
-    logFirstMessage: () => registry.peek(AmplitudeAnalyticsService)?.logFirstMessage(),
-    uploadFile: (file) => UploadApi.uploadFile(file),
-    openAnalysis: (receiverId) =>
-      registry.isMade(ChatsViewModel)
-        ? registry.find(ChatsViewModel).openAnalysis(receiverId)
-        : Promise.resolve(),
-    now: () => DateTime.now(),
-  };
+const defaults: Omit<
+  ChatDialogDependencies,
+  'copyText' | 'vibrate' | 'pickImage' | 'openPreview' | 'ownName'
+> = {
+  getMessages: (receiverId, page) => ChatApi.getMessages(receiverId, { page }),
+  sendMessage: (conversationId, image, text, replyId) =>
+    ChatApi.trySendMessage(conversationId, image, text, replyId),
+  editMessage: (conversationId, image, text, messageId) =>
+    ChatApi.tryEditMessage(conversationId, image, text, messageId),
+  deleteMessage: (conversationId, messageId) => ChatApi.tryDeleteMessage(conversationId, messageId),
+  markRead: (conversationId) => ChatApi.markConversationAsRead(conversationId),
+  typing: (conversationId, to, from) => ChatApi.userTypingMutation(conversationId, to, from),
+  messageSent: (userId) => ChatApi.messageSentSubscription(userId),
+  messageEdited: (userId) => ChatApi.messageEditedSubscription(userId),
+  connection: () =>
+    (registry.isRegistered(ChatManager)
+      ? registry.find(ChatManager)
+      : new ChatManager()
+    ).connection(),
+  chats: () => (registry.isMade(ChatsViewModel) ? registry.find(ChatsViewModel) : undefined),
+  myUserUuid: () => registry.peek(UserService)?.user?.uuid,
+  logFirstMessage: () => registry.peek(AmplitudeAnalyticsService)?.logFirstMessage(),
+  uploadFile: (file) => UploadApi.uploadFile(file),
+  openAnalysis: (receiverId) =>
+    registry.isMade(ChatsViewModel)
+      ? registry.find(ChatsViewModel).openAnalysis(receiverId)
+      : Promise.resolve(),
+  now: () => DateTime.now(),
+};
 
 const noDevice = {
   copyText: () => Promise.resolve(),
   vibrate: () => {},
   pickImage: () => Promise.resolve(undefined),
   openPreview: () => {},
+  ownName: () => '',
 };
 
 /** The message's number; NaN for an id that is not one. */
@@ -223,6 +227,16 @@ export class ChatDialogViewModel extends BaseViewModel implements OpenChatDialog
 
   get myUserUuid(): string | undefined {
     return this.deps.myUserUuid();
+  }
+
+  /** The signed-in user's name; empty before the user is known. */
+  get ownName(): string {
+    return this.deps.ownName();
+  }
+
+  /** The conversation list marks the user as verified. */
+  isVerified(userId: string): boolean {
+    return this.deps.chats()?.getStatus(userId)?.is_verified === true;
   }
 
   /** The message's sender is the signed-in user. */

@@ -2,11 +2,10 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
-import { registry } from '@/app/registry';
 import { ChatImgLoadingStatus } from '@/datamodels/chat_models';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
-import { ChatDialogViewModel } from '@/ui/chat_dialog/chat_dialog_view_model';
+import type { ChatDialogViewModel } from '@/ui/chat_dialog/chat_dialog_view_model';
 import { LoaderBox } from '@/widgets/loading_state';
 import { NetworkImage } from '@/widgets/network_image';
 import { SvgPicture } from '@/widgets/svg_picture';
@@ -16,13 +15,15 @@ export type PreviewResult = 'sent';
 
 /** The picked picture over the dimmed dialog: its upload, then a caption and send. */
 export const AddPhotoToChatView = observer(function AddPhotoToChatView({
+  model,
   close,
 }: {
+  /** The dialog that opened the preview; once it has closed, the preview shows nothing. */
+  model: ChatDialogViewModel;
   close: (result?: PreviewResult) => void;
 }) {
   const strings = useStrings();
-  const model = registry.peek(ChatDialogViewModel);
-  if (!model) return null;
+  if (model.isClosed) return null;
   const status = model.imageStatus;
   return (
     <View testID="add_photo_to_chat" style={styles.page}>
