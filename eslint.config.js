@@ -43,9 +43,7 @@ const portPatterns = [
  * Views that still look services up or make platform classes themselves. Each one leaves this
  * list when its screen's *_bindings or *_deps file takes that over; a new view never joins it.
  */
-const viewsWiredByHand = [
-  'src/ui/chats/chats_view.tsx',
-];
+const viewsWiredByHand = [];
 
 /** Our own rules: file names and the ports' boundaries. */
 const local = {

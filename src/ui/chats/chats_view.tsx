@@ -4,68 +4,27 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { registry } from '@/app/registry';
 import type { Conversation } from '@/datamodels/chat_models';
-import type { ComparedPerson } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
-import { PersonsService } from '@/services/persons_service';
 import { screenBindings } from '@/services/screen_bindings';
-import { ChatsViewModel } from '@/ui/chats/chats_view_model';
+import { chatsViewModel, comparedStrip } from '@/ui/chats/chat_bindings';
 import { ChatItem } from '@/ui/chats/widgets/chat_item';
-import { ComparedStrip, stripTapAction } from '@/ui/chats/widgets/compared_strip';
-import { comparedScreens } from '@/ui/compared_with_us/compared_with_us_bindings';
-import { ComparedWithUsViewModel } from '@/ui/compared_with_us/compared_with_us_view_model';
+import { ComparedStrip } from '@/ui/chats/widgets/compared_strip';
 import { AnimSearchBar } from '@/widgets/anim_search_bar';
 import { KAppBar } from '@/widgets/k_app_bar';
 import { KText } from '@/widgets/k_text';
 import { PagedList } from '@/widgets/paged_list';
 import { TapOutsideArea } from '@/widgets/tap_outside_area';
 
-/**
- * The chat list's model lives with the signed-in session (the root view made it), not with this
- * screen: closing the list keeps its conversations, counts and subscriptions.
- */
-export function chatsViewModel(): ChatsViewModel {
-  if (!registry.isRegistered(ChatsViewModel))
-    registry.lazyPut(ChatsViewModel, () => new ChatsViewModel(), { fenix: true });
-  return registry.find(ChatsViewModel);
-}
-
 /** The user's conversations under the title and the search bar. */
 export const ChatsView = observer(function ChatsView() {
   const strings = useStrings();
   const [model] = useState(chatsViewModel);
   const { width } = useWindowDimensions();
-  const persons = registry.isRegistered(PersonsService)
-    ? registry.find(PersonsService).comparedPersons
-    : [];
-
-  // The heart tab's model, made with the root view: the strip starts the same actions as its list.
-  const compared = registry.isMade(ComparedWithUsViewModel)
-    ? registry.find(ComparedWithUsViewModel)
-    : undefined;
-  const onStripTap = (person: ComparedPerson) => {
-    if (compared?.isLoading(person)) return;
-    switch (stripTapAction(person)) {
-      case 'result':
-        compared?.showResult(person);
-        return;
-      case 'request':
-        compared?.sendUnlockRequest(person);
-        return;
-      case 'sent':
-        void comparedScreens.showRequestSent();
-        return;
-      case 'rejected':
-        void comparedScreens.showRejected(person.userId);
-        return;
-      // Nothing to open yet.
-      case undefined:
-        return;
-    }
-  };
+  // Read on every draw: the people come and go, and the heart tab's model with the root view.
+  const strip = comparedStrip();
 
   useEffect(() => screenBindings.hold('searchBar', model), [model]);
 
@@ -114,9 +73,9 @@ export const ChatsView = observer(function ChatsView() {
           extraData={[model.runningIds, model.savedMessages, model.chatUsers]}
           ListHeaderComponent={
             <ComparedStrip
-              persons={persons}
-              isLoading={(person) => compared?.isLoading(person) ?? false}
-              onTap={onStripTap}
+              persons={strip.persons}
+              isLoading={strip.isLoading}
+              onTap={strip.onTap}
             />
           }
           empty={empty}

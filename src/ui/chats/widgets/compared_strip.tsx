@@ -30,16 +30,18 @@ export function stripTapAction(
   return person.unlockRequested === true ? 'rejected' : undefined;
 }
 
+export interface ComparedStripProps {
+  persons: readonly ComparedPerson[];
+  isLoading: (person: ComparedPerson) => boolean;
+  onTap: (person: ComparedPerson) => void;
+}
+
 /** The people who analysed the user, above the conversations, or what shows while there are none. */
 export const ComparedStrip = observer(function ComparedStrip({
   persons,
   isLoading,
   onTap,
-}: {
-  persons: readonly ComparedPerson[];
-  isLoading: (person: ComparedPerson) => boolean;
-  onTap: (person: ComparedPerson) => void;
-}) {
+}: ComparedStripProps) {
   const strings = useStrings();
   if (persons.length === 0)
     return (
