@@ -39,12 +39,6 @@ const portPatterns = [
   { group: deviceSdks, message: 'Import the port in src/platform, not the SDK.' },
 ];
 
-/**
- * Views that still look services up or make platform classes themselves. Each one leaves this
- * list when its screen's *_bindings or *_deps file takes that over; a new view never joins it.
- */
-const viewsWiredByHand = [];
-
 /** Our own rules: file names and the ports' boundaries. */
 const local = {
   rules: {
@@ -136,7 +130,6 @@ module.exports = tseslint.config(
     // A view takes its view model and nothing else: what the screen needs from the registry or a
     // platform class is looked up in the screen's *_bindings / *_deps file and handed over there.
     files: ['src/ui/**/*_view.tsx'],
-    ignores: viewsWiredByHand,
     rules: {
       'no-restricted-imports': [
         'error',
