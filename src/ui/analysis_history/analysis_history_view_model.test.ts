@@ -203,6 +203,32 @@ describe('paging', () => {
     expect(model.isRefreshing).toBe(false);
   });
 
+  // Only a pull, a new sort and a deletion that leaves few rows run the control's refresh; the
+  // other reloads keep the rows with the loader under them.
+  it.each<[string, boolean, (model: AnalysisHistoryViewModel) => unknown]>([
+    ['a pull on the list', true, (model) => model.paging.refresh()],
+    ['a new sort', true, (model) => model.applySort()],
+    ['a deletion that leaves few rows', true, (model) => model.deletePerson('p-3')],
+    ['resetting the search', false, (model) => model.resetFilter()],
+    ['submitting an empty search', false, (model) => model.onFilterSubmit('')],
+  ])('%s reloads with the indicator: %s', async (_label, indicator, reload) => {
+    const { model, rows } = setup(5);
+    model.onInit();
+    await settle();
+    void reload(model);
+    await settle(0);
+    expect([model.isRefreshing, model.paging.phase]).toEqual([
+      indicator,
+      indicator ? 'refreshing' : 'loadingMore',
+    ]);
+    await settle();
+    expect([model.isRefreshing, model.paging.phase, rows().length > 0]).toEqual([
+      false,
+      'ready',
+      true,
+    ]);
+  });
+
   it('keeps the rows of a failed refresh and says so; with no row shown it offers the retry', async () => {
     const { model, rows, server, overlays } = setup(5);
     model.onInit();

@@ -105,6 +105,11 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
   private readonly deleted = new Set<string>();
   /** The name search scanning pages; loads are ignored meanwhile. */
   private scan: Scan | undefined = undefined;
+  /**
+   * Reloads started the way a pull on the list is (a pull, a new sort, a deletion that leaves few
+   * rows) running: only they show the control's indicator; other reloads show the loader row.
+   */
+  private indicatedReloads = 0;
   private unsubscribeKeyboard: (() => void) | undefined;
   private readonly stopFocus: () => void;
 
@@ -127,7 +132,7 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
       onError: (_error, phase) => this.onPageFailed(phase),
     });
     this.stopFocus = this.focusNode.addListener(() => this.update());
-    makeObservable<AnalysisHistoryViewModel, 'scan'>(this, {
+    makeObservable<AnalysisHistoryViewModel, 'scan' | 'indicatedReloads'>(this, {
       rows: computed,
       isLast: computed,
       isRefreshing: computed,
@@ -137,6 +142,7 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
       filterText: observable,
       keyboardVisible: observable,
       scan: observable.ref,
+      indicatedReloads: observable,
       onFilterTextChanged: action,
       changeSortOption: action,
       onFilterItemClick: action,
@@ -157,7 +163,7 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
 
   /** The pull-to-refresh control shows its indicator. */
   get isRefreshing(): boolean {
-    return this.pages.phase === 'refreshing';
+    return this.pages.phase === 'refreshing' && this.indicatedReloads > 0;
   }
 
   /** A name search is scanning pages. */
@@ -237,7 +243,7 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
 
   /** Runs a refresh the way a pull on the list does, with the control's indicator. */
   startRefresh(): Promise<void> {
-    return this.loadMore({ isRefresh: true });
+    return this.withIndicator(() => this.loadMore({ isRefresh: true }));
   }
 
   onFilterTextChanged(text: string): void {
@@ -322,7 +328,7 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
       this.scan = undefined;
     });
     this.handRowsToPages();
-    await this.pages.reload();
+    await this.withIndicator(() => this.pages.reload());
   }
 
   /** Opens the share sheet of a person's result. */
@@ -500,6 +506,15 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
     return person.uuid !== undefined && this.deleted.has(person.uuid);
   }
 
+  private async withIndicator(reload: () => Promise<void>): Promise<void> {
+    runInAction(() => this.indicatedReloads++);
+    try {
+      await reload();
+    } finally {
+      runInAction(() => this.indicatedReloads--);
+    }
+  }
+
   private reportFailure(): void {
     // The interceptor may already show the server's own message.
     if (this.deps.overlays.isSnackbarOpen) return;
@@ -515,8 +530,11 @@ function pagingOf(model: AnalysisHistoryViewModel): PagedSource<Person> {
       return model.rows;
     },
     get phase() {
-      // A search shows its progress in the search field, not under the rows.
-      return model.isScanning ? 'ready' : model.pages.phase;
+      // A search shows its progress in the search field, not under the rows; a reload without
+      // the control's indicator shows the loader row under them.
+      if (model.isScanning) return 'ready';
+      const phase = model.pages.phase;
+      return phase === 'refreshing' && !model.isRefreshing ? 'loadingMore' : phase;
     },
     get isEmpty() {
       return model.body === 'empty' || model.body === 'notFound';
