@@ -1,14 +1,38 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 /**
- * Drawn portraits of the demo data, served as SVG under "/demo/faces/<n>.svg": flat faces in
- * varied colours, so the screens that show photos can be seen with pictures in them.
+ * Drawn portraits of the demo data, served under "/demo/faces/<n>.png": flat faces in varied
+ * colours, so the screens that show photos can be seen with pictures in them. They are drawn here
+ * as SVG and served as PNG files rendered from it (scripts/make_demo_faces.ts), because a real
+ * backend's photos are raster pictures: a browser builds and paints a document of its own for every
+ * SVG address, on the page's main thread, which a long list of photos would pay for and phones
+ * never do.
  */
 const backgrounds = ['#3B3355', '#2F4858', '#5B3A3A', '#33503F', '#4A4032', '#3A3F5C'];
 const skins = ['#F2C9A0', '#D9A27A', '#B97A55', '#8D5A3B', '#F5D6BA', '#C58C64'];
 const hairs = ['#2B1D14', '#6B4226', '#C9A063', '#1C1C1C', '#8E3B2E', '#B5B0A8'];
 
+/** Every list of colours below has six entries, so the portraits repeat every six. */
+export const demoFaceKinds = 6;
+
 /** The address of portrait `n` on the demo host. */
 export function demoFacePath(n: number): string {
-  return `/demo/faces/${n}.svg`;
+  return `/demo/faces/${n}.png`;
+}
+
+/** Where the rendered portraits are kept: "<kind>.png", kind = n mod `demoFaceKinds`. */
+export const demoFaceFolder = join(__dirname, 'faces');
+
+/** The rendered portraits, read on first use. */
+let rendered: Buffer[] | undefined;
+
+/** Portrait `n` (any whole number) as the PNG file served for it. */
+export function demoFacePng(n: number): Buffer {
+  rendered ??= Array.from({ length: demoFaceKinds }, (_, kind) =>
+    readFileSync(join(demoFaceFolder, `${kind}.png`)),
+  );
+  return rendered[Math.abs(n) % demoFaceKinds] as Buffer;
 }
 
 /** Portrait `n` (any whole number) as an SVG document. */

@@ -236,20 +236,21 @@ describe('the development backend under bad input', () => {
       expect((await step(2, language)).test).toEqual(test);
       expect((await step(3, language)).poll).toEqual(poll);
     }
-    // Questionnaire pictures are paths on the pictures host; poll photos are full addresses.
+    // Questionnaire pictures are drawn shapes, paths on the pictures host; poll photos are
+    // portraits, full addresses.
     const pictures = [
       ...Object.values(test ?? {}).flatMap((options) =>
-        options.map((option) => `${server.urls.site}/${option.value}`),
+        options.map((option) => [`${server.urls.site}/${option.value}`, 'image/svg+xml']),
       ),
-      ...(poll?.values ?? []).map((option) => option.value),
+      ...(poll?.values ?? []).map((option) => [option.value, 'image/png']),
     ];
     expect(pictures).toHaveLength(22);
-    for (const address of pictures) {
-      const response = await fetch(address);
+    for (const [address, type] of pictures) {
+      const response = await fetch(address as string);
       expect([address, response.status, response.headers.get('content-type')]).toEqual([
         address,
         200,
-        'image/svg+xml',
+        type,
       ]);
     }
   });

@@ -6,7 +6,7 @@ import { SubscriptionServer } from 'subscriptions-transport-ws';
 
 import { type DevUrls, makeContext } from './context';
 import { handleControl } from './control';
-import { demoFaceSvg } from './demo_faces';
+import { demoFacePng } from './demo_faces';
 import { handleDemoPages } from './demo_pages';
 import { demoTestPictureSvg } from './demo_test_pictures';
 import { graphqlEndpoint } from './graphql_endpoint';
@@ -113,9 +113,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       }
       if (request.method === 'GET' && url.pathname === '/no-photo.png')
         return send(response, 200, png, 'image/png');
-      const face = /^\/demo\/faces\/(\d{1,4})\.svg$/.exec(url.pathname);
+      const face = /^\/demo\/faces\/(\d{1,4})\.png$/.exec(url.pathname);
       if (request.method === 'GET' && face)
-        return send(response, 200, Buffer.from(demoFaceSvg(Number(face[1]))), 'image/svg+xml');
+        return send(response, 200, demoFacePng(Number(face[1])), 'image/png');
       const test = /^\/onboarding\/test\/(\d{1,3})\.svg$/.exec(url.pathname);
       const testPicture = test ? demoTestPictureSvg(Number(test[1])) : undefined;
       if (request.method === 'GET' && testPicture)
