@@ -323,6 +323,21 @@ describe('ChatsViewModel rules', () => {
     expect(model.allUnread).toBe(4);
   });
 
+  it('leaves the rows as they are for a status they show already', async () => {
+    const { model, fake } = make();
+    await model.onInit();
+    const online = (status: OnlineStatus) =>
+      fake.online.next({ value: new OnlineUser({ userId: 'p1', status }) });
+    const before = model.conversations;
+    online(OnlineStatus.OFFLINE);
+    expect(model.conversations).toBe(before);
+    online(OnlineStatus.ONLINE);
+    const shown = model.conversations;
+    expect(shown[0]!.onlineStatus).toBe(OnlineStatus.ONLINE);
+    online(OnlineStatus.ONLINE);
+    expect(model.conversations).toBe(shown);
+  });
+
   it('ignores typing and presence for a conversation it does not list', async () => {
     const { model, fake } = make();
     await model.onInit();

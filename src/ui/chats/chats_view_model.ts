@@ -329,7 +329,9 @@ export class ChatsViewModel extends BaseViewModel implements SearchBarHost {
     const dialog = screenBindings.host('chatDialog');
     if (dialog && dialog.receiverId === user.userId)
       dialog.setOnline(status === OnlineStatus.ONLINE);
-    if (!conversation) return;
+    // Every page subscribes anew and the stream starts with each partner's status: one the row
+    // shows already must not redraw the list, or a long list pays a redraw per row per page.
+    if (!conversation || (conversation.onlineStatus ?? OnlineStatus.OFFLINE) === status) return;
     this.replace(conversation.id, () => ({ onlineStatus: status }));
   }
 
