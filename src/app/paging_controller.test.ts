@@ -115,6 +115,33 @@ describe('PagingController', () => {
     expect(calls.map((call) => call.page)).toEqual([1, 2, 1, 2]);
   });
 
+  // A pull shows the control's indicator; a refresh the user did not ask for does not, unless a
+  // pull joins it.
+  it.each<[string, boolean, (paging: PagingController<string>) => unknown]>([
+    ['a pull', true, (paging) => paging.refresh()],
+    ['a quiet refresh', false, (paging) => paging.refresh({ indicator: false })],
+    ['a quiet reload', false, (paging) => paging.reload({ indicator: false })],
+    ['a reload with the indicator', true, (paging) => paging.reload()],
+    [
+      'a pull joining a quiet refresh',
+      true,
+      (paging) => [paging.refresh({ indicator: false }), paging.refresh()],
+    ],
+    [
+      'a quiet refresh joining a pull',
+      true,
+      (paging) => [paging.refresh(), paging.refresh({ indicator: false })],
+    ],
+  ])('%s: the indicator shows: %s', async (_name, indicator, reload) => {
+    const { paging, calls, last } = pagedSource();
+    void paging.loadFirst();
+    await answer(last(), ['a', 'b']);
+    reload(paging);
+    expect([paging.phase, paging.isRefreshing, calls.length]).toEqual(['refreshing', indicator, 2]);
+    await answer(last(), ['x']);
+    expect([paging.phase, paging.isRefreshing, paging.items]).toEqual(['ready', false, ['x']]);
+  });
+
   it('reloads anew while a first load runs: only the newest reply is listed, whatever comes last', async () => {
     const { paging, calls, last } = pagedSource();
     void paging.loadFirst();

@@ -17,9 +17,19 @@ export interface PagedSource<T> {
   readonly items: readonly T[];
   readonly phase: PagingPhase;
   readonly isEmpty: boolean;
+  /**
+   * The pull-to-refresh control shows its indicator: a refresh runs that the user pulled for or
+   * that was started the way a pull is. Another refresh shows the loader under the items.
+   */
+  readonly isRefreshing: boolean;
   loadMore(): Promise<void>;
   refresh(): Promise<void>;
   retry(): Promise<void>;
+}
+
+/** How a refresh shows: with the control's indicator (a pull, the default) or the loader row. */
+export interface RefreshOptions {
+  indicator?: boolean;
 }
 
 export interface PagingOptions<T> {
@@ -68,17 +78,21 @@ export class PagingController<T> implements PagedSource<T> {
   /** The next page was asked for while a load ran. */
   private moreWanted = false;
   private disposed = false;
+  /** The running refresh was asked for with the control's indicator. */
+  private indicated = false;
 
   constructor(private readonly options: PagingOptions<T>) {
     this.firstPage = options.firstPage ?? 1;
     this.nextPage = this.firstPage;
-    makeObservable<PagingController<T>, 'settle'>(this, {
+    makeObservable<PagingController<T>, 'settle' | 'indicated'>(this, {
       items: observable.ref,
       phase: observable,
       hasMore: observable,
       error: observable.ref,
+      indicated: observable,
       isEmpty: computed,
       isLoading: computed,
+      isRefreshing: computed,
       setItems: action,
       settle: action,
     });
@@ -96,29 +110,36 @@ export class PagingController<T> implements PagedSource<T> {
     );
   }
 
+  get isRefreshing(): boolean {
+    return this.phase === 'refreshing' && this.indicated;
+  }
+
   /**
    * Loads the first page, dropping what is listed. While a first load or a refresh runs, this
    * joins it; a running next page is overtaken.
    */
   loadFirst(): Promise<void> {
-    return this.restart('loadingFirst');
+    return this.restart('loadingFirst', false);
   }
 
-  /** Loads the first page again while the listed items stay on screen until it arrives. */
-  refresh(): Promise<void> {
+  /**
+   * Loads the first page again while the listed items stay on screen until it arrives. Joining a
+   * running refresh, an ask with the indicator shows it from then on.
+   */
+  refresh({ indicator = true }: RefreshOptions = {}): Promise<void> {
     if (this.phase === 'idle' || this.phase === 'failedFirst') return this.loadFirst();
-    return this.restart('refreshing');
+    return this.restart('refreshing', indicator);
   }
 
   /**
    * Loads the first page anew even while a load runs (what it asks for changed, as a search
    * text): the running load's page is dropped, and the listed items stay until the new one comes.
    */
-  reload(): Promise<void> {
+  reload({ indicator = true }: RefreshOptions = {}): Promise<void> {
     if (this.disposed) return Promise.resolve();
     if (this.phase === 'idle' || this.phase === 'failedFirst')
       return this.start('loadingFirst', true);
-    return this.start('refreshing', true);
+    return this.start('refreshing', true, indicator);
   }
 
   /**
@@ -164,20 +185,24 @@ export class PagingController<T> implements PagedSource<T> {
     this.running = undefined;
   }
 
-  private restart(phase: 'loadingFirst' | 'refreshing'): Promise<void> {
+  private restart(phase: 'loadingFirst' | 'refreshing', indicator: boolean): Promise<void> {
     if (this.disposed) return Promise.resolve();
     const restarting = this.phase === 'loadingFirst' || this.phase === 'refreshing';
-    if (this.running && restarting) return this.running;
-    return this.start(phase, true);
+    if (this.running && restarting) {
+      if (indicator) runInAction(() => (this.indicated = true));
+      return this.running;
+    }
+    return this.start(phase, true, indicator);
   }
 
-  private start(phase: PagingPhase, fromTop: boolean): Promise<void> {
+  private start(phase: PagingPhase, fromTop: boolean, indicator = false): Promise<void> {
     if (fromTop) this.generation++;
     const generation = this.generation;
     const page = fromTop ? this.firstPage : this.nextPage;
     runInAction(() => {
       this.phase = phase;
       this.error = undefined;
+      this.indicated = phase === 'refreshing' && indicator;
       if (phase === 'loadingFirst') {
         this.items = [];
         this.hasMore = true;

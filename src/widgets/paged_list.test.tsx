@@ -109,6 +109,36 @@ describe('PagedList', () => {
     expect(screen.queryByText('a')).toBeNull();
   });
 
+  it.each<[string, boolean, (paging: PagingController<string>) => Promise<void>]>([
+    ['a pull', true, (paging) => paging.refresh()],
+    [
+      'a refresh the user did not pull for',
+      false,
+      (paging) => paging.refresh({ indicator: false }),
+    ],
+  ])('%s keeps the rows and shows the control spinning: %s', async (_name, indicator, reload) => {
+    const pages: Record<number, string[]> = { 1: ['a'] };
+    const { paging } = setup(pages);
+    await act(() => paging.loadFirst());
+    pages[1] = ['z'];
+    let reloading = Promise.resolve();
+    act(() => {
+      reloading = reload(paging);
+    });
+    const control = () =>
+      (screen.getByTestId('people').props.refreshControl as { props: { refreshing: boolean } })
+        .props.refreshing;
+    expect(screen.getByText('a')).toBeTruthy();
+    // Without the control's spinner, the loader shows under the rows.
+    expect([control(), screen.queryByTestId('people.more') !== null]).toEqual([
+      indicator,
+      !indicator,
+    ]);
+    await act(() => reloading);
+    expect(screen.getByText('z')).toBeTruthy();
+    expect([control(), screen.queryByTestId('people.more')]).toEqual([false, null]);
+  });
+
   it.each<{ name: string; pages: Record<number, string[] | Error>; prompt: string }>([
     { name: 'a failed first page', pages: { 1: new Error('offline') }, prompt: 'people.error' },
     {

@@ -110,8 +110,10 @@ function PagedListView<T>({
         );
   }
 
+  // A reload the user did not pull for leaves the control still: the loader shows under the items.
+  const quietReload = phase === 'refreshing' && !paging.isRefreshing && items.length > 0;
   const tail =
-    phase === 'loadingMore' ? (
+    phase === 'loadingMore' || quietReload ? (
       <LoaderBox testID={`${testID}.more`} />
     ) : phase === 'failedMore' ? (
       <RetryPrompt testID={`${testID}.retry_more`} onRetry={() => void paging.retry()} />
@@ -139,7 +141,7 @@ function PagedListView<T>({
       refreshControl={
         refreshable ? (
           <RefreshControl
-            refreshing={phase === 'refreshing'}
+            refreshing={paging.isRefreshing}
             onRefresh={() => void paging.refresh()}
             tintColor={Colors.accent}
             colors={[Colors.accent]}

@@ -217,9 +217,11 @@ describe('paging', () => {
     await settle();
     void reload(model);
     await settle(0);
-    expect([model.isRefreshing, model.paging.phase]).toEqual([
+    // The list draws the loader row under the rows for a reload without the indicator.
+    expect([model.isRefreshing, model.paging.isRefreshing, model.paging.phase]).toEqual([
       indicator,
-      indicator ? 'refreshing' : 'loadingMore',
+      indicator,
+      'refreshing',
     ]);
     await settle();
     expect([model.isRefreshing, model.paging.phase, rows().length > 0]).toEqual([

@@ -105,11 +105,6 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
   private readonly deleted = new Set<string>();
   /** The name search scanning pages; loads are ignored meanwhile. */
   private scan: Scan | undefined = undefined;
-  /**
-   * Reloads started the way a pull on the list is (a pull, a new sort, a deletion that leaves few
-   * rows) running: only they show the control's indicator; other reloads show the loader row.
-   */
-  private indicatedReloads = 0;
   private unsubscribeKeyboard: (() => void) | undefined;
   private readonly stopFocus: () => void;
 
@@ -132,7 +127,7 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
       onError: (_error, phase) => this.onPageFailed(phase),
     });
     this.stopFocus = this.focusNode.addListener(() => this.update());
-    makeObservable<AnalysisHistoryViewModel, 'scan' | 'indicatedReloads'>(this, {
+    makeObservable<AnalysisHistoryViewModel, 'scan'>(this, {
       rows: computed,
       isLast: computed,
       isRefreshing: computed,
@@ -142,7 +137,6 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
       filterText: observable,
       keyboardVisible: observable,
       scan: observable.ref,
-      indicatedReloads: observable,
       onFilterTextChanged: action,
       changeSortOption: action,
       onFilterItemClick: action,
@@ -161,9 +155,12 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
     runInAction(() => (this.pages.hasMore = !value));
   }
 
-  /** The pull-to-refresh control shows its indicator. */
+  /**
+   * The pull-to-refresh control shows its indicator: only for a pull, a new sort and a deletion
+   * that leaves few rows; other reloads show the loader row.
+   */
   get isRefreshing(): boolean {
-    return this.pages.phase === 'refreshing' && this.indicatedReloads > 0;
+    return this.pages.isRefreshing;
   }
 
   /** A name search is scanning pages. */
@@ -223,14 +220,17 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
   }
 
   /**
-   * Loads the next page (a failed one again), or the first one again on a refresh. Ignored while
-   * a name search scans.
+   * Loads the next page (a failed one again), or the first one again on a refresh, with the
+   * control's indicator when asked. Ignored while a name search scans.
    */
-  loadMore({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+  loadMore({
+    isRefresh = false,
+    indicator = false,
+  }: { isRefresh?: boolean; indicator?: boolean } = {}): Promise<void> {
     if (this.isScanning) return Promise.resolve();
     if (!isRefresh) return this.pages.loadNext();
     this.handRowsToPages();
-    return this.pages.refresh();
+    return this.pages.refresh({ indicator });
   }
 
   /**
@@ -243,7 +243,7 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
 
   /** Runs a refresh the way a pull on the list does, with the control's indicator. */
   startRefresh(): Promise<void> {
-    return this.withIndicator(() => this.loadMore({ isRefresh: true }));
+    return this.loadMore({ isRefresh: true, indicator: true });
   }
 
   onFilterTextChanged(text: string): void {
@@ -328,7 +328,7 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
       this.scan = undefined;
     });
     this.handRowsToPages();
-    await this.withIndicator(() => this.pages.reload());
+    await this.pages.reload({ indicator: true });
   }
 
   /** Opens the share sheet of a person's result. */
@@ -506,15 +506,6 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
     return person.uuid !== undefined && this.deleted.has(person.uuid);
   }
 
-  private async withIndicator(reload: () => Promise<void>): Promise<void> {
-    runInAction(() => this.indicatedReloads++);
-    try {
-      await reload();
-    } finally {
-      runInAction(() => this.indicatedReloads--);
-    }
-  }
-
   private reportFailure(): void {
     // The interceptor may already show the server's own message.
     if (this.deps.overlays.isSnackbarOpen) return;
@@ -530,11 +521,11 @@ function pagingOf(model: AnalysisHistoryViewModel): PagedSource<Person> {
       return model.rows;
     },
     get phase() {
-      // A search shows its progress in the search field, not under the rows; a reload without
-      // the control's indicator shows the loader row under them.
-      if (model.isScanning) return 'ready';
-      const phase = model.pages.phase;
-      return phase === 'refreshing' && !model.isRefreshing ? 'loadingMore' : phase;
+      // A search shows its progress in the search field, not under the rows.
+      return model.isScanning ? 'ready' : model.pages.phase;
+    },
+    get isRefreshing() {
+      return !model.isScanning && model.isRefreshing;
     },
     get isEmpty() {
       return model.body === 'empty' || model.body === 'notFound';

@@ -294,6 +294,66 @@ describe('name filter', () => {
   });
 });
 
+// Only a pull on a list shows the pull-to-refresh spinner; the reloads started by a push, another
+// screen or an action on the tab keep the rows with the loader row under them.
+describe('refresh indicator', () => {
+  type Model = ComparedWithUsViewModel;
+  const person = (model: Model, index: number) => model.comparedPersons[index] as ComparedPerson;
+
+  it.each<[string, boolean, (model: Model) => unknown]>([
+    ['a pull on the list', true, (model) => model.comparedPaging.refresh()],
+    ['a refresh from a push or another screen', false, (model) => model.onRefresh()],
+    ['a reset of the name filter', false, (model) => model.resetFilter()],
+    ['an empty name search', false, (model) => model.onFilterSubmit('')],
+    ['a reveal request', false, (model) => model.sendUnlockRequest(person(model, 1))],
+    ['a new analysis opened', false, (model) => model.showResult(person(model, 0))],
+  ])('compared list: %s shows it: %s', async (_name, indicator, reload) => {
+    const { model, ids } = setup();
+    model.onInit();
+    await settle(1500);
+    void reload(model);
+    await settle(200);
+    expect([model.comparedPages.isRefreshing, model.comparedPages.phase, ids()]).toEqual([
+      indicator,
+      'refreshing',
+      ['1', '2', '3', '4', '5'],
+    ]);
+    await settle(1500);
+    expect([model.comparedPages.isRefreshing, model.comparedPages.phase]).toEqual([false, 'ready']);
+  });
+
+  // The full refresh empties the requests first, so they load as a first page, with the loader.
+  it.each<[string, boolean, (model: Model) => unknown, number, string]>([
+    ['a pull on the list', true, (model) => model.requestsPaging.refresh(), 200, 'refreshing'],
+    [
+      'the reload after the answer sheet',
+      false,
+      (model) => model.showRequestsPopups(),
+      200,
+      'refreshing',
+    ],
+    [
+      'a refresh from a push or another screen',
+      false,
+      (model) => model.onRefresh(),
+      700,
+      'loadingFirst',
+    ],
+  ])('requests list: %s shows it: %s', async (_name, indicator, reload, wait, phase) => {
+    const { model } = setup();
+    model.onInit();
+    await settle(1500);
+    void reload(model);
+    await settle(wait);
+    expect([model.requestsPaging.isRefreshing, model.requestsPaging.phase]).toEqual([
+      indicator,
+      phase,
+    ]);
+    await settle(1500);
+    expect([model.requestsPaging.isRefreshing, model.requests.length]).toEqual([false, 2]);
+  });
+});
+
 describe('entry actions', () => {
   it('creates the analysis of an entry without one and opens its report in the history tab', async () => {
     const { model, screens, root } = setup();

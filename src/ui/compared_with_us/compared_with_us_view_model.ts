@@ -266,14 +266,23 @@ export class ComparedWithUsViewModel extends BaseViewModel {
     await this.requestsPaging.loadFirst();
   }
 
-  /** The next page of compared persons, or page 1 again on a refresh. */
-  loadMore({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    return isRefresh ? this.comparedPages.refresh() : this.comparedPages.loadNext();
+  /**
+   * The next page of compared persons, or page 1 again on a refresh. Only a pull on the list shows
+   * the control's indicator; the reloads nobody pulled for show the loader row.
+   */
+  loadMore({
+    isRefresh = false,
+    indicator = false,
+  }: { isRefresh?: boolean; indicator?: boolean } = {}): Promise<void> {
+    return isRefresh ? this.comparedPages.refresh({ indicator }) : this.comparedPages.loadNext();
   }
 
-  /** The next page of reveal requests, or page 1 again on a refresh. */
-  loadMoreRequests({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    return isRefresh ? this.requestsPaging.refresh() : this.requestsPaging.loadNext();
+  /** The next page of reveal requests, or page 1 again on a refresh (with the indicator as above). */
+  loadMoreRequests({
+    isRefresh = false,
+    indicator = false,
+  }: { isRefresh?: boolean; indicator?: boolean } = {}): Promise<void> {
+    return isRefresh ? this.requestsPaging.refresh({ indicator }) : this.requestsPaging.loadNext();
   }
 
   /** Scrolling near the end of the compared list loads the next page. */
@@ -628,8 +637,11 @@ function comparedPagingOf(model: ComparedWithUsViewModel): PagedSource<ComparedP
     get isEmpty() {
       return model.comparedPages.isEmpty;
     },
+    get isRefreshing() {
+      return model.comparedPages.isRefreshing;
+    },
     loadMore: () => model.loadNextCompared(),
-    refresh: () => model.comparedPages.refresh(),
+    refresh: () => model.loadMore({ isRefresh: true, indicator: true }),
     retry: () => model.comparedPages.retry(),
   };
 }

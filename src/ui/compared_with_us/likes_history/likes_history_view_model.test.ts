@@ -123,6 +123,22 @@ describe('likes history', () => {
     expect(server.asked[1]).toBe(asked);
   });
 
+  // Every reload of the likes is one the user asked for on this list: each shows the spinner.
+  it.each<[string, boolean, (model: LikesHistoryViewModel) => unknown]>([
+    ['a pull on the list', true, (model) => model.paging.refresh()],
+    ['a new order', true, (model) => model.changeOrder()],
+    ['an applied sort', true, (model) => model.applySort()],
+    ['the next page', false, (model) => model.loadNext()],
+  ])('%s shows the refresh indicator: %s', async (_name, indicator, reload) => {
+    const { model, uuids } = setup(30);
+    await model.load();
+    void reload(model);
+    expect([model.isRefreshing, uuids()]).toEqual([indicator, expect.any(Array)]);
+    expect(uuids().length).toBeGreaterThan(0);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(model.isRefreshing).toBe(false);
+  });
+
   it('keeps the list after a failed page and offers the retry', async () => {
     const { model, server, uuids } = setup(30);
     await model.load();

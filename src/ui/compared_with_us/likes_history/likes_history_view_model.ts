@@ -104,7 +104,7 @@ export class LikesHistoryViewModel extends BaseViewModel {
 
   /** The pull-to-refresh control shows its indicator. */
   get isRefreshing(): boolean {
-    return this.paging.phase === 'refreshing';
+    return this.paging.isRefreshing;
   }
 
   override onInit(): void {

@@ -63,6 +63,9 @@ export const ReferralsPageView = observer(function ReferralsPageView() {
     get isEmpty() {
       return model.list.isEmpty;
     },
+    get isRefreshing() {
+      return model.list.isRefreshing;
+    },
     loadMore: () => model.list.loadMore(),
     refresh: () => model.loadData(),
     retry: () => model.list.retry(),
