@@ -56,7 +56,7 @@ describe('onboarding operations against the development backend', () => {
       values: { id: number; value: string }[];
     };
     expect(poll.values).toHaveLength(6);
-    expect(poll.values[0]?.value).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo\/faces\/41\.svg$/);
+    expect(poll.values[0]?.value).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo\/faces\/41\.png$/);
     expect((await OnboardingApi.getStep(4)).items).toEqual(['Empath', 'Adventurer', 'Thinker']);
   });
 

@@ -55,7 +55,7 @@ describe('user operations against the development backend', () => {
       );
       const gallery = await UserApi.getGalleryPhotos('u-1001-sofia');
       expect(gallery).toHaveLength(3);
-      expect(gallery[0]?.photo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo\/faces\/\d+\.svg$/);
+      expect(gallery[0]?.photo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo\/faces\/\d+\.png$/);
     });
 
     it('reads the account, the sibling-site address and the referrals', async () => {
