@@ -27,6 +27,46 @@ export interface PagedSource<T> {
   retry(): Promise<void>;
 }
 
+/** What a screen puts in place of its controller's own, for `pagedSourceOf`. */
+export interface PagedSourceOverrides<T> {
+  /** Read anew on every draw. */
+  items?: () => readonly T[];
+  phase?: () => PagingPhase;
+  isEmpty?: () => boolean;
+  isRefreshing?: () => boolean;
+  loadMore?: () => Promise<void>;
+  refresh?: () => Promise<void>;
+  retry?: () => Promise<void>;
+}
+
+/**
+ * A controller as a paged list sees it, with the screen's own rules in place of some of its
+ * parts (the rows it shows, a pull that reloads more than the list): what is not overridden is
+ * the controller's, so a part added to the source later reaches every screen.
+ */
+export function pagedSourceOf<T>(
+  pages: PagedSource<T>,
+  own: PagedSourceOverrides<T>,
+): PagedSource<T> {
+  return {
+    get items() {
+      return own.items ? own.items() : pages.items;
+    },
+    get phase() {
+      return own.phase ? own.phase() : pages.phase;
+    },
+    get isEmpty() {
+      return own.isEmpty ? own.isEmpty() : pages.isEmpty;
+    },
+    get isRefreshing() {
+      return own.isRefreshing ? own.isRefreshing() : pages.isRefreshing;
+    },
+    loadMore: own.loadMore ?? (() => pages.loadMore()),
+    refresh: own.refresh ?? (() => pages.refresh()),
+    retry: own.retry ?? (() => pages.retry()),
+  };
+}
+
 /** How a refresh shows: with the control's indicator (a pull, the default) or the loader row. */
 export interface RefreshOptions {
   indicator?: boolean;

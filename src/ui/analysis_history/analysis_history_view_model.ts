@@ -11,7 +11,7 @@ import { BaseViewModel } from '@/app/base_view_model';
 import { delay } from '@/app/delay';
 import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
-import { type PagedSource, PagingController } from '@/app/paging_controller';
+import { type PagedSource, pagedSourceOf, PagingController } from '@/app/paging_controller';
 import type { SortType } from '@/datamodels/enums';
 import type { Person, PersonsPage } from '@/datamodels/person_models';
 import { InputSufixState } from '@/datamodels/social_models';
@@ -126,6 +126,7 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
       onLoaded: (phase, listed) => this.listPage(phase, listed),
       onError: (_error, phase) => this.onPageFailed(phase),
     });
+    this.paging = pagingOf(this);
     this.stopFocus = this.focusNode.addListener(() => this.update());
     makeObservable<AnalysisHistoryViewModel, 'scan'>(this, {
       rows: computed,
@@ -144,7 +145,7 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
   }
 
   /** What the shared paged list draws and asks for: the rows, and the pages' load state. */
-  readonly paging: PagedSource<Person> = pagingOf(this);
+  readonly paging: PagedSource<Person>;
 
   /** The last page is listed; no more pages are asked for. */
   get isLast(): boolean {
@@ -516,24 +517,16 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
 
 /** The history as the paged list sees it; the rows are read anew on every draw. */
 function pagingOf(model: AnalysisHistoryViewModel): PagedSource<Person> {
-  return {
-    get items() {
-      return model.rows;
-    },
-    get phase() {
-      // A search shows its progress in the search field, not under the rows.
-      return model.isScanning ? 'ready' : model.pages.phase;
-    },
-    get isRefreshing() {
-      return !model.isScanning && model.isRefreshing;
-    },
-    get isEmpty() {
-      return model.body === 'empty' || model.body === 'notFound';
-    },
+  return pagedSourceOf(model.pages, {
+    items: () => model.rows,
+    // A search shows its progress in the search field, not under the rows.
+    phase: () => (model.isScanning ? 'ready' : model.pages.phase),
+    isRefreshing: () => !model.isScanning && model.isRefreshing,
+    isEmpty: () => model.body === 'empty' || model.body === 'notFound',
     loadMore: () => model.loadNextPage(),
     refresh: () => model.startRefresh(),
     retry: () => model.loadMore(),
-  };
+  });
 }
 
 function presentPersons(page: PersonsPage): Person[] {

@@ -11,7 +11,12 @@ import { BaseViewModel } from '@/app/base_view_model';
 import { delay } from '@/app/delay';
 import { logger } from '@/app/logger';
 import { overlay, type OverlayService } from '@/app/overlay_service';
-import { type PagedSource, type PageResult, PagingController } from '@/app/paging_controller';
+import {
+  type PagedSource,
+  pagedSourceOf,
+  type PageResult,
+  PagingController,
+} from '@/app/paging_controller';
 import type { Preferences } from '@/app/preferences';
 import type { StartConversationResponse } from '@/datamodels/chat_models';
 import { Person } from '@/datamodels/person_models';
@@ -168,6 +173,7 @@ export class ComparedWithUsViewModel extends BaseViewModel {
       (page) => this.fetchCompared(page),
       () => this.listCompared(),
     );
+    this.comparedPaging = comparedPagingOf(this);
     this.requestsPaging = pagesOf(
       (page) => this.fetchRequests(page),
       () => this.listRequests(),
@@ -190,7 +196,7 @@ export class ComparedWithUsViewModel extends BaseViewModel {
   }
 
   /** The compared list as the shared paged list draws it: the filter's matches while it applies. */
-  readonly comparedPaging: PagedSource<ComparedPerson> = comparedPagingOf(this);
+  readonly comparedPaging: PagedSource<ComparedPerson>;
 
   /** No compared page follows the ones asked for. */
   get isLastCompared(): boolean {
@@ -627,23 +633,11 @@ export class ComparedWithUsViewModel extends BaseViewModel {
 }
 
 function comparedPagingOf(model: ComparedWithUsViewModel): PagedSource<ComparedPerson> {
-  return {
-    get items() {
-      return model.comparedPersons.slice();
-    },
-    get phase() {
-      return model.comparedPages.phase;
-    },
-    get isEmpty() {
-      return model.comparedPages.isEmpty;
-    },
-    get isRefreshing() {
-      return model.comparedPages.isRefreshing;
-    },
+  return pagedSourceOf(model.comparedPages, {
+    items: () => model.comparedPersons.slice(),
     loadMore: () => model.loadNextCompared(),
     refresh: () => model.loadMore({ isRefresh: true, indicator: true }),
-    retry: () => model.comparedPages.retry(),
-  };
+  });
 }
 
 function present<T>(list: readonly (T | null)[] | undefined): T[] {

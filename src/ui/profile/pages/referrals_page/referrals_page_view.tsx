@@ -2,9 +2,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
-import type { PagedSource } from '@/app/paging_controller';
+import { pagedSourceOf } from '@/app/paging_controller';
 import { useViewModel } from '@/app/use_view_model';
-import { type ReferralPerson, ReferralsOption } from '@/datamodels/social_models';
+import { ReferralsOption } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
 import { ReferralsPageViewModel } from '@/ui/profile/pages/referrals_page/referrals_page_view_model';
@@ -53,23 +53,8 @@ export const ReferralsPageView = observer(function ReferralsPageView() {
       </View>
     );
   // The pull reloads the statistics as well as the list.
-  const source: PagedSource<ReferralPerson> = {
-    get items() {
-      return model.list.items;
-    },
-    get phase() {
-      return model.list.phase;
-    },
-    get isEmpty() {
-      return model.list.isEmpty;
-    },
-    get isRefreshing() {
-      return model.list.isRefreshing;
-    },
-    loadMore: () => model.list.loadMore(),
-    refresh: () => model.loadData(),
-    retry: () => model.list.retry(),
-  };
+  const source = pagedSourceOf(model.list, { refresh: () => model.loadData() });
+
   return (
     <PagedList
       testID="referrals.list"
