@@ -4,6 +4,7 @@ import { ChatApi } from '@/api/chat_api';
 import { ChatApiClient } from '@/api/chat_api_client';
 import type { SubscriptionEvent } from '@/api/graphql_operation';
 import { logger } from '@/app/logger';
+import { registry } from '@/app/registry';
 import type {
   DeletedMessage,
   OnlineUser,
@@ -137,4 +138,9 @@ export class ChatManager {
       },
     };
   }
+}
+
+/** The app's chat manager; one of its own where none is registered (a screen drawn alone in a test). */
+export function appChatManager(): ChatManager {
+  return registry.isRegistered(ChatManager) ? registry.find(ChatManager) : new ChatManager();
 }

@@ -17,7 +17,7 @@ import { DateTime } from '@/datamodels/date_time';
 import type { Photo } from '@/datamodels/profile_models';
 import { Strings } from '@/generated/l10n';
 import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
-import { type ChatConnection, ChatManager } from '@/services/chat_manager';
+import { appChatManager, type ChatConnection } from '@/services/chat_manager';
 import type { OpenChatDialog } from '@/services/screen_bindings';
 import { UserService } from '@/services/user_service';
 import type { MessageActions } from '@/ui/chat_dialog/widgets/message_actions';
@@ -110,11 +110,7 @@ const defaults: Omit<
   typing: (conversationId, to, from) => ChatApi.userTypingMutation(conversationId, to, from),
   messageSent: (userId) => ChatApi.messageSentSubscription(userId),
   messageEdited: (userId) => ChatApi.messageEditedSubscription(userId),
-  connection: () =>
-    (registry.isRegistered(ChatManager)
-      ? registry.find(ChatManager)
-      : new ChatManager()
-    ).connection(),
+  connection: () => appChatManager().connection(),
   chats: () => (registry.isMade(ChatsViewModel) ? registry.find(ChatsViewModel) : undefined),
   myUserUuid: () => registry.peek(UserService)?.user?.uuid,
   logFirstMessage: () => registry.peek(AmplitudeAnalyticsService)?.logFirstMessage(),

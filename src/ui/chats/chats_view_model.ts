@@ -26,7 +26,7 @@ import { DateTime } from '@/datamodels/date_time';
 import { Person } from '@/datamodels/person_models';
 import { Strings } from '@/generated/l10n';
 import { MessagesRepository } from '@/repository/messages_repository';
-import { type ChatListening, ChatManager } from '@/services/chat_manager';
+import { appChatManager, type ChatListening, type ChatManager } from '@/services/chat_manager';
 import { onlyInfoParams, ReportScreenRoutes } from '@/services/report_route';
 import { screenBindings, type SearchBarHost } from '@/services/screen_bindings';
 import { UserService } from '@/services/user_service';
@@ -62,8 +62,7 @@ const defaults: ChatsDependencies = {
   blockConversation: (id) => ChatApi.blockConversation(id),
   getPersonById: (id) => PersonsApi.getPersonById(id),
   createAnalyseWithUser: (id) => PersonsApi.createAnalyseWithUser(id),
-  manager: () =>
-    registry.isRegistered(ChatManager) ? registry.find(ChatManager) : new ChatManager(),
+  manager: appChatManager,
   myUserUuid: () =>
     registry.isRegistered(UserService) ? registry.find(UserService).user?.uuid : undefined,
   loadDrafts: () => MessagesRepository.loadMessages(),
