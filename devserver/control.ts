@@ -105,6 +105,19 @@ function injectionOf(input: Record<string, unknown>): Injection {
   return injection;
 }
 
+/** What the control interface shows; reading changes nothing. */
+const reads: Readonly<Record<string, (state: DevState) => unknown>> = {
+  requests: (state) => state.tokens.redacted(state.requests),
+  connections: (state) => state.tokens.redacted(state.connections),
+  telemetry: (state) => state.telemetry,
+  installs: (state) => state.installs,
+  stats: (state) => ({
+    refreshCount: state.tokens.refreshCount,
+    refusedRefreshCount: state.tokens.refusedRefreshCount,
+    uploads: state.uploads.size,
+  }),
+};
+
 /** Hooks of the running servers that the control interface can pull. */
 export interface ControlHooks {
   restartChat(downMs?: number): Promise<void>;
@@ -135,6 +148,9 @@ export interface ControlHooks {
  *   POST clear-analysis-photos {userId}  the account has no frontal and side photo (as before upload)
  *   POST clear-requests
  *   GET  requests | connections | telemetry | installs | stats
+ *
+ * Actions are POST requests with a JSON object as the body, never a GET: a web page can make a
+ * browser send a GET (an image) or a form's POST, but neither carries "application/json".
  */
 export async function handleControl(
   state: DevState,
@@ -146,10 +162,28 @@ export async function handleControl(
   // A browser names the page that sent a request in Origin; tools of this machine send none.
   if (!isLoopback(request) || !isLoopbackHost(request.headers.host) || request.headers.origin)
     return send(response, 403, { error: 'control is for this machine only' });
+  const read = Object.hasOwn(reads, action) ? reads[action] : undefined;
+  if (read) {
+    if (request.method !== 'GET' && request.method !== 'HEAD')
+      return send(response, 405, { error: `${action} is read with GET` }, undefined, {
+        Allow: 'GET, HEAD',
+      });
+    return send(response, 200, read(state));
+  }
+  if (request.method !== 'POST')
+    return send(
+      response,
+      405,
+      { error: `${action} is an action: POST it with a JSON body` },
+      undefined,
+      { Allow: 'POST' },
+    );
+  if (!/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? ''))
+    return send(response, 415, { error: 'the body of an action is JSON (application/json)' });
   const raw = (await readBody(request)).toString('utf8');
-  let parsed: unknown = {};
+  let parsed: unknown;
   try {
-    parsed = raw ? JSON.parse(raw) : {};
+    parsed = JSON.parse(raw);
   } catch {
     return send(response, 400, { error: 'the body is not JSON' });
   }
@@ -290,20 +324,6 @@ export async function handleControl(
     case 'clear-requests':
       state.clearRecorded();
       return send(response, 200, { ok: true });
-    case 'requests':
-      return send(response, 200, state.tokens.redacted(state.requests));
-    case 'connections':
-      return send(response, 200, state.tokens.redacted(state.connections));
-    case 'telemetry':
-      return send(response, 200, state.telemetry);
-    case 'installs':
-      return send(response, 200, state.installs);
-    case 'stats':
-      return send(response, 200, {
-        refreshCount: state.tokens.refreshCount,
-        refusedRefreshCount: state.tokens.refusedRefreshCount,
-        uploads: state.uploads.size,
-      });
     default:
       return send(response, 404, { error: `no control action ${action}` });
   }

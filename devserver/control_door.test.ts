@@ -1,5 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
+import WebSocket from 'ws';
+
 import { DevControlClient } from './control_client';
 import { type RunningDevServer, startDevServer } from './server';
 import { tokenFingerprint } from './tokens';
@@ -79,6 +81,83 @@ describe('the control interface of the development backend', () => {
       '{}',
     );
     expect(answer.status).toBe(403);
+  });
+
+  describe('acts only on a POST with a JSON body', () => {
+    const home = () => ({ host: `127.0.0.1:${port()}` });
+    const jwt = () => server.state.tokens.issue('u-0001-maxim').jwt;
+    const signedIn = (token: string) => server.state.tokens.check(token).status === 'valid';
+
+    // What a web page can make a browser send: an image's GET, a form's POST.
+    it.each([
+      ['an image GET of expire-tokens', 'GET', 'expire-tokens', {}, '', 405],
+      [
+        'a form POST of expire-tokens',
+        'POST',
+        'expire-tokens',
+        { 'content-type': 'text/plain' },
+        '{}',
+        415,
+      ],
+      [
+        'a POST of expire-tokens with no body',
+        'POST',
+        'expire-tokens',
+        { 'content-type': 'application/json' },
+        '',
+        400,
+      ],
+    ])(
+      'refuses %s, and the tokens stay good',
+      async (_case, method, action, headers, body, status) => {
+        const token = jwt();
+        const answer = await raw(
+          `${server.controlUrl}${action}`,
+          method,
+          { ...home(), ...headers },
+          body,
+        );
+        expect([answer.status, signedIn(token)]).toEqual([status, true]);
+      },
+    );
+
+    it('refuses a GET of reset and of restart-chat, which change nothing', async () => {
+      server.state.latencyMs = 1;
+      const socket = new WebSocket(server.urls.chatSocket, 'graphql-ws');
+      await new Promise((resolve) => socket.once('open', resolve));
+      const answers = [
+        await raw(`${server.controlUrl}reset`, 'GET', home()),
+        await raw(`${server.controlUrl}restart-chat`, 'GET', home()),
+      ];
+      // A restart would have dropped the socket.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect([answers.map((a) => a.status), server.state.latencyMs, socket.readyState]).toEqual([
+        [405, 405],
+        1,
+        WebSocket.OPEN,
+      ]);
+      socket.close();
+      server.state.latencyMs = 0;
+    });
+
+    it('acts on a POST with a JSON body, and reads with GET only', async () => {
+      const token = jwt();
+      await control.expireTokens();
+      const post = await raw(
+        `${server.controlUrl}stats`,
+        'POST',
+        {
+          ...home(),
+          'content-type': 'application/json',
+        },
+        '{}',
+      );
+      expect([
+        signedIn(token),
+        post.status,
+        (await raw(`${server.controlUrl}stats`, 'GET', home())).status,
+      ]).toEqual([false, 405, 200]);
+    });
   });
 
   it('shows recorded requests and socket payloads with fingerprints in place of tokens', async () => {
