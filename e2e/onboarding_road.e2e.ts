@@ -136,6 +136,10 @@ describe('onboarding road', () => {
     return requests.map((request) => request.graphql.variables.step as number);
   };
   const forgetRequests = () => running.app.backend?.control.clearRequests();
+  const devBackend = () => {
+    assert.ok(running.app.backend);
+    return running.app.backend;
+  };
 
   /**
    * From the report's next button to the root view: the last page comes straight away, refuses
@@ -261,6 +265,16 @@ describe('onboarding road', () => {
         'report.screen': 1,
         sharing_finish: 1,
       });
+
+      // The server counts the onboarding finished: a reload restores the root view alone.
+      await forgetRequests();
+      await page.reload();
+      await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1_500);
+      assert.deepEqual(await screensShown(page), {}, 'no onboarding screen after the reload');
+      const resumed = await graphqlRequests(devBackend().control, 'onBoardingGetCompletedSteps');
+      assert.deepEqual(resumed, [], 'the restored sign-in did not resume the onboarding');
+      await phone.screenshot('reloaded_root_view');
     });
   });
 

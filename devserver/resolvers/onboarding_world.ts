@@ -17,6 +17,9 @@ import {
   type VerificationState,
 } from '../world_core';
 
+/** The step the last screen of the onboarding sends. */
+const finalStep = 6;
+
 /** Onboarding steps and the face verification. */
 export class OnboardingWorld extends AreaWorld {
   /** Uploaded selfies whose file carried the reject marker. */
@@ -28,8 +31,11 @@ export class OnboardingWorld extends AreaWorld {
     // Results are kept and sent back; a deeply nested one would be held and walked for ever.
     if (nestingOf(result) > maxResultNesting)
       throw codedError(DemoCodes.validation, 'The step result is nested too deeply');
+    // The list is kept in the order the steps arrived: a step sent again is the latest record.
+    state.onboarding.delete(step);
     state.onboarding.set(step, result ?? 1);
-    if (state.onboarding.size >= 7) state.user.on_boarding_completed = true;
+    // The last screen of every road sends step 6; the next-button road never sends step 7.
+    if (step === finalStep) state.user.on_boarding_completed = true;
   }
 
   stepContent(uuid: string, step: number) {
@@ -41,14 +47,12 @@ export class OnboardingWorld extends AreaWorld {
   }
 
   completedSteps(uuid: string) {
-    return [...this.user(uuid).onboarding.entries()]
-      .sort(([a], [b]) => a - b)
-      .map(([step, result]) => ({
-        step_number: step,
-        step_result_int: typeof result === 'number' ? result : null,
-        step_result_str: null,
-        step_result_json: Array.isArray(result) ? result : null,
-      }));
+    return [...this.user(uuid).onboarding.entries()].map(([step, result]) => ({
+      step_number: step,
+      step_result_int: typeof result === 'number' ? result : null,
+      step_result_str: null,
+      step_result_json: Array.isArray(result) ? result : null,
+    }));
   }
 
   verificationStatus(uuid: string) {

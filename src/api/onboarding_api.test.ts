@@ -1,5 +1,6 @@
 import { OnboardingApi } from '@/api/onboarding_api';
 import { OperationFailure } from '@/api/operation_failure';
+import { UserApi } from '@/api/user_api';
 
 import { useApiTestBed } from '@test/api_test_bed';
 import { graphqlRequests } from '@test/recorded_requests';
@@ -22,10 +23,20 @@ describe('onboarding operations against the development backend', () => {
     expect(request?.graphql.variables).toEqual({ step, result: sent });
   });
 
-  it('lists the completed steps in order', async () => {
+  it('lists the completed steps in the order they arrived', async () => {
     const steps = await OnboardingApi.getOnboardingCompletedSteps();
-    expect(steps.map((s) => s.stepNumber)).toEqual([2, 4, 5]);
-    expect(steps[0]?.stepResultJson).toEqual([11, 22, 33, 44]);
+    expect(steps.map((s) => s.stepNumber)).toEqual([5, 4, 2]);
+    expect(steps[2]?.stepResultJson).toEqual([11, 22, 33, 44]);
+  });
+
+  it('finishes the onboarding once step 6 arrives, a step sent again coming last', async () => {
+    await OnboardingApi.completeStep(7);
+    expect((await UserApi.getMyUser()).onBoardingCompleted).toBe(false);
+    await OnboardingApi.completeStep(6);
+    await OnboardingApi.completeStep(5);
+    const steps = await OnboardingApi.getOnboardingCompletedSteps();
+    expect(steps.map((s) => s.stepNumber)).toEqual([4, 2, 7, 6, 5]);
+    expect((await UserApi.getMyUser()).onBoardingCompleted).toBe(true);
   });
 
   it('fails only when the request fails, whatever the server answers', async () => {

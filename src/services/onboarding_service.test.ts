@@ -57,24 +57,20 @@ describe('OnboardingService', () => {
       [[1, 2, 3, 4, 5], '/SharingFinish', undefined],
       [[1, 2, 3, 4, 5, 6], '/SharingFirst', undefined],
       [[1, 2, 3, 4, 5, 6, 7], '/SharingFinish', undefined],
-      // The records in another order: the furthest step counts, not the last record.
-      [[1, 2, 3, 4, 5, 7, 6], '/SharingFinish', undefined],
-      [[2, 1], '/FifthPageView', undefined],
-      [[1, 2, 3, 6, 4], '/SharingFirst', undefined],
-      [[1, 2, 9], '/FifthPageView', undefined],
+      // Only the last record counts, in the order the server lists them, not the highest step.
+      [[1, 2, 3, 4, 5, 7, 6], '/SharingFirst', undefined],
+      [[2, 1], '/FourthPageView', undefined],
+      [[1, 2, 3, 6, 4], '/FirstStepView', { size: 280 }],
+      [[1, 2, 3, 4, 6, 5], '/SharingFinish', undefined],
+      // A step outside 1 to 7 opens nothing, wherever it stands.
+      [[9], 'nothing', undefined],
+      [[1, 2, 9], 'nothing', undefined],
     ])('after the steps %j opens %s', async (steps, route, params) => {
       await signIn();
       completedSteps('u-0001-maxim', steps);
       await bed.drive(bed.onboarding().openNeededStep());
-      expect(bed.navigator.pushed).toEqual([params ? { route, params } : { route }]);
-    });
-
-    it('opens nothing after a step outside 1 to 7', async () => {
-      await signIn();
-      bed.world().user('u-0001-maxim').onboarding.clear();
-      bed.world().user('u-0001-maxim').onboarding.set(9, 1);
-      await bed.drive(bed.onboarding().openNeededStep());
-      expect(bed.navigator.pushed).toEqual([]);
+      const pushed = route === 'nothing' ? [] : [params ? { route, params } : { route }];
+      expect(bed.navigator.pushed).toEqual(pushed);
     });
 
     it('after step 3 shows the own report with 80 per cent and the praise page 3 s later', async () => {

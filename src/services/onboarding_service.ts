@@ -12,7 +12,6 @@ import { type Lifecycle, type Registry, registry as appRegistry } from '@/app/re
 import { Routes } from '@/app/routes';
 import { type LovePreferences, lovePreferencesEnum } from '@/datamodels/enums';
 import { Compatibility, ShortComparedReportTitle } from '@/datamodels/person_models';
-import type { OnboardingCompletedStep } from '@/datamodels/profile_models';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { PersonsService } from '@/services/persons_service';
 import { type ScreenBindings, screenBindings } from '@/services/screen_bindings';
@@ -37,7 +36,6 @@ export const ownReportCompatibility = (): Compatibility =>
 const ownReportStep = 4;
 /** The step the last screen of the road completes. */
 const finalStep = 6;
-const roadSteps = 7;
 const ownReportWaitMs = 3000;
 /** The good-person upload takes this part of the screen width as its size. */
 const uploadSizeFactor = 0.7;
@@ -93,7 +91,7 @@ export class OnboardingService implements Lifecycle {
   }
 
   /**
-   * Pushes the onboarding screen that follows the furthest step the server counts as done. With
+   * Pushes the onboarding screen that follows the last step the server lists as done. With
    * `skipSecond` it prepares the own report at once; a failure of that preparation is kept in
    * `ownReportFailed` for the analysing screen to offer a retry.
    */
@@ -101,10 +99,12 @@ export class OnboardingService implements Lifecycle {
     if (skipSecond) return this.openOwnReport();
     try {
       const steps = await OnboardingApi.getOnboardingCompletedSteps();
-      const last = furthestStep(steps);
-      if (last !== undefined) {
-        if (last === 3) return await this.openOwnReport();
-        this.openAfterStep(last);
+      // The last record in the server's order decides, not the highest number: the server
+      // knows which step came last (the last screen sends step 6 again after step 7).
+      const last = steps.at(-1);
+      if (last) {
+        if (last.stepNumber === 3) return await this.openOwnReport();
+        this.openAfterStep(last.stepNumber);
         return;
       }
       const user = this.userService().user;
@@ -301,17 +301,4 @@ function textsOf(value: unknown): string[] {
     if (typeof item !== 'string') throw new Error('A step item is not a text');
     return item;
   });
-}
-
-/**
- * The furthest step among all the server counts as done. The records need not come in the road's
- * order (the last screen sends step 6 after step 7), so the last record alone would resume too early.
- */
-export function furthestStep(steps: readonly OnboardingCompletedStep[]): number | undefined {
-  const numbers = steps
-    .map((step) => step.stepNumber)
-    .filter((step): step is number => typeof step === 'number');
-  const known = numbers.filter((step) => step >= 1 && step <= roadSteps);
-  const counted = known.length > 0 ? known : numbers;
-  return counted.length === 0 ? undefined : Math.max(...counted);
 }
