@@ -28,6 +28,9 @@ function setUp({
   setPhoto = [] as (string | Error)[],
   /** How long each upload takes. */
   uploadMs = 0,
+  /** The profile reload and the onboarding's step report fail. */
+  updateFails = false,
+  completeFails = false,
 } = {}) {
   const files = new FakeFiles();
   const camera = new FakeCamera(
@@ -76,6 +79,10 @@ function setUp({
     },
     async updateProfile() {
       events.push('update profile');
+      if (updateFails) throw new Error('offline');
+    },
+    async markVerified() {
+      events.push('marked verified');
     },
     verificationKey: (userId) => `key-of-${userId}`,
     dialogs: {
@@ -105,6 +112,7 @@ function setUp({
     logOnboardingStep: (screen, error) => events.push(`onboarding event ${screen}: ${error}`),
     async completeOnboardingStep(step) {
       events.push(`complete step ${step}`);
+      if (completeFails) throw new Error('offline');
     },
     onboardingNext: () => events.push('onboarding next'),
   };
@@ -641,6 +649,36 @@ describe('onboarding variant', () => {
       expect(flow.events).not.toContain('onboarding next');
       // The attempt, then the steps up to the refused one.
       expect(flow.steps).toHaveLength(calls);
+    },
+  );
+});
+
+describe('a face the server verified', () => {
+  it.each([
+    {
+      name: 'a failing profile reload (direct flow)',
+      options: { replies: [Reply.accepted], updateFails: true },
+      statuses: [Status.verified],
+      end: ['marked verified', 'profile redrawn', 'checking closed', 'screen closed', 'success'],
+    },
+    {
+      name: 'a failing report of step 1 (onboarding)',
+      options: { isOnboarding: true, replies: [Reply.ok], completeFails: true },
+      statuses: [Status.step2Waiting, Status.verified],
+      end: ['complete step 1', 'checking closed', 'screen closed', 'onboarding next'],
+    },
+  ])(
+    'stays verified after $name: no dialog, the flow goes on',
+    async ({ options, statuses, end }) => {
+      const flow = setUp({ initialStep: 2, statuses, ...options });
+      flow.model.anfasPhotoId = 'photo-anfas';
+      await flow.open();
+      await flow.frame(-60);
+      await flow.frame(-60);
+      await flow.run(30_000);
+      expect(flow.errors).toEqual([]);
+      expect(flow.events.slice(-end.length)).toEqual(end);
+      expect(flow.events).not.toContain('error uploadError');
     },
   );
 });

@@ -79,6 +79,8 @@ export interface FaceVerificationDeps {
   /** Puts a photo address on the signed-in user and saves the user. */
   storeUserPhoto(category: UserPhotoCategory, address: string): Promise<void>;
   updateProfile(): Promise<void>;
+  /** Marks the signed-in user verified and saves the user, when the profile cannot be reloaded. */
+  markVerified(): Promise<void>;
   /** The verification key of a user: SHA-1 of the id and the shared suffix, in hex. */
   verificationKey(userId: string): string;
   dialogs: VerificationDialogs;
@@ -362,7 +364,7 @@ export class FaceDetectorViewModel extends BaseViewModel {
         return;
       }
       this.deps.log(line('second step verified!'), true);
-      await this.deps.updateProfile();
+      await this.reloadVerifiedProfile();
       this.deps.redrawProfile();
       this.closeChecking();
       this.deps.closeScreen();
@@ -504,10 +506,29 @@ export class FaceDetectorViewModel extends BaseViewModel {
       this.endWith(VerificationErrorType.reject);
       return;
     }
-    await this.deps.completeOnboardingStep(1);
+    try {
+      await this.deps.completeOnboardingStep(1);
+    } catch (error) {
+      // The face is verified: the road goes on, and the resume rule reports the step for a
+      // verified user who has both photos.
+      logger.error(error);
+    }
     this.closeChecking();
     this.deps.closeScreen();
     this.deps.onboardingNext();
+  }
+
+  /**
+   * The server said VERIFIED: a failed reload of the profile does not undo that. The user is
+   * marked verified here and the next reload brings the rest.
+   */
+  private async reloadVerifiedProfile(): Promise<void> {
+    try {
+      await this.deps.updateProfile();
+    } catch (error) {
+      logger.error(error);
+      await this.deps.markVerified().catch((saveError: unknown) => logger.error(saveError));
+    }
   }
 
   /**

@@ -46,6 +46,12 @@ export function faceVerificationDeps(closeScreen: () => void): FaceVerificationD
       await users().notifyUserChanged();
     },
     updateProfile: () => users().updateProfile(),
+    async markVerified() {
+      const user = users().user;
+      if (!user) return;
+      user.isVerified = true;
+      await users().notifyUserChanged();
+    },
     verificationKey,
     dialogs: overlayVerificationDialogs,
     closeScreen,
