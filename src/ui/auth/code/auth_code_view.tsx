@@ -1,8 +1,9 @@
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useHideKeyboardOnScroll } from '@/app/hide_keyboard';
 import { useRouteParams } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
 import { useStrings } from '@/generated/l10n';
@@ -29,6 +30,7 @@ export const AuthCodeView = observer(function AuthCodeView() {
     () => new AuthCodeViewModel(`${dialPrefix}${phone}`, verificationHandle),
   );
   const strings = useStrings();
+  const hideKeyboardOnScroll = useHideKeyboardOnScroll();
   const call = model.isCallMode;
   return (
     <SafeAreaView testID="auth_code.view" style={styles.screen} edges={['top', 'bottom']}>
@@ -37,7 +39,7 @@ export const AuthCodeView = observer(function AuthCodeView() {
           ref={(page) => model.pageScroll.attach(page)}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          onScrollBeginDrag={Keyboard.dismiss}
+          {...hideKeyboardOnScroll}
         >
           <View style={styles.picture}>
             {call ? (

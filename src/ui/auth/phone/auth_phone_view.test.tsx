@@ -1,3 +1,5 @@
+import { Keyboard } from 'react-native';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -57,5 +59,25 @@ describe('AuthPhoneView', () => {
     // A sixteenth digit is refused.
     fireEvent.changeText(screen.getByTestId('auth_phone.number'), '1234567890123456');
     expect(model.phone).toBe('123456789012345');
+  });
+
+  // The page's offsets, one scroll event each: the finger down at 100, then where it moved it.
+  it.each([
+    { drag: 'forward', moves: [110, 130], released: [], closes: false },
+    { drag: 'back in short steps', moves: [95, 90, 85], released: [], closes: false },
+    { drag: 'back by exactly 10', moves: [90], released: [], closes: false },
+    { drag: 'back by 11', moves: [89], released: [], closes: true },
+    { drag: 'released, gliding back', moves: [], released: [60, 20], closes: false },
+  ])('a drag $drag closes the keyboard: $closes', ({ moves, released, closes }) => {
+    setup(true);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    const page = screen.getByTestId('auth_phone.page');
+    const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+    fireEvent(page, 'scrollBeginDrag', at(100));
+    for (const y of moves) fireEvent.scroll(page, at(y));
+    fireEvent(page, 'scrollEndDrag', at(moves.at(-1) ?? 100));
+    for (const y of released) fireEvent.scroll(page, at(y));
+    expect(dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
+    dismiss.mockRestore();
   });
 });

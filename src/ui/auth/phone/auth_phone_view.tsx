@@ -1,9 +1,10 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/app/app_navigator';
+import { useHideKeyboardOnScroll } from '@/app/hide_keyboard';
 import { useRouteParams } from '@/app/tab_focus';
 import { useViewModel } from '@/app/use_view_model';
 import { useStrings } from '@/generated/l10n';
@@ -40,15 +41,17 @@ export const AuthPhoneContent = observer(function AuthPhoneContent({
 }) {
   const openedFromSplash = model.openedFromSplash;
   const strings = useStrings();
+  const hideKeyboardOnScroll = useHideKeyboardOnScroll();
   const openDocument = (fileName: string) =>
     appNavigator.push(AuthRoutes.AgreementWebView, { fileName });
   return (
     <SafeAreaView testID="auth_phone.view" style={styles.screen} edges={['top', 'bottom']}>
       <TapOutsideArea style={styles.screen}>
         <ScrollView
+          testID="auth_phone.page"
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          onScrollBeginDrag={Keyboard.dismiss}
+          {...hideKeyboardOnScroll}
         >
           <KText testID="auth_phone.title" nativeID={phoneTitleId} style={titleStyle}>
             {strings.login}
