@@ -152,6 +152,23 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Text is drawn at scale 1.0 whatever the phone's font size: React Native's own text and
+    // fields say so themselves (KText and KTextField do it for the screens).
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.name=/^(Text|TextInput)$/]:not(:has(JSXAttribute[name.name='allowFontScaling']))",
+          message:
+            'Give it allowFontScaling={false} (or use KText): system font scaling must not change the layout.',
+        },
+      ],
+    },
+  },
+  {
     // Tests reach the harnesses and the development backend by alias, not by climbing folders.
     files: ['**/*.test.{ts,tsx}', 'test/**/*.ts'],
     rules: {

@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -17,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type OpenOverlay, overlay, type OverlayService } from '@/app/overlay_service';
 import { useKeyboardHeight } from '@/app/use_keyboard_height';
 import { Colors } from '@/res/colors';
+import { KText } from '@/widgets/k_text';
 import { dragDecision, overlayMotion } from '@/widgets/overlay_motion';
 
 const nativeDriver = Platform.OS !== 'web';
@@ -67,9 +67,9 @@ export const OverlayHost = observer(function OverlayHost({
           {snackbar.content ?? (
             <View>
               {snackbar.title ? (
-                <Text style={[styles.snackbarTitle, textColor]}>{snackbar.title}</Text>
+                <KText style={[styles.snackbarTitle, textColor]}>{snackbar.title}</KText>
               ) : null}
-              <Text style={[styles.snackbarText, textColor]}>{snackbar.message}</Text>
+              <KText style={[styles.snackbarText, textColor]}>{snackbar.message}</KText>
             </View>
           )}
         </Pressable>

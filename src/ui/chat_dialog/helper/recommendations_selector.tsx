@@ -237,7 +237,9 @@ export function RecommendationTitle({ title }: { title: string | undefined }) {
   return (
     <KText testID="chat_helper.title" style={styles.titleLead}>
       {lead}
-      <Text style={styles.titleRest}>{rest}</Text>
+      <Text allowFontScaling={false} style={styles.titleRest}>
+        {rest}
+      </Text>
     </KText>
   );
 }

@@ -62,6 +62,7 @@ export const AddPhotoToChatView = observer(function AddPhotoToChatView({
             <View style={styles.row}>
               <TextInput
                 testID="add_photo_to_chat.input"
+                allowFontScaling={false}
                 style={styles.input}
                 value={model.textInput.text}
                 onChangeText={(text) => model.typingListener(text)}

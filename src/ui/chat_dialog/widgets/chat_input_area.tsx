@@ -97,6 +97,7 @@ export const ChatInputArea = observer(function ChatInputArea({
         <TextInput
           ref={input}
           testID="chat_dialog.input"
+          allowFontScaling={false}
           style={styles.input}
           value={model.textInput.text}
           onChangeText={(text) => model.typingListener(text)}
