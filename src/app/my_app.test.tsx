@@ -20,6 +20,7 @@ import { RootViewModel } from '@/ui/root/root_view_model';
 import { Tabs } from '@/ui/root/tabs';
 import { SliderViewModel } from '@/ui/slider/slider_view_model';
 import { SplashViewModel } from '@/ui/splash/splash_view_model';
+import { TopBarStatusesViewModel } from '@/ui/top_bar_statuses/top_bar_statuses_view_model';
 
 import { setUpAppFrame } from '@test/app_frame_bed';
 
@@ -99,11 +100,16 @@ describe('MyApp with the real navigator, from the splash to the root view and ba
     await act(async () => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByTestId('splash.view')).toBeTruthy();
     const splash = registry.peek(SplashViewModel);
+    const statusBar = registry.peek(TopBarStatusesViewModel);
+    expect(statusBar?.isClosed).toBe(false);
 
     // A restored sign-in replaces the splash with the root view.
     await act(async () => appNavigator.offAll(Routes.RootView));
     await act(async () => jest.advanceTimersByTimeAsync(1000));
     expect(splash?.isClosed).toBe(true);
+    // The status bar over every screen lives on: it belongs to no screen.
+    expect(registry.peek(TopBarStatusesViewModel)).toBe(statusBar);
+    expect(statusBar?.isClosed).toBe(false);
     const root = registry.peek(RootViewModel);
     expect(root?.isClosed).toBe(false);
     // The start hook went on past the device token to the preferences.

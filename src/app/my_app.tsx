@@ -10,6 +10,7 @@ import { appNavigator, type RootStackParams } from '@/app/app_navigator';
 import { applyDeviceLocale } from '@/app/locale_controller';
 import { logger } from '@/app/logger';
 import { rootScreenOptions, rootScreens } from '@/app/root_screens';
+import { AboveScreensContext } from '@/app/use_view_model';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
 import type { SystemBackPort } from '@/platform/system_back/system_back_port';
 import { appTheme } from '@/res/app_theme';
@@ -79,7 +80,11 @@ export function MyApp({ deviceLocale, systemBack }: MyAppProps) {
             </FlavorBanner>
           </UnderOverlays>
           <OverlayHost />
-          <TopBarStatusesView />
+          {/* The dialogs and sheets above belong to the screens that opened them; the status bar
+              belongs to no screen and lives with the process. */}
+          <AboveScreensContext.Provider value>
+            <TopBarStatusesView />
+          </AboveScreensContext.Provider>
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -4,7 +4,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
 import { type Lifecycle, Registry } from '@/app/registry';
-import { useViewModel } from '@/app/use_view_model';
+import { AboveScreensContext, useViewModel } from '@/app/use_view_model';
 
 class ScreenModel implements Lifecycle {
   closed = false;
@@ -63,6 +63,23 @@ describe('useViewModel', () => {
     registry.routeClosed('own-key');
     ahead.routeClosed('own-key');
     expect([seen[0]?.closed, early.closed]).toEqual([true, true]);
+  });
+
+  it('above the screens belongs to no route: closed only when its view unmounts', () => {
+    const registry = new Registry(() => undefined);
+    // The splash was current when the status bar first drew.
+    registry.setCurrentRoute('splash-key');
+    const seen: ScreenModel[] = [];
+    const view = render(
+      <AboveScreensContext.Provider value>
+        <Screen registry={registry} seen={seen} />
+      </AboveScreensContext.Provider>,
+    );
+    registry.routeClosed('splash-key');
+    expect(seen[0]?.closed).toBe(false);
+    expect(registry.find(ScreenModel)).toBe(seen[0]);
+    view.unmount();
+    expect(seen[0]?.closed).toBe(true);
   });
 
   it('fills a lazy registration with the screen’s own instance', () => {

@@ -15,7 +15,7 @@ const barText = KStyle.copyWith(KStyle.white14, { fontWeight: '600' });
 
 /** The connection status bar laid over every screen; it shows nothing while the device is online. */
 export const TopBarStatusesView = observer(function TopBarStatusesView() {
-  // Above every screen, outside the navigators: it lives as long as the top-level view.
+  // Drawn above the screens (`AboveScreensContext`): its model lives as long as the top-level view.
   const model = useViewModel(TopBarStatusesViewModel, () => new TopBarStatusesViewModel());
   const strings = useStrings();
   const insets = useSafeAreaInsets();
