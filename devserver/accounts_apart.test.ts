@@ -2,6 +2,7 @@ import WebSocket from 'ws';
 
 import { firstErrorOf, graphqlPost } from '@test/graphql_post';
 
+import { DevControlClient } from './control_client';
 import { type RunningDevServer, startDevServer } from './server';
 
 const maxim = 'u-0001-maxim';
@@ -118,6 +119,100 @@ describe('the development backend keeps accounts apart', () => {
   ])("refuses another user's upload %s", async (_case, query) => {
     const { photo_id } = await upload(jwtOf(maxim));
     expect(firstErrorOf(await api(query, { id: photo_id }, jwtOf(alina)))).toBe(1004);
+  });
+
+  describe('a person who compared and is not revealed', () => {
+    const compared = `{ comparedWithUsList(page: 1, limit: 10) {
+      list { id user_id display_name unlocked unlock_request_available } } }`;
+    interface Entry {
+      id: string;
+      user_id: string;
+      display_name: string | null;
+      unlocked: boolean;
+      unlock_request_available: boolean;
+    }
+    const listOf = async (jwt: string) =>
+      (
+        (await api(compared, {}, jwt)).body.data?.comparedWithUsList as {
+          list: Entry[];
+        }
+      ).list;
+
+    it('carries no id that leads to the person until revealed', async () => {
+      const control = new DevControlClient(server.controlUrl);
+      await control.addComparedBy(maxim, alina);
+      const maximJwt = jwtOf(maxim);
+      const [hidden] = await listOf(maximJwt);
+      expect(hidden).toMatchObject({ display_name: null, unlocked: false });
+      expect(hidden!.user_id).not.toContain(alina);
+      const ways = [
+        api(
+          'query ($id: String) { getUserInfo(uuid: $id) { display_name } }',
+          { id: hidden!.user_id },
+          maximJwt,
+        ),
+        api(
+          'query ($id: String) { getPhotoGallery(uuid: $id) { id } }',
+          { id: hidden!.user_id },
+          maximJwt,
+        ),
+        api(
+          'mutation ($id: Int!) { createAnalyseWithWhoComparedWithUs(id: $id) }',
+          { id: Number(hidden!.id) },
+          maximJwt,
+        ),
+        api(
+          'query ($id: String!) { newChatToken(message_to_user_id: $id) }',
+          { id: hidden!.user_id },
+          maximJwt,
+        ),
+      ];
+      expect((await Promise.all(ways)).map(firstErrorOf)).toEqual([1004, 1004, 1004, 1004]);
+      // Alina agrees to be revealed: then the entry names her.
+      await api(
+        'mutation ($id: Int!) { sendRequestToWhoComparedWithUs(id: $id) }',
+        { id: Number(hidden!.id) },
+        maximJwt,
+      );
+      const alinaJwt = jwtOf(alina);
+      const requests = await api(
+        '{ unlockRequestsFromComparedWithList(page: 1, limit: 10) { list { id } } }',
+        {},
+        alinaJwt,
+      );
+      const [request] = (
+        requests.body.data?.unlockRequestsFromComparedWithList as { list: { id: string }[] }
+      ).list;
+      await api(
+        'mutation ($id: Int!) { responseToRequestUnlockOurCompare(id: $id, accept: true) }',
+        { id: Number(request!.id) },
+        alinaJwt,
+      );
+      expect((await listOf(maximJwt))[0]).toMatchObject({
+        user_id: alina,
+        display_name: 'Alina',
+        unlocked: true,
+      });
+    });
+
+    it('still takes one message to a person who refused, without naming them', async () => {
+      const jwt = jwtOf(maxim);
+      const refused = (await listOf(jwt)).find(
+        (entry) => !entry.unlocked && !entry.unlock_request_available,
+      );
+      expect(refused?.user_id).toMatch(/^compared-/);
+      const token = await api(
+        'query ($id: String!) { newChatToken(message_to_user_id: $id) }',
+        { id: refused!.user_id },
+        jwt,
+      );
+      const started = await chat(
+        'query ($t: String!) { startConversation(conversationToken: $t) { id } }',
+        { t: token.body.data?.newChatToken },
+        jwt,
+      );
+      expect(started.body.data?.startConversation).toMatchObject({ id: expect.any(Number) });
+    });
   });
 
   describe('deleting an account', () => {

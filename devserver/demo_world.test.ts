@@ -60,7 +60,7 @@ describe('DemoWorld', () => {
       persons.addComparedBy(alina, maxim);
       const [entry] = persons.comparedList(alina, 1, 10).list;
       expect(persons.comparedView(alina, entry!)).toMatchObject({
-        user_id: maxim,
+        user_id: `compared-${entry!.id}`,
         display_name: null,
         unlock_request_available: true,
       });
@@ -74,6 +74,7 @@ describe('DemoWorld', () => {
       expect(persons.requests(maxim, 1, 10).list.map((open) => open.userId)).not.toContain(alina);
       expect(persons.comparedView(alina, entry!)).toMatchObject({
         unlocked: accept,
+        user_id: accept ? maxim : `compared-${entry!.id}`,
         display_name: accept ? 'Maxim' : null,
       });
     }

@@ -250,7 +250,8 @@ export class PersonsWorld extends AreaWorld {
     const shown = this.shownUser(entry.userId);
     return {
       id: String(entry.id),
-      user_id: entry.userId,
+      // Until revealed, the entry names its user only by the entry itself.
+      user_id: entry.unlocked ? entry.userId : hiddenIdOf(entry),
       display_name: entry.unlocked ? shown.name : null,
       avatar: entry.unlocked ? shown.avatar : '/no-photo.png',
       result: compatibility.result.toFixed(1),
@@ -285,6 +286,8 @@ export class PersonsWorld extends AreaWorld {
 
   analyseCompared(uuid: string, entryId: number): string {
     const entry = this.comparedEntry(uuid, entryId);
+    // The analysis would carry the hidden user's name and id.
+    if (!entry.unlocked) throw codedError(DemoCodes.notFound, 'The person is not revealed');
     entry.personUuid = this.analyseUser(uuid, entry.userId);
     return entry.personUuid;
   }
@@ -389,10 +392,21 @@ export class PersonsWorld extends AreaWorld {
    */
   chatToken(uuid: string, to: string): string {
     this.user(uuid);
-    const otherId = userOfPersonId(to);
+    const otherId = this.refusedUser(uuid, to) ?? userOfPersonId(to);
     if (!this.users.has(otherId) && !this.people.has(otherId))
       throw codedError(DemoCodes.notFound, 'User not found');
     return this.core.signToken({ from: uuid, to: otherId });
+  }
+
+  /**
+   * The user behind the id a hidden entry carries, for a message to one who refused to be
+   * revealed (the one offer such an entry makes); undefined for any other id.
+   */
+  private refusedUser(uuid: string, id: string): string | undefined {
+    if (!id.startsWith(hiddenPrefix)) return undefined;
+    const entry = this.user(uuid).compared.find((c) => hiddenIdOf(c) === id);
+    if (!entry?.refused || entry.unlocked) throw codedError(DemoCodes.notFound, 'User not found');
+    return entry.userId;
   }
 
   override forget(uuid: string): void {
@@ -560,6 +574,13 @@ export class PersonsWorld extends AreaWorld {
     if (!entry) throw codedError(DemoCodes.notFound, 'Entry not found');
     return entry;
   }
+}
+
+const hiddenPrefix = 'compared-';
+
+/** The id a hidden entry shows for its user: the entry's own, which names no one. */
+function hiddenIdOf(entry: ComparedState): string {
+  return `${hiddenPrefix}${entry.id}`;
 }
 
 /** The demo face of a demo person, by their place in the demo people. */
