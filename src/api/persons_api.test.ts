@@ -196,7 +196,14 @@ describe('person operations against the development backend', () => {
       await expect(
         PersonsApi.sendRequestToComparedPerson(Number(refused.id)),
       ).rejects.toBeInstanceOf(OperationFailure);
-      await expect(PersonsApi.createWithComparedPerson(Number(entry.id))).resolves.toMatch(/^p-/);
+      // Only a revealed entry is analysed: the analysis names its person.
+      const revealed = compared.list!.find((e) => e?.unlocked)!;
+      await expect(PersonsApi.createWithComparedPerson(Number(revealed.id))).resolves.toMatch(
+        /^p-/,
+      );
+      await expect(PersonsApi.createWithComparedPerson(Number(entry.id))).rejects.toBeInstanceOf(
+        OperationFailure,
+      );
       const requests = await PersonsApi.unlockRequests(1);
       expect(requests.list).toHaveLength(2);
       await PersonsApi.responseToRequestOurCompate(true, Number(requests.list[0]!.id));
