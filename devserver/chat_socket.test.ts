@@ -1,5 +1,7 @@
 import WebSocket from 'ws';
 
+import { graphqlPost } from '@test/graphql_post';
+
 import { type RunningDevServer, startDevServer } from './server';
 
 /**
@@ -149,10 +151,63 @@ describe('the chat socket, spoken by hand', () => {
     for (const message of sent) socket.send(message);
     const refusal = await socket.next((m) => m.type === type);
     expect(JSON.stringify(refusal.payload)).toMatch(text);
-    // A proper init still works on the same socket.
-    socket.send({ type: 'connection_init', payload: { Authorization: `Bearer ${token(maxim)}` } });
+    // A proper init still works on the same socket (one that has sent its init has its answer).
+    if (!sent.some((message) => (message as { type?: string }).type === 'connection_init'))
+      socket.send({
+        type: 'connection_init',
+        payload: { Authorization: `Bearer ${token(maxim)}` },
+      });
     await expect(socket.next((m) => m.type === 'connection_ack')).resolves.toBeDefined();
     socket.close();
+  });
+
+  it('closes a socket that sends a second connection_init, and gives no uuid twice', async () => {
+    const phone = '+79001234567';
+    const register = async () => {
+      const answer = await graphqlPost(
+        server.urls.api,
+        `mutation ($phone: String!, $token: String!) {
+          newUserPhoneVerify(phone: $phone, code: "9386", fir_token: $token, type: TOKEN) {
+            user_uuid tokens { jwt } } }`,
+        { phone, token: `fake-id-token:${phone}` },
+      );
+      const verified = answer.body.data?.newUserPhoneVerify as {
+        user_uuid: string;
+        tokens: { jwt: string };
+      };
+      return { uuid: verified.user_uuid, jwt: verified.tokens.jwt };
+    };
+    const socket = await signedIn(maxim);
+    const first = await register();
+    socket.send({ type: 'connection_init', payload: { Authorization: `Bearer ${first.jwt}` } });
+    await expect(socket.next((m) => m.type === 'connection_ack')).rejects.toThrow(
+      'closed with 4429',
+    );
+    await graphqlPost(server.urls.api, 'mutation { deleteUser }', {}, first.jwt);
+    // The phone registered again is a new account: nothing addressed to the old uuid reaches it.
+    expect((await register()).uuid).not.toBe(first.uuid);
+  });
+
+  it.each([
+    ['expired', () => server.state.tokens.expire({ userId: maxim })],
+    ['was revoked', () => server.state.tokens.revoke(maxim)],
+  ])('stops the events of a socket whose token %s, and closes it', async (_case, lapse) => {
+    const socket = await signedIn(maxim);
+    socket.send({
+      id: '1',
+      type: 'start',
+      payload: { query: typing, variables: { userId: maxim } },
+    });
+    const payload = { userId: sofia, typingToUserId: maxim, conversationId: 1 };
+    let data;
+    while (!data) {
+      server.state.publishChat('userTyping', maxim, payload);
+      data = await socket.within((m) => m.type === 'data' && m.id === '1', 20);
+    }
+    socket.messages.splice(0);
+    lapse();
+    server.state.publishChat('userTyping', maxim, payload);
+    await expect(socket.next((m) => m.type === 'data')).rejects.toThrow('closed with 4401');
   });
 
   it('refuses a subscription to another user’s events', async () => {

@@ -23,6 +23,10 @@ export interface DevContext {
   requireUser(): string;
   /** For subscriptions: the socket's user must be the `userId` subscribed to. */
   requireSubscriber(userId: string): string;
+  /** The token still signs the user in now (it may have expired or been revoked since). */
+  stillSignedIn(): boolean;
+  /** On the chat socket: closes it (its sign-in lapsed). */
+  endSocket?: (code: number, reason: string) => void;
 }
 
 export interface DevUrls {
@@ -60,5 +64,6 @@ export function makeContext(input: {
         throw chatError('Forbidden: you can only subscribe to your own events');
       return token.userId;
     },
+    stillSignedIn: () => input.state.tokens.check(input.authorization).status === 'valid',
   };
 }

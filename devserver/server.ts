@@ -223,6 +223,12 @@ class ChatServer {
         // with the socket (see keepAlive below).
         // The initial payload's token signs the socket in; every subscription is checked against it.
         onConnect: (payload: Record<string, unknown> | undefined, socket: object) => {
+          // A second init would make the socket speak for another account while it stays filed
+          // under the first, whose events it would go on hearing.
+          if (this.initialised.has(socket)) {
+            (socket as SocketOfServer).close(4429, 'Too many initialisation requests');
+            return false;
+          }
           const authorization =
             typeof payload?.Authorization === 'string' ? payload.Authorization : undefined;
           const context = makeContext({
@@ -240,7 +246,11 @@ class ChatServer {
             // A real account's partners see it come online with its socket.
             worldOf({ state: this.state }).chat.presence(userId, 'ONLINE');
           }
-          return context;
+          return {
+            ...context,
+            endSocket: (code: number, reason: string) =>
+              (socket as SocketOfServer).close(code, reason),
+          };
         },
         // A start before connection_init has no signed-in context: refuse it by name.
         onOperation: (

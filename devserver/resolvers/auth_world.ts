@@ -25,11 +25,18 @@ export const errorPhoneNumbers: Readonly<Record<string, number>> = {
 export class AuthWorld extends AreaWorld {
   /** Phones ("+" and digits) the server has sent its own code to. */
   private readonly sentCodes = new Set<string>();
+  /** The uuids of deleted accounts: never handed to another, whose sockets and events they named. */
+  private readonly retired = new Set<string>();
 
   /** The account behind a phone number, made on first sign-in (E.164 form, "+" and digits). */
   userForPhone(phone: string): UserState {
     for (const user of this.users.values()) if (user.phone === phone && !user.deleted) return user;
-    const uuid = `u-${createHash('sha1').update(phone).digest('hex').slice(0, 12)}`;
+    const uuidOf = (seed: string) =>
+      `u-${createHash('sha1').update(seed).digest('hex').slice(0, 12)}`;
+    let uuid = uuidOf(phone);
+    // A phone registered again after its account was deleted gets a new account, and a new uuid.
+    for (let again = 1; this.retired.has(uuid) || this.users.has(uuid); again++)
+      uuid = uuidOf(`${phone}#${again}`);
     const user = this.core.blankUser(uuid, phone, undefined);
     this.users.set(uuid, user);
     return user;
@@ -72,6 +79,7 @@ export class AuthWorld extends AreaWorld {
   }
 
   override forget(uuid: string): void {
+    this.retired.add(uuid);
     for (const user of this.users.values())
       user.referrals = user.referrals.filter((referral) => referral.user_id !== uuid);
   }

@@ -1,4 +1,4 @@
-import { Repeater } from 'graphql-yoga';
+import { filter, pipe, Repeater } from 'graphql-yoga';
 
 import type { DevContext } from '../context';
 import { chatError } from '../errors';
@@ -15,10 +15,25 @@ function own(event: string) {
   return {
     subscribe: (_root: unknown, args: { userId: string }, ctx: DevContext) => {
       ctx.requireSubscriber(args.userId);
-      return ctx.state.chatEvents.subscribe(`${event}:${args.userId}`);
+      return whileSignedIn(ctx, ctx.state.chatEvents.subscribe(`${event}:${args.userId}`));
     },
     resolve: (payload: unknown) => payload,
   };
+}
+
+/**
+ * Events go to a socket only while the token it signed in with holds: once that expired or was
+ * revoked, the next event closes the socket instead, and the app reconnects with its new token.
+ */
+function whileSignedIn<T>(ctx: DevContext, events: AsyncIterable<T>): AsyncIterable<T> {
+  return pipe(
+    events,
+    filter(() => {
+      if (ctx.stillSignedIn()) return true;
+      ctx.endSocket?.(4401, 'The sign-in expired');
+      return false;
+    }),
+  );
 }
 
 /** The most users one presence stream follows: the most conversations the control interface gives. */
@@ -44,7 +59,7 @@ export const resolvers: AreaResolvers = {
         const now = ids.map((id) => chat.statusOf(id));
         // Ended at once when the client stops or replaces the stream, even with no event
         // pending, so its listeners go with it.
-        return Repeater.merge([now, ...changes]);
+        return whileSignedIn(ctx, Repeater.merge([now, ...changes]));
       },
       resolve: (payload: unknown) => payload,
     },
