@@ -174,7 +174,7 @@ describe('ChatDialogViewModel against the chat server', () => {
     await until(() => model.messages !== undefined, 'the first page');
   });
 
-  it('sends a reply; the message arrives by the server, and only then are input, draft and reply cleared', async () => {
+  it('sends a reply: input, draft and reply clear at once, the row holds the message until the server echoes it', async () => {
     alinaWrites('Coffee tomorrow?');
     const firsts: number[] = [];
     const model = dialog({ logFirstMessage: () => firsts.push(1) });
@@ -183,20 +183,40 @@ describe('ChatDialogViewModel against the chat server', () => {
     expect(model.replyTarget?.message).toBe('Coffee tomorrow?');
     type(model, 'Yes, at ten');
     const sending = model.sendMessage();
-    // On its way: shown, while the input still holds it.
+    // On its way: its row shows it, the input is free for the next one.
     expect(model.outgoing.map((m) => [m.text, m.state])).toEqual([['Yes, at ten', 'sending']]);
-    expect(model.textInput.text).toBe('Yes, at ten');
+    expect([model.textInput.text, model.hasText, model.replyTarget]).toEqual([
+      '',
+      false,
+      undefined,
+    ]);
+    expect(chats.draftFor(alina)).toBeUndefined();
     await sending;
     await until(() => model.messages!.length === 2, 'the echo');
     const sent = model.messages![0]!;
     expect(sent).toMatchObject({ message: 'Yes, at ten', senderId: maxim });
     expect(sent.replyMessage?.message).toBe('Coffee tomorrow?');
     expect(model.outgoing).toEqual([]);
-    expect(model.textInput.text).toBe('');
-    expect(model.replyTarget).toBeUndefined();
-    expect(chats.draftFor(alina)).toBeUndefined();
     // The dialog already showed a message: no first-message event.
     expect(firsts).toEqual([]);
+  });
+
+  it('sends a message once however often send is tapped on a slow connection', async () => {
+    const model = dialog();
+    await live(model);
+    await bed.backend.control.latency(400);
+    try {
+      type(model, 'Only once');
+      const taps = [model.sendMessage(), model.sendMessage(), model.sendMessage()];
+      expect(model.outgoing).toHaveLength(1);
+      await Promise.all(taps);
+      await until(() => texts(model)[0] === 'Only once', 'the echo');
+    } finally {
+      await bed.backend.control.latency(0);
+    }
+    const stored = world().chat.messagesWith(alina, maxim, 1, 20).messages;
+    expect(stored.map((m) => m.message)).toEqual(['Only once']);
+    expect(texts(model)).toEqual(['Only once']);
   });
 
   it('keeps a refused message as failed with its text, and sends it on retry', async () => {
@@ -209,11 +229,14 @@ describe('ChatDialogViewModel against the chat server', () => {
     type(model, 'Are you there?');
     await model.sendMessage();
     expect(model.outgoing.map((m) => [m.text, m.state])).toEqual([['Are you there?', 'failed']]);
-    expect(model.textInput.text).toBe('Are you there?');
-    expect(chats.draftFor(alina)?.text).toBe('Are you there?');
-    // Sending the same text again retries that row instead of adding one.
+    // The failed row holds the text; the input and the draft do not send it a second time.
+    expect(model.textInput.text).toBe('');
+    expect(chats.draftFor(alina)).toBeUndefined();
     await model.sendMessage();
-    expect(model.outgoing).toHaveLength(1);
+    // Typing the same text again retries that row instead of adding one.
+    type(model, 'Are you there?');
+    await model.sendMessage();
+    expect(model.outgoing.map((m) => [m.text, m.state])).toEqual([['Are you there?', 'failed']]);
 
     alinaWrites('Yes!');
     await until(() => model.messages!.length === 2, 'the answer');
@@ -233,12 +256,14 @@ describe('ChatDialogViewModel against the chat server', () => {
     await until(() => socket.status !== 1, 'the socket to drop');
     type(model, 'Sent in a tunnel');
     await model.sendMessage();
+    await model.sendMessage();
     expect(model.outgoing.map((m) => m.state)).toEqual(['waiting']);
-    expect(model.textInput.text).toBe('Sent in a tunnel');
+    expect(model.textInput.text).toBe('');
     await restart;
     await until(() => texts(model)[0] === 'Sent in a tunnel', 'the message after the socket');
     expect(model.outgoing).toEqual([]);
-    expect(model.textInput.text).toBe('');
+    const stored = world().chat.messagesWith(alina, maxim, 1, 20).messages;
+    expect(stored.map((m) => m.message)).toEqual(['Sent in a tunnel']);
   });
 
   it('keeps a message that arrives while the catch-up page of a reconnection is on its way', async () => {

@@ -466,9 +466,10 @@ export class ChatDialogViewModel extends BaseViewModel implements OpenChatDialog
   }
 
   /**
-   * Sends the input (or saves the edit). The message shows at once as on its way; the input, the
-   * draft and the reply are cleared only once the server took it (with a picture, at once). While the socket
-   * is down the message waits and goes out when it is back.
+   * Sends the input (or saves the edit). The message shows at once as on its way, and the input,
+   * the draft, the reply and the picture are cleared at once: its row holds it from then on (a
+   * refused one with its retry), so a second tap sends only what was typed after it. While the
+   * socket is down the message waits and goes out when it is back.
    */
   async sendMessage(): Promise<void> {
     const text = this.textInput.text;
@@ -492,24 +493,22 @@ export class ChatDialogViewModel extends BaseViewModel implements OpenChatDialog
       state: this.deps.connection().isOpen() ? 'sending' : 'waiting',
     };
     this.putOutgoing(entry);
-    // A message with a picture leaves the input whole: its row shows the picture, and the retry
-    // if it is refused, so the picture never stays attached out of sight to go with a later text.
-    if (entry.image !== undefined) this.detachSent(entry);
+    this.clearInput();
+    this.animateToBottom();
     if (entry.state === 'sending') await this.deliver(entry);
   }
 
-  private detachSent(entry: OutgoingMessage): void {
+  /** The input back to plain once its message is on its way. */
+  private clearInput(): void {
     runInAction(() => {
       this.attachment++;
       this.imageUrl = undefined;
       this.imageStatus = ChatImgLoadingStatus.empty;
-      if (this.textInput.text === entry.text) {
-        this.textInput.clear();
-        this.hasText = false;
-        this.deps.chats()?.setDraft(this.receiverId, '');
-      }
-      if (this.replyTarget === entry.replyTo) this.replyTarget = undefined;
+      this.replyTarget = undefined;
+      this.textInput.clear();
+      this.hasText = false;
     });
+    this.deps.chats()?.setDraft(this.receiverId, '');
   }
 
   /** Sends a failed message again. */
@@ -549,16 +548,13 @@ export class ChatDialogViewModel extends BaseViewModel implements OpenChatDialog
       return;
     }
     if (this.closed) return;
-    runInAction(() => {
-      // The row stays until the server's echo replaces it; what the user typed since stays too.
-      if (this.textInput.text === entry.text) {
-        this.textInput.clear();
-        this.hasText = false;
-        this.deps.chats()?.setDraft(this.receiverId, '');
-      }
-      if (this.replyTarget === entry.replyTo) this.replyTarget = undefined;
-    });
+    // The row stays until the server's echo replaces it.
     this.animateToBottom();
+    this.reloadChats();
+  }
+
+  /** The conversation list reads its last messages again (not awaited, failures only logged). */
+  private reloadChats(): void {
     this.deps
       .chats()
       ?.loadData()
