@@ -17,6 +17,7 @@ const deviceSdks = [
   'expo-file-system',
   'expo-haptics',
   'expo-image-picker',
+  'expo-in-app-updates',
   'expo-linking',
   'expo-localization',
   'expo-media-library',

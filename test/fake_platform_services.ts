@@ -13,6 +13,7 @@ import { FakeFaceDetector } from '@/platform/face_detector/fake_face_detector';
 import { FakeFiles } from '@/platform/files/fake_files';
 import { FakeHostChannel } from '@/platform/host_channel/fake_host_channel';
 import { FakeImagePicker } from '@/platform/image_picker/fake_image_picker';
+import { FakeInAppUpdate } from '@/platform/in_app_update/fake_in_app_update';
 import { FakeIncomingLinks } from '@/platform/incoming_links/fake_incoming_links';
 import { SessionSignInMark } from '@/platform/incoming_links/sign_in_mark';
 import { FakeKeyboard } from '@/platform/keyboard/fake_keyboard';
@@ -43,6 +44,7 @@ function defaults() {
     connectivity: new FakeConnectivity(),
     appLifecycle: new FakeAppLifecycle(),
     storeReview: new FakeStoreReview(),
+    inAppUpdate: new FakeInAppUpdate(),
     urlOpener: new FakeUrlOpener(),
     incomingLinks: new FakeIncomingLinks(),
     signInMark: new SessionSignInMark(),

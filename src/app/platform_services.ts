@@ -30,6 +30,8 @@ import { NativeHostChannel } from '@/platform/host_channel/host_channel';
 import type { HostChannelPort } from '@/platform/host_channel/host_channel_port';
 import { ExpoImagePicker } from '@/platform/image_picker/image_picker';
 import type { ImagePickerPort } from '@/platform/image_picker/image_picker_port';
+import { PlayInAppUpdate } from '@/platform/in_app_update/in_app_update';
+import type { InAppUpdatePort } from '@/platform/in_app_update/in_app_update_port';
 import { ExpoIncomingLinks } from '@/platform/incoming_links/incoming_links';
 import type {
   IncomingLinksPort,
@@ -82,6 +84,8 @@ export interface PlatformServices {
   connectivity: ConnectivityPort;
   appLifecycle: AppLifecyclePort;
   storeReview: StoreReviewPort;
+  /** Android's in-app update service; iOS and the web open the store page instead. */
+  inAppUpdate?: InAppUpdatePort;
   urlOpener: UrlOpenerPort;
   /** Links that open the application (the messenger sign-in returns through one). */
   incomingLinks: IncomingLinksPort;
@@ -128,6 +132,7 @@ export function realPlatformServices(): PlatformServices {
     connectivity: new NetInfoConnectivity(),
     appLifecycle: new RnAppLifecycle(),
     storeReview: new ExpoStoreReview(),
+    inAppUpdate: Platform.OS === 'android' ? new PlayInAppUpdate() : undefined,
     urlOpener: new ExpoUrlOpener(),
     incomingLinks: new ExpoIncomingLinks(),
     signInMark: new SessionSignInMark(),

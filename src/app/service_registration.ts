@@ -306,6 +306,7 @@ export async function openStoredSignIn(
         imagePicker: services.imagePicker,
         files: services.files,
       },
+      services.inAppUpdate,
     ),
     { permanent: true },
   );

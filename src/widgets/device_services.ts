@@ -2,6 +2,7 @@ import type { AppLifecyclePort } from '@/platform/app_lifecycle/app_lifecycle_po
 import type { ClipboardPort } from '@/platform/clipboard/clipboard_port';
 import type { FilesPort } from '@/platform/files/files_port';
 import type { ImagePickerPort } from '@/platform/image_picker/image_picker_port';
+import type { InAppUpdatePort } from '@/platform/in_app_update/in_app_update_port';
 import type { KeyboardPort } from '@/platform/keyboard/keyboard_port';
 import type { ShareSheetPort } from '@/platform/share_sheet/share_sheet_port';
 import type { StoreReviewPort } from '@/platform/store_review/store_review_port';
@@ -16,6 +17,8 @@ export class DeviceServices {
     readonly appLifecycle: AppLifecyclePort,
     readonly systemBack: SystemBackPort,
     readonly sharing?: SharingDevices,
+    /** Android's in-app update service; absent on iOS and the web. */
+    readonly inAppUpdate?: InAppUpdatePort,
   ) {}
 }
 

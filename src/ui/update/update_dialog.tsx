@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { registry } from '@/app/registry';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
+import { startUpdate } from '@/ui/update/start_update';
 import { DeviceServices } from '@/widgets/device_services';
 import { KButton } from '@/widgets/k_button';
 import { KText } from '@/widgets/k_text';
@@ -10,15 +11,6 @@ import { PopupBaseView } from '@/widgets/popup_base_view';
 import { SvgPicture } from '@/widgets/svg_picture';
 
 const descriptionStyle = KStyle.copyWith(KStyle.white20, { fontWeight: '400' });
-
-/** Opens the store page; a page that cannot be opened leaves the dialog as it was. */
-export async function startUpdate(): Promise<void> {
-  try {
-    await registry.find(DeviceServices).storeReview.openStorePage();
-  } catch {
-    // Nothing to tell the user: the dialog stays and the button can be tapped again.
-  }
-}
 
 export interface UpdateDialogProps {
   /** A forced update cannot be closed at all. */
@@ -46,7 +38,11 @@ export function UpdateDialog({ forced, close }: UpdateDialogProps) {
         </KText>
         <View style={styles.flex} />
         <View style={styles.full}>
-          <KButton testID="update_dialog.button" onTap={() => void startUpdate()} withArrow={false}>
+          <KButton
+            testID="update_dialog.button"
+            onTap={() => void startUpdate(registry.find(DeviceServices))}
+            withArrow={false}
+          >
             <KText style={KStyle.black24Bebas}>{strings.updateButton.toUpperCase()}</KText>
           </KButton>
         </View>
