@@ -343,6 +343,21 @@ describe('ChatDialogViewModel against the chat server', () => {
     expect(world().chat.messagesWith(alina, maxim, 1, 20).messages).toEqual([]);
   });
 
+  it('reloads the conversation list after an edit as after a send: the row reads the edited text', async () => {
+    await chats.onInit();
+    const row = () => chats.conversations.find((c) => Number(c.id) === conversationId);
+    const model = dialog();
+    await live(model);
+    type(model, 'See you at 7');
+    await model.sendMessage();
+    await until(() => row()?.message === 'See you at 7', 'the row after the send');
+    model.editMessageAction(Number(model.messages![0]!.id));
+    type(model, 'See you at 8');
+    await model.sendMessage();
+    // No event tells the list of an edit: only its reload brings the new text.
+    await until(() => row()?.message === 'See you at 8', 'the row after the edit', 3000);
+  });
+
   it('ends its subscriptions with the screen: a second opening listens once', async () => {
     let active = 0;
     const counted: Partial<ChatDialogDependencies> = {

@@ -547,10 +547,10 @@ export class ChatDialogViewModel extends BaseViewModel implements OpenChatDialog
       this.putOutgoing({ ...entry, state: 'failed' });
       return;
     }
+    this.reloadChats();
     if (this.closed) return;
     // The row stays until the server's echo replaces it.
     this.animateToBottom();
-    this.reloadChats();
   }
 
   /** The conversation list reads its last messages again (not awaited, failures only logged). */
@@ -602,6 +602,8 @@ export class ChatDialogViewModel extends BaseViewModel implements OpenChatDialog
     } finally {
       if (!this.closed) runInAction(() => (this.savingEdit = false));
     }
+    // The list outlives the dialog: an edit of the last message changes its row's text.
+    this.reloadChats();
     if (this.closed) return;
     runInAction(() => {
       this.editingText = undefined;
