@@ -67,8 +67,11 @@ function socketConnection(): ChatConnection {
 
 /** One listener's subscriptions; `close` ends them all. */
 export interface ChatListening {
-  /** Follows the presence of these partners from now on (the earlier set ends). */
-  watchPresence(ids: readonly string[]): void;
+  /**
+   * Follows the presence of these partners from now on (the earlier set ends). The same set is
+   * kept as it is, unless asked `anew`: a new stream starts with each partner's status now.
+   */
+  watchPresence(ids: readonly string[], options?: { anew?: boolean }): void;
   close(): void;
 }
 
@@ -120,9 +123,9 @@ export class ChatManager {
       if (!closed) handlers.onReconnected?.();
     });
     return {
-      watchPresence: (ids) => {
+      watchPresence: (ids, options = {}) => {
         const key = [...ids].sort().join(',');
-        if (closed || key === presenceIds) return;
+        if (closed || (key === presenceIds && options.anew !== true)) return;
         presenceIds = key;
         presence?.unsubscribe();
         presence =

@@ -164,6 +164,42 @@ describe('ChatsViewModel against the chat server', () => {
     await until(() => sofiaRow()?.onlineStatus === OnlineStatus.OFFLINE, 'offline');
   });
 
+  it('fails a start-up whose reload fails while rows are listed, and keeps those rows', async () => {
+    const listed = model.conversations;
+    expect(listed.length).toBeGreaterThan(0);
+    await bed.backend.control.inject({ server: 'chat', code: 500, message: 'down' });
+    await expect(model.onInit()).rejects.toBeDefined();
+    bed.overlays.closeSnackbar();
+    expect(model.conversations).toBe(listed);
+    // A reload started by anyone else fails as plainly.
+    await bed.backend.control.inject({ server: 'chat', code: 500, message: 'down' });
+    await expect(model.loadData()).rejects.toBeDefined();
+    bed.overlays.closeSnackbar();
+    await expect(model.loadData()).resolves.toBeUndefined();
+  });
+
+  it('shows the partners online again after a refresh with the same partners', async () => {
+    const chat = world().chat;
+    const { id } = chat.startConversation(maxim, world().persons.chatToken(maxim, alina));
+    const alinaRow = () => model.conversations.find((c) => c.receiverId === alina);
+    try {
+      await model.loadData();
+      // Her app is open: she stays online, and nothing announces it again.
+      chat.presence(alina, 'ONLINE');
+      await until(() => alinaRow()?.onlineStatus === OnlineStatus.ONLINE, 'online');
+      await model.loadData();
+      expect(alinaRow()?.onlineStatus).toBe(OnlineStatus.OFFLINE);
+      await until(
+        () => alinaRow()?.onlineStatus === OnlineStatus.ONLINE,
+        'online after the refresh',
+        3000,
+      );
+    } finally {
+      chat.presence(alina, 'OFFLINE');
+      chat.deleteConversation(maxim, id);
+    }
+  });
+
   it('resumes the subscriptions after the server closed the socket, and reads what came meanwhile', async () => {
     await whenLive();
     const before = model.conversations.length;

@@ -105,7 +105,7 @@ export class ChatsViewModel extends BaseViewModel implements SearchBarHost {
         );
         return { items, hasMore: list.hasMore ?? false };
       },
-      onLoaded: () => void this.afterLoad(),
+      onLoaded: (phase) => void this.afterLoad(phase),
     });
     makeObservable<ChatsViewModel, 'setRunning'>(this, {
       isSearchOpen: observable,
@@ -171,11 +171,16 @@ export class ChatsViewModel extends BaseViewModel implements SearchBarHost {
     await first;
   }
 
-  /** Reloads page 1 with the search text, the partners' entries and the presence stream. */
+  /**
+   * Reloads page 1 with the search text, the partners' entries and the presence stream. Fails when
+   * the page did, also while the rows listed before stay on screen.
+   */
   async loadData(searchTerm: string | null = this.searchTerm): Promise<void> {
     this.searchTerm = searchTerm === '' ? null : searchTerm;
     await this.paging.reload();
-    if (this.paging.phase === 'failedFirst') throw this.paging.error;
+    // A failed refresh leaves the list as it was ('ready'), with its failure.
+    const failed = this.paging.error !== undefined;
+    if (failed) throw this.paging.error;
   }
 
   async loadMore(): Promise<void> {
@@ -420,11 +425,13 @@ export class ChatsViewModel extends BaseViewModel implements SearchBarHost {
     this.listening.watchPresence(this.partnerIds());
   }
 
-  private async afterLoad(): Promise<void> {
+  private async afterLoad(phase: 'first' | 'more'): Promise<void> {
     // Running typing timers are left to fire: each ends its mark in the open dialog, which a
     // reloaded row no longer shows but the dialog still does.
     const ids = this.partnerIds();
-    this.listening?.watchPresence(ids);
+    // Reloaded rows start offline: a new stream starts with each partner's status now, also
+    // when the partners are the same.
+    this.listening?.watchPresence(ids, { anew: phase === 'first' });
     if (ids.length === 0) return;
     try {
       const users = await this.deps.getMyChatUsers(ids);
