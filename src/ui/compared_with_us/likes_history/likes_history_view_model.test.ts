@@ -21,8 +21,13 @@ class FakeLikesServer implements LikesServer {
 
   constructor(public total: number) {}
 
+  /** Answers wait for `release` while set. */
+  hold = false;
+  private readonly held: (() => void)[] = [];
+
   async getLikesHistory(order: Order, page: number, sort: LikesSort) {
     this.asked.push(`${order}/${sort}/${page}`);
+    if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
     if (this.failNext) {
       this.failNext = false;
       throw new Error('likes failed');
@@ -36,6 +41,11 @@ class FakeLikesServer implements LikesServer {
       hasMore: page * 20 < this.total,
       list: list.map((uuid) => new LikesHistoryItem({ uuid, displayName: uuid })),
     });
+  }
+
+  /** Lets the held answer at `index` (in the order asked) go out. */
+  release(index: number): void {
+    this.held[index]?.();
   }
 
   createAnalyseWithUser(uuid: string): Promise<string> {
@@ -100,12 +110,30 @@ describe('likes history', () => {
     model.changeOrder();
     expect(model.isRefreshing).toBe(true);
     expect(uuids()).toHaveLength(20);
-    model.changeOrder();
-    await Promise.resolve();
     await new Promise((resolve) => setImmediate(resolve));
     expect(server.asked).toEqual(['DESC/DATE/1', 'ASC/DATE/1']);
     expect(uuids()[0]).toBe('u-30');
     expect(model.page).toBe(2);
+  });
+
+  // Two quick taps on the order switch, the answers coming back in either order: the list ends
+  // in the order the switch shows.
+  it.each([
+    ['in the order asked', [0, 1]],
+    ['the newer first', [1, 0]],
+  ])('lists the order the switch shows after two quick taps, answers %s', async (_, answers) => {
+    const { model, server, uuids } = setup(30);
+    await model.load();
+    server.hold = true;
+    model.changeOrder();
+    model.changeOrder();
+    await new Promise((resolve) => setImmediate(resolve));
+    for (const index of answers) {
+      server.release(index);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(server.asked).toEqual(['DESC/DATE/1', 'ASC/DATE/1', 'DESC/DATE/1']);
+    expect([model.order, uuids()[0], model.isRefreshing]).toEqual([Order.DESC, 'u-1', false]);
   });
 
   it.each([

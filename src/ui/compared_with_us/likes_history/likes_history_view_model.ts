@@ -126,10 +126,13 @@ export class LikesHistoryViewModel extends BaseViewModel {
   }
 
   private async fetchPage(page: number): Promise<{ items: LikesHistoryItem[]; hasMore: boolean }> {
-    const reply = await this.deps.server.getLikesHistory(this.order, page, this.appliedSort);
+    const { order, appliedSort } = this;
+    const reply = await this.deps.server.getLikesHistory(order, page, appliedSort);
     if (reply.likedCount === undefined || reply.hasMore === undefined)
       throw new Error('the likes page has no count or no more flag');
     const more = reply.hasMore;
+    // A page of an order or sort since left is dropped by the paging; it counts nothing either.
+    if (order !== this.order || appliedSort !== this.appliedSort) return { items: [], hasMore: more };
     runInAction(() => {
       this.count = reply.likedCount ?? 0;
       this.page = more ? page + 1 : page;
@@ -154,9 +157,13 @@ export class LikesHistoryViewModel extends BaseViewModel {
     return this.paging.refresh();
   }
 
+  /**
+   * Flips the order and loads page 1 in it with the control's indicator. A reload that runs is
+   * overtaken, not joined: its page is of the order the switch no longer shows.
+   */
   changeOrder(): void {
     runInAction(() => (this.order = this.order === Order.DESC ? Order.ASC : Order.DESC));
-    void this.startRefresh();
+    void this.paging.reload();
   }
 
   changeSortOption(sort: LikesSort): void {
@@ -175,7 +182,8 @@ export class LikesHistoryViewModel extends BaseViewModel {
   applySort(): void {
     this.deps.overlays.close(false);
     runInAction(() => (this.appliedSort = this.chosenSort));
-    void this.startRefresh();
+    // As a new order does, a new sort overtakes a reload that runs.
+    void this.paging.reload();
   }
 
   isLoading(item: LikesHistoryItem): boolean {
