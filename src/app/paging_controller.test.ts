@@ -206,6 +206,24 @@ describe('PagingController', () => {
     expect(onError).toHaveBeenCalledWith(expect.any(Error), 'refresh');
   });
 
+  it('runs a failed refresh again on retry: the first page in place of the items', async () => {
+    const { paging, calls, last } = pagedSource();
+    void paging.loadFirst();
+    await answer(last(), ['a', 'b']);
+    void paging.refresh();
+    await answer(last(), new Error('offline'));
+    expect(paging.refreshFailed).toBe(true);
+    void paging.retry();
+    expect([paging.phase, paging.isRefreshing, paging.items]).toEqual([
+      'refreshing',
+      false,
+      ['a', 'b'],
+    ]);
+    await answer(last(), ['b', 'c']);
+    expect(calls.map((call) => call.page)).toEqual([1, 1, 1]);
+    expect([paging.items, paging.refreshFailed]).toEqual([['b', 'c'], false]);
+  });
+
   it('shows a failed refresh of an empty list as a failed first page', async () => {
     const { paging, last, onError } = pagedSource();
     void paging.loadFirst();

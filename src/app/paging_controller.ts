@@ -133,6 +133,7 @@ export class PagingController<T> implements PagedSource<T> {
       isEmpty: computed,
       isLoading: computed,
       isRefreshing: computed,
+      refreshFailed: computed,
       setItems: action,
       settle: action,
     });
@@ -152,6 +153,11 @@ export class PagingController<T> implements PagedSource<T> {
 
   get isRefreshing(): boolean {
     return this.phase === 'refreshing' && this.indicated;
+  }
+
+  /** The last refresh (or reload) failed; the items listed before it are still there. */
+  get refreshFailed(): boolean {
+    return this.phase === 'ready' && this.error !== undefined;
   }
 
   /**
@@ -206,10 +212,14 @@ export class PagingController<T> implements PagedSource<T> {
     return this.loadMore();
   }
 
-  /** Runs the failed load again. */
+  /**
+   * Runs the failed load again. A failed refresh loads the first page in place of the items,
+   * with the loader under them: never as a next page after them.
+   */
   retry(): Promise<void> {
     if (this.phase === 'failedFirst') return this.loadFirst();
     if (this.phase === 'failedMore') return this.start('loadingMore', false);
+    if (this.refreshFailed) return this.refresh({ indicator: false });
     return this.running ?? Promise.resolve();
   }
 

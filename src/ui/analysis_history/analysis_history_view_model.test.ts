@@ -231,15 +231,51 @@ describe('paging', () => {
     ]);
   });
 
-  it('keeps the rows of a failed refresh and says so; with no row shown it offers the retry', async () => {
-    const { model, rows, server, overlays } = setup(5);
+  // A pull, a new sort and a deletion that leaves few rows each reload the list from page 1.
+  it.each<[string, (model: AnalysisHistoryViewModel) => unknown]>([
+    ['a pull on the list', (model) => model.paging.refresh()],
+    ['a new sort', (model) => model.applySort()],
+    ['a deletion that leaves few rows', (model) => model.deletePerson('p-3')],
+  ])(
+    'a failed reload after %s keeps the rows under the retry link; the retry reloads page 1 in place',
+    async (_label, reload) => {
+      const { model, rows, server, overlays } = setup(11);
+      model.onInit();
+      await settle();
+      void model.loadNextPage();
+      await settle();
+      expect(rows()).toHaveLength(11);
+      server.failPages = 1;
+      void reload(model);
+      await settle();
+      const kept = rows();
+      // The shared list draws the retry link under the rows for this phase; no snackbar.
+      expect([kept.length > 0, model.paging.phase, model.errorMessage]).toEqual([
+        true,
+        'failedMore',
+        'Unknown error',
+      ]);
+      expect(overlays.snackbar).toBeUndefined();
+      expect(model.listLength).toBe(kept.length + 1);
+      // Scrolling loads nothing until the retry.
+      const asked = server.requests.length;
+      void model.paging.loadMore();
+      await settle();
+      expect(server.requests).toHaveLength(asked);
+      void model.paging.retry();
+      await settle(0);
+      expect([model.paging.phase, model.paging.isRefreshing]).toEqual(['refreshing', false]);
+      await settle();
+      expect(server.requests.slice(asked).map((request) => request.page)).toEqual([1]);
+      expect(rows()).toEqual(server.persons.slice(0, 10).map((person) => person.uuid));
+      expect([model.paging.phase, model.errorMessage]).toEqual(['ready', undefined]);
+    },
+  );
+
+  it('offers the retry of the whole list when a failed reload has no row to keep', async () => {
+    const { model, server } = setup(5);
     model.onInit();
     await settle();
-    server.failPages = 1;
-    void model.startRefresh();
-    await settle();
-    expect([rows().length, model.paging.phase]).toEqual([5, 'ready']);
-    expect(overlays.snackbar?.message).toBe('Unknown error');
     await model.onFilterSubmit('xyz');
     server.failPages = 1;
     model.resetFilter();

@@ -124,7 +124,7 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
       pageSize: historyPageSize,
       keyOf: (person) => person.uuid,
       onLoaded: (phase, listed) => this.listPage(phase, listed),
-      onError: (_error, phase) => this.onPageFailed(phase),
+      onError: () => this.onPageFailed(),
     });
     this.paging = pagingOf(this);
     this.stopFocus = this.focusNode.addListener(() => this.update());
@@ -221,14 +221,17 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
   }
 
   /**
-   * Loads the next page (a failed one again), or the first one again on a refresh, with the
-   * control's indicator when asked. Ignored while a name search scans.
+   * Loads the next page (a failed one again, and after a failed refresh the first page in place
+   * of the rows), or the first one again on a refresh, with the control's indicator when asked.
+   * Ignored while a name search scans.
    */
   loadMore({
     isRefresh = false,
     indicator = false,
   }: { isRefresh?: boolean; indicator?: boolean } = {}): Promise<void> {
     if (this.isScanning) return Promise.resolve();
+    // The retry of a failed refresh is that refresh again, never the first page appended.
+    if (!isRefresh && this.pages.refreshFailed) return this.loadMore({ isRefresh: true });
     if (!isRefresh) return this.pages.loadNext();
     this.handRowsToPages();
     return this.pages.refresh({ indicator });
@@ -236,10 +239,11 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
 
   /**
    * The next page as the list's end comes near: nothing while a search scans, after the last
-   * page, or after a failed page until a retry.
+   * page, or after a failed page or refresh until a retry.
    */
   loadNextPage(): Promise<void> {
-    return this.isScanning ? Promise.resolve() : this.pages.loadMore();
+    if (this.isScanning || this.pages.refreshFailed) return Promise.resolve();
+    return this.pages.loadMore();
   }
 
   /** Runs a refresh the way a pull on the list does, with the control's indicator. */
@@ -477,14 +481,10 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
     this.setBusy(false);
   }
 
-  /**
-   * A failed page leaves the rows as they were. A failed first or next page shows the retry
-   * link; a failed refresh keeps the list and says so in a snackbar.
-   */
-  private onPageFailed(phase: 'first' | 'refresh' | 'more'): void {
+  /** A failed page of any kind leaves the rows as they were and shows the retry link. */
+  private onPageFailed(): void {
     this.setBusy(false);
-    if (phase === 'refresh') this.reportFailure();
-    else this.setErrorMessage(Strings.current.unknownError);
+    this.setErrorMessage(Strings.current.unknownError);
   }
 
   /**
@@ -519,8 +519,10 @@ export class AnalysisHistoryViewModel extends BaseViewModel {
 function pagingOf(model: AnalysisHistoryViewModel): PagedSource<Person> {
   return pagedSourceOf(model.pages, {
     items: () => model.rows,
-    // A search shows its progress in the search field, not under the rows.
-    phase: () => (model.isScanning ? 'ready' : model.pages.phase),
+    // A search shows its progress in the search field, not under the rows; a failed refresh
+    // shows the retry link under the rows it kept, as a failed next page does.
+    phase: () =>
+      model.isScanning ? 'ready' : model.pages.refreshFailed ? 'failedMore' : model.pages.phase,
     isRefreshing: () => !model.isScanning && model.isRefreshing,
     isEmpty: () => model.body === 'empty' || model.body === 'notFound',
     loadMore: () => model.loadNextPage(),
