@@ -308,7 +308,12 @@ export class AnalysisHistoryDetailsViewModelNew extends BaseViewModel {
     return formHimHer(this.person.gender, this.isCheckingMyself, 'female');
   }
 
+  /**
+   * The name the header shows. The person is a plain record that the rename sheet renames in
+   * place; reading the revision redraws every view of the name at the `update` that follows.
+   */
   get personName(): string {
+    void this.revision;
     return this.person.name || `#${this.person.analyseNumber ?? ''}`;
   }
 
