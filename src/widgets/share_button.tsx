@@ -4,17 +4,27 @@ import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { SvgPicture } from '@/widgets/svg_picture';
 
-/** The share icon: blue and tappable with an action, grey and inert without. */
-export function ShareButton({ onTap }: { onTap?: (() => void) | null }) {
+/**
+ * The share icon: blue with a share action, grey without. A grey one has no tap of its own: it
+ * takes `onGreyTap` when given (what a tap on the place it sits in does), else none.
+ */
+export function ShareButton({
+  onTap,
+  onGreyTap,
+}: {
+  onTap?: (() => void) | null;
+  onGreyTap?: () => void;
+}) {
   const strings = useStrings();
   const active = onTap !== undefined && onTap !== null;
+  const press = active ? onTap : onGreyTap;
   return (
     <Pressable
       testID="share_button"
       aria-label={strings.a11yShare}
       accessibilityRole="button"
-      disabled={!active}
-      onPress={onTap ?? undefined}
+      disabled={press === undefined}
+      onPress={press}
       hitSlop={10}
     >
       <SvgPicture

@@ -98,7 +98,6 @@ function SupportIcon({ model }: { model: ProfileViewModel }) {
 /** The gold verification button, for an unverified user with both analysis photos. */
 function VerificationButton({ model }: { model: ProfileViewModel }) {
   const strings = useStrings();
-  if (!model.showVerificationButton) return null;
   return (
     <KButton
       testID="profile.verify"
@@ -203,7 +202,9 @@ const ProfileHeader = observer(function ProfileHeader({ model }: { model: Profil
 export const ProfileView = observer(function ProfileView() {
   const model = useViewModel(ProfileViewModel, makeProfileViewModel);
   void model.revision;
-  const header = <VerificationButton model={model} />;
+  // Built on every draw from what this screen observes, so an upload of the second photo shows
+  // it on the page at once: the pages draw the header they are handed.
+  const header = model.showVerificationButton ? <VerificationButton model={model} /> : null;
   return (
     <View testID="profile" style={styles.screen}>
       <View style={styles.pages}>

@@ -50,13 +50,34 @@ describe('AnalysisItem', () => {
     expect(screen.getByText('73%')).toBeTruthy();
   });
 
+  // Without a result the grey share button opens the report, as the row does; named all the same.
   it.each([
-    [73, true],
-    [undefined, false],
-  ])('with percentage %s the share button is active: %s', (percentage, active) => {
+    [73, { share: 1, open: 0 }],
+    [undefined, { share: 0, open: 1 }],
+  ])('with percentage %s a tap on the share button: %j', (percentage, calls) => {
     const actions = renderRow({ percentage });
-    fireEvent.press(screen.getByTestId('share_button'));
-    expect(actions.onShare).toHaveBeenCalledTimes(active ? 1 : 0);
+    const button = screen.getByTestId('share_button');
+    expect(screen.getByLabelText('Share')).toBe(button);
+    fireEvent.press(button);
+    expect({
+      share: actions.onShare.mock.calls.length,
+      open: actions.onTap.mock.calls.length,
+    }).toEqual(calls);
+  });
+
+  // On iOS the handle has no action of its own: it opens the report, named after the row.
+  it.each([
+    ['android', { open: 0, actions: 1 }, false],
+    ['ios', { open: 1, actions: 0 }, true],
+  ])('a tap on the handle on %s: %j; named after the row: %s', (platform, calls, named) => {
+    const actions = renderRow({ platform });
+    const handle = screen.getByTestId('history.item.handle');
+    expect(screen.queryByLabelText('Anna')).toBe(named ? handle : null);
+    fireEvent.press(handle);
+    expect({
+      open: actions.onTap.mock.calls.length,
+      actions: actions.onHandle.mock.calls.length,
+    }).toEqual(calls);
   });
 
   it('shows the three dots on Android and the bar on iOS', () => {

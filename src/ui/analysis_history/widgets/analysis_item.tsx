@@ -36,17 +36,21 @@ export interface AnalysisItemProps {
  * One row of the history: photo, name, percentage or love type, share, and the handle. Drawn again
  * only when its props change: the list hands each person the same handlers on every draw. The
  * part that opens the report, the share button and the handle sit side by side, none inside
- * another, so each is its own control for assistive tech.
+ * another, so each is its own control for assistive tech; the grey share button and the iOS
+ * handle open the report too.
  */
 export const AnalysisItem = memo(function AnalysisItem(props: AnalysisItemProps) {
   const { platform = Platform.OS, testID = 'history.item' } = props;
   const row = (
     <View testID={testID} style={styles.row}>
       <Card {...props} testID={testID} />
+      {/* On iOS the handle has no action of its own: a tap there opens the report, as the row's
+          does, and a screen reader names it after the row. */}
       <Pressable
         testID={`${testID}.handle`}
-        disabled={platform === 'ios'}
-        onPress={props.onHandle}
+        role={platform === 'ios' ? 'button' : undefined}
+        aria-label={platform === 'ios' ? props.name : undefined}
+        onPress={platform === 'ios' ? props.onTap : props.onHandle}
         hitSlop={8}
         style={styles.handle}
       >
@@ -147,7 +151,11 @@ function Card(props: AnalysisItemProps & { testID: string }) {
           <View style={hasTrailing ? styles.shareGap : styles.shareGapOnly} />
         </View>
       </Pressable>
-      <ShareButton onTap={props.percentage !== undefined ? props.onShare : null} />
+      {/* Without a result there is nothing to share yet: the grey button opens the report. */}
+      <ShareButton
+        onTap={props.percentage !== undefined ? props.onShare : null}
+        onGreyTap={props.onTap}
+      />
       <View style={styles.endGap} />
     </View>
   );
