@@ -1,9 +1,56 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Locator, Page } from 'playwright-core';
+
 import { appUnderTest } from './app_harness';
-import { onPhone } from './browser';
+import { onPhone, type PhonePage } from './browser';
 import { signIn } from './sign_in_journey';
+
+/**
+ * Drags a finger down over `area` from near its top, as a person pulls a page to refresh; the
+ * screenshot `shot` is taken with the finger still down.
+ */
+async function pullDown(phone: PhonePage, area: Locator, shot: string): Promise<void> {
+  const { page } = phone;
+  const box = await area.boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  const touch = await page.context().newCDPSession(page);
+  const at = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    touch.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await at('touchStart', 0);
+  for (let step = 1; step <= 12; step++) {
+    await at('touchMove', step * 20);
+    await page.waitForTimeout(16);
+  }
+  await phone.screenshot(shot);
+  await at('touchEnd', 240);
+  await touch.detach();
+}
+
+/** The GraphQL operations the app sent since the requests were last cleared. */
+async function operationsSent(control: {
+  requests(): Promise<{ method: string; body: string }[]>;
+}) {
+  return (await control.requests()).flatMap((request) => {
+    if (request.method !== 'POST') return [];
+    const body = JSON.parse(request.body) as { query: string };
+    return [/\b(?:query|mutation)\s+(\w+)/.exec(body.query)?.[1] ?? ''];
+  });
+}
+
+/** Opens the profile's referral tab of the signed-in account. */
+async function openReferrals(page: Page): Promise<void> {
+  await page.getByTestId('root.item.3').click();
+  await page.getByTestId('profile.header').waitFor({ timeout: 20_000 });
+  await page.getByTestId('profile.tab.referrals').click();
+  await page.getByTestId('referrals.section.data').waitFor({ timeout: 15_000 });
+}
 
 describe('referrals and account deletion', () => {
   const running = appUnderTest();
@@ -72,6 +119,50 @@ describe('referrals and account deletion', () => {
       await page.getByTestId('delete_account.back').click();
       await page.getByTestId('delete_account.view').waitFor({ state: 'detached', timeout: 10_000 });
       assert.equal(await page.getByTestId('settings.delete_account').count(), 1);
+    });
+  });
+
+  it('the how-it-works section pulls to refresh; a filter change shows the loader alone, then its rows', async () => {
+    const control = running.app.backend!.control;
+    await onPhone(running.browser, 'referrals_refresh_and_filter', async (phone) => {
+      const { page } = phone;
+      await signIn(page, { url: running.app.url });
+      await openReferrals(page);
+      await page.getByTestId('referral.u-1001-sofia').waitFor({ timeout: 15_000 });
+      await page.getByTestId('referrals.section.about').click();
+      await page.getByTestId('referrals.about.4').waitFor({ timeout: 5_000 });
+
+      // The backend answers late, so what each step shows can be seen.
+      await control.latency(1500);
+      try {
+        await control.clearRequests();
+        await pullDown(phone, page.getByTestId('referrals.about_page'), '01_pulling_how_it_works');
+        await page.getByTestId('refresh_control.spinner').waitFor({ timeout: 2_000 });
+        await phone.screenshot('02_statistics_reloading');
+        // The list part of the reload shows the loader alone, then the section comes back.
+        await page.getByTestId('dialog_loader').waitFor({ timeout: 5_000 });
+        await page.getByTestId('referrals.about.4').waitFor({ timeout: 10_000 });
+        assert.deepEqual(await operationsSent(control), [
+          'getMyReferralsReport',
+          'getMyReferralsList',
+        ]);
+        await phone.screenshot('03_how_it_works_refreshed');
+
+        await page.getByTestId('referrals.section.data').click();
+        await page.getByTestId('referrals.filter.1').click();
+        // The rows of the filter left never show under the new one: the loader alone.
+        await page.getByTestId('dialog_loader').waitFor({ timeout: 2_000 });
+        assert.equal(await page.locator('[data-testid^="referral."]').count(), 0);
+        assert.equal(await page.getByTestId('referrals.filter.0').count(), 0);
+        await phone.screenshot('04_filter_loading');
+        await page.getByTestId('referral.u-1001-sofia').waitFor({ timeout: 10_000 });
+        const rows = await page.locator('[data-testid^="referral.u-"]').count();
+        assert.equal(rows, 1);
+        await page.waitForTimeout(400);
+        await phone.screenshot('05_new_referrals');
+      } finally {
+        await control.latency(0);
+      }
     });
   });
 

@@ -1,4 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
@@ -7,7 +14,10 @@ import { useViewModel } from '@/app/use_view_model';
 import { ReferralsOption } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
-import { ReferralsPageViewModel } from '@/ui/profile/pages/referrals_page/referrals_page_view_model';
+import {
+  ReferralsPageViewModel,
+  type ScrollSpot,
+} from '@/ui/profile/pages/referrals_page/referrals_page_view_model';
 import { AboutView } from '@/ui/profile/widgets/referral_page_widgets/about_view';
 import { ReferralItem } from '@/ui/profile/widgets/referral_page_widgets/referral_item';
 import { ReferralsReportView } from '@/ui/profile/widgets/referral_page_widgets/referrals_report_view';
@@ -15,6 +25,7 @@ import { DialogLoader } from '@/widgets/dialog_loader';
 import { KButton } from '@/widgets/k_button';
 import { KText } from '@/widgets/k_text';
 import { PagedList } from '@/widgets/paged_list';
+import { KRefreshControl } from '@/widgets/refresh_control';
 
 /** The referral programme tab: statistics, filters and the referred people, or how it works. */
 export const ReferralsPageView = observer(function ReferralsPageView() {
@@ -35,10 +46,20 @@ export const ReferralsPageView = observer(function ReferralsPageView() {
         </KButton>
       </View>
     );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    void model.onScroll(scrollSpotOf(event.nativeEvent));
   if (model.currentView === ReferralsOption.about)
     return (
       <View style={styles.page}>
-        <ScrollView contentContainerStyle={styles.aboutContent}>
+        <ScrollView
+          testID="referrals.about_page"
+          contentContainerStyle={styles.aboutContent}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshControl={
+            <KRefreshControl refreshing={model.reloading} onRefresh={() => void model.loadData()} />
+          }
+        >
           <SectionSelector model={model} />
           <AboutView />
         </ScrollView>
@@ -52,8 +73,11 @@ export const ReferralsPageView = observer(function ReferralsPageView() {
         </KText>
       </View>
     );
-  // The pull reloads the statistics as well as the list.
-  const source = pagedSourceOf(model.list, { refresh: () => model.loadData() });
+  // The pull reloads the statistics as well as the list, its indicator showing for both.
+  const source = pagedSourceOf(model.list, {
+    refresh: () => model.loadData(),
+    isRefreshing: () => model.reloading,
+  });
 
   return (
     <PagedList
@@ -64,6 +88,7 @@ export const ReferralsPageView = observer(function ReferralsPageView() {
         <ReferralItem person={item} onTap={() => void model.navigateToAnalysis(item.userId)} />
       )}
       empty=""
+      onScroll={onScroll}
       contentContainerStyle={styles.content}
       ListHeaderComponent={
         <View>
@@ -110,6 +135,15 @@ const SectionSelector = observer(function SectionSelector({
     </View>
   );
 });
+
+/** Where a scroll event found its scroll view, as the view model reads it. */
+function scrollSpotOf(event: NativeScrollEvent): ScrollSpot {
+  return {
+    offset: event.contentOffset.y,
+    contentHeight: event.contentSize.height,
+    viewportHeight: event.layoutMeasurement.height,
+  };
+}
 
 function ListSelector({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
   const strings = useStrings();

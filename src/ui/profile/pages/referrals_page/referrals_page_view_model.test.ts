@@ -16,10 +16,14 @@ function setup(
   more: Partial<ReferralsDeps> = {},
 ) {
   const asked: { status: number | null; page: number }[] = [];
+  // While holding, each list answer waits for a `release`, in the order asked.
+  let holding = false;
+  const waiting: (() => void)[] = [];
   const deps: ReferralsDeps = {
     getReport: report,
     getReferrals: async (status, page) => {
       asked.push({ status, page });
+      if (holding) await new Promise<void>((resolve) => waiting.push(resolve));
       const answer = answers.shift() ?? new ReferralsListResponse({ list: [], hasMore: false });
       if (answer instanceof Error) throw answer;
       return answer;
@@ -29,7 +33,12 @@ function setup(
     ...more,
   };
   const model = new ReferralsPageViewModel(deps);
-  return { model, asked };
+  return {
+    model,
+    asked,
+    hold: () => (holding = true),
+    release: () => waiting.shift()?.(),
+  };
 }
 
 async function start(model: ReferralsPageViewModel) {
@@ -117,6 +126,50 @@ describe('the referral list', () => {
     await model.list.loadMore();
     expect(model.referrals).toHaveLength(10);
     expect(model.list.phase).toBe('failedMore');
+  });
+});
+
+describe('what the page shows while it loads', () => {
+  it("shows the loader alone on a filter change, then the new filter's rows", async () => {
+    const { model, hold, release } = setup([page(people(0, 3), false), page(people(50, 2), false)]);
+    await start(model);
+    hold();
+    const change = model.changeStatusFilter(1);
+    await flush();
+    expect([model.isBusy, model.filterIndex]).toEqual([true, 1]);
+    release();
+    await change;
+    expect([model.isBusy, model.referrals.map((p) => p.userId)]).toEqual([false, ['u50', 'u51']]);
+  });
+
+  it('a pull shows its indicator for the statistics and the loader alone for the list', async () => {
+    const { model, hold, release } = setup([page(people(0, 3), false), page(people(5, 1), false)]);
+    await start(model);
+    hold();
+    const pull = model.loadData();
+    await flush();
+    expect([model.reloading, model.isBusy]).toEqual([true, true]);
+    release();
+    await pull;
+    expect([model.reloading, model.isBusy, model.referrals.map((p) => p.userId)]).toEqual([
+      false,
+      false,
+      ['u5'],
+    ]);
+  });
+
+  // Any scroll event of either section: near its end, with more than nine listed, the next page.
+  it.each([
+    ['150 px from the end with 10 listed', 10, 150, [1, 2]],
+    ['151 px from the end with 10 listed', 10, 151, [1]],
+    ['at the end with 9 listed', 9, 0, [1]],
+  ])('a scroll event %s asks for pages %j', async (_case, count, distance, pages) => {
+    const { model, asked } = setup([page(people(0, count), true), page(people(20, 3), false)]);
+    await start(model);
+    const spot = { offset: 1000 - 600 - distance, contentHeight: 1000, viewportHeight: 600 };
+    expect(model.onScroll(spot)).toBe(false);
+    await flush();
+    expect(asked.map((a) => a.page)).toEqual(pages);
   });
 });
 

@@ -18,6 +18,17 @@ import {
 import { reportParams, ReportRoute } from '@/services/report_route';
 
 const pageSize = 10;
+/** The next page loads by scrolling only once more entries than this are listed. */
+const scrollLoadMinimum = 9;
+/** How close to the end of the page's scroll a scroll event loads the next page. */
+const scrollLoadDistance = 150;
+
+/** Where a scroll event of the page found its scroll view. */
+export interface ScrollSpot {
+  offset: number;
+  contentHeight: number;
+  viewportHeight: number;
+}
 
 export interface ReferralsDeps {
   getReport: () => Promise<ReferralsReport>;
@@ -61,6 +72,8 @@ export class ReferralsPageViewModel extends BaseViewModel {
    * an empty page would read as a programme with nobody in it.
    */
   reportFailed = false;
+  /** A reload of the statistics and the list runs (a pull): the control shows its indicator. */
+  reloading = false;
   readonly list: PagingController<ReferralPerson>;
 
   constructor(private readonly deps: ReferralsDeps = defaultDeps) {
@@ -69,16 +82,22 @@ export class ReferralsPageViewModel extends BaseViewModel {
       pageSize,
       fetchPage: (page) => this.fetchPage(page),
       keyOf: (person) => person.userId ?? '',
+      loadMoreMinimum: scrollLoadMinimum,
     });
-    makeObservable<ReferralsPageViewModel, 'setReport' | 'setReportFailed' | 'setFilter'>(this, {
+    makeObservable<
+      ReferralsPageViewModel,
+      'setReport' | 'setReportFailed' | 'setFilter' | 'setReloading'
+    >(this, {
       currentView: observable,
       report: observable.ref,
       filterIndex: observable,
       reportFailed: observable,
+      reloading: observable,
       changeSection: action,
       setReport: action,
       setReportFailed: action,
       setFilter: action,
+      setReloading: action,
     });
   }
 
@@ -110,18 +129,24 @@ export class ReferralsPageViewModel extends BaseViewModel {
   }
 
   /**
-   * The statistics, then the first page; the pull-to-refresh and the retry run it too. When the
-   * statistics fail, the list is not reloaded and what is shown stays.
+   * The statistics, then the first page, which shows the loader alone; the pull-to-refresh and
+   * the retry run it too. When the statistics fail, the list is not reloaded and what is shown
+   * stays.
    */
   async loadData(): Promise<void> {
+    this.setReloading(true);
     try {
-      await this.loadReport();
-    } catch (error) {
-      logger.error(`The referral statistics did not load: ${String(error)}`);
-      if (this.report === undefined) this.setReportFailed(true);
-      return;
+      try {
+        await this.loadReport();
+      } catch (error) {
+        logger.error(`The referral statistics did not load: ${String(error)}`);
+        if (this.report === undefined) this.setReportFailed(true);
+        return;
+      }
+      await this.runFuture(() => this.list.refresh());
+    } finally {
+      this.setReloading(false);
     }
-    await this.list.refresh();
   }
 
   async loadReport(): Promise<void> {
@@ -129,9 +154,24 @@ export class ReferralsPageViewModel extends BaseViewModel {
     this.setReport(report);
   }
 
+  /**
+   * Selects a status filter and loads its first page under the loader alone: the rows of the
+   * filter left never show under the new chip.
+   */
   async changeStatusFilter(index: number): Promise<void> {
     this.setFilter(index);
-    await this.list.reload();
+    await this.runFuture(() => this.list.reload());
+  }
+
+  /**
+   * Every scroll event of the page, in either section and of the chip row too: near the end of
+   * its scroll view the next page loads (keeping the rows: the loader alone would throw the user
+   * back to the top). The event travels on.
+   */
+  onScroll(scroll: ScrollSpot): boolean {
+    const distance = scroll.contentHeight - scroll.viewportHeight - scroll.offset;
+    if (distance <= scrollLoadDistance && !this.isBusy) void this.list.loadMore();
+    return false;
   }
 
   changeSection(option: ReferralsOption): void {
@@ -178,5 +218,9 @@ export class ReferralsPageViewModel extends BaseViewModel {
 
   private setFilter(index: number): void {
     this.filterIndex = index;
+  }
+
+  private setReloading(reloading: boolean): void {
+    this.reloading = reloading;
   }
 }
