@@ -3,9 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { worldOf } from '../devserver/resolvers/_demo';
 import { appUnderTest } from './app_harness';
 import { onPhone, type PhonePage } from './browser';
 import { signIn } from './sign_in_journey';
+import { tapAndType } from './typing';
 
 /** Opens the history tab and waits for its first rows. */
 async function openHistory(page: Page): Promise<void> {
@@ -26,6 +28,19 @@ async function visibleNames(page: Page): Promise<string[]> {
 async function scrollListToEnd(page: Page): Promise<void> {
   await page.mouse.move(195, 600);
   for (let step = 0; step < 6; step++) await page.mouse.wheel(0, 1500);
+}
+
+/**
+ * Taps the report's tutorial away when it shows: it dims the first report of the installation
+ * once the reveal is over, until a tap. `shot` names a screenshot of it.
+ */
+async function passReportTutorial(phone: PhonePage, shot?: string): Promise<void> {
+  const dim = phone.page.getByTestId('tutorial.dim');
+  await dim.waitFor({ timeout: 10_000 }).catch(() => undefined);
+  if (!(await dim.isVisible())) return;
+  if (shot) await settle(phone, shot);
+  await dim.click();
+  await dim.waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
 async function settle(phone: PhonePage, name: string): Promise<void> {
@@ -132,6 +147,33 @@ describe('analysis history', () => {
     });
   });
 
+  it('renames a person from the report, whose header shows the new name at once', async () => {
+    await onPhone(running.browser, 'history_report_rename', async (phone) => {
+      const { page } = phone;
+      await signInAsDemo(page);
+      await openHistory(page);
+      await page.getByTestId('history.item.2.open').click();
+      await page.getByTestId('report.header').waitFor({ timeout: 30_000 });
+      await passReportTutorial(phone);
+      const before = await page.getByTestId('report.name').innerText();
+      await page.getByTestId('report.rename').click();
+      await page.getByTestId('rename_view').waitFor();
+      await tapAndType(page, page.getByTestId('rename_view.field'), 'Vera', { replace: true });
+      await settle(phone, '01_rename_from_report');
+      await page.getByTestId('rename_view.save').click();
+      await page.getByTestId('rename_view').waitFor({ state: 'detached' });
+      // Still on the report: its header reads the new name.
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="report.name"]')?.innerText.trim() === 'Vera'`,
+        undefined,
+        { timeout: 5_000 },
+      );
+      assert.notEqual(before.trim(), 'Vera');
+      assert.equal(await page.getByTestId('report.screen').count(), 1);
+      await settle(phone, '02_report_header_renamed');
+    });
+  });
+
   it('shares a result: the sheet copies the link', async () => {
     await onPhone(running.browser, 'history_share', async (phone) => {
       const { page, context } = phone;
@@ -167,14 +209,7 @@ describe('analysis history', () => {
       await page.getByTestId('report.screen').waitFor({ timeout: 20_000 });
       const tile = page.locator('[data-testid^="report.category."]').first();
       await tile.waitFor({ state: 'attached', timeout: 30_000 });
-      // The report's first-time tutorial dims the screen once the reveal is over, until a tap.
-      const dim = page.getByTestId('tutorial.dim');
-      await dim.waitFor({ timeout: 10_000 }).catch(() => undefined);
-      if (await dim.isVisible()) {
-        await settle(phone, '01_report_tutorial');
-        await dim.click();
-        await dim.waitFor({ state: 'hidden', timeout: 10_000 });
-      }
+      await passReportTutorial(phone, '01_report_tutorial');
       await tile.scrollIntoViewIfNeeded();
       await settle(phone, '02_report_categories');
       // The report's sheet marks its content as not enabled for the browser while it can still be
@@ -190,6 +225,30 @@ describe('analysis history', () => {
       await page.getByTestId('action_detail.back').click();
       await page.getByTestId('action_detail').waitFor({ state: 'detached', timeout: 10_000 });
       await page.getByTestId('report.screen').waitFor();
+    });
+  });
+
+  it('opens the report of a person without a result from the grey share button', async () => {
+    // A person whose analysis ended without a result: the history shows it first, share grey.
+    // Last in the file: that person stays first in the history of the other tests' backend.
+    const persons = worldOf({ state: running.app.backend!.server.state }).persons;
+    const { person } = persons.newPerson('u-0001-maxim', 'photo-grey-share', '/no-photo.png');
+    persons.forceTask(person.taskId, 'ERROR');
+    await onPhone(running.browser, 'history_grey_share', async (phone) => {
+      const { page } = phone;
+      await signInAsDemo(page);
+      await openHistory(page);
+      const row = page.getByTestId('history.item.0');
+      assert.doesNotMatch(await row.innerText(), /%/);
+      await settle(phone, '01_grey_share_row');
+      const share = row.getByTestId('share_button');
+      // Grey, it is still a named control.
+      assert.ok(await share.getAttribute('aria-label'));
+      await share.click();
+      await page.getByTestId('report.screen').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('share').count(), 0);
+      await page.waitForTimeout(800);
+      await phone.screenshot('02_report_from_grey_share');
     });
   });
 });

@@ -3,12 +3,39 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { appUnderTest } from './app_harness';
-import { onPhone } from './browser';
+import { onPhone, type PhonePage } from './browser';
 import { openProfile, pick, retype, waitForName } from './profile_steps';
 import { signIn } from './sign_in_journey';
 
 /** A portrait the app ships, chosen in the browser's file chooser. */
 const portrait = join(__dirname, '..', 'assets', 'images', 'example_1.png');
+
+/**
+ * Uploads the portrait as the analysis photo of `category` through its frame: the warning, the
+ * choice of source, the gallery and its first picture; screenshots named after `step`.
+ */
+async function uploadThroughFrame(
+  phone: PhonePage,
+  category: 'ANFAS' | 'PROFILE',
+  step: string,
+): Promise<void> {
+  const { page } = phone;
+  await page.getByTestId(`profile_photo.${category}`).click();
+  // No photo of the category yet: the warning comes before the choice of source.
+  await page.getByTestId('photo_alert').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await phone.screenshot(`${step}a_alert_${category}`);
+  await page.getByTestId('photo_alert.ok').click();
+  await page.getByTestId('upload_photo_options.gallery').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await phone.screenshot(`${step}b_sheet_${category}`);
+  const chooser = page.waitForEvent('filechooser', { timeout: 20_000 });
+  await page.getByTestId('upload_photo_options.gallery').click();
+  await page.getByTestId('gallery.view').waitFor({ timeout: 10_000 });
+  await (await chooser).setFiles([portrait]);
+  await page.getByTestId('gallery.thumb.0').click();
+  await page.getByTestId('gallery.view').waitFor({ state: 'detached', timeout: 10_000 });
+}
 
 describe('profile', () => {
   const running = appUnderTest();
@@ -177,21 +204,7 @@ describe('profile', () => {
         ['PROFILE', '02'],
         ['ANFAS', '03'],
       ] as const) {
-        await page.getByTestId(`profile_photo.${category}`).click();
-        // No photo of the category yet: the warning comes before the choice of source.
-        await page.getByTestId('photo_alert').waitFor({ timeout: 10_000 });
-        await page.waitForTimeout(400);
-        await phone.screenshot(`${step}a_alert_${category}`);
-        await page.getByTestId('photo_alert.ok').click();
-        await page.getByTestId('upload_photo_options.gallery').waitFor({ timeout: 10_000 });
-        await page.waitForTimeout(400);
-        await phone.screenshot(`${step}b_sheet_${category}`);
-        const chooser = page.waitForEvent('filechooser', { timeout: 20_000 });
-        await page.getByTestId('upload_photo_options.gallery').click();
-        await page.getByTestId('gallery.view').waitFor({ timeout: 10_000 });
-        await (await chooser).setFiles([portrait]);
-        await page.getByTestId('gallery.thumb.0').click();
-        await page.getByTestId('gallery.view').waitFor({ state: 'detached', timeout: 10_000 });
+        await uploadThroughFrame(phone, category, step);
         if (category === 'PROFILE') {
           await page.getByTestId('profile_photo.PROFILE.busy').waitFor({ timeout: 10_000 });
           await page.waitForTimeout(800);
@@ -210,6 +223,31 @@ describe('profile', () => {
       assert.equal(await page.getByTestId('photos.analysis').count(), 0);
       await page.waitForTimeout(600);
       await phone.screenshot('04_gallery_after_frames');
+    });
+  });
+
+  it('shows the verification button on the photos page once the second analysis photo is up', async () => {
+    // Alina is not verified; without her analysis photos the button does not show.
+    await running.app.backend!.control.clearAnalysisPhotos('u-0003-alina');
+    await onPhone(running.browser, 'profile_verification_button', async (phone) => {
+      const { page } = phone;
+      await signIn(page, { url: running.app.url, phone: '9000000003' });
+      await openProfile(page);
+      await page.getByTestId('profile.tab.photos').click();
+      await page.getByTestId('photos.analysis').waitFor({ timeout: 10_000 });
+      await uploadThroughFrame(phone, 'ANFAS', '01');
+      await page.getByTestId('profile_photo.ANFAS.photo').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('profile.verify').count(), 0);
+      await uploadThroughFrame(phone, 'PROFILE', '02');
+      // The same page, no tab switched: the gallery and, above it, the verification button.
+      await page.getByTestId('photos.gallery').waitFor({ timeout: 20_000 });
+      await page.getByTestId('profile.verify').waitFor({ timeout: 5_000 });
+      assert.equal(
+        await page.getByTestId('profile.tab.photos').getAttribute('aria-selected'),
+        'true',
+      );
+      await page.waitForTimeout(600);
+      await phone.screenshot('03_verification_button');
     });
   });
 });

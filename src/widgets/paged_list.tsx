@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, type Ref, useEffect, useRef } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   FlashList,
@@ -11,11 +11,11 @@ import { observer } from 'mobx-react-lite';
 
 import type { PagedSource } from '@/app/paging_controller';
 import { registry } from '@/app/registry';
-import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { ConnectionService } from '@/services/connection_service';
 import { KText } from '@/widgets/k_text';
 import { LoaderBox, RetryPrompt } from '@/widgets/loading_state';
+import { KRefreshControl } from '@/widgets/refresh_control';
 
 /**
  * Whether the phone can reach the network, as the connection service last heard (true where no
@@ -61,8 +61,8 @@ export interface PagedListProps<T> extends PassedListProps<T> {
 /**
  * The virtualised list of every paged screen, drawn from a `PagingController`: the loader for the
  * first page, the next page asked for near the end, pull-to-refresh, and empty and failed states
- * with retry (a `PagingController`, or any `PagedSource`). Pull-to-refresh needs a touch screen;
- * the web shows the list without it.
+ * with retry (a `PagingController`, or any `PagedSource`). Pull-to-refresh is the house control,
+ * which the web draws too (a finger or the mouse pulls from the top).
  */
 function PagedListView<T>({
   paging,
@@ -140,12 +140,9 @@ function PagedListView<T>({
       }
       refreshControl={
         refreshable ? (
-          <RefreshControl
+          <KRefreshControl
             refreshing={paging.isRefreshing}
             onRefresh={() => void paging.refresh()}
-            tintColor={Colors.accent}
-            colors={[Colors.accent]}
-            progressBackgroundColor={Colors.surfaceRaised}
           />
         ) : undefined
       }
