@@ -132,7 +132,8 @@ export class LikesHistoryViewModel extends BaseViewModel {
       throw new Error('the likes page has no count or no more flag');
     const more = reply.hasMore;
     // A page of an order or sort since left is dropped by the paging; it counts nothing either.
-    if (order !== this.order || appliedSort !== this.appliedSort) return { items: [], hasMore: more };
+    if (order !== this.order || appliedSort !== this.appliedSort)
+      return { items: [], hasMore: more };
     runInAction(() => {
       this.count = reply.likedCount ?? 0;
       this.page = more ? page + 1 : page;
