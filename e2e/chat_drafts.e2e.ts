@@ -5,34 +5,36 @@ import { appUnderTest } from './app_harness';
 import { onPhone } from './browser';
 import { passDialogTutorial } from './chat_steps';
 import { signIn } from './sign_in_journey';
+import { tapAndType } from './typing';
 
 describe('chat drafts', () => {
   const running = appUnderTest();
 
-  it('keeps a typed message as a draft across screens: in the list, and back in the dialog', async () => {
+  it('keeps a typed message as a draft across screens: back in the dialog, never as the list row', async () => {
     await onPhone(running.browser, 'chat_drafts', async (phone) => {
       const { page } = phone;
       await signIn(page, { url: running.app.url });
       await page.getByTestId('root.chat_button').click();
       const row = page.getByTestId('chats.item.1');
       await row.waitFor({ timeout: 20_000 });
-      const before = await page.getByTestId('chats.item.1.preview').innerText();
+      const before = (await page.getByTestId('chats.item.1.preview').innerText()).trim();
       await row.click();
       await page.getByTestId('chat_dialog.list').waitFor({ timeout: 20_000 });
       await passDialogTutorial(page);
-      await page.getByTestId('chat_dialog.input').pressSequentially('See you at', { delay: 20 });
+      await tapAndType(page, page.getByTestId('chat_dialog.input'), 'See you at');
       await phone.screenshot('01_typed');
       await page.getByTestId('chat_dialog.back').click();
       await page.getByTestId('chat_dialog.view').waitFor({ state: 'detached', timeout: 10_000 });
 
-      // The list shows the draft in place of the last message.
+      // The row still shows the last message, not the draft.
       await page
         .getByTestId('chats.item.1.preview')
-        .filter({ hasText: 'See you at' })
+        .filter({ hasText: before })
         .waitFor({ timeout: 10_000 });
-      await phone.screenshot('02_list_with_draft');
+      assert.doesNotMatch(await page.getByTestId('chats.item.1.preview').innerText(), /See you at/);
+      await phone.screenshot('02_list_keeps_last_message');
 
-      // Back in the dialog the input holds it; emptied, the list shows the last message again.
+      // Back in the dialog the input holds it.
       await row.click();
       await page.waitForFunction(
         `document.querySelector('[data-testid="chat_dialog.input"]')?.value === 'See you at'`,
@@ -40,14 +42,6 @@ describe('chat drafts', () => {
         { timeout: 10_000 },
       );
       await phone.screenshot('03_draft_restored');
-      await page.getByTestId('chat_dialog.input').fill('');
-      await page.getByTestId('chat_dialog.back').click();
-      await page.getByTestId('chat_dialog.view').waitFor({ state: 'detached', timeout: 10_000 });
-      await page
-        .getByTestId('chats.item.1.preview')
-        .filter({ hasText: before.trim() })
-        .waitFor({ timeout: 10_000 });
-      assert.doesNotMatch(await page.getByTestId('chats.item.1.preview').innerText(), /See you at/);
     });
   });
 });

@@ -42,7 +42,8 @@ export function comparedStrip(): ComparedStripProps {
         void comparedScreens.showRequestSent();
         return;
       case 'rejected':
-        void comparedScreens.showRejected(person.userId);
+        // Only a person with an account can be written to.
+        void comparedScreens.showRejected(person.userId, Boolean(person.userId));
         return;
       // Nothing to open yet.
       case undefined:

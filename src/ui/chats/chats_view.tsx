@@ -70,7 +70,7 @@ export const ChatsView = observer(function ChatsView() {
           testID="chats.list"
           paging={model.paging}
           keyExtractor={(conversation, index) => conversation.id ?? `row-${index}`}
-          extraData={[model.runningIds, model.savedMessages, model.chatUsers]}
+          extraData={[model.runningIds, model.chatUsers]}
           ListHeaderComponent={
             <ComparedStrip
               persons={strip.persons}
@@ -89,7 +89,6 @@ export const ChatsView = observer(function ChatsView() {
               isFirst={index === 0}
               verified={model.getStatus(item.receiverId)?.is_verified === true}
               busy={model.runningIds.includes(item.id ?? '')}
-              draft={model.draftFor(item.receiverId)?.text}
               onTap={() => void model.navigateToConversation(undefined, { index })}
               onBlock={() => void model.blocConversation(Number.parseInt(item.id ?? '', 10))}
               onDelete={() => void model.deleteConversation(Number.parseInt(item.id ?? '', 10))}

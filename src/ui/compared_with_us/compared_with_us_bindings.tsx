@@ -48,10 +48,10 @@ export const comparedScreens: ComparedScreens = {
   showRequestSent: () => overlay.showBottomSheet(() => <RequestSent />),
   showRequestAnswer: (request) =>
     overlay.showBottomSheet((close) => <RequestAnswer request={request} close={close} />),
-  showRejected: (userId) =>
+  showRejected: (userId, withMessage) =>
     overlay.showBottomSheet(() => (
       <RejectedPopup
-        withMessage
+        withMessage={withMessage}
         onWrite={() => void registry.peek(ComparedWithUsViewModel)?.writeMessage(userId ?? '')}
       />
     )),

@@ -134,7 +134,7 @@ const ComparedList = observer(function ComparedList({ model }: { model: Compared
             onRequest={() => model.sendUnlockRequest(item)}
             onShowResult={() => model.showResult(item)}
             onShowSent={() => void screens.showRequestSent()}
-            onShowRejected={() => void screens.showRejected(item.userId)}
+            onShowRejected={() => void screens.showRejected(item.userId, true)}
           />
         </View>
       )}

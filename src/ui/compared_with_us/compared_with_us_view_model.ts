@@ -91,7 +91,8 @@ export interface ComparedChats {
 export interface ComparedScreens {
   showRequestSent(): Promise<unknown>;
   showRequestAnswer(request: ComparedRequest): Promise<unknown>;
-  showRejected(userId: string | undefined): Promise<unknown>;
+  /** The sheet of a person who would not be revealed; `withMessage` offers to write to them. */
+  showRejected(userId: string | undefined, withMessage: boolean): Promise<unknown>;
   showHowItWorks(): Promise<unknown>;
   openReport(person: Person): void;
   openUserInfo(photo: string, info: UserInfo, request: ComparedRequest): void;

@@ -58,7 +58,6 @@ function row(conversation: Partial<Conversation> = {}, props: Partial<ChatItemPr
       isFirst={false}
       verified={false}
       busy={false}
-      draft={undefined}
       onTap={onTap}
       onBlock={onBlock}
       onDelete={onDelete}
@@ -73,8 +72,7 @@ const preview = () => screen.getByTestId('row.preview');
 describe('a conversation row', () => {
   it.each([
     ['the last message', {}, {}, 'Hello there'],
-    ['the draft in place of the last message', {}, { draft: 'See you at' }, 'See you at'],
-    ['typing over the draft', { isTyping: true }, { draft: 'See you at' }, Strings.current.typing],
+    ['typing over the last message', { isTyping: true }, {}, Strings.current.typing],
     ['photo for a message without text', { message: undefined }, {}, Strings.current.photo],
   ] as const)('shows %s', (_name, conversation, props, shown) => {
     row(conversation, props);

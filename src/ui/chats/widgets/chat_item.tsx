@@ -22,8 +22,6 @@ export interface ChatItemProps {
   verified: boolean;
   /** A delete or block of this row is running. */
   busy: boolean;
-  /** The draft the user left for this partner, shown in place of the last message. */
-  draft: string | undefined;
   onTap: () => void;
   onBlock: () => void;
   onDelete: () => void;
@@ -38,11 +36,7 @@ export const ChatItem = memo(function ChatItem(props: ChatItemProps) {
   const strings = useStrings();
   const typing = conversation.isTyping === true;
   const unread = conversation.unread ?? 0;
-  const line = typing
-    ? strings.typing
-    : props.draft
-      ? props.draft
-      : previewText(conversation.message, strings);
+  const line = typing ? strings.typing : previewText(conversation.message, strings);
   const swipeable = useRef<SwipeableMethods>(null);
   const open = useRef(false);
   // On the web the release that ends a swipe still reaches the row as a press: it is dropped.
@@ -111,11 +105,7 @@ export const ChatItem = memo(function ChatItem(props: ChatItemProps) {
             </KText>
             <KText
               testID={`${testID}.preview`}
-              style={[
-                KStyle.grey14,
-                typing && styles.typing,
-                props.draft && !typing && styles.draft,
-              ]}
+              style={[KStyle.grey14, typing && styles.typing]}
               numberOfLines={1}
             >
               {line}
@@ -181,7 +171,6 @@ const styles = StyleSheet.create({
   left: { flex: 1, gap: 6, marginRight: 8 },
   right: { alignItems: 'flex-end', gap: 8 },
   typing: { color: Colors.accent },
-  draft: { fontStyle: 'italic' },
   badge: {
     minWidth: 22,
     height: 22,
