@@ -35,6 +35,8 @@ export interface DevUrls {
   chat: string;
   chatSocket: string;
   site: string;
+  /** The photo-upload server: the backend's host, a port of its own ("http://127.0.0.1:<port>"). */
+  upload: string;
   /** The sibling social network's site, on a host name and port of its own. */
   sibling: string;
 }

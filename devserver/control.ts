@@ -37,9 +37,9 @@ function refusal(action: string, input: Record<string, unknown>): string | undef
       return typeof input.ms === 'number' &&
         Number.isInteger(input.ms) &&
         input.ms >= 0 &&
-        input.ms <= 60_000
+        input.ms <= 300_000
         ? undefined
-        : 'ms is a whole number of milliseconds from 0 to 60000';
+        : 'ms is a whole number of milliseconds from 0 to 300000';
     case 'force-status':
       if (!isServer(input.server)) return `server is one of ${servers.join(', ')}`;
       return isStatus(input.status) ? undefined : 'status is an HTTP status from 100 to 599';

@@ -26,11 +26,13 @@ export interface DevPorts {
   chatPort: number;
   /** Pictures and pages ("/no-photo.png", uploads) are served by the API port. */
   sitePort: number;
+  /** The photo uploads' PUT, on a port of its own that the upload addresses name. */
+  uploadPort: number;
 }
 
 export interface DevServerOptions {
   /** Ports to listen on; 0 or missing picks a free one. */
-  ports?: { api?: number; review?: number; chat?: number; sibling?: number };
+  ports?: { api?: number; review?: number; chat?: number; sibling?: number; upload?: number };
   /** The fixed ports 9999, 9994 and 9997. */
   fixedPorts?: boolean;
   /** A state to serve (tests share one across a restart); a fresh seeded one otherwise. */
@@ -70,13 +72,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const apiSchema = loadSchema('api');
   const chatSchema = loadSchema('chat');
   const png = placeholderPng();
-  const ports = { api: 0, review: 0, chat: 0, sibling: 0 };
+  const ports = { api: 0, review: 0, chat: 0, sibling: 0, upload: 0 };
   const urls = (): DevUrls => ({
     api: `http://${host}:${ports.api}/`,
     review: `http://${host}:${ports.review}/`,
     chat: `http://${host}:${ports.chat}/`,
     chatSocket: `ws://${host}:${ports.chat}/graphql`,
     site: `http://${host}:${ports.api}`,
+    upload: `http://${host}:${ports.upload}`,
     // Another host name than the backend's, as the real sibling site has.
     sibling: `http://localhost:${ports.sibling}`,
   });
@@ -120,9 +123,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       const testPicture = test ? demoTestPictureSvg(Number(test[1])) : undefined;
       if (request.method === 'GET' && testPicture)
         return send(response, 200, Buffer.from(testPicture), 'image/svg+xml');
-      if (request.method === 'PUT' && url.pathname.startsWith('/upload/')) {
-        return handleUpload(state, originOf(server), request, response, url);
-      }
       if (request.method === 'GET' && url.pathname.startsWith('/uploads/'))
         return serveUpload(state, request, response, url);
       if (request.method === 'POST' && url.pathname === '/') return graphql(request, response);
@@ -137,6 +137,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   ports.review = port(review);
   const sibling = await listen(wrap(handleSiblingSite), options.ports?.sibling ?? 0);
   ports.sibling = port(sibling);
+  // As a real backend's upload server may be: the API's host, another port.
+  const upload = await listen(
+    wrap(async (request, response) => {
+      await late(state);
+      const url = new URL(request.url ?? '/', urls().upload);
+      if (request.method === 'PUT' && url.pathname.startsWith('/upload/'))
+        return handleUpload(state, urls().site, request, response, url);
+      send(response, 404, { error: 'not found' });
+    }),
+    options.ports?.upload ?? 0,
+  );
+  ports.upload = port(upload);
 
   const chatGraphql = graphqlEndpoint({
     state,
@@ -161,6 +173,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       reviewPort: ports.review,
       chatPort: ports.chat,
       sitePort: ports.api,
+      uploadPort: ports.upload,
     },
     urls: urls(),
     controlUrl: `${urls().api}__control/`,
@@ -175,7 +188,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       api ??= await listen(apiRequests, ports.api);
     },
     async stop() {
-      await Promise.all([api && close(api), close(review), close(sibling), chat.stop()]);
+      await Promise.all([
+        api && close(api),
+        close(review),
+        close(sibling),
+        close(upload),
+        chat.stop(),
+      ]);
       state.close();
     },
   };

@@ -25,7 +25,6 @@ import { roadWork } from '@/api/road_work';
 import type { ErrorTexts } from '@/api/server_error_messages';
 import type { SupportPopupOpener } from '@/api/support_popup_opener';
 import { telemetryBuffer } from '@/api/telemetry_buffer';
-import { UploadApi } from '@/api/upload_api';
 import { UtilsApi } from '@/api/utils_api';
 import { logger } from '@/app/logger';
 import { OverlayService } from '@/app/overlay_service';
@@ -122,7 +121,6 @@ export function useApiTestBed(options: { interceptor?: InterceptorOptions } = {}
       registry.delete(HttpClient);
       // No time-out here: tests drive a fake clock for minutes over real requests.
       const http = new HttpClient(undefined, { timeoutMs: 0 });
-      UploadApi.timeoutMs = 0;
       registry.put(HttpClient, http.addInterceptor(bed.interceptor), { permanent: true });
     },
   } as ApiTestBed;

@@ -12,7 +12,7 @@ export const resolvers: AreaResolvers = {
       const signature = randomBytes(16).toString('hex');
       ctx.state.uploadGrants.set(grant, { userId, signature, used: false });
       const expires = Math.floor(Date.now() / 1000) + 15 * 60;
-      return `${ctx.origin}/upload/${grant}?expires=${expires}&signature=${signature}`;
+      return `${ctx.urls.upload}/upload/${grant}?expires=${expires}&signature=${signature}`;
     },
   },
   Mutation: {

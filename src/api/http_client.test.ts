@@ -121,7 +121,7 @@ describe('replies of the shared client and the upload, against the development b
       if (server === 'upload')
         await control().inject({
           server: 'api',
-          body: `{"data":{"getPhotoUploadUrl":"${bed.backend.urls.api}upload/x?a=1"}}`,
+          body: `{"data":{"getPhotoUploadUrl":"${bed.backend.urls.upload}/upload/x?a=1"}}`,
         });
       const { failure } = await outcome(server, body, operation);
       expect(failure).toBeInstanceOf(JsonTypeError);

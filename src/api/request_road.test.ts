@@ -93,7 +93,7 @@ describe('the request road against the development backend', () => {
         document: uploadUrl,
         decode: text,
       });
-      expect(address.startsWith(bed.backend.urls.review.replace(/\/$/, ''))).toBe(true);
+      expect(address.startsWith(`${bed.backend.urls.upload}/upload/`)).toBe(true);
       await chatOperations.run(Failure.dropEveryFailure, {
         document: conversations,
         variables: { page: 1, limit: 10, term: null },

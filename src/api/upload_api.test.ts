@@ -2,8 +2,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { OperationFailure } from '@/api/operation_failure';
-import { UploadApi } from '@/api/upload_api';
+import { UploadApi, uploadTakesToken } from '@/api/upload_api';
+import { endpointsForHost, Flavor } from '@/app_config/flavor_config';
 import { JsonFormatError } from '@/datamodels/json/json_errors';
+import { Photo } from '@/datamodels/profile_models';
 
 import { useApiTestBed } from '@test/api_test_bed';
 import { tokenFingerprint } from '@devserver/tokens';
@@ -113,17 +115,25 @@ describe('UploadApi against the development backend', () => {
   it('fails before sending anything when no tokens are held', async () => {
     await control().inject({
       server: 'api',
-      body: { data: { getPhotoUploadUrl: `${bed.backend.urls.api}upload/g?a=1` } },
+      body: { data: { getPhotoUploadUrl: `${bed.backend.urls.upload}/upload/g?a=1` } },
     });
     bed.session.token = undefined;
     await expect(UploadApi.uploadFile(jpeg)).rejects.toThrow('No access token');
     expect(await uploads()).toEqual([]);
   });
 
+  it('sends the token to the backend’s upload server, on the port the server gave', async () => {
+    const { ports } = bed.backend;
+    await UploadApi.uploadFile(jpeg);
+    const [put] = await uploads();
+    expect(ports.uploadPort).not.toBe(ports.apiPort);
+    expect(put?.authorization).toBe(tokenFingerprint(bed.session.token!));
+  });
+
   it.each([
-    ['another host (a storage host)', '127.0.0.2'],
-    ['another port of the backend’s host', '127.0.0.1'],
-  ])('sends no token to an address on %s', async (_case, host) => {
+    ['another host (a storage host)', false, '127.0.0.2'],
+    ['another port of the backend’s host', true, '127.0.0.1'],
+  ])('to an address on %s, the token goes: %s', async (_case, withToken, host) => {
     const heard: (string | undefined)[] = [];
     const storage = createServer((request, reply) => {
       heard.push(request.headers.authorization);
@@ -136,10 +146,55 @@ describe('UploadApi against the development backend', () => {
       const address = `http://${host}:${port}/put?signature=s`;
       await control().inject({ server: 'api', body: { data: { getPhotoUploadUrl: address } } });
       await expect(UploadApi.uploadFile(jpeg)).rejects.toBe(1030);
-      expect(heard).toEqual([undefined]);
+      expect(heard).toEqual([withToken ? bed.session.token : undefined]);
     } finally {
       storage.close();
     }
+  });
+
+  it('waits for an upload that takes longer than a minute', async () => {
+    // The backend's delay and the HTTP client's time-out both run on this clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await control().latency(90_000);
+      let outcome: unknown;
+      const upload = UploadApi.uploadFile(jpeg).then(
+        (photo) => (outcome = photo),
+        (error: unknown) => (outcome = error),
+      );
+      for (let waited = 0; outcome === undefined && waited < 300_000; waited += 1000) {
+        // Real I/O between the clock's steps.
+        await new Promise((resolve) => setImmediate(resolve));
+        await jest.advanceTimersByTimeAsync(1000);
+      }
+      await upload;
+      expect(outcome).toBeInstanceOf(Photo);
+      await control().latency(0);
+      // The telemetry lines went out under the same delay.
+      for (let waited = 0; waited < 100_000; waited += 1000) {
+        await new Promise((resolve) => setImmediate(resolve));
+        await jest.advanceTimersByTimeAsync(1000);
+      }
+      await bed.settled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the API’s own port', true, Flavor.PROD, 'https://api.kaviro.app:9999/upload/1?a=1'],
+    ['a port of its own', true, Flavor.PROD, 'https://api.kaviro.app:8443/upload/1?a=1'],
+    ['the host’s default port', true, Flavor.PROD, 'https://API.kaviro.app/upload/1?a=1'],
+    ['plain http in production', false, Flavor.PROD, 'http://api.kaviro.app:8443/upload/1?a=1'],
+    ['another host', false, Flavor.PROD, 'https://storage.example/put?signature=s'],
+    ['a look-alike host', false, Flavor.PROD, 'https://api.kaviro.app.evil.example/upload/1'],
+    ['user info before the host', false, Flavor.PROD, 'https://api.kaviro.app@evil.example/u'],
+    ['no http address', false, Flavor.PROD, 'file:///upload/1'],
+    ['plain http in development', true, Flavor.DEV, 'http://api.kaviro.app:8443/upload/1?a=1'],
+  ])('an upload address on %s takes the token: %s', (_case, takes, flavor, address) => {
+    const endpoints = endpointsForHost('api.kaviro.app');
+    const config = { flavor, endpoints, baseUrl: endpoints.apiUrl };
+    expect(uploadTakesToken(address, config)).toBe(takes);
   });
 
   it('never writes a secret into a log line or telemetry', async () => {

@@ -4,25 +4,23 @@ import gql from 'graphql-tag';
 import { type AuthSession, findAuthSession } from '@/api/auth_session';
 import { apiOperations } from '@/api/graphql_api';
 import { Failure } from '@/api/graphql_operation';
-import { httpTimeoutMs } from '@/api/http_client';
 import { telemetryBuffer } from '@/api/telemetry_buffer';
 import { originOf } from '@/app/picture_hosts';
-import { FlavorConfig } from '@/app_config/flavor_config';
+import { Flavor, FlavorConfig } from '@/app_config/flavor_config';
 import { parseJson } from '@/datamodels/json/parse_json';
 import { Photo } from '@/datamodels/profile_models';
 
 /** A file to upload: its bytes, or something that reads them in one piece. */
 export type UploadFile = Uint8Array | { readAsBytes(): Promise<Uint8Array> };
 
-// The PUT bypasses the shared client: no interceptor, no network log lines; the same time-out.
+// The PUT bypasses the shared client: no interceptor, no network log lines, and no time-out: a
+// photo on a slow mobile connection may take minutes.
 let putClient: AxiosInstance | undefined;
 
 /** Puts photo files on the backend. */
 export class UploadApi {
   /** The signed-in session whose token the PUT carries; start-up hands in the one it made. */
   static session: () => AuthSession | undefined = findAuthSession;
-  /** How long the PUT may take; 0 waits for ever (tests that drive a fake clock). */
-  static timeoutMs = httpTimeoutMs;
 
   /** A one-time upload address from the API server. */
   static async _getUploadUrl(): Promise<string> {
@@ -59,16 +57,15 @@ export class UploadApi {
     if (token === undefined) throw new Error('No access token for the upload');
     let body: string;
     try {
-      putClient ??= axios.create();
+      putClient ??= axios.create({ timeout: 0 });
       const reply = await putClient.put<string>(address, toArrayBuffer(bytes), {
-        // The token itself, without "Bearer ", and only to the backend's own upload servers: an
-        // address elsewhere (a storage host's signed address) is authorised by its signature.
-        headers: isBackendAddress(address) ? { authorization: token } : {},
+        // The token itself, without "Bearer ", and only to the backend's own hosts: an address
+        // elsewhere (a storage host's signed address) is authorised by its signature.
+        headers: uploadTakesToken(address, FlavorConfig.current) ? { authorization: token } : {},
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
         // The status is not looked at; the body says how it went.
         validateStatus: () => true,
-        timeout: UploadApi.timeoutMs,
       });
       body = typeof reply.data === 'string' ? reply.data : String(reply.data);
     } catch (error) {
@@ -84,17 +81,27 @@ export class UploadApi {
 }
 
 /**
- * The address is served by one of the backend's servers that take uploads: its whole origin
- * (scheme, host and port) is the API's, the review server's or the site's. Another port of the
- * same host is another server, which the token does not go to.
+ * Whether the PUT to this address carries the access token: the address is on one of the
+ * backend's hosts, on whichever port the server gave for its upload server, and in production
+ * over https.
  */
-function isBackendAddress(address: string): boolean {
-  const origin = originOf(address);
-  if (origin === undefined) return false;
-  const { baseUrl, endpoints } = FlavorConfig.current;
-  return [baseUrl, endpoints.apiUrl, endpoints.reviewUrl, endpoints.siteUrl].some(
-    (known) => originOf(known) === origin,
+export function uploadTakesToken(
+  address: string,
+  config: Pick<FlavorConfig, 'flavor' | 'baseUrl' | 'endpoints'>,
+): boolean {
+  const target = schemeAndHost(address);
+  if (target === undefined) return false;
+  if (config.flavor === Flavor.PROD && target.scheme !== 'https') return false;
+  return [config.baseUrl, ...Object.values(config.endpoints)].some(
+    (known) => schemeAndHost(known)?.host === target.host,
   );
+}
+
+function schemeAndHost(address: string): { scheme: string; host: string } | undefined {
+  const origin = originOf(address);
+  if (origin === undefined) return undefined;
+  const [scheme = '', authority = ''] = origin.split('://');
+  return { scheme, host: authority.slice(0, authority.lastIndexOf(':')) };
 }
 
 function toArrayBuffer(bytes: Uint8Array): ArrayBuffer {
