@@ -83,6 +83,12 @@ function refusal(action: string, input: Record<string, unknown>): string | undef
       if (!isText(input.userId) || !isText(input.partnerId))
         return 'userId and partnerId are texts';
       return isText(input.text) ? undefined : 'text is a text';
+    case 'refuse-onboarding-steps':
+      return Array.isArray(input.steps) &&
+        input.steps.length <= 7 &&
+        input.steps.every((step) => Number.isInteger(step) && step >= 1 && step <= 7)
+        ? undefined
+        : 'steps is a list of step numbers from 1 to 7';
     case 'publish-chat':
       if (!isText(input.event) || !/^[A-Za-z]+$/.test(input.event as string))
         return 'event is the name of a subscription';
@@ -134,6 +140,7 @@ export interface ControlHooks {
  *   POST clear-status {server?}
  *   POST inject {server, code?, message?, status?, withData?, body?, count?}   for the next request(s)
  *   POST force-verification {userId, status, nextStep?, active?}  a user's verification state
+ *   POST refuse-onboarding-steps {steps}  completing those steps answers a server error ([] ends it)
  *   POST publish-chat {event, userId, payload}  one subscription event
  *   POST partner-writes {userId, partnerId, text}  a demo partner writes to the user
  *   POST restart-chat {downMs?}         closes the chat server and opens it again on its port
@@ -241,6 +248,9 @@ export async function handleControl(
       worldOf({ state }).onboarding.forceVerification(userId, status, nextStep, active);
       return send(response, 200, { ok: true });
     }
+    case 'refuse-onboarding-steps':
+      worldOf({ state }).onboarding.refuseSteps(input.steps as number[]);
+      return send(response, 200, { ok: true });
     case 'publish-chat':
       state.publishChat(String(input.event), String(input.userId), input.payload);
       return send(response, 200, { ok: true });

@@ -56,6 +56,10 @@ export class DevControlClient {
   latency(ms: number): Promise<void> {
     return this.post('latency', { ms });
   }
+  /** Completing any of these onboarding steps answers a server error, for every account; [] ends it. */
+  refuseOnboardingSteps(steps: readonly number[]): Promise<void> {
+    return this.post('refuse-onboarding-steps', { steps });
+  }
   /** Closes the chat server and opens it again; it stays away `downMs` when given. */
   restartChat(downMs?: number): Promise<void> {
     return downMs === undefined ? this.post('restart-chat') : this.post('restart-chat', { downMs });

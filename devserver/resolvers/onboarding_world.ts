@@ -24,10 +24,17 @@ const finalStep = 6;
 export class OnboardingWorld extends AreaWorld {
   /** Uploaded selfies whose file carried the reject marker. */
   readonly rejectedPhotos = new Set<string>();
+  /** Steps the server refuses to record (the control interface's fault for tests). */
+  private refusedSteps = new Set<number>();
+
+  refuseSteps(steps: readonly number[]): void {
+    this.refusedSteps = new Set(steps);
+  }
 
   completeStep(uuid: string, step: number, result: unknown): void {
     const state = this.user(uuid);
     if (step < 1 || step > 7) throw codedError(DemoCodes.validation, 'No such step');
+    if (this.refusedSteps.has(step)) throw plainError(`Step ${step} is not recorded`);
     // Results are kept and sent back; a deeply nested one would be held and walked for ever.
     if (nestingOf(result) > maxResultNesting)
       throw codedError(DemoCodes.validation, 'The step result is nested too deeply');

@@ -39,13 +39,32 @@ describe('onboarding operations against the development backend', () => {
     expect((await UserApi.getMyUser()).onBoardingCompleted).toBe(true);
   });
 
-  it('fails only when the request fails, whatever the server answers', async () => {
-    await expect(OnboardingApi.completeStep(1)).resolves.toBeUndefined();
-    await expect(OnboardingApi.completeStep(9)).rejects.toBeInstanceOf(OperationFailure);
-    await bed.backend.control.inject({ server: 'api', status: 500, body: 'down' });
-    await expect(OnboardingApi.completeStep(1)).rejects.toBeInstanceOf(OperationFailure);
-    await bed.backend.control.inject({ server: 'api', code: 1020, message: 'refused' });
-    await expect(OnboardingApi.completeStep(1)).rejects.toBeInstanceOf(OperationFailure);
+  it.each([
+    ['a step it keeps', 1, async () => undefined],
+    ['a step it has not', 9, async () => undefined],
+    ['a step it refuses', 4, () => bed.backend.control.refuseOnboardingSteps([4])],
+    [
+      'a bad status',
+      1,
+      () => bed.backend.control.inject({ server: 'api', status: 500, body: 'down' }),
+    ],
+    ['an error code', 1, () => bed.backend.control.inject({ server: 'api', code: 1020 })],
+  ])('completes on any reply of the server: %s', async (_case, step, provoke) => {
+    await provoke();
+    try {
+      await expect(OnboardingApi.completeStep(step)).resolves.toBeUndefined();
+    } finally {
+      await bed.backend.control.refuseOnboardingSteps([]);
+    }
+  });
+
+  it('fails when the request gets no reply', async () => {
+    await bed.backend.stopApi();
+    try {
+      await expect(OnboardingApi.completeStep(1)).rejects.toBeInstanceOf(OperationFailure);
+    } finally {
+      await bed.backend.startApi();
+    }
   });
 
   it.each([false, null, 0, 'kept'])(

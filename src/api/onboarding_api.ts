@@ -48,19 +48,20 @@ export type OnboardingStepContent = Record<string, unknown>;
 /** The onboarding steps the server counts. */
 export class OnboardingApi {
   /**
-   * Reports a finished step. Whatever scalar the server answers completes it: the road does not
-   * read the reply. A request that fails (no connection, a bad status, an error reply) fails, so
-   * the page that sent it stays and can send it again.
+   * Reports a finished step. Any reply completes it, a refusal too: the server decides what it
+   * keeps, and the onboarding goes on. Only a request that got no reply (no connection, the
+   * server away) fails, so the page that sent it can say so and send it again.
    */
   static async completeStep(
     step: number,
     options: { result?: OnboardingStepResult } = {},
   ): Promise<void> {
     const result = options.result ?? 1;
-    await apiOperations.run(Failure.failWithResult, {
+    const { failure } = await apiOperations.execute({
       document: completeStepMutation,
       variables: { step, result: typeof result === 'number' ? result : [...result] },
     });
+    if (failure?.transportError && failure.status === undefined) throw failure;
   }
 
   /** The content of step 2 (the test), 3 (the poll) or 4 (the own report's titles). */

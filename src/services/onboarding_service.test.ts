@@ -257,10 +257,16 @@ describe('OnboardingService', () => {
       },
     );
 
-    it('a titles tooltip button fails when the request fails', async () => {
+    it('a titles tooltip button goes on when the server refuses its step, and fails without a reply', async () => {
       await signIn();
-      await bed.api.backend.control.inject({ server: 'api', code: 1006, message: 'refused' });
-      await expect(bed.drive(bed.onboarding().completeTooltipStep(5))).rejects.toThrow();
+      await bed.api.backend.control.refuseOnboardingSteps([5]);
+      await expect(bed.drive(bed.onboarding().completeTooltipStep(5))).resolves.toBeUndefined();
+      await bed.api.backend.stopApi();
+      try {
+        await expect(bed.drive(bed.onboarding().completeTooltipStep(5))).rejects.toThrow();
+      } finally {
+        await bed.api.backend.startApi();
+      }
     });
   });
 });

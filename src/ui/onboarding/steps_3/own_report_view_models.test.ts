@@ -61,11 +61,11 @@ describe('FourthStepViewModel', () => {
     expect(model.grade).toBe(2);
   });
 
-  it('sends once while sending, and a refusal keeps the page with a message and lets it send again', async () => {
-    let refuse: (error: Error) => void = () => undefined;
+  it('sends once while sending, and a request without a reply keeps the page with a message and lets it send again', async () => {
+    let fail: (error: Error) => void = () => undefined;
     const completeStep = jest
       .fn<Promise<void>, []>()
-      .mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)))
+      .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)))
       .mockResolvedValue(undefined);
     const { model, navigator } = make(completeStep);
     const first = model.onNextTap();
@@ -73,7 +73,7 @@ describe('FourthStepViewModel', () => {
     expect(model.isSending).toBe(true);
     expect(completeStep).toHaveBeenCalledTimes(1);
 
-    refuse(new Error('refused'));
+    fail(new Error('Network Error'));
     await first;
     expect(model.isSending).toBe(false);
     expect(model.errorMessage).toBe(Strings.current.onboardingStepFailed);

@@ -53,7 +53,8 @@ export interface FourthStepDeps {
 
 /**
  * The self-rating: the grade plus one completes the step, then a low grade passes through the
- * thanks page. A refused or failed step keeps the page, says so and lets the user send again.
+ * thanks page. A step the server refuses still leads on; a request that got no reply keeps the
+ * page, says so and lets the user send again.
  */
 export class FourthStepViewModel extends BaseViewModel {
   readonly gradeTexts: readonly string[];

@@ -63,7 +63,8 @@ function Arrow() {
 /**
  * The two titles tooltips: why the user feels as they do with the person, over the matching or
  * clashing traits. The button completes the step before it closes, and takes no second tap
- * while the step is on its way; a refused step keeps the tooltip with a message.
+ * while the step is on its way. A step the server refuses still closes it; a request that got no
+ * reply keeps the tooltip with a message, and the button can be tapped again.
  */
 const TitlesTooltipBase = observer(function TitlesTooltipBase({
   testID,
