@@ -63,11 +63,14 @@ describe('sign-in operations against the development backend', () => {
     });
 
     it.each([
-      ['a longer number holding it', '95238064927', false],
-      ['the number with a digit missing', '523806492', false],
-      ['the number written with brackets and dots', '(523) 806.49.27', true],
       ['the number itself', '5238064927', true],
-    ])('matches the review number exactly: %s', async (_case, number, switches) => {
+      ['a longer number holding it', '95238064927', true],
+      ['the number after its dial code', '+75238064927', true],
+      ['the number written with brackets and dots', '(523) 806.49.27', true],
+      ['the number with a digit missing', '523806492', false],
+      ['its digits in another order', '5238064972', false],
+      ['another number', '9000000001', false],
+    ])('switches for a number holding the review number: %s', async (_case, number, switches) => {
       expect(isReviewPhoneNumber(number)).toBe(switches);
       await AuthApi.sendCode('+7', number);
       expect(FlavorConfig.current.baseUrl).toBe(

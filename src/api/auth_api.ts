@@ -85,9 +85,9 @@ export function phoneDigits(number: string): string {
   return number.replace(/[\s\-().]/g, '');
 }
 
-/** Whether a typed number is the store reviewers' number itself (not a longer one holding it). */
+/** Whether a typed number holds the store reviewers' number, alone or among other digits. */
 export function isReviewPhoneNumber(number: string): boolean {
-  return phoneDigits(number) === reviewPhoneNumber;
+  return phoneDigits(number).includes(reviewPhoneNumber);
 }
 
 /** What the messenger sign-in shows and whom it hands the tokens to. */
