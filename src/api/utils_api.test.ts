@@ -1,9 +1,10 @@
 import { telemetryBuffer } from '@/api/telemetry_buffer';
-import { installationId, installIdKey, PlatformReportedError, UtilsApi } from '@/api/utils_api';
+import { installationId, installIdKey, UtilsApi } from '@/api/utils_api';
 import { Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
 import { MetaData } from '@/datamodels/user_models';
 import { FakeAppMetrics } from '@/platform/app_metrics/fake_app_metrics';
+import { PlatformReportedError } from '@/platform/tracking_permission/tracking_permission_port';
 
 import { useApiTestBed } from '@test/api_test_bed';
 

@@ -9,15 +9,7 @@ import { registry } from '@/app/registry';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import { MetaData } from '@/datamodels/user_models';
 import type { AppMetricsPort } from '@/platform/app_metrics/app_metrics_port';
-
-/** The platform reported an error (as opposed to any other failure). */
-export class PlatformReportedError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PlatformReportedError';
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
+import { PlatformReportedError } from '@/platform/tracking_permission/tracking_permission_port';
 
 /** Where the device metadata comes from. */
 export interface DeviceMetadataSource {
@@ -27,7 +19,10 @@ export interface DeviceMetadataSource {
   advertisingId(): Promise<string | undefined>;
 }
 
-/** The source until start-up hands in the analytics service's: version and platform only. */
+/**
+ * The source until start-up hands in the analytics service's and the platform's: version and
+ * platform only, and no advertising identifier service.
+ */
 export const basicMetadataSource: DeviceMetadataSource = {
   async deviceMetadata() {
     return new MetaData({

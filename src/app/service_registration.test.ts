@@ -5,6 +5,7 @@ import { GraphQLApi } from '@/api/graphql_api';
 import { HttpClient } from '@/api/http_client';
 import { MessengerSignIn } from '@/api/messenger_sign_in';
 import { UserApi } from '@/api/user_api';
+import { UtilsApi } from '@/api/utils_api';
 import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
 import { registry } from '@/app/registry';
 import {
@@ -17,6 +18,7 @@ import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_conf
 import { messengerSignInPath } from '@/app_config/sign_in_settings';
 import { Tokens } from '@/datamodels/user_models';
 import type { FakeIncomingLinks } from '@/platform/incoming_links/fake_incoming_links';
+import type { FakeTrackingPermission } from '@/platform/tracking_permission/fake_tracking_permission';
 import type { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 import { ConnectionService } from '@/services/connection_service';
 import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
@@ -118,6 +120,26 @@ describe('service registration', () => {
     expect((services.incomingLinks as FakeIncomingLinks).listenerCount).toBe(1);
     signIn.cancel();
     expect(UserApi.deviceToken()).toBeUndefined();
+  });
+
+  it.each([
+    ['the platform’s advertising id', 'ad-7', 'ad-7'],
+    ['nothing while the user limits tracking', undefined, undefined],
+    [
+      'the failure text when the platform reports an error',
+      'error',
+      'Failed to get platform version.',
+    ],
+  ] as const)('sends as the metadata’s adv_id %s', async (_case, platformGives, sent) => {
+    const tracking = services.trackingPermission as FakeTrackingPermission;
+    tracking.advertising = platformGives;
+    try {
+      await registerLongLivedServices(services, undefined, slots);
+      expect((await UtilsApi.getDefaultMetadata()).advId).toBe(sent);
+    } finally {
+      tracking.advertising = 'error';
+      UtilsApi.resetForTests();
+    }
   });
 
   it('keeps the splash view model the first frame registered', async () => {

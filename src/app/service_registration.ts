@@ -6,7 +6,7 @@ import { MessengerSignIn } from '@/api/messenger_sign_in';
 import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
 import { UploadApi } from '@/api/upload_api';
 import { UserApi } from '@/api/user_api';
-import { basicMetadataSource, UtilsApi } from '@/api/utils_api';
+import { UtilsApi } from '@/api/utils_api';
 import { afterFirstFrame } from '@/app/first_frame';
 import { Font } from '@/app/fonts_loader';
 import { logger } from '@/app/logger';
@@ -280,7 +280,7 @@ export async function registerLongLivedServices(
     metadata: {
       deviceMetadata: () =>
         AmplitudeAnalyticsService.getDefaultMetadata(services.deviceInfo, services.deviceLocale),
-      advertisingId: basicMetadataSource.advertisingId,
+      advertisingId: () => services.trackingPermission.advertisingId(),
     },
   });
   void UtilsApi.newAppInstall().catch((error: unknown) => logger.error(error));

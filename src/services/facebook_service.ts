@@ -11,7 +11,7 @@ export class FacebookService {
 
   constructor(
     private readonly appEvents: AppEventsPort,
-    trackingPermission: TrackingPermissionPort,
+    trackingPermission: Pick<TrackingPermissionPort, 'request'>,
   ) {
     appEvents.setAutoLogAppEvents(true);
     // Events are tied to the advertising identifier only with the user's permission.

@@ -1,9 +1,16 @@
-import type { TrackingPermissionPort } from '@/platform/tracking_permission/tracking_permission_port';
+import {
+  PlatformReportedError,
+  type TrackingPermissionPort,
+} from '@/platform/tracking_permission/tracking_permission_port';
 
 /** No advertising tracking in the browser. */
 export class NoTrackingPermission implements TrackingPermissionPort {
   async request(): Promise<boolean> {
     return false;
+  }
+
+  async advertisingId(): Promise<string | undefined> {
+    throw new PlatformReportedError('No advertising identifier in the browser');
   }
 }
 
