@@ -306,6 +306,21 @@ describe('ImageIntentService', () => {
       expect(bed.files.files.has('/other-app/a.jpg')).toBe(true);
     });
 
+    it('opens nothing for a photo shared while nobody is signed in: the splash stays', async () => {
+      const media = new FakeSharedMedia();
+      bed.startImageIntent(media);
+      users.user = undefined;
+      bed.navigator.stack = ['/SplashView'];
+      bed.files.files.set('/other-app/a.jpg', jpeg());
+      media.share('/other-app/a.jpg');
+      await bed.drive(Promise.resolve());
+      expect(bed.navigator.stack).toEqual(['/SplashView']);
+      expect(model.states).toEqual([]);
+      // Not even copied in.
+      expect([...bed.files.files.keys()]).toEqual(['/photos/a.jpg', '/other-app/a.jpg']);
+      expect(bed.files.removed).toEqual([]);
+    });
+
     it('ignores a batch without files and drops a shared file that is not a picture', async () => {
       const media = new FakeSharedMedia();
       bed.startImageIntent(media);

@@ -430,7 +430,8 @@ export class ImageIntentService implements Lifecycle {
       this.stopListening = this.sharedMedia.listen(
         (files) => {
           const first = files[0];
-          if (!first) return;
+          // Signed out, the splash or the sign-in stays: the road would stop at once anyway.
+          if (!first || this.deps.registry.find(UserService).user === undefined) return;
           this.deps.navigator.offAll(Routes.RootView);
           void this.onSharedFile(first.path);
         },
