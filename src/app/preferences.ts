@@ -74,23 +74,13 @@ export class Preferences {
     await this.backend.removeItem(prefix + key);
   }
 
-  /** Removes every key but those in `keep` (sign-out). */
-  async clear(keep: readonly string[] = []): Promise<void> {
-    const removed = [...this.values.keys()].filter((key) => !keep.includes(key));
+  /** Removes every key (sign-out). */
+  async clear(): Promise<void> {
+    const removed = [...this.values.keys()];
     for (const key of removed) this.values.delete(key);
     if (removed.length > 0) await this.backend.multiRemove(removed.map((key) => prefix + key));
   }
 }
-
-/**
- * Keys of the installation rather than of a user, which a sign-out keeps: the install id (the
- * install is registered once), and the first-run day and its next-day check.
- */
-export const installPreferenceKeys: readonly string[] = [
-  'installId',
-  'DateOfFirstRun',
-  'IsChecked',
-];
 
 /** A backend kept in memory (tests, and a store that failed to open). */
 export class MemoryPreferencesBackend implements PreferencesBackend {

@@ -59,7 +59,7 @@ describe('UserService', () => {
       expect(await bed.repository.getToken()).toBeUndefined();
       // Nobody was signed in without a saved sign-in, so nothing of anyone's is forgotten.
       expect(bed.prefs.containsKey('first_run')).toBe(!withTokens);
-      expect(bed.prefs.getString('installId')).toBe('install-7');
+      expect(bed.prefs.getString('installId')).toBe(withTokens ? undefined : 'install-7');
       expect(splash.breakAnimations).toBeGreaterThanOrEqual(1);
       const requests = await bed.api.backend.control.requests();
       expect(requests.some((request) => String(request.body).includes('getServerStatus'))).toBe(
@@ -231,6 +231,7 @@ describe('UserService', () => {
       users.setUserInfo(Object.assign(new UserInfo(), { displayName: 'Maxim' }));
       await bed.prefs.set('installId', 'install-7');
       await bed.prefs.set('DateOfFirstRun', 12);
+      await bed.prefs.set('IsChecked', true);
 
       const signingOut = users.logout();
       expect(bed.navigator.stack).toEqual(['/SplashView']);
@@ -241,12 +242,9 @@ describe('UserService', () => {
       expect(users.tokens).toBeUndefined();
       expect(users.user).toBeUndefined();
       expect(await bed.repository.getToken()).toBeUndefined();
-      expect(bed.prefs.containsKey('first_run')).toBe(false);
-      // The installation's own keys stay: it is registered once, its first day stays its first.
-      expect([bed.prefs.getString('installId'), bed.prefs.getInt('DateOfFirstRun')]).toEqual([
-        'install-7',
-        12,
-      ]);
+      // Every preference goes, the installation's too: the next start registers anew.
+      for (const key of ['first_run', 'installId', 'DateOfFirstRun', 'IsChecked'])
+        expect([key, bed.prefs.containsKey(key)]).toEqual([key, false]);
       expect(persons.userInfos.size).toBe(0);
       expect(users.galleryPhotos.length).toBe(0);
       expect(users.userInfo.displayName).toBeUndefined();

@@ -9,7 +9,7 @@ import { UserApi } from '@/api/user_api';
 import { installIdKey } from '@/api/utils_api';
 import { delay, waitUntil } from '@/app/delay';
 import { logger } from '@/app/logger';
-import { installPreferenceKeys, Preferences } from '@/app/preferences';
+import { Preferences } from '@/app/preferences';
 import { type Lifecycle, type Registry, registry as appRegistry } from '@/app/registry';
 import { Routes } from '@/app/routes';
 import type { GalleryPhotoModel, UserInfo } from '@/datamodels/profile_models';
@@ -282,8 +282,9 @@ export class UserService extends AuthSession implements Lifecycle {
 
   /**
    * Forgets the signed-in state, the profile and gallery, the box "user", the persons' maps and
-   * the preferences but the installation's own. A start without a saved sign-in keeps every
-   * preference: nobody's were there to forget, and the first-run ones must survive it.
+   * every preference, the installation id too, so the next start registers the install anew. A
+   * start without a saved sign-in keeps every preference: nobody's were there to forget, and the
+   * first-run ones must survive it.
    */
   private async clear({ signedOutStart = false }: SignOutOptions): Promise<void> {
     this.clearState();
@@ -294,7 +295,7 @@ export class UserService extends AuthSession implements Lifecycle {
     if (!signedOutStart && registry.isRegistered(Preferences))
       void registry
         .find(Preferences)
-        .clear(installPreferenceKeys)
+        .clear()
         .catch((error: unknown) => logger.error(error));
     this.tokensReady = renewed(this.tokensReady);
     this.sessionReady = renewed(this.sessionReady);
