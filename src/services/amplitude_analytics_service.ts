@@ -87,10 +87,6 @@ export class AmplitudeAnalyticsService {
     this.logEvent(AnalyticsEvents.acceptedRequest);
   }
 
-  logRejectedRequest(): void {
-    this.logEvent(AnalyticsEvents.rejectedRequest);
-  }
-
   logFirstMessage(): void {
     this.logEvent(AnalyticsEvents.firstMessage);
   }

@@ -3,7 +3,6 @@ export const AnalyticsEvents = {
   phoneValidation: 'Phone validation',
   uploadedPhoto: 'Uploaded photo for analysis',
   acceptedRequest: 'Accepted unlock request',
-  rejectedRequest: 'Rejected unlock request',
   firstMessage: 'First message sent',
   resentCode: 'Resend code requested',
   firstAnalysis: 'First analysis',

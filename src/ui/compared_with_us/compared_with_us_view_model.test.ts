@@ -162,7 +162,6 @@ function setup(server = new FakeComparedServer(5, 2)) {
     chats: () => chats,
     analytics: () => ({
       logAcceptedRequest: () => void events.push('accepted'),
-      logRejectedRequest: () => void events.push('rejected'),
     }),
     noPhoto: () => 'https://host/no-photo.png',
     server,
@@ -435,8 +434,8 @@ describe('entry actions', () => {
 describe('reveal requests', () => {
   it.each([
     [true, ['accepted']],
-    [false, ['rejected']],
-  ])('answering the only request (%s) logs that answer', async (accept, logged) => {
+    [false, []],
+  ])('answering the only request (%s) logs an acceptance only', async (accept, logged) => {
     const { model, events } = setup(new FakeComparedServer(0, 1));
     model.onInit();
     await settle(1500);

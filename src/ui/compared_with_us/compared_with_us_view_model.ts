@@ -111,7 +111,7 @@ export interface ComparedWithUsDeps {
   /** Makes and registers the likes section's view model; returns the registered one. */
   registerLikes: () => LikesSection;
   chats: () => ComparedChats | undefined;
-  analytics: () => { logAcceptedRequest(): void; logRejectedRequest(): void } | undefined;
+  analytics: () => { logAcceptedRequest(): void } | undefined;
   /** The backend's placeholder picture. */
   noPhoto: () => string;
   server: ComparedServer;
@@ -415,11 +415,7 @@ export class ComparedWithUsViewModel extends BaseViewModel {
       this.reportFailure();
       return false;
     }
-    if (this.requests.length === 1) {
-      const analytics = this.deps.analytics();
-      if (accept) analytics?.logAcceptedRequest();
-      else analytics?.logRejectedRequest();
-    }
+    if (accept && this.requests.length === 1) this.deps.analytics()?.logAcceptedRequest();
     const held = this.requests.find((entry) => entry.id === request.id);
     if (held) held.unlocked = accept;
     request.unlocked = accept;
