@@ -120,13 +120,12 @@ describe('onboarding road', () => {
     return onboarding;
   };
 
-  /** Every API request is refused with a server error until `serverBack`. */
-  const serverRefuses = () =>
-    running.app.backend?.control.forceStatus('api', 200, {
-      data: null,
-      errors: [{ message: 'refused', extensions: { code: 1006 } }],
-    });
-  const serverBack = () => running.app.backend?.control.clearStatus('api');
+  /** Completing these steps answers a server error until `[]`. */
+  const refuseSteps = (steps: number[]) =>
+    running.app.backend?.control.refuseOnboardingSteps(steps);
+  /** The API server away: requests get no reply until `apiBack`. */
+  const apiAway = () => running.app.backend?.server.stopApi();
+  const apiBack = () => running.app.backend?.server.startApi();
 
   /** The steps the app has sent since the test began, in order. */
   const sentSteps = async () => {
@@ -166,49 +165,76 @@ describe('onboarding road', () => {
     await phone.screenshot('root_view');
   };
 
-  it('a restart after the photo poll prepares the own report and leads through its pages; a refused rating keeps the page', async () => {
+  it('a restart after the photo poll prepares the own report and leads through its pages; a rating without a reply stays, a refused rating and a refused titles step lead on', async () => {
     const onboarding = completed([1, 2, 3]);
-    await onPhone(running.browser, 'onboarding_own_report', async (phone) => {
-      const { page } = phone;
-      await signIn(page, { url: running.app.url, phone: newbie.phone });
-      await page.getByTestId('own_praise').waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(400);
-      await phone.screenshot('01_praise');
-      await page.getByTestId('own_praise.next').click();
+    await onPhone(
+      running.browser,
+      'onboarding_own_report',
+      async (phone) => {
+        const { page } = phone;
+        await signIn(page, { url: running.app.url, phone: newbie.phone });
+        await page.getByTestId('own_praise').waitFor({ timeout: 20_000 });
+        await page.waitForTimeout(400);
+        await phone.screenshot('01_praise');
+        await page.getByTestId('own_praise.next').click();
 
-      await page.getByTestId('own_qualities').waitFor();
-      await page.waitForTimeout(400);
-      await phone.screenshot('02_qualities');
-      await page.getByTestId('own_qualities.next').click();
-      await page.getByTestId('own_qualities.arrow').waitFor();
-      await phone.screenshot('03_qualities_all');
-      await page.getByTestId('own_qualities.next').click();
+        await page.getByTestId('own_qualities').waitFor();
+        await page.waitForTimeout(400);
+        await phone.screenshot('02_qualities');
+        await page.getByTestId('own_qualities.next').click();
+        await page.getByTestId('own_qualities.arrow').waitFor();
+        await phone.screenshot('03_qualities_all');
+        await page.getByTestId('own_qualities.next').click();
 
-      await page.getByTestId('own_rating').waitFor();
-      await page.waitForTimeout(400);
-      await phone.screenshot('04_rating');
-      await page.getByTestId('own_rating.grade.0').click();
-      await serverRefuses();
-      await page.getByTestId('own_rating.next').click();
-      await waitOpaque(page, 'own_rating.message');
-      await serverBack();
-      await phone.screenshot('05_rating_refused');
-      assert.equal(await page.getByTestId('own_bad_grade').count(), 0);
+        await page.getByTestId('own_rating').waitFor();
+        await page.waitForTimeout(400);
+        await phone.screenshot('04_rating');
+        await page.getByTestId('own_rating.grade.0').click();
+        // No reply: the page stays with its message and sends again.
+        await apiAway();
+        try {
+          await page.getByTestId('own_rating.next').click();
+          await waitOpaque(page, 'own_rating.message');
+        } finally {
+          await apiBack();
+        }
+        await phone.screenshot('05_rating_without_reply');
+        assert.equal(await page.getByTestId('own_bad_grade').count(), 0);
 
-      await page.getByTestId('own_rating.next').click();
-      await page.getByTestId('own_bad_grade').waitFor();
-      assert.equal(onboarding.get(4), 1);
-      await page.waitForTimeout(400);
-      await phone.screenshot('06_bad_grade');
-      await page.getByTestId('own_bad_grade.next').click();
-      await page.getByTestId('own_learn').waitFor();
-      await page.waitForTimeout(400);
-      await phone.screenshot('07_learn');
-      await page.getByTestId('own_learn.next').click();
-      await page.getByTestId('good_upload').waitFor();
-      await page.waitForTimeout(400);
-      await phone.screenshot('08_good_upload');
-    });
+        // The server refuses the step: the road goes on all the same.
+        await refuseSteps([4, 5]);
+        try {
+          await page.getByTestId('own_rating.next').click();
+          await page.getByTestId('own_bad_grade').waitFor();
+          assert.equal(onboarding.has(4), false);
+          await page.waitForTimeout(400);
+          await phone.screenshot('06_bad_grade');
+          await page.getByTestId('own_bad_grade.next').click();
+          await page.getByTestId('own_learn').waitFor();
+          await page.waitForTimeout(400);
+          await phone.screenshot('07_learn');
+          await page.getByTestId('own_learn.next').click();
+          await page.getByTestId('good_upload').waitFor();
+          await page.waitForTimeout(400);
+          await phone.screenshot('08_good_upload');
+
+          // A refused titles step closes its tooltip.
+          await pickFile(page, 'good_upload.circle', markedPortrait('road-refused-titles'));
+          await page.getByTestId('titles_tooltip').waitFor({ timeout: 60_000 });
+          await waitOpaque(page, 'titles_tooltip.next');
+          await phone.screenshot('09_titles_tooltip');
+          await page.getByTestId('titles_tooltip.next').click();
+          await page.getByTestId('titles_tooltip').waitFor({ state: 'detached', timeout: 10_000 });
+          assert.equal(onboarding.has(5), false);
+          await page.getByTestId('report.next').waitFor();
+          await page.waitForTimeout(400);
+          await phone.screenshot('10_report_after_refused_titles');
+        } finally {
+          await refuseSteps([]);
+        }
+      },
+      { allowConsole: [/ERR_CONNECTION_REFUSED/] },
+    );
   });
 
   it("a restart after the bad-person report resumes with the sharing branch; the share from the friend's report is a sheet over the dimmed tooltip", async () => {
