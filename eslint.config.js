@@ -34,10 +34,15 @@ const deviceSdks = [
   'react-native-vision-camera',
 ];
 
-/** What application code outside the ports may not import (fakes, device SDKs). */
+/** What application code outside the ports may not import (fakes, device SDKs, whole font families). */
 const portPatterns = [
   { group: ['**/fake_*'], message: 'Fakes are for tests and src/platform.' },
   { group: deviceSdks, message: 'Import the port in src/platform, not the SDK.' },
+  {
+    regex: '^@expo-google-fonts/[^/]+$',
+    message:
+      "Import the face's own file ('@expo-google-fonts/oswald/500Medium'): a family's index ships every weight in the app.",
+  },
 ];
 
 /** Our own rules: file names and the ports' boundaries. */

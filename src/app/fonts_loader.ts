@@ -1,5 +1,7 @@
-import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue';
-import { Oswald_500Medium } from '@expo-google-fonts/oswald';
+// The face files themselves: a family's index requires every weight, and each one it requires
+// ships in the app.
+import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue/400Regular';
+import { Oswald_500Medium } from '@expo-google-fonts/oswald/500Medium';
 import { loadAsync } from 'expo-font';
 
 import { FontFamily } from '@/res/fonts';
