@@ -2,10 +2,20 @@
  * The static checks of `npm test` side by side: the type check, the lint, the catalogue check,
  * the import-cycle check and the unused-export check each keep to about one core, so together they
  * take as long as the slowest. Each one's output is printed whole when it ends; the run fails when any of them fails.
+ * Scripts named on the command line run beside them: `npm test` adds the phone builds
+ * (`check:phone`), which take longer than any of them and would add their whole time after them.
  */
 import { spawn } from 'node:child_process';
 
-const checks = ['typecheck', 'lint', 'check:intl', 'check:cycles', 'check:unused', 'check:format'];
+const checks = [
+  'typecheck',
+  'lint',
+  'check:intl',
+  'check:cycles',
+  'check:unused',
+  'check:format',
+  ...process.argv.slice(2),
+];
 
 function run(script: string): Promise<boolean> {
   return new Promise((resolve) => {

@@ -15,29 +15,31 @@ export interface WebBuildOptions {
   projectRoot?: string;
 }
 
+/**
+ * Runs the Expo CLI offline (no telemetry, no prompts) in `cwd`, failing with its output when it
+ * fails.
+ */
+export function runExpo(args: string[], cwd: string, env: Record<string, string> = {}): void {
+  const result = spawnSync('npx', ['expo', ...args], {
+    cwd,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    throw new Error(
+      `expo ${args[0]} failed (${result.status}):\n${result.stdout}\n${result.stderr}`,
+    );
+  }
+}
+
 export function exportWeb({ outDir, flavor, projectRoot = repoRoot }: WebBuildOptions): string {
   const out = join(repoRoot, outDir);
   const started = Date.now();
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    {
-      cwd: projectRoot,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_FLAVOR: flavor,
-      },
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`expo export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
-  }
+  runExpo(['export', '--platform', 'web', '--output-dir', out, '--clear'], projectRoot, {
+    EXPO_PUBLIC_FLAVOR: flavor,
+  });
   console.log(`web build (${flavor}) ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return out;
 }

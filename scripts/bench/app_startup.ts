@@ -3,7 +3,8 @@
  * JavaScript loaded before the first contentful frame, the time to that frame and the JS heap
  * after load, each as the median of several loads in headless Chromium, with the app/blank ratio;
  * then the JS heap of the development build signed in against the development backend, once at
- * the root view and once every tab and the chats have been opened.
+ * the root view and once every tab and the chats have been opened; then the Hermes bundle of each
+ * phone platform against the blank app's, and the fonts and pictures each carries.
  */
 import {
   mkdirSync,
@@ -22,6 +23,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { startBackend, webBuildDir } from '../../e2e/app_harness';
 import { launchBrowser } from '../../e2e/browser';
 import { signIn } from '../../e2e/sign_in_journey';
+import { type BundledAsset, exportPhone, type PhoneBundle } from '../phone_build';
 import { exportWeb, repoRoot } from '../web_build';
 import { serveWebBuild } from '../web_server';
 import { median } from './_stats';
@@ -36,6 +38,8 @@ const locale = 'en-US';
  * figures of the build measured now.
  */
 const before = { script: 11.64, firstFrame: 4.05, heap: 7.31 };
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(bytes < 1024 ? 1 : 0)} KiB`;
 
 function gzipBytes(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
@@ -52,7 +56,7 @@ function jsFiles(dir: string): string[] {
 }
 
 /** A one-screen app in a throw-away project that shares our node_modules and Babel setup. */
-function buildBlankApp(): string {
+function makeBlankProject(): string {
   const project = join(repoRoot, 'dist-bench-blank-project');
   rmSync(project, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });
@@ -78,11 +82,7 @@ function App() {
 registerRootComponent(App);
 `,
   );
-  return exportWeb({
-    outDir: 'dist-bench-blank-project/dist',
-    flavor: 'prod',
-    projectRoot: project,
-  });
+  return project;
 }
 
 // Strings, not functions: tsx would wrap a function in helpers the page does not have.
@@ -192,7 +192,6 @@ async function measureWalk(): Promise<void> {
     const atRoot = await heapAfterGc(context, page);
     await walkTabs(page);
     const walked = await heapAfterGc(context, page);
-    const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
     console.log(
       `development build signed in: JS heap at the root view ${kib(atRoot)}, ` +
         `after opening every tab and the chats ${kib(walked)}`,
@@ -205,9 +204,33 @@ async function measureWalk(): Promise<void> {
   }
 }
 
+/** One line per kind of asset: its total, then each asset with its size. */
+function assetLines(bundle: PhoneBundle): string[] {
+  const kinds: [BundledAsset['kind'], string][] = [
+    ['font', 'fonts'],
+    ['picture', 'pictures'],
+    ['other', 'other assets'],
+  ];
+  return kinds.map(([kind, title]) => {
+    const assets = bundle.assets.filter((asset) => asset.kind === kind);
+    const total = assets.reduce((sum, asset) => sum + asset.bytes, 0);
+    const list = assets.map(
+      (asset) =>
+        `${asset.name} ${kib(asset.bytes)}` +
+        (asset.variations > 1 ? ` in ${asset.variations} sizes` : ''),
+    );
+    return `  ${title}: ${assets.length}, ${kib(total)}${list.length ? `: ${list.join(', ')}` : ''}`;
+  });
+}
+
 export default async function appStartup(): Promise<void> {
   const appDir = exportWeb({ outDir: 'dist-bench-app', flavor: 'prod' });
-  const blankDir = buildBlankApp();
+  const blankProject = makeBlankProject();
+  const blankDir = exportWeb({
+    outDir: 'dist-bench-blank-project/dist',
+    flavor: 'prod',
+    projectRoot: blankProject,
+  });
   const app = await measureStart(appDir);
   const blank = await measureStart(blankDir);
   const row = (name: string, a: number, b: number, unit: string, scale: number, was = 0) =>
@@ -231,4 +254,18 @@ export default async function appStartup(): Promise<void> {
   row('JavaScript in the build', app.scriptInBuild, blank.scriptInBuild, 'KiB', 1024);
   console.log('(JavaScript sizes are gzip -9 of the files fetched)');
   await measureWalk();
+
+  const appPhone = exportPhone('dist-bench-phone-app');
+  const blankPhone = exportPhone('dist-bench-blank-project/phone', blankProject);
+  console.log(
+    'phone bundles: Hermes bytecode as a release build ships it (debug information in the map)',
+  );
+  for (const bundle of appPhone) {
+    const blankBytes = blankPhone.find((other) => other.platform === bundle.platform)?.bytes ?? 0;
+    row(`Hermes bundle, ${bundle.platform}`, bundle.bytes, blankBytes, 'MiB', 1024 ** 2);
+  }
+  for (const bundle of appPhone) {
+    console.log(`assets of the ${bundle.platform} bundle (every size variation counted):`);
+    for (const line of assetLines(bundle)) console.log(line);
+  }
 }
