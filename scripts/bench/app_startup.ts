@@ -204,23 +204,36 @@ async function measureWalk(): Promise<void> {
   }
 }
 
-/** One line per kind of asset: its total, then each asset with its size. */
-function assetLines(bundle: PhoneBundle): string[] {
-  const kinds: [BundledAsset['kind'], string][] = [
-    ['font', 'fonts'],
-    ['picture', 'pictures'],
-    ['other', 'other assets'],
-  ];
-  return kinds.map(([kind, title]) => {
-    const assets = bundle.assets.filter((asset) => asset.kind === kind);
-    const total = assets.reduce((sum, asset) => sum + asset.bytes, 0);
-    const list = assets.map(
-      (asset) =>
-        `${asset.name} ${kib(asset.bytes)}` +
-        (asset.variations > 1 ? ` in ${asset.variations} sizes` : ''),
+const assetKinds: BundledAsset['kind'][] = ['font', 'picture', 'other'];
+
+/** One row per asset the phone bundles carry, fonts first, with its size on each platform. */
+function printAssets(bundles: PhoneBundle[]): void {
+  const size = (asset: BundledAsset | undefined) =>
+    (asset
+      ? kib(asset.bytes) + (asset.variations > 1 ? ` ×${asset.variations}` : '')
+      : '—'
+    ).padStart(13);
+  const names = [...new Set(bundles.flatMap((bundle) => bundle.assets.map((asset) => asset.name)))];
+  const kindOf = (name: string) =>
+    bundles.flatMap((bundle) => bundle.assets).find((asset) => asset.name === name)?.kind ??
+    'other';
+  console.log(
+    `${'assets the phone bundles carry'.padEnd(64)}${bundles.map((bundle) => bundle.platform.padStart(13)).join('')}`,
+  );
+  for (const kind of assetKinds) {
+    const ofKind = names.filter((name) => kindOf(name) === kind).sort();
+    const total = bundles.map((bundle) =>
+      bundle.assets.filter((asset) => asset.kind === kind).reduce((sum, a) => sum + a.bytes, 0),
     );
-    return `  ${title}: ${assets.length}, ${kib(total)}${list.length ? `: ${list.join(', ')}` : ''}`;
-  });
+    console.log(
+      `${`${kind}s: ${ofKind.length}`.padEnd(64)}${total.map((bytes) => kib(bytes).padStart(13)).join('')}`,
+    );
+    for (const name of ofKind) {
+      const row = bundles.map((bundle) => size(bundle.assets.find((asset) => asset.name === name)));
+      console.log(`  ${name.padEnd(62)}${row.join('')}`);
+    }
+  }
+  console.log('(×N: N size variations of one picture, added up)');
 }
 
 export default async function appStartup(): Promise<void> {
@@ -264,8 +277,5 @@ export default async function appStartup(): Promise<void> {
     const blankBytes = blankPhone.find((other) => other.platform === bundle.platform)?.bytes ?? 0;
     row(`Hermes bundle, ${bundle.platform}`, bundle.bytes, blankBytes, 'MiB', 1024 ** 2);
   }
-  for (const bundle of appPhone) {
-    console.log(`assets of the ${bundle.platform} bundle (every size variation counted):`);
-    for (const line of assetLines(bundle)) console.log(line);
-  }
+  printAssets(appPhone);
 }
