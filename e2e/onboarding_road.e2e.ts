@@ -135,6 +135,16 @@ describe('onboarding road', () => {
     return requests.map((request) => request.graphql.variables.step as number);
   };
   const forgetRequests = () => running.app.backend?.control.clearRequests();
+
+  /** Signed in with the sharing branch to resume: its pages, then a friend's photo picked. */
+  const friendPhotoPicked = async (page: Page, photo: string) => {
+    await signIn(page, { url: running.app.url, phone: newbie.phone });
+    await page.getByTestId('sharing_first').waitFor({ timeout: 20_000 });
+    await page.getByTestId('sharing_first.next').click();
+    await page.getByTestId('sharing_fourth.next').click();
+    await page.getByTestId('friend_upload').waitFor();
+    await pickFile(page, 'friend_upload.circle', photo);
+  };
   const devBackend = () => {
     assert.ok(running.app.backend);
     return running.app.backend;
@@ -348,12 +358,7 @@ describe('onboarding road', () => {
     await onPhone(running.browser, 'onboarding_share_preview', async (phone) => {
       const { page } = phone;
       await watchScreens(page, roadScreens);
-      await signIn(page, { url: running.app.url, phone: newbie.phone });
-      await page.getByTestId('sharing_first').waitFor({ timeout: 20_000 });
-      await page.getByTestId('sharing_first.next').click();
-      await page.getByTestId('sharing_fourth.next').click();
-      await page.getByTestId('friend_upload').waitFor();
-      await pickFile(page, 'friend_upload.circle', markedPortrait('road-friend-preview'));
+      await friendPhotoPicked(page, markedPortrait('road-friend-preview'));
       await page.getByTestId('sharing_tooltip').waitFor({ timeout: 60_000 });
       await waitOpaque(page, 'sharing_tooltip.next');
       await page.getByTestId('sharing_tooltip.next').click();
@@ -395,6 +400,44 @@ describe('onboarding road', () => {
       });
     });
     worldOf({ state: backend.server.state }).user(newbie.id).user.photo_avatar = null;
+  });
+
+  it("a rename sheet left open on the friend's report lies under the last page, whose button takes it along", async () => {
+    completed([1, 2, 3, 4, 5, 6]);
+    // With the own photo the verification left, the report plays its reveal before the tooltip.
+    const account = worldOf({ state: devBackend().server.state }).user(newbie.id).user;
+    account.photo_anfas = demoFacePath(5);
+    await onPhone(running.browser, 'onboarding_rename_under_finish', async (phone) => {
+      const { page } = phone;
+      await friendPhotoPicked(page, markedPortrait('road-friend-rename'));
+
+      // The rename sheet opened during the report's reveal; the tooltip comes over it.
+      await page.getByTestId('report.rename').click({ timeout: 60_000 });
+      await page.getByTestId('rename_view').waitFor();
+      await phone.screenshot('00_rename_during_reveal');
+      await page.getByTestId('sharing_tooltip').waitFor({ timeout: 60_000 });
+      await waitOpaque(page, 'sharing_tooltip.next');
+      await phone.screenshot('01_tooltip_over_sheet');
+      await page.getByTestId('sharing_tooltip.next').click();
+      await waitOpaque(page, 'sharing_tooltip.skip');
+      await page.getByTestId('sharing_tooltip.skip').click();
+
+      // The last page comes above the sheet: its button is the one a tap reaches.
+      await page.getByTestId('sharing_finish').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(800);
+      assert.equal(await page.getByTestId('rename_view').isVisible(), false);
+      await tappable(page, 'sharing_finish.next');
+      await phone.screenshot('02_finish_above_sheet');
+      await page.getByTestId('sharing_finish.next').click();
+      await page.getByTestId('root.view').waitFor();
+      await page.getByTestId('sharing_finish').waitFor({ state: 'detached', timeout: 10_000 });
+      // The sheet went with its report: nothing of it over the root view.
+      await page.getByTestId('rename_view').waitFor({ state: 'detached', timeout: 5_000 });
+      await page.waitForTimeout(600);
+      await tappable(page, 'root.view');
+      await phone.screenshot('03_root_view');
+    });
+    account.photo_anfas = null;
   });
 
   // The uploads, their reports and tooltips are walked by the new user's whole onboarding

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -13,6 +13,7 @@ import { FakeSystemBack } from '@/platform/system_back/fake_system_back';
 const Stack = createStackNavigator<RootStackParams>();
 const first = 'FirstView' as RouteName;
 const second = 'SecondView' as RouteName;
+const third = 'ThirdView' as RouteName;
 
 function setup() {
   const overlays = new OverlayService();
@@ -24,6 +25,7 @@ function setup() {
       <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={first}>{() => <Text>first</Text>}</Stack.Screen>
         <Stack.Screen name={second}>{() => <Text>second</Text>}</Stack.Screen>
+        <Stack.Screen name={third}>{() => <Text>third</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -66,5 +68,42 @@ describe('AppNavigator and the system back', () => {
     ]);
     await expect(Promise.all([dialog, sheet])).resolves.toEqual([undefined, undefined]);
     expect(navigator.currentRoute).toBe(first);
+  });
+});
+
+describe('dialogs and sheets belong to the screen they were opened over', () => {
+  it('lie under a screen pushed over theirs, come back with it, and close when it goes', async () => {
+    const { overlays, navigator, systemBack } = setup();
+    await act(async () => navigator.push(second));
+    let sheet: Promise<unknown> | undefined;
+    act(() => void (sheet = overlays.showBottomSheet(() => null)));
+    expect([overlays.isBottomSheetOpen, overlays.coversScreen]).toEqual([true, true]);
+
+    await act(async () => navigator.push(third));
+    expect([overlays.isBottomSheetOpen, overlays.coversScreen]).toEqual([false, false]);
+    // Back is the pushed screen's: it leaves, and the sheet is on top again.
+    await act(async () => void systemBack.press());
+    expect(navigator.currentRoute).toBe(second);
+    expect([overlays.isBottomSheetOpen, overlays.coversScreen]).toEqual([true, true]);
+
+    // Screens closed down to the first one take the sheet with them.
+    await act(async () => navigator.push(third));
+    await act(async () => navigator.container.dispatch(StackActions.popTo(first)));
+    expect(navigator.currentRoute).toBe(first);
+    expect(overlays.stack).toEqual([]);
+    await expect(sheet).resolves.toBeUndefined();
+  });
+
+  it('a dialog opened right after a push belongs to the pushed screen', async () => {
+    const { overlays, navigator } = setup();
+    await act(async () => {
+      navigator.push(second);
+      void overlays.showDialog(() => null);
+    });
+    expect(overlays.isDialogOpen).toBe(true);
+    await act(async () => navigator.push(third));
+    expect(overlays.isDialogOpen).toBe(false);
+    await act(async () => navigator.back());
+    expect(overlays.isDialogOpen).toBe(true);
   });
 });

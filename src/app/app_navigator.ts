@@ -46,6 +46,7 @@ export class AppNavigator {
     private readonly registry: Registry = appRegistry,
   ) {
     makeObservable(this, { currentRoute: observable, syncState: action });
+    overlays.followScreens(() => this.topScreenKey());
   }
 
   /** Opens a screen over the current one on the root stack. */
@@ -124,10 +125,18 @@ export class AppNavigator {
     // By key: a screen's view models belong to that screen, not to whichever route was current
     // while it first drew (the current route changes only after the new screen mounted).
     this.registry.setCurrentRoute(top?.key);
+    this.overlays.screensChanged(top?.key, open);
     for (const key of this.openKeys) {
       if (!open.has(key)) this.registry.routeClosed(key);
     }
     this.openKeys = open;
+  }
+
+  /** The key of the screen on top of the root stack, read from the container's state now. */
+  private topScreenKey(): string | undefined {
+    if (!this.container.isReady()) return undefined;
+    const state = this.container.getRootState();
+    return state?.routes[state.index]?.key;
   }
 
   private whenReady(run: () => void): void {

@@ -4,6 +4,11 @@ import type { ReactNode } from 'react';
 /**
  * Dialogs, bottom sheets and snackbars, drawn by `OverlayHost` above every screen. Services and
  * view models open them here without a view context.
+ *
+ * A dialog or sheet belongs to the screen on top of the root stack when it opens, as a dialog
+ * route does on the platform's navigator: a screen pushed over that one comes above it (it is
+ * kept but not drawn, and takes no back until its screen is on top again), and it closes with
+ * its screen.
  */
 export interface SnackbarRequest {
   title?: string;
@@ -48,6 +53,8 @@ export interface OverlayOptions {
 export interface OpenOverlay {
   id: number;
   kind: OverlayKind;
+  /** The key of the screen it was opened over; none before the navigator runs. */
+  screen: string | undefined;
   render: (close: (result?: unknown) => void) => ReactNode;
   options: OverlayOptions;
   resolve: (result: unknown) => void;
@@ -60,6 +67,10 @@ export class OverlayService {
   stack: OpenOverlay[] = [];
   /** Dialogs and sheets are set aside for a page opened from one of them (see `setAside`). */
   asideCount = 0;
+  /** The key of the screen on top of the root stack, as the navigator reports it. */
+  screen: string | undefined = undefined;
+  /** Reads the screen on top at once, while the navigator's report may lag by a render. */
+  private liveScreen: () => string | undefined = () => this.screen;
   private nextId = 1;
   private snackbarTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -68,6 +79,8 @@ export class OverlayService {
       snackbar: observable.ref,
       stack: observable.shallow,
       asideCount: observable,
+      screen: observable,
+      screensChanged: action,
       isAside: computed,
       isSnackbarOpen: computed,
       isDialogOpen: computed,
@@ -105,16 +118,38 @@ export class OverlayService {
     this.asideCount = count;
   }
 
+  /** The navigator tells which screen is on top, now and whenever the stack changes. */
+  followScreens(liveScreen: () => string | undefined): void {
+    this.liveScreen = liveScreen;
+  }
+
+  /**
+   * The root stack changed: `top` is on top, `open` every screen on it. The dialogs and sheets
+   * of screens that closed close with them (their promises resolve as dismissed).
+   */
+  screensChanged(top: string | undefined, open: ReadonlySet<string>): void {
+    this.screen = top;
+    for (const entry of [...this.stack]) {
+      if (entry.screen !== undefined && !open.has(entry.screen)) this.closeEntry(entry.id);
+    }
+  }
+
+  /** Whether the entry belongs to the screen on top (or to no screen), so it can be drawn. */
+  isOnScreen(entry: OpenOverlay): boolean {
+    return entry.screen === undefined || entry.screen === this.screen;
+  }
+
   get isSnackbarOpen(): boolean {
     return this.snackbar !== undefined;
   }
 
+  /** A dialog stands over the screen on top (one left under a pushed screen does not count). */
   get isDialogOpen(): boolean {
-    return this.stack.some((entry) => entry.kind === 'dialog');
+    return this.onScreen().some((entry) => entry.kind === 'dialog');
   }
 
   get isBottomSheetOpen(): boolean {
-    return this.stack.some((entry) => entry.kind === 'sheet');
+    return this.onScreen().some((entry) => entry.kind === 'sheet');
   }
 
   /**
@@ -122,7 +157,7 @@ export class OverlayService {
    * not, nor do overlays set aside for a page opened from them: that page is the one in use).
    */
   get coversScreen(): boolean {
-    return !this.isAside && this.stack.some((entry) => entry.options.passThrough !== true);
+    return !this.isAside && this.onScreen().some((entry) => entry.options.passThrough !== true);
   }
 
   /** Shows a snackbar, replacing the one on screen. */
@@ -157,9 +192,9 @@ export class OverlayService {
     return this.push<T>('sheet', render, options);
   }
 
-  /** Closes the topmost dialog or sheet. */
+  /** Closes the topmost dialog or sheet of the screen on top. */
   close(result?: unknown): boolean {
-    const top = this.stack[this.stack.length - 1];
+    const top = this.onScreen().at(-1);
     return top ? this.closeEntry(top.id, result) : false;
   }
 
@@ -173,10 +208,9 @@ export class OverlayService {
     return true;
   }
 
+  /** Closes every dialog and sheet, of every screen, and the snackbar. */
   closeAll(): void {
-    while (this.close()) {
-      /* closes one per turn */
-    }
+    for (let top = this.stack.at(-1); top; top = this.stack.at(-1)) this.closeEntry(top.id);
     this.closeSnackbar();
   }
 
@@ -191,7 +225,7 @@ export class OverlayService {
       return true;
     }
     if (this.isAside) return false;
-    const top = this.stack[this.stack.length - 1];
+    const top = this.onScreen().at(-1);
     if (!top) return false;
     if (top.options.passThrough === true) return false;
     if (top.options.closesOnBack ?? top.options.dismissible !== false) return this.close();
@@ -205,15 +239,24 @@ export class OverlayService {
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
+      // The screen on top now, which the navigator reports only after its next render.
+      const screen = this.liveScreen();
+      if (screen !== undefined) this.screen = screen;
       const entry: OpenOverlay = {
         id,
         kind,
+        screen,
         options,
         resolve: resolve as (result: unknown) => void,
         render: (close) => render(close as (result?: T) => void),
       };
       this.stack.push(entry);
     });
+  }
+
+  /** The open dialogs and sheets of the screen on top, bottom first. */
+  private onScreen(): OpenOverlay[] {
+    return this.stack.filter((entry) => this.isOnScreen(entry));
   }
 
   private clearTimer(): void {

@@ -109,6 +109,32 @@ describe('OverlayHost', () => {
     expect(service.isBottomSheetOpen).toBe(false);
   });
 
+  it('keeps a sheet undrawn while a screen lies over its own, and it leaves unseen with its screen', async () => {
+    const service = setup();
+    const layerShown = () =>
+      StyleSheet.flatten(
+        screen.getByTestId(/^overlay\.layer/, { includeHiddenElements: true }).props.style,
+      ).display !== 'none';
+    act(() => service.screensChanged('report', new Set(['root', 'report'])));
+    let result: Promise<string | undefined> | undefined;
+    act(() => void (result = service.showBottomSheet<string>(sheet)));
+    expect(layerShown()).toBe(true);
+    act(() => service.screensChanged('finish', new Set(['root', 'report', 'finish'])));
+    expect(layerShown()).toBe(false);
+    expect(service.handleBack()).toBe(false);
+    act(() => service.screensChanged('report', new Set(['root', 'report'])));
+    expect(layerShown()).toBe(true);
+    expect(screen.getByTestId('demo.pick')).toBeTruthy();
+
+    act(() => service.screensChanged('finish', new Set(['root', 'report', 'finish'])));
+    act(() => service.screensChanged('root', new Set(['root'])));
+    await expect(result).resolves.toBeUndefined();
+    expect(
+      screen.getByTestId('overlay.sheet.leaving', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(layerShown()).toBe(false);
+  });
+
   it('plays the exits of everything closed at once and keeps what opens meanwhile', () => {
     const service = setup();
     act(() => {

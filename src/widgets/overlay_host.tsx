@@ -47,6 +47,7 @@ export const OverlayHost = observer(function OverlayHost({
             key={entry.id}
             entry={entry}
             leaving={leaving}
+            underScreen={!service.isOnScreen(entry)}
             close={(result) => service.closeEntry(entry.id, result)}
             onGone={() => layers.forget(entry.id)}
           />
@@ -108,11 +109,13 @@ function useLayers(stack: readonly OpenOverlay[]) {
 interface OverlayLayerProps {
   entry: OpenOverlay;
   leaving: boolean;
+  /** A screen was pushed over the one it belongs to: kept, with its state, but not drawn. */
+  underScreen: boolean;
   close: (result?: unknown) => void;
   onGone: () => void;
 }
 
-function OverlayLayer({ entry, leaving, close, onGone }: OverlayLayerProps) {
+function OverlayLayer({ entry, leaving, underScreen, close, onGone }: OverlayLayerProps) {
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
@@ -183,7 +186,11 @@ function OverlayLayer({ entry, leaving, close, onGone }: OverlayLayerProps) {
     <View
       testID="overlay.layer"
       pointerEvents={leaving || entry.options.passThrough === true ? 'none' : 'box-none'}
-      style={[StyleSheet.absoluteFill, sheet ? styles.sheetHolder : styles.dialogHolder]}
+      style={[
+        StyleSheet.absoluteFill,
+        sheet ? styles.sheetHolder : styles.dialogHolder,
+        underScreen ? styles.aside : null,
+      ]}
     >
       {!fillsScreen && (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
