@@ -15,7 +15,7 @@ import { ExpoPhotoLibrary } from '@/platform/photo_library/photo_library';
 import { FakeSound } from '@/platform/sound/fake_sound';
 import { ImageIntentService } from '@/services/image_intent_service';
 import { PermissionsService } from '@/services/permissions_service';
-import { openGalleryView } from '@/ui/gallery/gallery_view';
+import { openGalleryView, pickGalleryFile } from '@/ui/gallery/gallery_view';
 import { GalleryViewModel } from '@/ui/gallery/gallery_view_model';
 import { CaptureServices } from '@/widgets/capture_services';
 import { OverlayHost } from '@/widgets/overlay_host';
@@ -48,7 +48,10 @@ class RoadStub {
   }
 }
 
-function setUp(library = new FakePhotoLibrary({ '': 5, Camera: 2 })) {
+function setUp(
+  library = new FakePhotoLibrary({ '': 5, Camera: 2 }),
+  permissions = new FakePermissions(),
+) {
   setUpAppFrame();
   registry.put(
     CaptureServices,
@@ -63,7 +66,7 @@ function setUp(library = new FakePhotoLibrary({ '': 5, Camera: 2 })) {
     ),
     { permanent: true },
   );
-  registry.put(PermissionsService, new PermissionsService(new FakePermissions(), overlay), {
+  registry.put(PermissionsService, new PermissionsService(permissions, overlay), {
     permanent: true,
   });
   const road = new RoadStub();
@@ -154,6 +157,23 @@ describe('gallery sheet', () => {
       [120, 90],
     ]);
     expect(sources.filter((source) => source.uri !== undefined)).toEqual([]);
+  });
+
+  it('asks once for the library when the chat attaches a picture: a refusal shows one snackbar', async () => {
+    const permissions = new FakePermissions();
+    permissions.galleryAnswer = 'deny';
+    setUp(undefined, permissions);
+    const snackbars = jest.spyOn(overlay, 'showSnackbar');
+    let picked!: Promise<unknown>;
+    act(() => void (picked = pickGalleryFile()));
+    for (let step = 0; step < 3; step++) await flush(300);
+    expect(screen.getByTestId('gallery.album.0')).toBeTruthy();
+    expect(permissions.galleryRequests).toBe(1);
+    expect(snackbars).toHaveBeenCalledTimes(1);
+    act(() => {
+      overlay.close();
+    });
+    await expect(picked).resolves.toBeUndefined();
   });
 
   it('says why nothing shows and lists again on retry', async () => {

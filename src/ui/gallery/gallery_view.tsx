@@ -16,11 +16,7 @@ import { useStrings } from '@/generated/l10n';
 import type { PhotoFile } from '@/platform/files/files_port';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
-import {
-  makeGalleryViewModel,
-  requestGalleryPermission,
-  uploadFileAt,
-} from '@/ui/gallery/gallery_deps';
+import { makeGalleryViewModel, uploadFileAt } from '@/ui/gallery/gallery_deps';
 import { GalleryViewModel } from '@/ui/gallery/gallery_view_model';
 import { AlbumItem } from '@/ui/gallery/widgets/album_item';
 import { ThumbItem } from '@/ui/gallery/widgets/thumb_item';
@@ -53,11 +49,10 @@ export function openGalleryView({
 }
 
 /**
- * A photo picked in the gallery picker (after asking for the library), as a file to upload whose
- * bytes are read only when it is sent; undefined when the picker closed without a pick.
+ * A photo picked in the gallery picker, as a file to upload whose bytes are read only when it is
+ * sent; undefined when the picker closed without a pick. The picker asks for the library itself.
  */
 export async function pickGalleryFile(): Promise<UploadFile | undefined> {
-  await requestGalleryPermission();
   const picked = await openGalleryView({ returnFile: true, isOnboarding: false });
   return picked && uploadFileAt(picked.path);
 }
