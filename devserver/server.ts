@@ -398,7 +398,31 @@ function messageType(text: string): string | undefined {
 /** The slow backend of the tests: every answer waits the state's latency. */
 function late(state: DevState): Promise<void> | undefined {
   if (state.latencyMs <= 0) return undefined;
-  return new Promise((resolve) => setTimeout(resolve, state.latencyMs));
+  return state.area('held_answers', () => new HeldAnswers()).hold(state.latencyMs);
+}
+
+/**
+ * The answers waiting out the latency. Stopping the servers (or a reset) lets them all go at
+ * once, so no wait outlives the backend in the process that ran it.
+ */
+class HeldAnswers {
+  private readonly held = new Set<() => void>();
+
+  hold(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        this.held.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      this.held.add(release);
+    });
+  }
+
+  close(): void {
+    for (const release of [...this.held]) release();
+  }
 }
 
 function wrap(

@@ -3,9 +3,14 @@ import { Complaint } from '@/datamodels/social_models';
 import { Strings } from '@/generated/l10n';
 import { ReportViewModel } from '@/ui/report_popup/report_view_model';
 
+/** The overlay services the tests made: a snackbar's real timer ends with its test. */
+const made: OverlayService[] = [];
+afterEach(() => made.splice(0).forEach((overlays) => overlays.closeSnackbar()));
+
 function setup(fail = false) {
   const sent: unknown[][] = [];
   const overlays = new OverlayService();
+  made.push(overlays);
   const model = new ReportViewModel(
     'u1',
     'https://host/1.png',

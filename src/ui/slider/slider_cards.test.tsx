@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { overlay } from '@/app/overlay_service';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
 import { RecommendedUser } from '@/datamodels/social_models';
 import { Strings } from '@/generated/l10n';
@@ -23,7 +24,11 @@ beforeEach(() => {
     endpoints: endpointsForHost('h.example'),
   });
 });
-afterEach(() => FlavorConfig.resetForTests());
+afterEach(() => {
+  FlavorConfig.resetForTests();
+  // The block's snackbar runs a real timer on the shared overlay service.
+  overlay.closeSnackbar();
+});
 
 function makeModel(user: RecommendedUser): SliderViewModel {
   const model = new SliderViewModel({

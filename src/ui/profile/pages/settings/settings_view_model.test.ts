@@ -33,9 +33,14 @@ function saved(overrides: Partial<UserInfo> = {}): UserInfo {
   });
 }
 
+/** The overlay services the tests made: a snackbar's real timer ends with its test. */
+const made: OverlayService[] = [];
+afterEach(() => made.splice(0).forEach((overlays) => overlays.closeSnackbar()));
+
 function setUp(info = saved(), deps: Partial<SettingsDeps> = {}) {
   const sent: UserInfo[] = [];
   const overlays = new OverlayService();
+  made.push(overlays);
   const api = {
     getUserInfo: jest.fn(async () => info),
     getCountries: jest.fn(async () => [russia, spain]),
