@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appUnderTest } from './app_harness';
+import { assertAccessible } from './axe';
 import { onPhone } from './browser';
 import { signIn } from './sign_in_journey';
 
@@ -94,6 +95,7 @@ describe('camera and gallery', () => {
       await page.getByTestId('gallery.thumb.0').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(500);
       await phone.screenshot('02_gallery_album');
+      await assertAccessible(page, 'gallery');
       await page.getByTestId('gallery.thumb.0').click();
       await page.getByTestId('gallery.view').waitFor({ state: 'detached', timeout: 10_000 });
       await page.getByTestId('new_analysis.photo').waitFor({ timeout: 10_000 });

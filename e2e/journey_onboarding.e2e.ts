@@ -15,6 +15,7 @@ import { worldOf } from '../devserver/resolvers/_demo';
 import { photoMarkers } from '../devserver/world_core';
 import { devVerificationCode } from '../src/app_config/sign_in_settings';
 import { appUnderTest } from './app_harness';
+import { assertAccessible } from './axe';
 import { onPhone, type PhonePage, waitOpaque } from './browser';
 import { catalogueText } from './catalogue_text';
 import { backIsRefused, frames } from './journey_steps';
@@ -53,11 +54,13 @@ function portraitMarked(name: string, marker = ''): string {
   return copy;
 }
 
-/** From an upload control to a file picked in the gallery. */
+/** From an upload control to a file picked in the gallery, which the checker must pass. */
 async function pickFile(page: Page, control: string, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
   await page.getByTestId(control).click();
   await (await chooser).setFiles(file);
+  await page.getByTestId('gallery.thumb.0').waitFor();
+  await assertAccessible(page, `gallery from ${control}`);
   await page.getByTestId('gallery.thumb.0').click();
 }
 
@@ -73,6 +76,11 @@ async function journey(
   const shot = async (name: string) => {
     await frames(page, 20);
     await phone.screenshot(name);
+  };
+  /** A screenshot of a screen the accessibility checker must pass too. */
+  const checked = async (name: string) => {
+    await shot(name);
+    await assertAccessible(page, name);
   };
 
   // A first run: the splash's login opens the intro, whose pages refuse back.
@@ -118,7 +126,7 @@ async function journey(
 
   // The questionnaire: the button waits for a picture on every question.
   await page.getByTestId('questionnaire.option.11').waitFor({ timeout: 20_000 });
-  await shot('04_question_1');
+  await checked('04_question_1');
   await backIsRefused(page, 'questionnaire.view');
   for (const [index, id] of [14, 22, 31, 43].entries()) {
     assert.equal(
@@ -126,17 +134,17 @@ async function journey(
       'true',
     );
     await page.getByTestId(`questionnaire.option.${id}`).click();
-    if (index === 0) await shot('05_question_1_chosen');
+    if (index === 0) await checked('05_question_1_chosen');
     await page.getByTestId('questionnaire.next').click();
   }
 
   // The photo poll, one photo of each pair.
   await page.getByTestId('photo_poll.option.1').waitFor({ timeout: 20_000 });
-  await shot('06_poll_pair_1');
+  await checked('06_poll_pair_1');
   await backIsRefused(page, 'photo_poll.view');
   for (const [index, id] of [2, 3, 6].entries()) {
     await page.getByTestId(`photo_poll.option.${id}`).click();
-    if (index === 1) await shot('07_poll_pair_2_chosen');
+    if (index === 1) await checked('07_poll_pair_2_chosen');
     await page.getByTestId('photo_poll.next').click();
   }
   await page.getByTestId('analysing').waitFor({ timeout: 10_000 });
@@ -159,7 +167,7 @@ async function journey(
   await page.getByTestId('own_rating').waitFor();
   await backIsRefused(page, 'own_rating');
   if (run.grade !== undefined) await page.getByTestId(`own_rating.grade.${run.grade}`).click();
-  await shot('12_rating');
+  await checked('12_rating');
   await page.getByTestId('own_rating.next').click();
   if (run.grade === 0) {
     // A low grade is thanked for on a page of its own.
@@ -179,12 +187,15 @@ async function journey(
   await backIsRefused(page, 'good_upload');
   await pickFile(page, 'good_upload.circle', portraitMarked(`${run.code}-good`));
   await page.getByTestId('analysing').last().waitFor({ timeout: 20_000 });
+  // The report reveals its love-type row before the tooltip comes over it.
+  await page.getByTestId('report.indicator').waitFor({ timeout: 60_000 });
+  await checked('16_good_report_before_tooltip');
   await page.getByTestId('titles_tooltip').waitFor({ timeout: 60_000 });
-  await shot('16_titles_tooltip');
+  await checked('16_titles_tooltip');
   await page.getByTestId('titles_tooltip.next').click();
   await page.getByTestId('titles_tooltip').waitFor({ state: 'detached' });
   assert.equal(steps().get(5), 1);
-  await shot('17_good_report');
+  await checked('17_good_report');
   await page.getByTestId('report.back').click();
 
   // The bad person: a first photo the road refuses shows why on the upload screen, and the

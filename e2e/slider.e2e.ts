@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appUnderTest } from './app_harness';
+import { assertAccessible } from './axe';
 import { onPhone, type PhonePage } from './browser';
 import { passDialogTutorial, shows } from './chat_steps';
 import { dragCard } from './journey_steps';
@@ -84,8 +85,10 @@ describe('swipe cards', () => {
       await page.getByTestId('report_sheet.category.OTHER').click();
       await page.getByTestId('report_sheet.comment').waitFor();
       await settle(phone, '06_complaint_other');
+      await assertAccessible(page, 'complaint', { contrastWithin: 'report_sheet' });
       await page.getByTestId('report_sheet.category.FAKE').click();
       await settle(phone, '07_complaint_fake');
+      await assertAccessible(page, 'complaint, fake chosen', { contrastWithin: 'report_sheet' });
       await page.getByTestId('report_sheet.send').click();
       await page.getByTestId('reported_popup').waitFor({ timeout: 10_000 });
       await settle(phone, '08_complaint_thanks');

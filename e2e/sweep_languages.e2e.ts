@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startApp } from './app_harness';
-import { type AxeFinding, axeFindings, describeAxeFindings } from './axe';
+import { type AxeFinding, axeFindings, type AxeOptions, describeAxeFindings } from './axe';
 import { launchBrowser, onPhone, type PhonePage, screenshotDir, waitOpaque } from './browser';
 import { languageCodes, languages } from './catalogue_text';
 import { passDialogTutorial } from './chat_steps';
@@ -43,14 +43,14 @@ class Walk {
   }
 
   /** Lets the screen come to rest, then checks and keeps it. */
-  async look(screen: string): Promise<void> {
+  async look(screen: string, axeOptions?: AxeOptions): Promise<void> {
     await this.page.waitForTimeout(450);
     const findings = await textFindings(this.page);
     this.count += 1;
     const name = `${String(this.count).padStart(2, '0')}_${screen}`;
     await this.phone.screenshot(name);
     if (findings.length > 0) this.failed.push({ screen: name, findings });
-    const axe = await axeFindings(this.page);
+    const axe = await axeFindings(this.page, axeOptions);
     if (axe.length > 0) this.inaccessible.push({ screen: name, findings: axe });
   }
 
@@ -197,7 +197,7 @@ async function walkCards(walk: Walk): Promise<void> {
   await page.getByTestId('report_sheet').waitFor({ timeout: 10_000 });
   await page.getByTestId('report_sheet.category.OTHER').click();
   await sheetAtRest(page);
-  await walk.look('complaint');
+  await walk.look('complaint', { contrastWithin: 'report_sheet' });
   await page.getByTestId('report_sheet.cancel').click();
   await page.getByTestId('report_sheet').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('slider.info.back').click();

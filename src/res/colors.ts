@@ -10,6 +10,8 @@ export const Colors = {
   surfaceRaised: '#262626',
   textSecondary: '#9A9A9A',
   danger: '#E5484D',
+  /** Text on `danger`: the lightest grey that keeps 4.5:1 on it (white reaches only 3.9:1). */
+  onDanger: '#181818',
   /** Text on gold. */
   ink: '#1E1E1E',
   grey: '#A1A1A1',

@@ -84,6 +84,7 @@ export const GalleryView = observer(function GalleryView({
       ) : (
         <>
           <ScrollView
+            role="tablist"
             horizontal
             overScrollMode="never"
             showsHorizontalScrollIndicator={false}

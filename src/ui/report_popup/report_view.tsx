@@ -116,7 +116,9 @@ export const ReportView = observer(function ReportView({
           disabled={!model.canSend}
           onTap={() => void send()}
         >
-          <KText style={KStyle.white14b}>{strings.send.toUpperCase()}</KText>
+          <KText style={[KStyle.white14b, model.canSend ? styles.onDanger : null]}>
+            {strings.send.toUpperCase()}
+          </KText>
         </KButton>
         <KButton
           testID="report_sheet.cancel"
@@ -147,4 +149,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.accent,
   },
   markOn: { backgroundColor: Colors.accent },
+  onDanger: { color: Colors.onDanger },
 });

@@ -13,6 +13,7 @@ import { observer } from 'mobx-react-lite';
 
 import { Utils } from '@/app/utils';
 import { useStrings } from '@/generated/l10n';
+import { loveTypeWords } from '@/res/icons/love_type_icons';
 import { KStyle } from '@/res/k_style';
 import { KText } from '@/widgets/k_text';
 import { SvgPicture } from '@/widgets/svg_picture';
@@ -73,11 +74,9 @@ export const AnimatedIndicator = observer(function AnimatedIndicator({
   );
 });
 
-/** The love types an indicator shows, each named by its own caption. */
-const loveTypeNames = ['conflict', 'difficult', 'misunderstanding', 'neutral', 'fleeting'] as const;
-
+/** An indicator step's name: its love type's caption, in either row. */
 function loveTypeName(strings: ReturnType<typeof useStrings>, type: string): string | undefined {
-  const key = loveTypeNames.find((name) => name === type);
+  const key = loveTypeWords.find((word) => word === type);
   return key === undefined ? undefined : strings[key];
 }
 

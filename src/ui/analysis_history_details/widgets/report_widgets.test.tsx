@@ -164,6 +164,17 @@ describe('love-type indicator', () => {
     drawn(model, <AnimatedIndicator isNegative={false} />);
     expect(screen.queryAllByTestId('report.indicator.lit')).toHaveLength(lit);
   });
+
+  it.each([
+    ['positive', false, ['flirt', 'romance', 'friendship', 'love', 'family']],
+    ['negative', true, ['conflict', 'difficult', 'misunderstanding', 'neutral', 'fleeting']],
+  ] as const)('names each step of the %s row by its love type', (_row, isNegative, types) => {
+    drawn(modelFor({ person: person('p-1') }), <AnimatedIndicator isNegative={isNegative} />);
+    for (const type of types)
+      expect(screen.getByTestId(`report.indicator.${type}`)).toHaveAccessibleName(
+        Strings.current[type],
+      );
+  });
 });
 
 describe('info sector', () => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { logger } from '@/app/logger';
+import { useStrings } from '@/generated/l10n';
 import type {
   AssetThumbnail,
   PhotoAsset,
@@ -20,6 +21,7 @@ export interface ThumbItemProps {
 
 /** One cell of the gallery grid: empty until the library hands over the asset's small picture. */
 export function ThumbItem({ asset, library, size, onTap, testID }: ThumbItemProps) {
+  const strings = useStrings();
   const [thumbnail, setThumbnail] = useState<AssetThumbnail | undefined>(undefined);
   useEffect(() => {
     let current = true;
@@ -41,7 +43,9 @@ export function ThumbItem({ asset, library, size, onTap, testID }: ThumbItemProp
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      // "imagebutton" has no role in the browser, where the tile's name would then be refused.
+      role="button"
+      aria-label={strings.photo}
       onPress={onTap}
       style={{ width: size, height: size }}
     >
@@ -54,6 +58,8 @@ export function ThumbItem({ asset, library, size, onTap, testID }: ThumbItemProp
             recyclingKey={asset.id}
             transition={150}
             accessibilityIgnoresInvertColors
+            // The browser's image takes this as its alt text: empty, as the tile carries the name.
+            accessibilityLabel=""
           />
         )}
       </View>

@@ -45,8 +45,9 @@ export const FourthStepView = observer(function FourthStepView() {
             <Pressable
               key={color}
               testID={`own_rating.grade.${index}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: model.grade === index }}
+              role="radio"
+              aria-checked={model.grade === index}
+              aria-label={model.gradeTexts[index]}
               onPress={() => model.onChangeGrade(index)}
               style={[styles.ring, { borderColor: color, padding: dot * 0.25 }]}
             >

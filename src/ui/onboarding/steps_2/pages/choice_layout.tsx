@@ -59,25 +59,33 @@ export function ChoiceLayout({
   );
 }
 
-/** One picture to choose, cropped to fill its box, gold-bordered while chosen. */
+/**
+ * One picture to choose, cropped to fill its box, gold-bordered while chosen. The pictures come
+ * without words, so a screen reader names each by its place among the choices.
+ */
 export function ChoicePicture({
   testID,
   uri,
+  position,
   chosen,
   onTap,
   style,
 }: {
   testID: string;
   uri: string;
+  /** Its place among the question's choices, from 1. */
+  position: number;
   chosen: boolean;
   onTap: () => void;
   style: StyleProp<ViewStyle>;
 }) {
+  const strings = useStrings();
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      role="radio"
+      aria-checked={chosen}
+      aria-label={`${strings.photo} ${position}`}
       onPress={onTap}
       style={[styles.box, style, chosen && styles.chosen]}
     >

@@ -16,8 +16,8 @@ export function PollOptionView({
 }) {
   return (
     <View style={styles.row}>
-      <PhotoOption option={pair[0]} model={model} width={width} />
-      <PhotoOption option={pair[1]} model={model} width={width} />
+      <PhotoOption option={pair[0]} position={1} model={model} width={width} />
+      <PhotoOption option={pair[1]} position={2} model={model} width={width} />
     </View>
   );
 }

@@ -7,10 +7,13 @@ import type { FifthPageViewModel } from '@/ui/onboarding/steps_2/pages/photo_pol
 /** One photo of a pair, from its full address, a little taller than wide. */
 export const PhotoOption = observer(function PhotoOption({
   option,
+  position,
   model,
   width,
 }: {
   option: StepOption;
+  /** Its place in the pair, from 1. */
+  position: number;
   model: FifthPageViewModel;
   width: number;
 }) {
@@ -18,6 +21,7 @@ export const PhotoOption = observer(function PhotoOption({
     <ChoicePicture
       testID={`photo_poll.option.${option.id}`}
       uri={option.value}
+      position={position}
       chosen={option.id !== 0 && option.id === model.selectedOption}
       onTap={() => model.onSelected(option.id)}
       style={{ width, height: width * 1.35 }}

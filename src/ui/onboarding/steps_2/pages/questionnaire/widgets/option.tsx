@@ -13,10 +13,13 @@ export function optionPictureUrl(value: string): string {
 /** One picture of a question, in a square. */
 export const Option = observer(function Option({
   option,
+  position,
   model,
   size,
 }: {
   option: StepOption;
+  /** Its place among the question's pictures, from 1. */
+  position: number;
   model: FourthPageViewModel;
   size: number;
 }) {
@@ -24,6 +27,7 @@ export const Option = observer(function Option({
     <ChoicePicture
       testID={`questionnaire.option.${option.id}`}
       uri={optionPictureUrl(option.value)}
+      position={position}
       chosen={option.id !== 0 && option.id === model.selectedOption}
       onTap={() => model.select(option)}
       style={{ width: size, height: size }}

@@ -20,7 +20,13 @@ export function QuestionnaireOptionView({
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
           {row.map((option, index) => (
-            <Option key={`${option.id}-${index}`} option={option} model={model} size={size} />
+            <Option
+              key={`${option.id}-${index}`}
+              option={option}
+              position={rowIndex * 2 + index + 1}
+              model={model}
+              size={size}
+            />
           ))}
         </View>
       ))}
