@@ -106,6 +106,53 @@ describe('the development backend keeps accounts apart', () => {
     ]).toEqual([200, 200, 200, 404, 404, 404]);
   });
 
+  describe('upload addresses and files', () => {
+    const addressOf = async (jwt: string) =>
+      `${(await api('{ getPhotoUploadUrl }', {}, jwt)).body.data?.getPhotoUploadUrl as string}&category=person`;
+    const put = async (address: string, jwt: string, body: Buffer = jpeg) =>
+      (await fetch(address, { method: 'PUT', headers: { authorization: jwt }, body }).then((r) =>
+        r.json(),
+      )) as Record<string, unknown>;
+
+    it('take nothing once the address has expired, or with its end moved', async () => {
+      const jwt = jwtOf(maxim);
+      const late = await addressOf(jwt);
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 16 * 60 * 1000);
+      const expired = await put(late, jwt);
+      clock.mockRestore();
+      const moved = (await addressOf(jwt)).replace(
+        /expires=(\d+)/,
+        (_, s) => `expires=${Number(s) + 3600}`,
+      );
+      expect([expired.error, (await put(moved, jwt)).error]).toEqual([1005, 1005]);
+      expect((await put(await addressOf(jwt), jwt)).error).toBeNull();
+    });
+
+    const ftyp = (brands: string) =>
+      Buffer.concat([Buffer.from([0, 0, 0, 8 + brands.length]), Buffer.from(`ftyp${brands}`)]);
+
+    it.each([
+      ['an MP4 video', ftyp('isom\0\0\0\0isomavc1'), 1100, undefined],
+      ['a HEIC photo', ftyp('heic\0\0\0\0mif1heic'), null, 'image/heic'],
+      ['a HEIF photo of a HEIC brand', ftyp('mif1\0\0\0\0mif1heic'), null, 'image/heic'],
+    ])(
+      'judge %s by its brand, and serve a picture as that type only',
+      async (_case, bytes, error, type) => {
+        const jwt = jwtOf(maxim);
+        const photo = await put(await addressOf(jwt), jwt, bytes);
+        expect([photo.error, photo.mime_type]).toEqual([error, type]);
+        if (error !== null) return;
+        const served = await fetch(
+          `${photo.http_host as string}${photo.folder_name as string}${photo.file_name as string}`,
+        );
+        expect([
+          served.headers.get('content-type'),
+          served.headers.get('x-content-type-options'),
+        ]).toEqual([type, 'nosniff']);
+      },
+    );
+  });
+
   it.each([
     [
       'set as an avatar',

@@ -393,6 +393,39 @@ describe('the chat socket under hostile clients', () => {
     raw.close();
   });
 
+  it('refuses subscriptions on one socket past its share', async () => {
+    const raw = await presence([sofia]);
+    for (let i = 0; i < 200; i++)
+      raw.send({
+        id: `t${i}`,
+        type: 'start',
+        payload: { query: typing, variables: { userId: maxim } },
+      });
+    const refused = await raw.next((m) => m.type === 'error');
+    // The presence stream and 99 of these run; the hundred-and-first is the first refused.
+    expect([refused.id, JSON.stringify(refused.payload)]).toEqual([
+      't99',
+      expect.stringContaining('At most 100 subscriptions'),
+    ]);
+    raw.close();
+  });
+
+  it('refuses a socket past the share of one account', async () => {
+    // An account no other case here signs in, so none of its sockets is still closing.
+    const alina = 'u-0003-alina';
+    const open = async () => {
+      const raw = await RawSocket.open(server.urls.chatSocket);
+      raw.send({ type: 'connection_init', payload: { Authorization: `Bearer ${token(alina)}` } });
+      return raw;
+    };
+    const sockets = await Promise.all(Array.from({ length: 32 }, open));
+    await Promise.all(sockets.map((raw) => raw.next((m) => m.type === 'connection_ack')));
+    const extra = await open();
+    const refusal = await extra.next((m) => m.type === 'connection_error');
+    expect(JSON.stringify(refusal.payload)).toContain('At most 32 chat sockets');
+    for (const socket of [...sockets, extra]) socket.close();
+  });
+
   it('refuses a subscription past the query limits', async () => {
     const raw = await presence([sofia]);
     const aliases = Array.from({ length: 100 }, (_, i) => `a${i}: userId`).join(' ');

@@ -74,6 +74,11 @@ export function send(
   }
 }
 
+/** A picture, which the browser takes only as the type named (an upload's bytes are anyone's). */
+export function sendPicture(response: ServerResponse, bytes: Buffer, contentType: string): void {
+  send(response, 200, bytes, contentType, { 'X-Content-Type-Options': 'nosniff' });
+}
+
 /** Only this machine may drive the control interface. */
 export function isLoopback(request: IncomingMessage): boolean {
   const address = request.socket.remoteAddress ?? '';

@@ -1,10 +1,14 @@
 import WebSocket from 'ws';
 
-import { firstErrorOf, graphqlPost } from '@test/graphql_post';
+import { firstErrorOf, type GraphQLAnswer, graphqlPost } from '@test/graphql_post';
 
+import { accountLimits } from './account_limits';
+import { DevControlClient } from './control_client';
+import { worldOf } from './resolvers/_demo';
 import { type RunningDevServer, startDevServer } from './server';
 
 const maxim = 'u-0001-maxim';
+const sofia = 'u-1001-sofia';
 
 describe('the development backend bounds what one client may cost', () => {
   let server: RunningDevServer;
@@ -112,6 +116,157 @@ describe('the development backend bounds what one client may cost', () => {
     while (server.state.connections.length === 0) await new Promise((r) => setTimeout(r, 10));
     socket.close();
     expect(JSON.stringify(server.state.connections).length).toBeLessThan(1024);
+  });
+
+  describe('one account', () => {
+    const api = (query: string, variables: Record<string, unknown>, token: string) =>
+      graphqlPost(server.urls.api, query, variables, token);
+    const inBatches = async <T>(count: number, run: (index: number) => Promise<T>) => {
+      const answers: T[] = [];
+      for (let start = 0; start < count; start += 50)
+        answers.push(
+          ...(await Promise.all(
+            Array.from({ length: Math.min(50, count - start) }, (_, i) => run(start + i)),
+          )),
+        );
+      return answers;
+    };
+
+    it('cannot stall the others with thousands of persons and a list of 90,000 chat ids', async () => {
+      const token = jwt();
+      await new DevControlClient(server.controlUrl).addPersons(maxim, 5000);
+      const chatUsers = (ids: string[]) =>
+        api(
+          'query ($ids: [String!]!) { getMyChatUsers(chat_ids: $ids) { chat_id person_id } }',
+          { ids },
+          token,
+        );
+      const huge = Array.from({ length: 90_000 }, (_, i) => String(i));
+      expect(firstErrorOf(await chatUsers(huge))).toBe(1006);
+      const most = [sofia, ...huge.slice(1, 2000)];
+      const answered = (await chatUsers(most)).body.data?.getMyChatUsers as {
+        chat_id: string;
+        person_id: string | null;
+      }[];
+      expect([answered.length, answered[0]]).toEqual([
+        2000,
+        { chat_id: sofia, person_id: 'p-0001' },
+      ]);
+      // Made-up photo ids make persons only up to the cap; the seeded 5,000 are not counted.
+      const made = await inBatches(accountLimits.persons + 1, (i) =>
+        api(
+          'mutation ($id: String!) { newPerson(photo_id: $id, delayed: false) { task } }',
+          { id: `photo-made-up-${i}` },
+          token,
+        ),
+      );
+      expect(made.map(firstErrorOf).filter((code) => code !== undefined)).toEqual([1151]);
+    });
+
+    it('refuses a made-up photo id longer than any upload has', async () => {
+      const answer = await api(
+        'mutation ($id: String!) { newPerson(photo_id: $id, delayed: false) { task } }',
+        { id: 'x'.repeat(500_000) },
+        jwt(),
+      );
+      expect(firstErrorOf(answer)).toBe(1006);
+    });
+
+    const addressFor = (token: string) => async () =>
+      (await api('{ getPhotoUploadUrl }', {}, token)).body.data?.getPhotoUploadUrl as string;
+
+    it('stores photos up to its share', async () => {
+      const token = jwt();
+      const address = addressFor(token);
+      const photo = Buffer.alloc(19 * 1024 * 1024, 7);
+      photo.set([0xff, 0xd8, 0xff, 0xe0]);
+      const codes: unknown[] = [];
+      for (let i = 0; i < 6; i++) {
+        const put = await fetch(`${await address()}&category=person`, {
+          method: 'PUT',
+          headers: { authorization: token },
+          body: photo,
+        });
+        codes.push(((await put.json()) as { error: unknown }).error);
+      }
+      // 100 MiB: five photos of 19 MiB, not the sixth.
+      expect(codes).toEqual([null, null, null, null, null, 1151]);
+    });
+
+    it('holds a few open upload addresses at once', async () => {
+      const token = jwt();
+      const open = await inBatches(accountLimits.openUploadAddresses, addressFor(token));
+      expect(open.every((url) => typeof url === 'string')).toBe(true);
+      expect(firstErrorOf(await api('{ getPhotoUploadUrl }', {}, token))).toBe(1151);
+    });
+
+    it('sends messages up to its share', async () => {
+      const token = jwt();
+      const chat = worldOf({ state: server.state }).chat;
+      const conversation = chat
+        .conversationsOf(maxim, 1, 50, null)
+        .list.find((row) => row.receiverId === sofia)!;
+      for (let i = 1; i < accountLimits.messages; i++)
+        chat.sendMessage(maxim, Number(conversation.id), `line ${i}`, null, null);
+      const send = () =>
+        graphqlPost(
+          server.urls.chat,
+          'mutation ($input: SendMessageInput!) { sendMessage(sendMessageInput: $input) }',
+          { input: { conversationId: Number(conversation.id), message: 'one more' } },
+          token,
+        );
+      expect((await send()).body.data?.sendMessage).toBe(true);
+      expect(firstErrorOf(await send())).toMatch(/at most 5000 messages/);
+    });
+  });
+
+  describe('texts shown to another account', () => {
+    const tooLong = 'x'.repeat(500_000);
+    const api = (query: string, variables: Record<string, unknown>) =>
+      graphqlPost(server.urls.api, query, variables, jwt());
+    const setInfo = (field: string) => (text: string) =>
+      api('mutation ($input: UserInfoInput!) { setMyUserInfo(input: $input) }', {
+        input: { [field]: text },
+      });
+    const rename = (text: string) =>
+      api('mutation ($n: String!) { personSetName(name: $n, person_id: "p-0001") }', { n: text });
+    const sendMessage = async (text: string) => {
+      const token = jwt();
+      const list = await graphqlPost(
+        server.urls.chat,
+        '{ getConversations(page: 1, limit: 20) { conversations { id } } }',
+        {},
+        token,
+      );
+      const [first] = (list.body.data?.getConversations as { conversations: { id: string }[] })
+        .conversations;
+      return graphqlPost(
+        server.urls.chat,
+        'mutation ($input: SendMessageInput!) { sendMessage(sendMessageInput: $input) }',
+        { input: { conversationId: Number(first!.id), message: text } },
+        token,
+      );
+    };
+    const accepted = (answer: GraphQLAnswer) => Object.values(answer.body.data ?? {})[0] === true;
+
+    it.each([
+      ['about_me', setInfo('about_me'), 'Two lines\nof me'],
+      ['hobby', setInfo('hobby'), 'Hiking'],
+      ['career_company', setInfo('career_company'), 'Kaviro'],
+      ["a person's name", rename, 'Anna'],
+      ['a chat message', sendMessage, 'Hello,\nhow are you?'],
+    ])(
+      'refuses in %s 500,000 characters, a NUL and a direction override',
+      async (_f, set, sound) => {
+        const answers = [
+          await set(tooLong),
+          await set('Max\u0000im'),
+          await set('Max\u202Eim'),
+          await set(sound),
+        ];
+        expect(answers.map(accepted)).toEqual([false, false, false, true]);
+      },
+    );
   });
 
   it.each([

@@ -10,7 +10,8 @@ import { demoFacePng } from './demo_faces';
 import { handleDemoPages } from './demo_pages';
 import { demoTestPictureSvg } from './demo_test_pictures';
 import { graphqlEndpoint } from './graphql_endpoint';
-import { allowCors, BodyTooLarge, send } from './http_util';
+import { accountLimits } from './account_limits';
+import { allowCors, BodyTooLarge, send, sendPicture } from './http_util';
 import { placeholderPng } from './placeholder_png';
 import { queryRefusal } from './query_limits';
 import { worldOf } from './resolvers/_demo';
@@ -115,14 +116,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         return;
       }
       if (request.method === 'GET' && url.pathname === '/no-photo.png')
-        return send(response, 200, png, 'image/png');
+        return sendPicture(response, png, 'image/png');
       const face = /^\/demo\/faces\/(\d{1,4})\.png$/.exec(url.pathname);
       if (request.method === 'GET' && face)
-        return send(response, 200, demoFacePng(Number(face[1])), 'image/png');
+        return sendPicture(response, demoFacePng(Number(face[1])), 'image/png');
       const test = /^\/onboarding\/test\/(\d{1,3})\.svg$/.exec(url.pathname);
       const testPicture = test ? demoTestPictureSvg(Number(test[1])) : undefined;
       if (request.method === 'GET' && testPicture)
-        return send(response, 200, Buffer.from(testPicture), 'image/svg+xml');
+        return sendPicture(response, Buffer.from(testPicture), 'image/svg+xml');
       if (request.method === 'GET' && url.pathname.startsWith('/uploads/'))
         return serveUpload(state, request, response, url);
       if (request.method === 'POST' && url.pathname === '/') return graphql(request, response);
@@ -208,6 +209,8 @@ class ChatServer {
   /** Sockets that sent connection_init, and those whose token signed a user in. */
   private readonly initialised = new WeakSet<object>();
   private readonly signedIn = new Map<object, string>();
+  /** The library's record of each socket, which holds its running operations. */
+  private readonly records = new WeakMap<object, { operations?: object }>();
 
   constructor(
     private readonly state: DevState,
@@ -241,7 +244,11 @@ class ChatServer {
         // The library's own keep-alive timer outlives its socket until the next beat; ours ends
         // with the socket (see keepAlive below).
         // The initial payload's token signs the socket in; every subscription is checked against it.
-        onConnect: (payload: Record<string, unknown> | undefined, socket: object) => {
+        onConnect: (
+          payload: Record<string, unknown> | undefined,
+          socket: object,
+          record: { operations?: object },
+        ) => {
           // A second init would make the socket speak for another account while it stays filed
           // under the first, whose events it would go on hearing.
           if (this.initialised.has(socket)) {
@@ -260,6 +267,9 @@ class ChatServer {
           const userId = context.token.status === 'valid' ? context.token.userId : undefined;
           this.state.recordConnection({ payload: payload ?? null, userId });
           this.initialised.add(socket);
+          this.records.set(socket, record);
+          if (userId !== undefined && this.socketsOf(userId) >= accountLimits.sockets)
+            throw new Error(`At most ${accountLimits.sockets} chat sockets of one account at once`);
           if (userId !== undefined && !this.signedIn.has(socket)) {
             this.signedIn.set(socket, userId);
             // A real account's partners see it come online with its socket.
@@ -283,6 +293,12 @@ class ChatServer {
             throw new Error('A start carries a payload with the query');
           const refused = queryRefusal(message.payload.query);
           if (refused) throw new Error(refused);
+          // The library has filed this one among the socket's operations already.
+          const running = Object.keys(this.records.get(socket)?.operations ?? {}).length;
+          if (running > accountLimits.subscriptionsPerSocket)
+            throw new Error(
+              `At most ${accountLimits.subscriptionsPerSocket} subscriptions on one socket`,
+            );
           return params;
         },
         onDisconnect: (socket: object) => {
@@ -307,6 +323,12 @@ class ChatServer {
         if (id === userId) (socket as SocketOfServer).close(4403, 'The account is deleted');
     };
     return this.port;
+  }
+
+  private socketsOf(userId: string): number {
+    let count = 0;
+    for (const id of this.signedIn.values()) if (id === userId) count++;
+    return count;
   }
 
   /** A "ka" right after the acknowledgement, then one every `keepAliveMs` while the socket lives. */

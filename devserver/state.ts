@@ -134,7 +134,11 @@ export class DevState {
   uploads = new Map<string, StoredUpload>();
   /** Signs the addresses of uploaded pictures. */
   readonly uploadSecret = randomBytes(32);
-  uploadGrants = new Map<string, { userId: string; signature: string; used: boolean }>();
+  /** Upload addresses handed out: whose, their signature, when they end (Unix seconds). */
+  uploadGrants = new Map<
+    string,
+    { userId: string; signature: string; used: boolean; expires: number }
+  >();
   requests: RecordedRequest[] = [];
   connections: RecordedConnection[] = [];
   injections: Injection[] = [];

@@ -1,9 +1,11 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { readBody, send } from './http_util';
+import { accountLimits } from './account_limits';
+import { readBody, send, sendPicture } from './http_util';
 import type { DevState, StoredUpload } from './state';
 import { uploadRefusalOf } from './upload_refusals';
+import { DemoCodes } from './world_core';
 
 /** The largest photo the upload takes. */
 export const maxUploadBytes = 20 * 1024 * 1024;
@@ -19,16 +21,39 @@ function sniff(bytes: Buffer): { mime: string; extension: string } | undefined {
     bytes.subarray(8, 12).toString('latin1') === 'WEBP'
   )
     return { mime: 'image/webp', extension: 'webp' };
-  if (bytes.subarray(4, 8).toString('latin1') === 'ftyp')
-    return { mime: 'image/heic', extension: 'heic' };
+  if (bytes.subarray(4, 8).toString('latin1') === 'ftyp') return heifKind(bytes);
   return undefined;
+}
+
+/** HEIF pictures by their brands; any other "ftyp" file (a video, say) is none. */
+const heifKinds: readonly { brands: readonly string[]; mime: string; extension: string }[] = [
+  {
+    brands: ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs'],
+    mime: 'image/heic',
+    extension: 'heic',
+  },
+  { brands: ['avif', 'avis'], mime: 'image/avif', extension: 'avif' },
+  { brands: ['mif1', 'msf1'], mime: 'image/heif', extension: 'heif' },
+];
+
+/**
+ * The kind the "ftyp" box's brands name, its major brand and the compatible ones after the minor
+ * version: HEIC before AVIF before plain HEIF, which both of them also claim.
+ */
+function heifKind(bytes: Buffer): { mime: string; extension: string } | undefined {
+  const boxEnd = Math.min(bytes.readUInt32BE(0), bytes.length, 256);
+  const brands = [bytes.subarray(8, 12).toString('latin1')];
+  for (let at = 16; at + 4 <= boxEnd; at += 4)
+    brands.push(bytes.subarray(at, at + 4).toString('latin1'));
+  const kind = heifKinds.find((candidate) => candidate.brands.some((b) => brands.includes(b)));
+  return kind && { mime: kind.mime, extension: kind.extension };
 }
 
 /**
  * The photo-upload endpoint: PUT /upload/<grant>?expires=…&signature=…&category=person (or
  * &type=profile), the raw bytes as the body, the access token itself in "authorization". Answers
  * a `Photo` JSON; refusals are {"error": code} (1001 expired sign-in, 1002 no sign-in, 1005 no
- * bytes or a spent address, 1100 not a picture).
+ * bytes or a spent or expired address, 1100 not a picture, 1151 the account's photos are full).
  */
 export async function handleUpload(
   state: DevState,
@@ -58,6 +83,12 @@ export async function handleUpload(
     send(response, 403, { error: 1005, message: 'The upload address is not valid' });
     return;
   }
+  // The address says when it ends, and must say what it was given.
+  if (
+    url.searchParams.get('expires') !== String(grant.expires) ||
+    grant.expires <= Date.now() / 1000
+  )
+    return send(response, 403, { error: 1005, message: 'The upload address has expired' });
   const token = state.tokens.check(request.headers.authorization);
   if (token.status === 'expired')
     return send(response, 401, { error: 1001, message: 'Token expired' });
@@ -67,6 +98,8 @@ export async function handleUpload(
   if (bytes.length === 0) return send(response, 200, { error: 1005, message: 'No file' });
   const kind = sniff(bytes);
   if (!kind) return send(response, 200, { error: 1100, message: 'Unsupported media type' });
+  const full = accountFull(state, grant.userId, bytes.length);
+  if (full) return send(response, 200, { error: DemoCodes.tooOften, message: full });
   grant.used = true;
   const profile = url.searchParams.get('type') === 'profile';
   const refusal = profile ? undefined : uploadRefusalOf(bytes);
@@ -114,7 +147,23 @@ export function serveUpload(
   const token = state.tokens.check(request.headers.authorization);
   const owner = upload && token.status === 'valid' && token.userId === upload.userId;
   if (!upload || (!signed && !owner)) return send(response, 404, { error: 'not found' });
-  send(response, 200, upload.bytes, upload.mimeType);
+  sendPicture(response, upload.bytes, upload.mimeType);
+}
+
+/** Why the account may store no more (its count or its bytes), or undefined while it may. */
+function accountFull(state: DevState, userId: string, adding: number): string | undefined {
+  let count = 0;
+  let held = 0;
+  for (const upload of state.uploads.values()) {
+    if (upload.userId !== userId) continue;
+    count++;
+    held += upload.bytes.length;
+  }
+  if (count >= accountLimits.uploads)
+    return `An account stores at most ${accountLimits.uploads} photos`;
+  if (held + adding > accountLimits.uploadBytes)
+    return `An account stores at most ${accountLimits.uploadBytes / 1024 / 1024} MiB of photos`;
+  return undefined;
 }
 
 /** Where a stored photo is shown: its signed address on the site's host. */

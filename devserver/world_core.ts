@@ -46,6 +46,8 @@ export const DemoCodes = {
   phoneNotFound: 1024,
   faceNotRecognized: 1030,
   recognitionError: 1036,
+  /** Uploads or analyses past what one account may make ("too often"). */
+  tooOften: 1151,
 } as const;
 
 /** Photo-id markers that steer a new analysis. */

@@ -1,3 +1,4 @@
+import { accountLimits } from '../account_limits';
 import type { DevContext } from '../context';
 import { DemoWorld } from '../demo_world';
 import type { DevState } from '../state';
@@ -64,6 +65,11 @@ export function ownPhotoId(
   userId: string,
   photoId: string,
 ): string {
+  if (photoId.length > accountLimits.photoIdChars)
+    throw codedError(
+      DemoCodes.validation,
+      `A photo id is at most ${accountLimits.photoIdChars} characters`,
+    );
   const upload = ctx.state.uploads.get(photoId);
   if (upload && upload.userId !== userId) throw codedError(DemoCodes.notFound, 'Photo not found');
   return photoId;

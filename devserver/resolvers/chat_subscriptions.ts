@@ -1,5 +1,6 @@
 import { filter, pipe, Repeater } from 'graphql-yoga';
 
+import { accountLimits } from '../account_limits';
 import type { DevContext } from '../context';
 import { chatError } from '../errors';
 import type { AreaResolvers } from '../schema_loader';
@@ -36,9 +37,6 @@ function whileSignedIn<T>(ctx: DevContext, events: AsyncIterable<T>): AsyncItera
   );
 }
 
-/** The most users one presence stream follows: the most conversations the control interface gives. */
-const maxPresenceIds = 2000;
-
 export const resolvers: AreaResolvers = {
   Subscription: {
     messageSent: own('messageSent'),
@@ -48,8 +46,8 @@ export const resolvers: AreaResolvers = {
     usersOnline: {
       subscribe: (_root: unknown, args: { usersIds: string[] }, ctx: DevContext) => {
         const userId = ctx.requireUser();
-        if (args.usersIds.length > maxPresenceIds)
-          throw chatError(`Forbidden: at most ${maxPresenceIds} users at once`);
+        if (args.usersIds.length > accountLimits.chatIds)
+          throw chatError(`Forbidden: at most ${accountLimits.chatIds} users at once`);
         const chat = worldOf(ctx).chat;
         // Only the caller's own chat partners: anyone else's comings and goings are not its to see.
         const partners = chat.partnersOf(userId);

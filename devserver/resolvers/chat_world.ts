@@ -1,3 +1,4 @@
+import { accountLimits, shownTexts, textRefusal } from '../account_limits';
 import { type DemoAccount, demoPeople } from '../demo_data';
 import {
   AreaWorld,
@@ -22,6 +23,8 @@ export class ChatWorld extends AreaWorld {
   readonly conversations = new Map<number, ConversationState>();
   readonly messages = new Map<number, MessageState>();
   private readonly replyTurns = new Map<string, number>();
+  /** How many messages each account has sent. */
+  private readonly sent = new Map<string, number>();
   /** Names of the partners made up for long lists (no account, no demo person). */
   private readonly extraNames = new Map<string, string>();
   private nextMessage = 1;
@@ -107,6 +110,10 @@ export class ChatWorld extends AreaWorld {
     const conversation = this.memberConversation(uuid, conversationId);
     const receiverId = partnerOf(conversation, uuid);
     if (conversation.muted.has(receiverId)) throw plainError('You are blocked by this user');
+    requireMessageTexts(message, image);
+    const sent = this.sent.get(uuid) ?? 0;
+    if (sent >= accountLimits.messages)
+      throw plainError(`An account sends at most ${accountLimits.messages} messages`);
     // Between two accounts, a second message waits for an answer.
     if (this.users.has(receiverId)) {
       const last = this.lastMessage(conversation.id);
@@ -117,11 +124,12 @@ export class ChatWorld extends AreaWorld {
     const quoted = replyId === null ? undefined : this.messages.get(replyId);
     if (replyId !== null && (quoted?.conversationId !== conversation.id || quoted.deleted))
       throw plainError('Reply message not found');
-    const sent = this.addMessage(conversation, uuid, message ?? '', image, replyId);
+    const made = this.addMessage(conversation, uuid, message ?? '', image, replyId);
+    this.sent.set(uuid, sent + 1);
     conversation.deletedFor.clear();
-    this.core.publish({ kind: 'messageSent', to: conversation.members, message: sent });
+    this.core.publish({ kind: 'messageSent', to: conversation.members, message: made });
     if (this.people.has(receiverId)) this.answerLater(conversation, receiverId, uuid);
-    return sent;
+    return made;
   }
 
   editMessage(
@@ -132,6 +140,7 @@ export class ChatWorld extends AreaWorld {
     image: string | null,
   ): void {
     const stored = this.ownMessage(uuid, messageId, conversationId);
+    requireMessageTexts(message, image);
     if (message !== null) stored.message = message;
     stored.image = image;
     stored.updatedAt = this.options.now();
@@ -438,6 +447,12 @@ export class ChatWorld extends AreaWorld {
       this.core.later(() => this.presence(partnerId, 'OFFLINE'));
     });
   }
+}
+
+/** A message's text and picture address hold the rules of what another account is shown. */
+function requireMessageTexts(message: string | null, image: string | null): void {
+  const refused = textRefusal(message, shownTexts.message) ?? textRefusal(image, shownTexts.image);
+  if (refused) throw plainError(refused);
 }
 
 function partnerOf(conversation: ConversationState, uuid: string): string {

@@ -1,3 +1,4 @@
+import { accountLimits, requireShownText, shownTexts } from '../account_limits';
 import {
   type DemoAccount,
   demoComparedTitles,
@@ -60,6 +61,10 @@ export interface TaskState {
 /** Analysed persons, their tasks and reports, the compared-with-us lists and chat users. */
 export class PersonsWorld extends AreaWorld {
   readonly tasks = new Map<string, TaskState>();
+  /** Every person by uuid: a lookup costs the same however many persons an account holds. */
+  private readonly byUuid = new Map<string, PersonState>();
+  /** How many persons each account's own analyses made. */
+  private readonly made = new Map<string, number>();
   private nextTask = 1;
   private nextPerson = 1;
 
@@ -68,6 +73,7 @@ export class PersonsWorld extends AreaWorld {
     const state = this.user(uuid);
     const marked = (marker: string) => photoId.includes(marker) || markers.includes(marker);
     if (marked(photoMarkers.noFace)) throw codedError(DemoCodes.faceNotRecognized);
+    this.countMade(uuid);
     const person = this.addPerson(state, {
       photoId,
       photo,
@@ -92,10 +98,10 @@ export class PersonsWorld extends AreaWorld {
 
   /** A task of one of the user's own persons; another user's task is as unknown as a missing one. */
   task(uuid: string, taskId: string) {
-    const state = this.user(uuid);
+    this.user(uuid);
     const task = this.tasks.get(taskId);
-    const person = task && state.persons.find((p) => p.uuid === task.personId);
-    if (!task || !person) throw codedError(DemoCodes.notFound, 'Task not found');
+    const person = task && this.byUuid.get(task.personId);
+    if (!task || person?.ownerId !== uuid) throw codedError(DemoCodes.notFound, 'Task not found');
     const status = this.taskStatus(task);
     return {
       task,
@@ -214,7 +220,9 @@ export class PersonsWorld extends AreaWorld {
   }
 
   renamePerson(uuid: string, personId: string, name: string): void {
-    this.ownPerson(uuid, personId).name = name;
+    const person = this.ownPerson(uuid, personId);
+    requireShownText(name, shownTexts.personName);
+    person.name = name;
   }
 
   removePerson(uuid: string, personId: string): void {
@@ -229,6 +237,7 @@ export class PersonsWorld extends AreaWorld {
     if (!other && !person) throw codedError(DemoCodes.notFound, 'User not found');
     const existing = state.persons.find((p) => p.userId === otherId && !p.removed);
     if (existing) return existing.uuid;
+    this.countMade(uuid);
     const made = this.addPerson(state, {
       photoId: `user-${otherId}`,
       photo: '/no-photo.png',
@@ -372,8 +381,15 @@ export class PersonsWorld extends AreaWorld {
 
   chatUsers(uuid: string, chatIds: readonly string[]) {
     const state = this.user(uuid);
+    if (chatIds.length > accountLimits.chatIds)
+      throw codedError(DemoCodes.validation, `At most ${accountLimits.chatIds} chat ids at once`);
+    // The account's analyses of users, by user id, read once for the whole list.
+    const analysed = new Map<string, PersonState>();
+    for (const person of state.persons)
+      if (person.userId !== null && !person.removed && !analysed.has(person.userId))
+        analysed.set(person.userId, person);
     return chatIds.map((id) => {
-      const person = state.persons.find((p) => p.userId === id && !p.removed);
+      const person = analysed.get(id);
       const other = this.users.get(id);
       const demo = this.people.get(id);
       return {
@@ -548,7 +564,19 @@ export class PersonsWorld extends AreaWorld {
       removed: false,
     };
     owner.persons.push(person);
+    this.byUuid.set(uuid, person);
     return person;
+  }
+
+  /** One more person of the account's own making, refused past the cap (1151: too often). */
+  private countMade(uuid: string): void {
+    const made = this.made.get(uuid) ?? 0;
+    if (made >= accountLimits.persons)
+      throw codedError(
+        DemoCodes.tooOften,
+        `An account analyses at most ${accountLimits.persons} persons`,
+      );
+    this.made.set(uuid, made + 1);
   }
 
   private startTask(personId: string, startedAt: number, errorCode: number | null): TaskState {
@@ -564,8 +592,10 @@ export class PersonsWorld extends AreaWorld {
   }
 
   private ownPerson(uuid: string, personId: string): PersonState {
-    const person = this.user(uuid).persons.find((p) => p.uuid === personId && !p.removed);
-    if (!person) throw codedError(DemoCodes.notFound, 'Person not found');
+    this.user(uuid);
+    const person = this.byUuid.get(personId);
+    if (person?.ownerId !== uuid || person.removed)
+      throw codedError(DemoCodes.notFound, 'Person not found');
     return person;
   }
 

@@ -1,3 +1,4 @@
+import { accountLimits, requireShownText, shownTexts } from '../account_limits';
 import {
   type DemoAccount,
   demoCareerPositions,
@@ -93,6 +94,11 @@ export class UserWorld extends AreaWorld {
     if (category === 'ANFAS') state.user.photo_anfas = address;
     else if (category === 'PROFILE') state.user.photo_profile = address;
     else if (category === 'AVATAR') state.user.photo_avatar = address;
+    else if (state.gallery.length >= accountLimits.uploads)
+      throw codedError(
+        DemoCodes.tooOften,
+        `A gallery holds at most ${accountLimits.uploads} photos`,
+      );
     else state.gallery.push({ id: photoId, photo: address });
     return address;
   }
@@ -101,12 +107,10 @@ export class UserWorld extends AreaWorld {
   setUserInfo(uuid: string, input: Record<string, unknown>): void {
     const state = this.user(uuid);
     if (input.display_name === 'Error 1015') throw codedError(DemoCodes.settingsRefused);
-    const name = input.display_name;
-    if (name !== undefined && name !== null && !isDisplayName(name))
-      throw codedError(
-        DemoCodes.validation,
-        `A display name is a text of at most ${maxDisplayNameLength} characters without control characters`,
-      );
+    requireShownText(input.display_name, shownTexts.displayName);
+    requireShownText(input.about_me, shownTexts.aboutMe);
+    requireShownText(input.hobby, shownTexts.hobby);
+    requireShownText(input.career_company, shownTexts.careerCompany);
     const lookup = (list: readonly { id: number; name: string }[], id: unknown) =>
       id === null || id === undefined ? null : (list.find((e) => e.id === id) ?? null);
     for (const [key, value] of Object.entries(input)) {
@@ -161,18 +165,6 @@ export class UserWorld extends AreaWorld {
       avatar: '/no-photo.png',
     }));
   }
-}
-
-/** The longest display name the server keeps, in characters. */
-export const maxDisplayNameLength = 64;
-
-/** A name others are shown: bounded, and nothing in it that could break or fake the lines around it. */
-function isDisplayName(name: unknown): boolean {
-  return (
-    typeof name === 'string' &&
-    [...name].length <= maxDisplayNameLength &&
-    !/[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u.test(name)
-  );
 }
 
 function personInfo(person: DemoPerson) {

@@ -1,17 +1,30 @@
 import { randomBytes } from 'node:crypto';
 
+import { accountLimits } from '../account_limits';
 import type { DevContext } from '../context';
 import type { AreaResolvers } from '../schema_loader';
+import { codedError, DemoCodes } from '../world_core';
 
 /** Uploads, telemetry and installation. */
 export const resolvers: AreaResolvers = {
   Query: {
     getPhotoUploadUrl(_root: unknown, _args: unknown, ctx: DevContext): string {
       const userId = ctx.requireUser();
+      const now = Math.floor(Date.now() / 1000);
+      // Spent and expired addresses go; the account's open ones are counted.
+      let open = 0;
+      for (const [id, held] of ctx.state.uploadGrants)
+        if (held.used || held.expires <= now) ctx.state.uploadGrants.delete(id);
+        else if (held.userId === userId) open++;
+      if (open >= accountLimits.openUploadAddresses)
+        throw codedError(
+          DemoCodes.tooOften,
+          `An account holds at most ${accountLimits.openUploadAddresses} open upload addresses`,
+        );
       const grant = `g${ctx.state.nextSerial()}`;
       const signature = randomBytes(16).toString('hex');
-      ctx.state.uploadGrants.set(grant, { userId, signature, used: false });
-      const expires = Math.floor(Date.now() / 1000) + 15 * 60;
+      const expires = now + 15 * 60;
+      ctx.state.uploadGrants.set(grant, { userId, signature, used: false, expires });
       return `${ctx.urls.upload}/upload/${grant}?expires=${expires}&signature=${signature}`;
     },
   },
