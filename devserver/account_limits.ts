@@ -15,8 +15,8 @@ export const accountLimits = {
   /** Stored uploads, and their bytes together (one photo is at most 20 MiB). */
   uploads: 300,
   uploadBytes: 100 * 1024 * 1024,
-  /** Upload addresses handed out and neither used nor expired yet. */
-  openUploadAddresses: 20,
+  /** Upload addresses handed out and neither used nor expired yet (API tests ask for many). */
+  openUploadAddresses: 500,
   /** Chat messages the account sends (a demo partner answers each). */
   messages: 5000,
   /** Chat sockets signed in as the account at once. */

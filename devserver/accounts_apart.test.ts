@@ -109,10 +109,15 @@ describe('the development backend keeps accounts apart', () => {
   describe('upload addresses and files', () => {
     const addressOf = async (jwt: string) =>
       `${(await api('{ getPhotoUploadUrl }', {}, jwt)).body.data?.getPhotoUploadUrl as string}&category=person`;
-    const put = async (address: string, jwt: string, body: Buffer = jpeg) =>
-      (await fetch(address, { method: 'PUT', headers: { authorization: jwt }, body }).then((r) =>
-        r.json(),
-      )) as Record<string, unknown>;
+    const put = async (address: string, jwt: string, body: Uint8Array = jpeg) => {
+      const bytes = new Uint8Array(body);
+      const answer = await fetch(address, {
+        method: 'PUT',
+        headers: { authorization: jwt },
+        body: bytes,
+      });
+      return (await answer.json()) as Record<string, unknown>;
+    };
 
     it('take nothing once the address has expired, or with its end moved', async () => {
       const jwt = jwtOf(maxim);

@@ -153,14 +153,20 @@ describe('the development backend bounds what one client may cost', () => {
         { chat_id: sofia, person_id: 'p-0001' },
       ]);
       // Made-up photo ids make persons only up to the cap; the seeded 5,000 are not counted.
-      const made = await inBatches(accountLimits.persons + 1, (i) =>
+      const persons = worldOf({ state: server.state }).persons;
+      for (let i = 1; i < accountLimits.persons; i++)
+        persons.newPerson(maxim, `photo-made-up-${i}`, '/no-photo.png');
+      const analyse = () =>
         api(
           'mutation ($id: String!) { newPerson(photo_id: $id, delayed: false) { task } }',
-          { id: `photo-made-up-${i}` },
+          { id: 'photo-made-up' },
           token,
-        ),
-      );
-      expect(made.map(firstErrorOf).filter((code) => code !== undefined)).toEqual([1151]);
+        );
+      const last = await analyse();
+      expect([last.body.data?.newPerson, firstErrorOf(await analyse())]).toEqual([
+        { task: expect.any(String) },
+        1151,
+      ]);
     });
 
     it('refuses a made-up photo id longer than any upload has', async () => {

@@ -155,7 +155,8 @@ describe('person operations against the development backend', () => {
 
     it('renames a person with the name unchanged, and removes it', async () => {
       const made = await PersonsApi.newPerson(false, undefined, 'photo-rename');
-      const name = 'Anna "the \\ great"\nsecond line';
+      // Quotes and a backslash pass as they are (a name is one line of text).
+      const name = 'Anna "the \\ great"';
       await PersonsApi.setPersonName(name, made.person!.uuid!);
       expect((await PersonsApi.getPersonById(made.person!.uuid!)).name).toBe(name);
       await PersonsApi.deletePerson(made.person!.uuid!);
