@@ -8,8 +8,6 @@ import { codedError, DemoCodes } from './world_core';
 export const accountLimits = {
   /** Persons the account's own analyses make (the history's benchmark seeds 2,000 by control). */
   persons: 1000,
-  /** Ids of one getMyChatUsers or usersOnline: the most conversations the control interface gives. */
-  chatIds: 2000,
   /** The longest photo id a person or a photo role takes (the uploads' are 30 characters). */
   photoIdChars: 256,
   /** Stored uploads, and their bytes together (one photo is at most 20 MiB). */

@@ -389,7 +389,7 @@ describe('the chat socket under hostile clients', () => {
   it('refuses a presence list longer than any account has partners', async () => {
     const raw = await presence(Array.from({ length: 2001 }, (_, i) => `u-chat-${i}`));
     const answer = await raw.next((m) => m.id === 'o' && m.type !== 'complete');
-    expect(JSON.stringify(answer.payload)).toContain('at most 2000 users');
+    expect(JSON.stringify(answer.payload)).toContain('more than 2000 items');
     raw.close();
   });
 

@@ -5,7 +5,7 @@ import { createYoga } from 'graphql-yoga';
 
 import { type DevContext, type DevUrls, makeContext } from './context';
 import { readBody, send } from './http_util';
-import { queryRefusal } from './query_limits';
+import { queryRefusal, variablesRefusal } from './query_limits';
 import type { DevState, Injection, ServerName } from './state';
 
 const maintenancePage = '<html><body><h1>502 Bad Gateway</h1></body></html>';
@@ -55,14 +55,16 @@ export function graphqlEndpoint(options: {
       return;
     }
     // Before anything else reads the document: a costly one costs no more than its refusal.
-    const query = queryOf(body);
-    const refused = query === '' ? undefined : queryRefusal(query);
+    const sent = requestOf(body);
+    const query = typeof sent?.query === 'string' ? sent.query : '';
+    const refused =
+      (query === '' ? undefined : queryRefusal(query)) ?? variablesRefusal(sent?.variables);
     if (refused) {
       send(response, 400, { errors: [{ message: refused, extensions: { code: 'QUERY_LIMIT' } }] });
       return;
     }
     // Over HTTP a subscription would open an event stream that never ends.
-    if (isSubscription(body)) {
+    if (isSubscription(sent)) {
       send(response, 400, {
         errors: [{ message: 'Subscriptions are served over the WebSocket only' }],
       });
@@ -123,21 +125,26 @@ function injectError(text: string, injection: Injection): unknown {
   };
 }
 
-/** The document of a request body; an unreadable body has none (the GraphQL server answers it). */
-function queryOf(body: string): string {
+interface SentRequest {
+  query?: unknown;
+  operationName?: unknown;
+  variables?: unknown;
+}
+
+/** The request a body holds, read once; an unreadable body has none (the GraphQL server answers it). */
+function requestOf(body: string): SentRequest | undefined {
   try {
-    const query = (JSON.parse(body) as { query?: unknown } | null)?.query;
-    return typeof query === 'string' ? query : '';
+    const request = JSON.parse(body) as unknown;
+    return request !== null && typeof request === 'object' ? (request as SentRequest) : undefined;
   } catch {
-    return '';
+    return undefined;
   }
 }
 
-/** The body asks for a subscription (an unreadable body is left to the GraphQL server). */
-function isSubscription(body: string): boolean {
+/** The request asks for a subscription (an unreadable one is left to the GraphQL server). */
+function isSubscription(request: SentRequest | undefined): boolean {
   try {
-    const request = JSON.parse(body) as { query?: unknown; operationName?: unknown };
-    if (typeof request.query !== 'string') return false;
+    if (typeof request?.query !== 'string') return false;
     const name = typeof request.operationName === 'string' ? request.operationName : undefined;
     return getOperationAST(parse(request.query), name)?.operation === 'subscription';
   } catch {

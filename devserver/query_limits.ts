@@ -21,7 +21,28 @@ export const queryLimits = {
   aliases: 30,
   /** Every field the answer would hold, fragments counted where they are spread. */
   cost: 2_000,
+  /**
+   * Items of one list among the variables: the chat ids of getMyChatUsers and usersOnline, at most
+   * the most conversations the control interface gives.
+   */
+  listItems: 2_000,
 } as const;
+
+/**
+ * Why the variables are refused (a list longer than any request of the app sends), or undefined.
+ * Checked before the GraphQL server reads them: checking each item of a huge list costs everyone.
+ */
+export function variablesRefusal(variables: unknown): string | undefined {
+  const pending: unknown[] = [variables];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (Array.isArray(value) && value.length > queryLimits.listItems)
+      return `A list among the variables holds more than ${queryLimits.listItems} items`;
+    if (value !== null && typeof value === 'object')
+      for (const item of Object.values(value)) pending.push(item);
+  }
+  return undefined;
+}
 
 /** Why a document is refused, or undefined when it may run. */
 export function queryRefusal(query: string): string | undefined {

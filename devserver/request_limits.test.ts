@@ -142,7 +142,11 @@ describe('the development backend bounds what one client may cost', () => {
           token,
         );
       const huge = Array.from({ length: 90_000 }, (_, i) => String(i));
-      expect(firstErrorOf(await chatUsers(huge))).toBe(1006);
+      const refused = await chatUsers(huge);
+      expect([refused.status, refused.body.errors?.[0]?.message]).toEqual([
+        400,
+        expect.stringContaining('more than 2000 items'),
+      ]);
       const most = [sofia, ...huge.slice(1, 2000)];
       const answered = (await chatUsers(most)).body.data?.getMyChatUsers as {
         chat_id: string;

@@ -13,7 +13,7 @@ import { graphqlEndpoint } from './graphql_endpoint';
 import { accountLimits } from './account_limits';
 import { allowCors, BodyTooLarge, send, sendPicture } from './http_util';
 import { placeholderPng } from './placeholder_png';
-import { queryRefusal } from './query_limits';
+import { queryRefusal, variablesRefusal } from './query_limits';
 import { worldOf } from './resolvers/_demo';
 import { loadSchema } from './schema_loader';
 import { handleSiblingSite } from './sibling_site';
@@ -291,7 +291,9 @@ class ChatServer {
             throw new Error('The connection is not initialised: send connection_init first');
           if (typeof message.payload?.query !== 'string')
             throw new Error('A start carries a payload with the query');
-          const refused = queryRefusal(message.payload.query);
+          const refused =
+            queryRefusal(message.payload.query) ??
+            variablesRefusal((message.payload as { variables?: unknown }).variables);
           if (refused) throw new Error(refused);
           // The library has filed this one among the socket's operations already.
           const running = Object.keys(this.records.get(socket)?.operations ?? {}).length;

@@ -1,8 +1,6 @@
 import { filter, pipe, Repeater } from 'graphql-yoga';
 
-import { accountLimits } from '../account_limits';
 import type { DevContext } from '../context';
-import { chatError } from '../errors';
 import type { AreaResolvers } from '../schema_loader';
 import { worldOf } from './_demo';
 
@@ -46,8 +44,6 @@ export const resolvers: AreaResolvers = {
     usersOnline: {
       subscribe: (_root: unknown, args: { usersIds: string[] }, ctx: DevContext) => {
         const userId = ctx.requireUser();
-        if (args.usersIds.length > accountLimits.chatIds)
-          throw chatError(`Forbidden: at most ${accountLimits.chatIds} users at once`);
         const chat = worldOf(ctx).chat;
         // Only the caller's own chat partners: anyone else's comings and goings are not its to see.
         const partners = chat.partnersOf(userId);

@@ -381,8 +381,6 @@ export class PersonsWorld extends AreaWorld {
 
   chatUsers(uuid: string, chatIds: readonly string[]) {
     const state = this.user(uuid);
-    if (chatIds.length > accountLimits.chatIds)
-      throw codedError(DemoCodes.validation, `At most ${accountLimits.chatIds} chat ids at once`);
     // The account's analyses of users, by user id, read once for the whole list.
     const analysed = new Map<string, PersonState>();
     for (const person of state.persons)
