@@ -4,13 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { execute, subscribe } from 'graphql';
 import { SubscriptionServer } from 'subscriptions-transport-ws';
 
+import { accountLimits } from './account_limits';
 import { type DevUrls, makeContext } from './context';
 import { handleControl } from './control';
 import { demoFacePng } from './demo_faces';
 import { handleDemoPages } from './demo_pages';
 import { demoTestPictureSvg } from './demo_test_pictures';
 import { graphqlEndpoint } from './graphql_endpoint';
-import { accountLimits } from './account_limits';
 import { allowCors, BodyTooLarge, send, sendPicture } from './http_util';
 import { placeholderPng } from './placeholder_png';
 import { queryRefusal, variablesRefusal } from './query_limits';
