@@ -21,6 +21,14 @@ export const accountLimits = {
   sockets: 32,
   /** Subscriptions running on one chat socket (the app runs five). */
   subscriptionsPerSocket: 100,
+  /** Push device tokens kept (the newest, each once), and the longest one taken. */
+  deviceTokens: 10,
+  deviceTokenChars: 4096,
+  /** Complaints filed, and the longest comment or photo address of one. */
+  complaints: 1000,
+  complaintChars: 2048,
+  /** Likes and dislikes kept for the control interface's record (the newest). */
+  swipeRecords: 1000,
 } as const;
 
 /** A text one account shows another: its longest length, and whether it may break lines. */

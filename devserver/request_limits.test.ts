@@ -228,6 +228,31 @@ describe('the development backend bounds what one client may cost', () => {
       expect((await send()).body.data?.sendMessage).toBe(true);
       expect(firstErrorOf(await send())).toMatch(/at most 5000 messages/);
     });
+
+    it('keeps its newest device tokens and bounded complaints', async () => {
+      const token = jwt();
+      const register = (device: string) =>
+        api('query ($t: String!) { newUserDevice(token: $t) }', { t: device }, token);
+      await inBatches(20, (i) => register(`device-${i}`));
+      await register('device-3');
+      const kept = worldOf({ state: server.state }).user(maxim).deviceTokens;
+      expect([kept.length, kept.at(-1)]).toEqual([accountLimits.deviceTokens, 'device-3']);
+      const complain = (comment: string) =>
+        api(
+          'mutation ($c: String) { setUserComplaint(uuid: "portal-u-1001-sofia", category: OTHER, comment: $c) }',
+          { c: comment },
+          token,
+        );
+      const swipes = worldOf({ state: server.state }).swipes;
+      for (let i = 1; i < accountLimits.complaints; i++)
+        swipes.complain(maxim, `portal-${sofia}`, 'OTHER', null, `complaint ${i}`);
+      expect([
+        firstErrorOf(await register('t'.repeat(500_000))),
+        firstErrorOf(await complain('c'.repeat(500_000))),
+        (await complain('the last')).body.data?.setUserComplaint,
+        firstErrorOf(await complain('one too many')),
+      ]).toEqual([1006, 1006, true, 1151]);
+    });
   });
 
   describe('texts shown to another account', () => {

@@ -1,3 +1,4 @@
+import { accountLimits } from '../account_limits';
 import { type DemoAccount, demoCompatibility, demoPeople } from '../demo_data';
 import { demoFacePath } from '../demo_faces';
 import {
@@ -63,6 +64,7 @@ export class SwipesWorld extends AreaWorld {
       throw codedError(DemoCodes.notFound, 'User not found');
     state.swiped.add(otherId);
     state.swipes.push({ uuid: otherId, action });
+    if (state.swipes.length > accountLimits.swipeRecords) state.swipes.shift();
     if (action === 'LIKE' && !state.likes.some((l) => l.uuid === otherId))
       state.likes.push({ uuid: otherId, processed: false, at: this.options.now() });
   }
@@ -99,6 +101,14 @@ export class SwipesWorld extends AreaWorld {
     const state = this.user(uuid);
     if (!this.complaintTarget(state, otherId))
       throw codedError(DemoCodes.notFound, 'User not found');
+    const { complaints, complaintChars } = accountLimits;
+    if ((photo?.length ?? 0) > complaintChars || (comment?.length ?? 0) > complaintChars)
+      throw codedError(
+        DemoCodes.validation,
+        `A complaint's comment and photo are at most ${complaintChars} characters`,
+      );
+    if (state.complaints.length >= complaints)
+      throw codedError(DemoCodes.tooOften, `An account files at most ${complaints} complaints`);
     state.complaints.push({ uuid: otherId, category, photo, comment });
   }
 

@@ -134,8 +134,17 @@ export class UserWorld extends AreaWorld {
     user.photo_profile = null;
   }
 
+  /** Keeps the newest few tokens, each once: a device registers its token on every start. */
   addDeviceToken(uuid: string, token: string): void {
-    this.user(uuid).deviceTokens.push(token);
+    const state = this.user(uuid);
+    if (token.length > accountLimits.deviceTokenChars)
+      throw codedError(
+        DemoCodes.validation,
+        `A device token is at most ${accountLimits.deviceTokenChars} characters`,
+      );
+    state.deviceTokens = [...state.deviceTokens.filter((kept) => kept !== token), token].slice(
+      -accountLimits.deviceTokens,
+    );
   }
 
   referrals(uuid: string, page: number, limit: number, status: number | null) {
