@@ -1,8 +1,9 @@
 /**
  * The phone builds: the Android and the iOS Hermes bundle, and the native projects `expo prebuild`
- * writes. The bundles are compiled as a release build compiles them (`hermesc -O`, the debug
- * information in the source map: React Native's Gradle plugin and Xcode script pass
- * `-output-source-map`), so their size is the size an installed app carries.
+ * writes. The bundles are compiled as a release build compiles them, so their size is the size an
+ * installed app carries: React Native's Gradle plugin and Xcode script leave the JavaScript
+ * unminified for Hermes and run `hermesc -O -output-source-map`, which keeps the debug information
+ * in the source map rather than in the bytecode.
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -62,6 +63,7 @@ export function exportPhone(outDir: string, projectRoot = repoRoot): PhoneBundle
       ...phonePlatforms.flatMap((platform) => ['--platform', platform]),
       '--output-dir',
       out,
+      '--no-minify',
       '--source-maps',
       '--dump-assetmap',
     ],
