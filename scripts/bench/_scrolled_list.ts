@@ -20,8 +20,8 @@ export interface ScrolledList {
   rows: number;
   /** Gives the demo account the rows before the browser starts. */
   prepare: (backend: Backend) => Promise<void>;
-  /** Opens the screen from the signed-in root view. */
-  open: (page: Page) => Promise<void>;
+  /** Opens the screen from the signed-in root view; resolves with the ms from the tap to its rows. */
+  open: (page: Page) => Promise<number>;
   /** The list's end, where further pages come, is at its top (a dialog, newest at the bottom). */
   endAtTop?: boolean;
 }
@@ -61,8 +61,40 @@ async function loadAll(page: Page, list: ScrolledList): Promise<number> {
 }
 
 interface ListFigures {
+  openMs: number;
   loadSeconds: number;
   frames: number[];
+}
+
+/**
+ * From the press on the screen to the first frame that draws the element inside the viewport,
+ * timed by the page's own clock: the tool's clock would add its own steps before the press and
+ * its polling after the frame, which a busy page delays further.
+ */
+const openTimer = (shown: string) => `(() => {
+  window.__openedMs = undefined;
+  document.addEventListener('pointerdown', () => {
+    const pressed = performance.now();
+    const check = () => {
+      const element = document.querySelector('[data-testid="${shown}"]');
+      const box = element && element.getBoundingClientRect();
+      if (box && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight)
+        window.__openedMs = Math.round(performance.now() - pressed);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, { capture: true, once: true });
+})()`;
+
+/** Taps the element and times the wait for the screen's first rows, as the user waits. */
+export async function timedOpen(page: Page, tap: string, shown: string): Promise<number> {
+  const target = page.getByTestId(tap);
+  await target.waitFor({ timeout: 20_000 });
+  await page.evaluate(openTimer(shown));
+  await target.click();
+  await page.getByTestId(shown).waitFor({ timeout: 30_000 });
+  const opened = await page.waitForFunction('window.__openedMs', undefined, { timeout: 30_000 });
+  return (await opened.jsonValue()) as number;
 }
 
 /** Signs in afresh, opens the list, loads every page, then scrolls it up and down. */
@@ -76,7 +108,7 @@ async function scrollList(browser: Browser, url: string, list: ScrolledList): Pr
   try {
     const page = await context.newPage();
     await signIn(page, { url });
-    await list.open(page);
+    const openMs = await list.open(page);
     // Pages arrive as the end comes near.
     const loadSeconds = await loadAll(page, list);
     await page.waitForTimeout(500);
@@ -90,7 +122,7 @@ async function scrollList(browser: Browser, url: string, list: ScrolledList): Pr
       }
     }
     const frames = (await page.evaluate(stopFrameRecording)) as number[];
-    return { loadSeconds, frames };
+    return { openMs, loadSeconds, frames };
   } finally {
     await context.close();
   }
@@ -98,8 +130,9 @@ async function scrollList(browser: Browser, url: string, list: ScrolledList): Pr
 
 const share = (count: number, of: number) => ((100 * count) / Math.max(1, of)).toFixed(1);
 
-function printFigures(list: ScrolledList, { loadSeconds, frames }: ListFigures): void {
+function printFigures(list: ScrolledList, { openMs, loadSeconds, frames }: ListFigures): void {
   const figure = frameFigure(frames);
+  console.log(`${list.label}: ${openMs} ms from the tap to its first rows`);
   console.log(
     `${list.label}, all pages loaded in ${loadSeconds.toFixed(0)} s; ` +
       `800 wheel steps of 240 px in headless Chromium, ${frames.length} frames`,
@@ -122,10 +155,7 @@ export const chatList: ScrolledList = {
   rows: 500,
   // The demo account's own five conversations, then the extra ones.
   prepare: (backend) => backend.control.addConversations('u-0001-maxim', 500 - 5),
-  open: async (page) => {
-    await page.getByTestId('root.chat_button').click();
-    await page.getByTestId('chats.item.0').waitFor({ timeout: 20_000 });
-  },
+  open: (page) => timedOpen(page, 'root.chat_button', 'chats.item.0'),
 };
 
 /**
@@ -147,16 +177,17 @@ export async function benchScrolledList(list: ScrolledList, beside?: ScrolledLis
     const other = await scrollList(browser, web.url, beside);
     console.log(`\nin the same run:`);
     printFigures(beside, other);
-    const line = (label: string, frames: number[]) => {
+    const line = (label: string, { openMs, frames }: ListFigures) => {
       const figure = frameFigure(frames);
       // The missed share is against the list's own median frame: beside a slow median it says
       // little, so the median goes with it.
       return (
-        `${label.padEnd(36)} missed ${share(figure.missed, frames.length).padStart(5)} %, ` +
+        `${label.padEnd(36)} opened in ${String(openMs).padStart(4)} ms, ` +
+        `missed ${share(figure.missed, frames.length).padStart(5)} %, ` +
         `median frame ${figure.periodMs.toFixed(1)} ms, longest ${figure.longestMs.toFixed(0)} ms`
       );
     };
-    console.log(`\n${line(list.label, own.frames)}\n${line(beside.label, other.frames)}`);
+    console.log(`\n${line(list.label, own)}\n${line(beside.label, other)}`);
   } finally {
     await browser.close();
     await web.close();

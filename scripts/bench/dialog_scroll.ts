@@ -3,7 +3,7 @@
  * from the tap on its conversation to its newest messages on screen.
  */
 import { passTutorial } from '../../e2e/journey_steps';
-import { benchScrolledList, chatList } from './_scrolled_list';
+import { benchScrolledList, chatList, timedOpen } from './_scrolled_list';
 
 const maxim = 'u-0001-maxim';
 const sofia = 'u-1001-sofia';
@@ -22,16 +22,10 @@ export default function dialogScroll(): Promise<void> {
       prepare: (backend) => backend.control.addMessages(maxim, sofia, messages - seeded),
       open: async (page) => {
         await page.getByTestId('root.chat_button').click();
-        const row = page.getByTestId('chats.item.0');
-        await row.waitFor({ timeout: 20_000 });
-        const tapped = Date.now();
-        await row.click();
-        await page.getByTestId('chat_dialog.row.0').waitFor({ timeout: 30_000 });
-        console.log(
-          `opening the dialog: ${Date.now() - tapped} ms from the tap to its newest messages`,
-        );
+        const openMs = await timedOpen(page, 'chats.item.0', 'chat_dialog.row.0');
         // The first dialog points at the chat helper once.
         await passTutorial(page, 'chat_dialog.tutorial');
+        return openMs;
       },
     },
     chatList,

@@ -2,7 +2,7 @@
  * Frame times while the analysis history is scrolled through 2,000 persons in headless Chromium:
  * how many frames missed the display's refresh (well past the median period), and the longest.
  */
-import { benchScrolledList, chatList } from './_scrolled_list';
+import { benchScrolledList, chatList, timedOpen } from './_scrolled_list';
 
 const maxim = 'u-0001-maxim';
 const persons = 2000;
@@ -17,10 +17,7 @@ export default function historyScroll(): Promise<void> {
       rowPrefix: 'history.item',
       rows: persons,
       prepare: (backend) => backend.control.addPersons(maxim, persons - seeded),
-      open: async (page) => {
-        await page.getByTestId('root.item.1').click();
-        await page.getByTestId('history.item.0').waitFor({ timeout: 20_000 });
-      },
+      open: (page) => timedOpen(page, 'root.item.1', 'history.item.0'),
     },
     chatList,
   );

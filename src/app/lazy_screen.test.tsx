@@ -50,6 +50,31 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a preloaded screen at once, without the canvas, and keeps loading it once', async () => {
+    const load = jest.fn(async () => Greeting);
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    Screen.preload();
+    await act(async () => undefined);
+    render(<Screen name="Ann" />);
+    expect(screen.getByText('hello Ann')).toBeTruthy();
+    expect(screen.queryByTestId('lazy_screen.loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a screen whose preload failed by loading it then', async () => {
+    const load = jest
+      .fn<Promise<ComponentType<{ name: string }>>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(Greeting);
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    await act(async () => undefined);
+    render(<Screen name="Ann" />);
+    expect(await screen.findByText('hello Ann')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('says a failed fetch failed and fetches again on retry', async () => {
     const load = jest
       .fn<Promise<ComponentType<{ name: string }>>, []>()

@@ -22,15 +22,37 @@ export const screenLoaderDelayMs = 400;
 /** A failed fetch of a screen's code, told apart from a failure of the screen itself. */
 class ScreenLoadError extends Error {}
 
+/** A screen whose code comes on first use, or earlier when asked. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /**
+   * Fetches the code now, so that the screen, once opened, draws at once: a screen that waits
+   * for its code first shows the canvas, and React then holds it back at least 300 ms more.
+   */
+  preload(): void;
+};
+
 /**
- * A screen whose code loads on its first use: the web build fetches it as a script of its own
- * then, and a phone runs its module then. Until it has come the screen's place shows the dark
- * canvas, with the loader after a moment; a failed fetch says so under a back button and tries
- * again on a tap.
+ * A screen whose code loads on its first use (or on `preload`): the web build fetches it as a
+ * script of its own then, and a phone runs its module then. Until it has come the screen's place
+ * shows the dark canvas, with the loader after a moment; a failed fetch says so under a back
+ * button and tries again on a tap.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  /** The screen once its code has come; drawn without waiting from then on. */
+  let ready: ComponentType<P> | undefined;
+  let preloading = false;
+  const preload = () => {
+    if (ready || preloading) return;
+    preloading = true;
+    load().then(
+      (screen) => (ready = screen),
+      (error: unknown) => {
+        // The screen's own load tries again when it opens.
+        preloading = false;
+        logger.error(error);
+      },
+    );
+  };
   const make = () =>
     lazy(() =>
       load().then(
@@ -43,6 +65,8 @@ export function lazyScreen<P extends object>(
   let Loaded = make();
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
+    // Fixed for the life of this copy: a change of component would mount the screen again.
+    const [Ready] = useState(() => ready);
     const retry = () => {
       // React keeps a failed load's error: a new one fetches again.
       Loaded = make();
@@ -51,12 +75,12 @@ export function lazyScreen<P extends object>(
     return (
       <LoadFailure key={attempt} onRetry={retry}>
         <Suspense fallback={<ScreenLoading />}>
-          <Loaded {...props} />
+          {Ready ? <Ready {...props} /> : <Loaded {...props} />}
         </Suspense>
       </LoadFailure>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload });
 }
 
 /** The dark canvas of a screen whose code is on its way, and the loader if that takes a while. */

@@ -40,7 +40,13 @@ const CameraView = lazyScreen(() => import('@/ui/camera/camera_view').then((m) =
 const ChatDialogView = lazyScreen(() =>
   import('@/ui/chat_dialog/chat_dialog_view').then((m) => m.ChatDialogView),
 );
-const ChatsView = lazyScreen(() => import('@/ui/chats/chats_view').then((m) => m.ChatsView));
+// The list's rows open the dialog: its code comes with the list's, so a tap shows it at once.
+const ChatsView = lazyScreen(() =>
+  import('@/ui/chats/chats_view').then((m) => {
+    ChatDialogView.preload();
+    return m.ChatsView;
+  }),
+);
 const Info = lazyScreen(() => import('@/ui/compared_with_us/info').then((m) => m.Info));
 const AnalysingBadView = lazyScreen(() =>
   import('@/ui/onboarding/analysing_view').then((m) => m.AnalysingBadView),
