@@ -1,7 +1,8 @@
 /**
  * A new user's whole first run in one browser session: the splash, the intro pages, sign-in with
  * a number the backend has never seen, and every onboarding screen up to the root view, with the
- * system back refused on each of them and every step's answer checked where the backend keeps it.
+ * system back refused on each of them and every step's answer checked where the backend keeps it;
+ * and the shorter road out by the good person's report's next button, which a reload must not undo.
  */
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,8 +19,14 @@ import { appUnderTest } from './app_harness';
 import { assertAccessible } from './axe';
 import { onPhone, type PhonePage, waitOpaque } from './browser';
 import { catalogueText } from './catalogue_text';
-import { backIsRefused, frames } from './journey_steps';
-import { enterPhone, passIntro } from './sign_in_journey';
+import {
+  backIsRefused,
+  frames,
+  nextToTheEnd,
+  reloadedWithoutOnboarding,
+  requestsSent,
+} from './journey_steps';
+import { enterPhone, passIntro, signIn } from './sign_in_journey';
 
 /**
  * One run per language, each with a number of its own, so both go through the onboarding of a
@@ -66,6 +73,25 @@ async function pickFile(page: Page, control: string, file: string): Promise<void
 
 const squeezed = (text: string) => text.replace(/\s+/g, ' ').trim();
 
+/** What the account's road takes: its language, and its self-rating (the middle one unless given). */
+interface Road {
+  code: string;
+  grade: number | undefined;
+}
+
+/** A screenshot once the screen has drawn some frames; `checked` runs the accessibility checker too. */
+function camera(phone: PhonePage) {
+  const shot = async (name: string) => {
+    await frames(phone.page, 20);
+    await phone.screenshot(name);
+  };
+  const checked = async (name: string) => {
+    await shot(name);
+    await assertAccessible(phone.page, name);
+  };
+  return { shot, checked };
+}
+
 async function journey(
   phone: PhonePage,
   url: string,
@@ -73,15 +99,7 @@ async function journey(
   steps: () => Map<number, unknown>,
 ) {
   const { page } = phone;
-  const shot = async (name: string) => {
-    await frames(page, 20);
-    await phone.screenshot(name);
-  };
-  /** A screenshot of a screen the accessibility checker must pass too. */
-  const checked = async (name: string) => {
-    await shot(name);
-    await assertAccessible(page, name);
-  };
+  const { shot } = camera(phone);
 
   // A first run: the splash's login opens the intro, whose pages refuse back.
   await page.goto(url);
@@ -106,6 +124,82 @@ async function journey(
   await shot('sign_in_code');
   await page.getByTestId('auth_code.next').click();
 
+  await toGoodReport(phone, run, steps);
+  await page.getByTestId('report.back').click();
+
+  // The bad person: a first photo the road refuses shows why on the upload screen, and the
+  // retry takes another one.
+  await page.getByTestId('bad_upload').waitFor();
+  await shot('18_bad_upload');
+  await pickFile(
+    page,
+    'bad_upload.circle',
+    portraitMarked(`${run.code}-refused`, run.refusal.marker),
+  );
+  await waitOpaque(page, 'bad_upload.failure', 60_000);
+  assert.equal(await page.getByTestId('analysing_bad').count(), 0);
+  assert.equal(
+    squeezed(await page.getByTestId('bad_upload.error_text').innerText()),
+    squeezed(catalogueText(run.code, run.refusal.text)),
+  );
+  await shot('19_bad_upload_refused');
+  await pickFile(page, 'bad_upload.retry', portraitMarked(`${run.code}-bad`));
+  await page.getByTestId('analysing_bad').waitFor({ timeout: 20_000 });
+  await shot('20_analysing_bad');
+  await page.getByTestId('bad_titles_tooltip').waitFor({ timeout: 60_000 });
+  await shot('21_bad_titles_tooltip');
+  await page.getByTestId('bad_titles_tooltip.next').click();
+  await page.getByTestId('bad_titles_tooltip').waitFor({ state: 'detached' });
+  assert.equal(steps().get(6), 1);
+  await page.getByTestId('report.back').click();
+
+  // The sharing branch: a friend's photo, its report, and the share from the sharing tooltip.
+  await page.getByTestId('sharing_first').waitFor();
+  await shot('22_sharing_first');
+  await backIsRefused(page, 'sharing_first');
+  await page.getByTestId('sharing_first.next').click();
+  await page.getByTestId('sharing_fourth').waitFor();
+  await shot('23_sharing_fourth');
+  await page.getByTestId('sharing_fourth.next').click();
+  await page.getByTestId('friend_upload').waitFor();
+  await shot('24_friend_upload');
+  await pickFile(page, 'friend_upload.circle', portraitMarked(`${run.code}-friend`));
+  await page.getByTestId('sharing_analysing').waitFor({ timeout: 20_000 });
+  await page.getByTestId('sharing_tooltip').waitFor({ timeout: 60_000 });
+  assert.equal(steps().get(7), 1);
+  await waitOpaque(page, 'sharing_tooltip.next');
+  // The first sentence of the love type's description.
+  assert.notEqual(squeezed(await page.getByTestId('sharing_tooltip.type').innerText()), '');
+  await shot('25_sharing_tooltip_type');
+  await page.getByTestId('sharing_tooltip.next').click();
+  await waitOpaque(page, 'sharing_tooltip.share');
+  await shot('26_sharing_tooltip_share');
+  await page.getByTestId('sharing_tooltip.share').click();
+  await page.getByTestId('share').waitFor({ timeout: 10_000 });
+  await shot('27_share_sheet');
+  // The sheet closed (the system back closes it over the tooltip), the road goes on.
+  await page.goBack({ waitUntil: 'commit' });
+  await page.getByTestId('sharing_finish').waitFor({ timeout: 10_000 });
+  await page.getByTestId('sharing_tooltip').waitFor({ state: 'detached' });
+  await shot('28_finish');
+  await backIsRefused(page, 'sharing_finish');
+
+  // The last page's button sends the closing step and leaves the user on the root view.
+  await page.getByTestId('sharing_finish.next').click();
+  await page.getByTestId('sharing_finish').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('root.view').waitFor();
+  assert.deepEqual([...steps().keys()].sort(), [1, 2, 3, 4, 5, 6, 7]);
+  await shot('29_root_view');
+}
+
+/**
+ * From the own photo's first page to the good person's report, its titles tooltip closed: the
+ * verification, the questionnaire, the photo poll, the own report's pages and the good person's
+ * upload, each answer checked where the backend keeps it.
+ */
+async function toGoodReport(phone: PhonePage, run: Road, steps: () => Map<number, unknown>) {
+  const { page } = phone;
+  const { shot, checked } = camera(phone);
   await page.getByTestId('own_photo.page2').waitFor({ timeout: 20_000 });
   await shot('01_verification');
   await backIsRefused(page, 'own_photo.page2');
@@ -196,89 +290,50 @@ async function journey(
   await page.getByTestId('titles_tooltip').waitFor({ state: 'detached' });
   assert.equal(steps().get(5), 1);
   await checked('17_good_report');
-  await page.getByTestId('report.back').click();
-
-  // The bad person: a first photo the road refuses shows why on the upload screen, and the
-  // retry takes another one.
-  await page.getByTestId('bad_upload').waitFor();
-  await shot('18_bad_upload');
-  await pickFile(
-    page,
-    'bad_upload.circle',
-    portraitMarked(`${run.code}-refused`, run.refusal.marker),
-  );
-  await waitOpaque(page, 'bad_upload.failure', 60_000);
-  assert.equal(await page.getByTestId('analysing_bad').count(), 0);
-  assert.equal(
-    squeezed(await page.getByTestId('bad_upload.error_text').innerText()),
-    squeezed(catalogueText(run.code, run.refusal.text)),
-  );
-  await shot('19_bad_upload_refused');
-  await pickFile(page, 'bad_upload.retry', portraitMarked(`${run.code}-bad`));
-  await page.getByTestId('analysing_bad').waitFor({ timeout: 20_000 });
-  await shot('20_analysing_bad');
-  await page.getByTestId('bad_titles_tooltip').waitFor({ timeout: 60_000 });
-  await shot('21_bad_titles_tooltip');
-  await page.getByTestId('bad_titles_tooltip.next').click();
-  await page.getByTestId('bad_titles_tooltip').waitFor({ state: 'detached' });
-  assert.equal(steps().get(6), 1);
-  await page.getByTestId('report.back').click();
-
-  // The sharing branch: a friend's photo, its report, and the share from the sharing tooltip.
-  await page.getByTestId('sharing_first').waitFor();
-  await shot('22_sharing_first');
-  await backIsRefused(page, 'sharing_first');
-  await page.getByTestId('sharing_first.next').click();
-  await page.getByTestId('sharing_fourth').waitFor();
-  await shot('23_sharing_fourth');
-  await page.getByTestId('sharing_fourth.next').click();
-  await page.getByTestId('friend_upload').waitFor();
-  await shot('24_friend_upload');
-  await pickFile(page, 'friend_upload.circle', portraitMarked(`${run.code}-friend`));
-  await page.getByTestId('sharing_analysing').waitFor({ timeout: 20_000 });
-  await page.getByTestId('sharing_tooltip').waitFor({ timeout: 60_000 });
-  assert.equal(steps().get(7), 1);
-  await waitOpaque(page, 'sharing_tooltip.next');
-  // The first sentence of the love type's description.
-  assert.notEqual(squeezed(await page.getByTestId('sharing_tooltip.type').innerText()), '');
-  await shot('25_sharing_tooltip_type');
-  await page.getByTestId('sharing_tooltip.next').click();
-  await waitOpaque(page, 'sharing_tooltip.share');
-  await shot('26_sharing_tooltip_share');
-  await page.getByTestId('sharing_tooltip.share').click();
-  await page.getByTestId('share').waitFor({ timeout: 10_000 });
-  await shot('27_share_sheet');
-  // The sheet closed (the system back closes it over the tooltip), the road goes on.
-  await page.goBack({ waitUntil: 'commit' });
-  await page.getByTestId('sharing_finish').waitFor({ timeout: 10_000 });
-  await page.getByTestId('sharing_tooltip').waitFor({ state: 'detached' });
-  await shot('28_finish');
-  await backIsRefused(page, 'sharing_finish');
-
-  // The last page's button sends the closing step and leaves the user on the root view.
-  await page.getByTestId('sharing_finish.next').click();
-  await page.getByTestId('sharing_finish').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.getByTestId('root.view').waitFor();
-  assert.deepEqual([...steps().keys()].sort(), [1, 2, 3, 4, 5, 6, 7]);
-  await shot('29_root_view');
 }
 
 describe('a new user from the first intro page to the root view', { concurrency: true }, () => {
   const running = appUnderTest({ fakeCamera: true });
+  /** What the backend keeps of the account's onboarding, once the sign-in has made it. */
+  const accountOf = (phone: string) => {
+    const backend = running.app.backend;
+    assert.ok(backend);
+    return worldOf({ state: backend.server.state }).auth.userForPhone(`+7${phone}`);
+  };
 
   for (const run of runs) {
     it(`passes the intro, signs in and goes through the whole onboarding (${run.code})`, async () => {
-      const backend = running.app.backend;
-      assert.ok(backend);
-      // What the backend keeps of the account's onboarding, once the sign-in has made it.
-      const steps = () =>
-        worldOf({ state: backend.server.state }).auth.userForPhone(`+7${run.phone}`).onboarding;
       await onPhone(
         running.browser,
         `journey_onboarding_${run.code}`,
-        (phone) => journey(phone, running.app.url, run, steps),
+        (phone) => journey(phone, running.app.url, run, () => accountOf(run.phone).onboarding),
         { locale: run.locale },
       );
     });
   }
+
+  // The road that leaves by the good person's report never sends the friend's step: the server
+  // counts the onboarding finished all the same, and a reload must not bring any of it back.
+  it("leaves by the good person's report's next button, and a reload keeps it on the root view", async () => {
+    const road = { code: 'ru', grade: 4 };
+    const number = '9123400003';
+    await onPhone(running.browser, 'journey_onboarding_next_ru', async (phone) => {
+      const { page } = phone;
+      const sentSteps = requestsSent(page, 'onBoardingCompleteStep');
+      const steps = () => accountOf(number).onboarding;
+      await signIn(page, {
+        url: running.app.url,
+        phone: number,
+        name: 'Vera',
+        screenshot: camera(phone).shot,
+      });
+      await toGoodReport(phone, road, steps);
+      await nextToTheEnd(phone, async () =>
+        sentSteps().map((variables) => variables.step as number),
+      );
+      assert.deepEqual([...steps().keys()], [1, 2, 3, 4, 5, 6]);
+      assert.equal(accountOf(number).user.on_boarding_completed, true);
+      await reloadedWithoutOnboarding(phone);
+    });
+  });
 });

@@ -277,3 +277,89 @@ export async function watchScreens(page: Page, testIds: readonly string[]): Prom
 export async function screensShown(page: Page): Promise<Record<string, number>> {
   return (await page.evaluate('window.__screensShown')) as Record<string, number>;
 }
+
+/** Every screen of the onboarding road, from the own photo to the last page. */
+export const onboardingScreens = [
+  'own_photo.view',
+  'questionnaire.view',
+  'photo_poll.view',
+  'analysing',
+  'own_praise',
+  'own_qualities',
+  'own_rating',
+  'own_bad_grade',
+  'own_learn',
+  'good_upload',
+  'bad_upload',
+  'analysing_bad',
+  'report.screen',
+  'titles_tooltip',
+  'bad_titles_tooltip',
+  'sharing_first',
+  'sharing_fourth',
+  'friend_upload',
+  'sharing_analysing',
+  'sharing_tooltip',
+  'sharing_finish',
+] as const;
+
+/**
+ * The variables of each GraphQL request naming this root field that the page sends from now on,
+ * reloads included, in order. Only this page's own: other phones on the same backend don't count.
+ */
+export function requestsSent(page: Page, rootField: string): () => Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    const body = request.method() === 'POST' ? request.postData() : null;
+    if (!body?.includes(rootField)) return;
+    try {
+      const graphql = JSON.parse(body) as { query: string; variables?: Record<string, unknown> };
+      if (!graphql.query.includes('saveTelemetry')) sent.push(graphql.variables ?? {});
+    } catch {
+      // Not a GraphQL body (an upload, say).
+    }
+  });
+  return () => [...sent];
+}
+
+/**
+ * From the onboarding report's next button to the root view: the last page comes straight away,
+ * refuses the back, and its button sends step 6 once the root view is on top; step 7 never goes.
+ * `sent` gives the steps sent so far, in order.
+ */
+export async function nextToTheEnd(phone: PhonePage, sent: () => Promise<number[]>): Promise<void> {
+  const { page } = phone;
+  const before = await sent();
+  await page.getByTestId('report.next').click();
+  await page.getByTestId('sharing_finish').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await phone.screenshot('finish');
+  await backIsRefused(page, 'sharing_finish');
+  assert.deepEqual(await sent(), before, 'the last page sends nothing before its button');
+  await page.getByTestId('sharing_finish.next').click();
+  await page.getByTestId('root.view').waitFor();
+  await page.getByTestId('sharing_finish').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('report.screen').waitFor({ state: 'detached', timeout: 10_000 });
+  const deadline = Date.now() + 10_000;
+  while ((await sent()).length === before.length && Date.now() < deadline)
+    await page.waitForTimeout(100);
+  assert.deepEqual(await sent(), [...before, 6], 'the last page sent step 6, and only it');
+  await page.waitForTimeout(600);
+  await phone.screenshot('root_view');
+}
+
+/**
+ * Reloads the page of an account the server counts as onboarded: the restored sign-in asks for
+ * no completed steps, and the root view comes back with no onboarding screen over it.
+ */
+export async function reloadedWithoutOnboarding(phone: PhonePage): Promise<void> {
+  const { page } = phone;
+  await watchScreens(page, onboardingScreens);
+  const resumed = requestsSent(page, 'onBoardingGetCompletedSteps');
+  await page.reload();
+  await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1_500);
+  assert.deepEqual(await screensShown(page), {}, 'no onboarding screen after the reload');
+  assert.deepEqual(resumed(), [], 'the restored sign-in did not resume the onboarding');
+  await phone.screenshot('reloaded_root_view');
+}

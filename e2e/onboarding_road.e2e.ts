@@ -7,12 +7,13 @@ import { demoFacePath } from '../devserver/demo_faces';
 import { worldOf } from '../devserver/resolvers/_demo';
 import { graphqlRequests } from '../test/recorded_requests';
 import { appUnderTest } from './app_harness';
-import { onPhone, type PhonePage, waitOpaque } from './browser';
+import { onPhone, waitOpaque } from './browser';
 import {
-  backIsRefused,
   closeSheet,
   frames,
   markedPortrait,
+  nextToTheEnd,
+  reloadedWithoutOnboarding,
   screensShown,
   sheetAtRest,
   watchScreens,
@@ -150,31 +151,6 @@ describe('onboarding road', () => {
     return running.app.backend;
   };
 
-  /**
-   * From the report's next button to the root view: the last page comes straight away, refuses
-   * the back, and its button sends step 6 once the root view is on top; step 7 never goes.
-   */
-  const nextToTheEnd = async (phone: PhonePage) => {
-    const { page } = phone;
-    const before = await sentSteps();
-    await page.getByTestId('report.next').click();
-    await page.getByTestId('sharing_finish').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
-    await phone.screenshot('finish');
-    await backIsRefused(page, 'sharing_finish');
-    assert.deepEqual(await sentSteps(), before, 'the last page sends nothing before its button');
-    await page.getByTestId('sharing_finish.next').click();
-    await page.getByTestId('root.view').waitFor();
-    await page.getByTestId('sharing_finish').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.getByTestId('report.screen').waitFor({ state: 'detached', timeout: 10_000 });
-    const deadline = Date.now() + 10_000;
-    while ((await sentSteps()).length === before.length && Date.now() < deadline)
-      await page.waitForTimeout(100);
-    assert.deepEqual(await sentSteps(), [...before, 6], 'the last page sent step 6, and only it');
-    await page.waitForTimeout(600);
-    await phone.screenshot('root_view');
-  };
-
   it('a restart after the photo poll prepares the own report and leads through its pages; a rating without a reply stays, a refused rating and a refused titles step lead on', async () => {
     const onboarding = completed([1, 2, 3]);
     await onPhone(
@@ -291,7 +267,7 @@ describe('onboarding road', () => {
       await page.getByTestId('titles_tooltip').waitFor({ timeout: 60_000 });
       await tooltipClosedByBack(page, 'titles_tooltip', sentSteps);
       await phone.screenshot('report_after_back');
-      await nextToTheEnd(phone);
+      await nextToTheEnd(phone, sentSteps);
       assert.equal(onboarding.has(5), false);
       assert.equal(onboarding.has(6), true);
       assert.equal(onboarding.has(7), false);
@@ -303,14 +279,7 @@ describe('onboarding road', () => {
       });
 
       // The server counts the onboarding finished: a reload restores the root view alone.
-      await forgetRequests();
-      await page.reload();
-      await page.getByTestId('root.view').waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(1_500);
-      assert.deepEqual(await screensShown(page), {}, 'no onboarding screen after the reload');
-      const resumed = await graphqlRequests(devBackend().control, 'onBoardingGetCompletedSteps');
-      assert.deepEqual(resumed, [], 'the restored sign-in did not resume the onboarding');
-      await phone.screenshot('reloaded_root_view');
+      await reloadedWithoutOnboarding(phone);
     });
   });
 
@@ -333,7 +302,7 @@ describe('onboarding road', () => {
       await tooltipClosedByBack(page, 'bad_titles_tooltip', sentSteps);
       assert.equal(onboarding.has(6), false);
       await phone.screenshot('bad_report_after_back');
-      await nextToTheEnd(phone);
+      await nextToTheEnd(phone, sentSteps);
       assert.equal(onboarding.has(5), true);
       assert.equal(onboarding.has(6), true);
       assert.equal(onboarding.has(7), false);
