@@ -73,9 +73,12 @@ async function pickFile(page: Page, control: string, file: string): Promise<void
 
 const squeezed = (text: string) => text.replace(/\s+/g, ' ').trim();
 
-/** What the account's road takes: its language, and its self-rating (the middle one unless given). */
+/**
+ * What the account's road takes: a name its photos' files carry (its own, since runs at once must
+ * never write one file), and its self-rating (the middle one unless given).
+ */
 interface Road {
-  code: string;
+  name: string;
   grade: number | undefined;
 }
 
@@ -124,7 +127,7 @@ async function journey(
   await shot('sign_in_code');
   await page.getByTestId('auth_code.next').click();
 
-  await toGoodReport(phone, run, steps);
+  await toGoodReport(phone, { name: run.code, grade: run.grade }, steps);
   await page.getByTestId('report.back').click();
 
   // The bad person: a first photo the road refuses shows why on the upload screen, and the
@@ -279,7 +282,7 @@ async function toGoodReport(phone: PhonePage, run: Road, steps: () => Map<number
   await page.getByTestId('good_upload').waitFor();
   await shot('15_good_upload');
   await backIsRefused(page, 'good_upload');
-  await pickFile(page, 'good_upload.circle', portraitMarked(`${run.code}-good`));
+  await pickFile(page, 'good_upload.circle', portraitMarked(`${run.name}-good`));
   await page.getByTestId('analysing').last().waitFor({ timeout: 20_000 });
   // The report reveals its love-type row before the tooltip comes over it.
   await page.getByTestId('report.indicator').waitFor({ timeout: 60_000 });
@@ -315,7 +318,7 @@ describe('a new user from the first intro page to the root view', { concurrency:
   // The road that leaves by the good person's report never sends the friend's step: the server
   // counts the onboarding finished all the same, and a reload must not bring any of it back.
   it("leaves by the good person's report's next button, and a reload keeps it on the root view", async () => {
-    const road = { code: 'ru', grade: 4 };
+    const road = { name: 'next', grade: 4 };
     const number = '9123400003';
     await onPhone(running.browser, 'journey_onboarding_next_ru', async (phone) => {
       const { page } = phone;
