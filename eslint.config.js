@@ -143,7 +143,7 @@ module.exports = tseslint.config(
           patterns: [
             ...portPatterns,
             {
-              group: ['@/app/registry'],
+              group: ['@/core/registry'],
               message:
                 "A view takes its view model and nothing else: look the service up in the screen's *_bindings or *_deps file and hand it to the view model.",
             },

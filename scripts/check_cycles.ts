@@ -7,50 +7,9 @@
  *
  *   npx tsx scripts/check_cycles.ts   (part of npm run checks)
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { relative } from 'node:path';
 
-import ts from 'typescript';
-
-const root = resolve(__dirname, '..');
-const folders = ['src', 'test', 'devserver', 'e2e', 'scripts'];
-const skipped = new Set(['node_modules', 'generated', 'screenshots']);
-const aliases: [prefix: string, folder: string][] = [
-  ['@/', 'src/'],
-  ['@test/', 'test/'],
-  ['@devserver/', 'devserver/'],
-];
-const variants = ['', '.web', '.native', '.ios', '.android'];
-const extensions = ['.ts', '.tsx'];
-
-function sourceFiles(folder: string): string[] {
-  if (!existsSync(folder)) return [];
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    if (statSync(path).isDirectory()) return skipped.has(name) ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [path] : [];
-  });
-}
-
-/** The files an import specifier reaches from `from`: none for a package. */
-function resolveSpecifier(specifier: string, from: string): string[] {
-  let base: string | undefined;
-  if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
-  for (const [prefix, folder] of aliases)
-    if (specifier.startsWith(prefix)) base = join(root, folder, specifier.slice(prefix.length));
-  if (base === undefined) return [];
-  const stems = [base, join(base, 'index')];
-  const found = stems.flatMap((stem) =>
-    variants.flatMap((variant) => extensions.map((extension) => stem + variant + extension)),
-  );
-  return found.filter((path) => existsSync(path));
-}
-
-function importsOf(file: string): string[] {
-  const text = readFileSync(file, 'utf8');
-  const { importedFiles } = ts.preProcessFile(text, true, true);
-  return [...new Set(importedFiles.flatMap((entry) => resolveSpecifier(entry.fileName, file)))];
-}
+import { importGraph, root } from './import_graph';
 
 /** Strongly connected groups of more than one file (or a file importing itself), Tarjan's way. */
 function circles(graph: Map<string, string[]>): string[][] {
@@ -112,8 +71,7 @@ function pathThrough(group: string[], graph: Map<string, string[]>): string[] {
   return [start, start];
 }
 
-const files = folders.flatMap((folder) => sourceFiles(join(root, folder)));
-const graph = new Map(files.map((file) => [file, importsOf(file)]));
+const graph = importGraph();
 const found = circles(graph);
 for (const group of found) {
   const path = pathThrough(group, graph).map((file) => relative(root, file));

@@ -4,7 +4,7 @@ describe('webOnlyModules', () => {
   it.each([
     [
       'our own modules and phone packages',
-      ['/src/app/logger.ts', '/node_modules/react/index.js'],
+      ['/src/core/logger.ts', '/node_modules/react/index.js'],
       {},
     ],
     [

@@ -1,5 +1,5 @@
-import { registry } from '@/app/registry';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
+import { registry } from '@/core/registry';
 import { main } from '@/main';
 import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';
 

@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
 
-import { FloatingButtonPlugin } from '@/app/floating_button_plugin';
-import { applyDeviceLocale } from '@/app/locale_controller';
-import { logger } from '@/app/logger';
 import { MyApp } from '@/app/my_app';
 import type { PlatformServices } from '@/app/platform_services';
-import { Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
 import { appStartupHooks } from '@/app/service_registration';
 import { defaultStartupHooks, type StartupHooks } from '@/app/startup_hooks';
 import { appVersion } from '@/app_config/backend_settings';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { logger } from '@/core/logger';
+import { Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
+import { FloatingButtonPlugin } from '@/platform/host_channel/floating_button_plugin';
+import { applyDeviceLocale } from '@/services/l10n/locale_controller';
 
 /** Records each finished step, for tests of the order. */
 export type StartupTrace = (step: string) => void;

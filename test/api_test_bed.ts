@@ -26,10 +26,11 @@ import type { ErrorTexts } from '@/api/server_error_messages';
 import type { SupportPopupOpener } from '@/api/support_popup_opener';
 import { telemetryBuffer } from '@/api/telemetry_buffer';
 import { UtilsApi } from '@/api/utils_api';
-import { logger } from '@/app/logger';
-import { OverlayService } from '@/app/overlay_service';
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
+import { logger } from '@/core/logger';
+import { OverlayService } from '@/core/overlay_service';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
+import { screenBindings } from '@/services/screen_bindings';
 
 import type { IssuedTokens } from '@devserver/tokens';
 
@@ -69,10 +70,12 @@ export interface ApiTestBed {
   settled(): Promise<void>;
   expectNoSecretInLogs(): Promise<void>;
   /** Makes a new interceptor (and HTTP client) with these options. */
-  rewire(options?: InterceptorOptions): void;
+  rewire(options?: Partial<InterceptorOptions>): void;
 }
 
-export function useApiTestBed(options: { interceptor?: InterceptorOptions } = {}): ApiTestBed {
+export function useApiTestBed(
+  options: { interceptor?: Partial<InterceptorOptions> } = {},
+): ApiTestBed {
   const recorded: string[] = [];
   const secrets = new Set<string>();
   const spies: jest.SpyInstance[] = [];
@@ -108,13 +111,14 @@ export function useApiTestBed(options: { interceptor?: InterceptorOptions } = {}
       expect(lines.length).toBeGreaterThan(0);
       expect(secretLeaks(lines, secrets)).toEqual([]);
     },
-    rewire(interceptorOptions: InterceptorOptions = {}) {
+    rewire(interceptorOptions: Partial<InterceptorOptions> = {}) {
       bed.interceptor = new RefreshTokenInterceptor({
         session: () => bed.session,
         texts: () => keyTexts,
         navigator: bed.navigator,
         overlays: bed.overlays,
         supportPopup: { open: (text) => bed.supportPopups.push(text) } satisfies SupportPopupOpener,
+        screens: screenBindings,
         ...options.interceptor,
         ...interceptorOptions,
       });

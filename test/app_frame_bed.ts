@@ -1,6 +1,6 @@
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
 import { FakeStoreReview } from '@/platform/store_review/fake_store_review';
 import { FakeSystemBack } from '@/platform/system_back/fake_system_back';

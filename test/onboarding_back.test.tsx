@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
-import { appNavigator } from '@/app/app_navigator';
 import { MyApp } from '@/app/my_app';
-import { registry } from '@/app/registry';
 import { rootScreenOptions, rootScreens } from '@/app/root_screens';
-import type { RouteName } from '@/app/routes';
+import { appNavigator } from '@/core/app_navigator';
+import { registry } from '@/core/registry';
+import type { RouteName } from '@/core/routes';
 import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { ReportRoute } from '@/services/report_route';

@@ -15,10 +15,10 @@
  */
 import { AuthSession } from '@/api/auth_session';
 import { UserApi } from '@/api/user_api';
-import type { OverlayService } from '@/app/overlay_service';
-import { Preferences } from '@/app/preferences';
-import { registry, type TypeKey } from '@/app/registry';
 import { userServicePeers } from '@/app/user_service_peers';
+import type { OverlayService } from '@/core/overlay_service';
+import { Preferences } from '@/core/preferences';
+import { registry, type TypeKey } from '@/core/registry';
 import type { AnalysisSplashState } from '@/datamodels/enums';
 import { Tokens, type User } from '@/datamodels/user_models';
 import { FakeAppEvents } from '@/platform/app_events/fake_app_events';
@@ -30,7 +30,7 @@ import { FakeProductAnalytics } from '@/platform/product_analytics/fake_product_
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
 import { FakeSharedMedia } from '@/platform/shared_media/fake_shared_media';
 import { FakeTrackingPermission } from '@/platform/tracking_permission/fake_tracking_permission';
-import { createAppKvStore, registerRecordAdapters } from '@/repository/kv_store/kv_store_setup';
+import { createAppKvStore, registerRecordAdapters } from '@/repository/kv_store_setup';
 import { UserRepository } from '@/repository/user_repository';
 import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
 import { ConnectionService } from '@/services/connection_service';

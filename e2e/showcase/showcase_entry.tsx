@@ -1,13 +1,13 @@
 import { registerRootComponent } from 'expo';
 
-import { appNavigator } from '@/app/app_navigator';
 import { Bootstrap } from '@/app/bootstrap';
-import { afterFirstFrame } from '@/app/first_frame';
 import { realPlatformServices } from '@/app/platform_services';
-import { Routes } from '@/app/routes';
+import { appNavigator } from '@/core/app_navigator';
+import { afterFirstFrame } from '@/core/first_frame';
+import { Routes } from '@/core/routes';
 import { Tokens, User } from '@/datamodels/user_models';
 import { mainDev } from '@/main_dev';
-import { createAppKvStore, registerRecordAdapters } from '@/repository/kv_store/kv_store_setup';
+import { createAppKvStore, registerRecordAdapters } from '@/repository/kv_store_setup';
 import { UserRepository } from '@/repository/user_repository';
 
 import { ListBenchPage } from './list_bench_page';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { resolveLocale } from '@/app/locale_resolution';
-import { Utils } from '@/app/utils';
+import { resolveLocale } from '@/core/locale_resolution';
+import { Utils } from '@/core/utils';
 import { Strings } from '@/generated/l10n';
 import { ExpoDeviceLocale } from '@/platform/device_locale/device_locale';
 import { Colors } from '@/res/colors';

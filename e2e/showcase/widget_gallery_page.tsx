@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { completeMask, FormField, required, validateFields } from '@/app/form_field';
-import { overlay } from '@/app/overlay_service';
-import { PagingController } from '@/app/paging_controller';
-import { TextMasks } from '@/app/text_masks';
 import { Flavor, FlavorConfig } from '@/app_config/flavor_config';
+import { completeMask, FormField, required, validateFields } from '@/core/form_field';
+import { overlay } from '@/core/overlay_service';
+import { PagingController } from '@/core/paging_controller';
+import { TextMasks } from '@/core/text_masks';
 import { Strings } from '@/generated/l10n';
 import { developmentEndpoints } from '@/main_dev';
 import { Colors } from '@/res/colors';

@@ -6,6 +6,9 @@
  */
 import Module from 'node:module';
 
+import { DialogSupportPopupOpener } from '@/services/dialog_support_popup_opener';
+import { screenBindings } from '@/services/screen_bindings';
+
 import { median } from './_stats';
 
 // The road runs under Node here: the React Native layer it never touches on this path is stubbed.
@@ -52,7 +55,7 @@ export default async function apiOverhead(): Promise<void> {
   const { RefreshTokenInterceptor } = await import('@/api/refresh_token_interceptor');
   const { telemetryBuffer } = await import('@/api/telemetry_buffer');
   const { text } = await import('@/api/decoders');
-  const { registry } = await import('@/app/registry');
+  const { registry } = await import('@/core/registry');
   const { Flavor, FlavorConfig } = await import('@/app_config/flavor_config');
   const { DevControlClient } = await import('../../devserver/control_client');
   const { startDevServer } = await import('../../devserver/server');
@@ -77,9 +80,18 @@ export default async function apiOverhead(): Promise<void> {
     const session = new FakeAuthSession(tokens.jwt);
     telemetryBuffer.debugPrint = () => undefined;
     registry.put(AuthSession, session, { permanent: true });
-    registry.put(HttpClient, new HttpClient().addInterceptor(new RefreshTokenInterceptor()), {
-      permanent: true,
-    });
+    registry.put(
+      HttpClient,
+      new HttpClient().addInterceptor(
+        new RefreshTokenInterceptor({
+          supportPopup: new DialogSupportPopupOpener(),
+          screens: screenBindings,
+        }),
+      ),
+      {
+        permanent: true,
+      },
+    );
     registry.put(GraphQLApi, new GraphQLApi(), { permanent: true });
 
     const document = gql`

@@ -5,11 +5,11 @@ import { apiOperations } from '@/api/graphql_api';
 import { Failure } from '@/api/graphql_operation';
 import { confirmTokens } from '@/api/token_check';
 import { UtilsApi } from '@/api/utils_api';
-import { appNavigator } from '@/app/app_navigator';
-import { logger } from '@/app/logger';
-import { overlay } from '@/app/overlay_service';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import { fixedTokenConfirmationCode, reviewPhoneNumber } from '@/app_config/sign_in_settings';
+import { appNavigator } from '@/core/app_navigator';
+import { logger } from '@/core/logger';
+import { overlay } from '@/core/overlay_service';
 import { NewUserVerifyResponse } from '@/datamodels/profile_models';
 import { Tokens } from '@/datamodels/user_models';
 

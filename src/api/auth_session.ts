@@ -1,4 +1,4 @@
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 
 /**
  * What the request road needs of the signed-in state. `UserService` implements it and is also

@@ -5,8 +5,8 @@ import { AxiosGraphQLLink } from '@/api/axios_graphql_link';
 import { OperationRunner, operationType } from '@/api/graphql_operation';
 import { HttpClient } from '@/api/http_client';
 import { chatSocketDefaults, LegacyWebSocketLink } from '@/api/legacy_ws_link';
-import { registry } from '@/app/registry';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { registry } from '@/core/registry';
 
 export interface ChatApiClientOptions {
   http?: () => HttpClient;

@@ -5,9 +5,9 @@ import type { RoadInterceptor } from '@/api/road_interceptor';
 import { type ErrorTexts, messageForCode, reauthorizeText } from '@/api/server_error_messages';
 import type { ServerReply } from '@/api/server_reply';
 import type { SupportPopupOpener } from '@/api/support_popup_opener';
-import { waitUntil } from '@/app/delay';
-import { logger } from '@/app/logger';
-import type { OverlayService } from '@/app/overlay_service';
+import { waitUntil } from '@/core/delay';
+import { logger } from '@/core/logger';
+import type { OverlayService } from '@/core/overlay_service';
 
 const dialogPollMs = 200;
 

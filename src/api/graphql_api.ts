@@ -3,8 +3,8 @@ import { ApolloClient, InMemoryCache } from '@apollo/client';
 import { AxiosGraphQLLink } from '@/api/axios_graphql_link';
 import { OperationRunner } from '@/api/graphql_operation';
 import { HttpClient } from '@/api/http_client';
-import { registry } from '@/app/registry';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { registry } from '@/core/registry';
 
 /**
  * The API server's GraphQL client, a long-lived service. Its transport is aimed at the base

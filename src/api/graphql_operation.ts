@@ -5,7 +5,7 @@ import { map, type Observable } from 'rxjs';
 import type { Decoder } from '@/api/decoders';
 import { DecodingFailure, OperationFailure } from '@/api/operation_failure';
 import { TransportError } from '@/api/transport_error';
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 /** How an operation's failure reaches its caller; each operation names one. */
 export const Failure = {

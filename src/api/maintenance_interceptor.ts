@@ -1,6 +1,6 @@
 import type { RoadInterceptor } from '@/api/road_interceptor';
 import type { ServerReply } from '@/api/server_reply';
-import { Routes } from '@/app/routes';
+import { Routes } from '@/core/routes';
 
 /** A 502 from the server means maintenance: its screen replaces every other. */
 export class MaintenanceInterceptor implements RoadInterceptor {

@@ -1,11 +1,11 @@
 import { AuthApi, linkParameters } from '@/api/auth_api';
-import { logger } from '@/app/logger';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import {
   messengerReturnLink,
   messengerSignInPath,
   messengerSignInTimeoutMs,
 } from '@/app_config/sign_in_settings';
+import { logger } from '@/core/logger';
 import type {
   IncomingLinksPort,
   SignInMarkPort,

@@ -9,9 +9,9 @@ import { OperationFailure } from '@/api/operation_failure';
 import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
 import { faceNotFoundText, reauthorizeText } from '@/api/server_error_messages';
 import { telemetryBuffer } from '@/api/telemetry_buffer';
-import { registry } from '@/app/registry';
-import { Routes } from '@/app/routes';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
+import { registry } from '@/core/registry';
+import { Routes } from '@/core/routes';
 import { screenBindings } from '@/services/screen_bindings';
 
 import { keyTexts, useApiTestBed } from '@test/api_test_bed';
@@ -428,6 +428,7 @@ describe('RefreshTokenInterceptor support popup wait', () => {
       navigator: { offAll: () => undefined },
       overlays,
       supportPopup: { open: () => events.push('popup') },
+      screens: { isRegistered: () => false },
     });
     telemetryBuffer.debugPrint = () => undefined;
     for (const code of [1005, 1020, 1022]) interceptor.onResponse(reply(code));

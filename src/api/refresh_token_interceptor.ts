@@ -10,23 +10,25 @@ import type { RoadInterceptor } from '@/api/road_interceptor';
 import { type RoadWork, roadWork } from '@/api/road_work';
 import { currentErrorTexts, type ErrorTexts } from '@/api/server_error_messages';
 import { readServerReply } from '@/api/server_reply';
-import { DialogSupportPopupOpener, type SupportPopupOpener } from '@/api/support_popup_opener';
+import type { SupportPopupOpener } from '@/api/support_popup_opener';
 import { type TelemetryBuffer, telemetryBuffer } from '@/api/telemetry_buffer';
 import { TokenRefreshInterceptor } from '@/api/token_refresh_interceptor';
-import { appNavigator } from '@/app/app_navigator';
-import { overlay, type OverlayService } from '@/app/overlay_service';
-import { screenBindings } from '@/services/screen_bindings';
+import { appNavigator } from '@/core/app_navigator';
+import { overlay, type OverlayService } from '@/core/overlay_service';
+
+/** Asks whether a screen is open; the services' screen bindings answer it. */
+export interface OpenScreens {
+  isRegistered(slot: 'codeInput' | 'splashNewAnalysis'): boolean;
+}
 
 export interface InterceptorOptions {
   session?: () => AuthSession | undefined;
   texts?: () => ErrorTexts;
   navigator?: { offAll(route: string): void };
   overlays?: Pick<OverlayService, 'showSnackbar' | 'isDialogOpen'>;
-  supportPopup?: SupportPopupOpener;
-  /** The code screen is open: code 1006 shows nothing. */
-  isCodeInputOpen?: () => boolean;
-  /** The new-analysis splash is open: code 1200 shows nothing. */
-  isSplashNewAnalysisOpen?: () => boolean;
+  supportPopup: SupportPopupOpener;
+  /** Which screens are open: code 1006 shows nothing on the code screen, 1200 on the new-analysis splash. */
+  screens: OpenScreens;
   telemetry?: TelemetryBuffer;
   work?: RoadWork;
 }
@@ -43,16 +45,15 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
   private readonly concerns: readonly RoadInterceptor[];
   private readonly work: RoadWork;
 
-  constructor(options: InterceptorOptions = {}) {
+  constructor(options: InterceptorOptions) {
     this.session = options.session ?? findAuthSession;
     this.work = options.work ?? roadWork;
     this.messages = new ErrorMessageInterceptor({
       texts: options.texts ?? currentErrorTexts,
       overlays: options.overlays ?? overlay,
-      supportPopup: options.supportPopup ?? new DialogSupportPopupOpener(),
-      isCodeInputOpen: options.isCodeInputOpen ?? (() => screenBindings.isRegistered('codeInput')),
-      isSplashNewAnalysisOpen:
-        options.isSplashNewAnalysisOpen ?? (() => screenBindings.isRegistered('splashNewAnalysis')),
+      supportPopup: options.supportPopup,
+      isCodeInputOpen: () => options.screens.isRegistered('codeInput'),
+      isSplashNewAnalysisOpen: () => options.screens.isRegistered('splashNewAnalysis'),
     });
     this.concerns = [
       new LoggingInterceptor(options.telemetry ?? telemetryBuffer),

@@ -4,8 +4,8 @@ import { AuthorizationInterceptor } from '@/api/authorization_interceptor';
 import { MaintenanceInterceptor } from '@/api/maintenance_interceptor';
 import { readServerReply } from '@/api/server_reply';
 import { TokenRefreshInterceptor } from '@/api/token_refresh_interceptor';
-import { Routes } from '@/app/routes';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
+import { Routes } from '@/core/routes';
 
 const endpoints = endpointsForHost('example.test');
 

@@ -2,7 +2,7 @@ import { maskLine } from '@/api/log_masking';
 import { type RoadWork, roadWork } from '@/api/road_work';
 import { telemetryEntry } from '@/api/telemetry_stamp';
 import { UtilsApi } from '@/api/utils_api';
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 /**
  * Log lines of the request road, the upload and the photo road: each goes masked to the debug

@@ -5,8 +5,8 @@ import { type AuthSession, findAuthSession } from '@/api/auth_session';
 import { apiOperations } from '@/api/graphql_api';
 import { Failure } from '@/api/graphql_operation';
 import { telemetryBuffer } from '@/api/telemetry_buffer';
-import { originOf } from '@/app/picture_hosts';
 import { Flavor, FlavorConfig } from '@/app_config/flavor_config';
+import { originOf } from '@/core/picture_hosts';
 import { parseJson } from '@/datamodels/json/parse_json';
 import { Photo } from '@/datamodels/profile_models';
 

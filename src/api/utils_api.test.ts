@@ -1,7 +1,7 @@
 import { telemetryBuffer } from '@/api/telemetry_buffer';
 import { installationId, installIdKey, UtilsApi } from '@/api/utils_api';
-import { Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
+import { Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
 import { MetaData } from '@/datamodels/user_models';
 import { FakeAppMetrics } from '@/platform/app_metrics/fake_app_metrics';
 import { PlatformReportedError } from '@/platform/tracking_permission/tracking_permission_port';

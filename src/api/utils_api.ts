@@ -4,9 +4,9 @@ import gql from 'graphql-tag';
 
 import { apiOperations } from '@/api/graphql_api';
 import { Failure } from '@/api/graphql_operation';
-import { Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
 import { MetaData } from '@/datamodels/user_models';
 import type { AppMetricsPort } from '@/platform/app_metrics/app_metrics_port';
 import { PlatformReportedError } from '@/platform/tracking_permission/tracking_permission_port';

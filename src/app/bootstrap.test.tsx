@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Bootstrap } from '@/app/bootstrap';
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import { Strings } from '@/generated/l10n';
 
 beforeEach(() => jest.spyOn(logger, 'error').mockImplementation(() => undefined));

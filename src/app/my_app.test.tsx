@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { appNavigator } from '@/app/app_navigator';
 import { MyApp } from '@/app/my_app';
-import { registry } from '@/app/registry';
-import { Routes } from '@/app/routes';
 import { bindShellScreens } from '@/app/service_registration';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { appNavigator } from '@/core/app_navigator';
+import { registry } from '@/core/registry';
+import { Routes } from '@/core/routes';
 import { ConversationsList } from '@/datamodels/chat_models';
 import { Strings } from '@/generated/l10n';
 import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';

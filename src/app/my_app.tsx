@@ -6,15 +6,15 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appNavigator, type RootStackParams } from '@/app/app_navigator';
-import { applyDeviceLocale } from '@/app/locale_controller';
-import { logger } from '@/app/logger';
 import { rootScreenOptions, rootScreens } from '@/app/root_screens';
-import { AboveScreensContext } from '@/app/use_view_model';
+import { appNavigator, type RootStackParams } from '@/core/app_navigator';
+import { logger } from '@/core/logger';
+import { AboveScreensContext } from '@/core/use_view_model';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
 import type { SystemBackPort } from '@/platform/system_back/system_back_port';
 import { appTheme } from '@/res/app_theme';
 import { Colors } from '@/res/colors';
+import { applyDeviceLocale } from '@/services/l10n/locale_controller';
 import { TopBarStatusesView } from '@/ui/top_bar_statuses/top_bar_statuses_view';
 import { FlavorBanner } from '@/widgets/flavor_banner';
 import { OverlayHost } from '@/widgets/overlay_host';

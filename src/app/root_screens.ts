@@ -2,8 +2,7 @@ import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navi
 import type { ComponentType } from 'react';
 
 import { supportInformRoute } from '@/api/auth_api';
-import { lazyScreen } from '@/app/lazy_screen';
-import { type RouteName, Routes } from '@/app/routes';
+import { type RouteName, Routes } from '@/core/routes';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { ReportRoute, ReportScreenRoutes } from '@/services/report_route';
 import { AuthRoutes } from '@/ui/auth/auth_routes';
@@ -18,6 +17,7 @@ import { tabInnerScreens } from '@/ui/root/root_tab_screens';
 import { SharePreviewRoute } from '@/ui/share/share_preview_route';
 import { SplashScreen } from '@/ui/splash/splash_bindings';
 import { TechnicalWorksScreen } from '@/ui/technical_works/technical_works_bindings';
+import { lazyScreen } from '@/widgets/lazy_screen';
 
 // Screens off the first road (splash, intro, sign-in, the root view) load on first use. The
 // verification camera stays in: loaded late, its error dialog came up before the checking one

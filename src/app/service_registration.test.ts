@@ -6,8 +6,6 @@ import { HttpClient } from '@/api/http_client';
 import { MessengerSignIn } from '@/api/messenger_sign_in';
 import { UserApi } from '@/api/user_api';
 import { UtilsApi } from '@/api/utils_api';
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
 import {
   openStore,
   openStoredSignIn,
@@ -16,6 +14,8 @@ import {
 } from '@/app/service_registration';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
 import { messengerSignInPath } from '@/app_config/sign_in_settings';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
 import { Tokens } from '@/datamodels/user_models';
 import type { FakeIncomingLinks } from '@/platform/incoming_links/fake_incoming_links';
 import type { FakeTrackingPermission } from '@/platform/tracking_permission/fake_tracking_permission';

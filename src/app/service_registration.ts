@@ -7,15 +7,15 @@ import { RefreshTokenInterceptor } from '@/api/refresh_token_interceptor';
 import { UploadApi } from '@/api/upload_api';
 import { UserApi } from '@/api/user_api';
 import { UtilsApi } from '@/api/utils_api';
-import { afterFirstFrame } from '@/app/first_frame';
 import { Font } from '@/app/fonts_loader';
-import { logger } from '@/app/logger';
 import type { PlatformServices } from '@/app/platform_services';
-import { registry, type TypeKey } from '@/app/registry';
 import type { StartupHooks } from '@/app/startup_hooks';
 import { userServicePeers } from '@/app/user_service_peers';
-import { Utils } from '@/app/utils';
 import { Flavor, FlavorConfig } from '@/app_config/flavor_config';
+import { afterFirstFrame } from '@/core/first_frame';
+import { logger } from '@/core/logger';
+import { registry, type TypeKey } from '@/core/registry';
+import { Utils } from '@/core/utils';
 import type { Tokens } from '@/datamodels/user_models';
 import { KvStore } from '@/repository/kv_store/kv_store';
 import { installKvStoreProbe } from '@/repository/kv_store/kv_store_probe';
@@ -23,11 +23,12 @@ import {
   createAppKvStore,
   recordAdapters,
   registerRecordAdapters,
-} from '@/repository/kv_store/kv_store_setup';
+} from '@/repository/kv_store_setup';
 import { UserRepository } from '@/repository/user_repository';
 import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
 import { ConnectionService } from '@/services/connection_service';
 import { CurrentPageController } from '@/services/current_page_controller';
+import { DialogSupportPopupOpener } from '@/services/dialog_support_popup_opener';
 import { FacebookService } from '@/services/facebook_service';
 import { ImageIntentService } from '@/services/image_intent_service';
 import { OnboardingService } from '@/services/onboarding_service';
@@ -241,7 +242,13 @@ export async function registerLongLivedServices(
   const session = new SessionSource();
   registry.put(
     HttpClient,
-    new HttpClient().addInterceptor(new RefreshTokenInterceptor({ session: session.current })),
+    new HttpClient().addInterceptor(
+      new RefreshTokenInterceptor({
+        session: session.current,
+        supportPopup: new DialogSupportPopupOpener(),
+        screens: screenBindings,
+      }),
+    ),
     { permanent: true },
   );
   registry.put(ConnectionService, new ConnectionService(services.connectivity), {

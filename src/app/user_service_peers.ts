@@ -1,4 +1,4 @@
-import type { Registry, TypeKey } from '@/app/registry';
+import type { Registry, TypeKey } from '@/core/registry';
 import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
 import { OnboardingService } from '@/services/onboarding_service';
 import { PersonsService } from '@/services/persons_service';

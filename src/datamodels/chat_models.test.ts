@@ -1,3 +1,4 @@
+import { DateTime } from '@/core/date_time';
 import {
   Conversation,
   ConversationsList,
@@ -10,7 +11,6 @@ import {
   StartConversationResponse,
   TypingUser,
 } from '@/datamodels/chat_models';
-import { DateTime } from '@/datamodels/date_time';
 import {
   JsonFormatError,
   JsonInvalidArgumentError,

@@ -1,4 +1,4 @@
-import { type DateTime } from '@/datamodels/date_time';
+import { type DateTime } from '@/core/date_time';
 import { Enumeration } from '@/datamodels/json/enumeration';
 import { atPath } from '@/datamodels/json/json_errors';
 import {

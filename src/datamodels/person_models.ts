@@ -1,4 +1,4 @@
-import { DateTime } from '@/datamodels/date_time';
+import { DateTime } from '@/core/date_time';
 import { Enumeration } from '@/datamodels/json/enumeration';
 import { atPath, JsonNullValueError } from '@/datamodels/json/json_errors';
 import {

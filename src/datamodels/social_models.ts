@@ -1,4 +1,4 @@
-import type { DateTime } from '@/datamodels/date_time';
+import type { DateTime } from '@/core/date_time';
 import {
   type Gender,
   genderEnum,

@@ -1,6 +1,6 @@
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
+import { DateTime } from '@/core/date_time';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
 import { Message } from '@/datamodels/chat_models';
-import { DateTime } from '@/datamodels/date_time';
 import { MessagesRepository } from '@/repository/messages_repository';
 
 async function makePrefs() {

@@ -1,8 +1,8 @@
-import { logger } from '@/app/logger';
-import { Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
+import { DateTime } from '@/core/date_time';
+import { logger } from '@/core/logger';
+import { Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
 import { Message } from '@/datamodels/chat_models';
-import { DateTime } from '@/datamodels/date_time';
 import { isJsonObject } from '@/datamodels/json/json_value';
 import { parseJson } from '@/datamodels/json/parse_json';
 

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import { Tokens, User } from '@/datamodels/user_models';
 import type { Box } from '@/repository/kv_store/box';
 import type { KvStore } from '@/repository/kv_store/kv_store';

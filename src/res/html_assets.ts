@@ -1,4 +1,5 @@
-import type { AssetModule } from '@/platform/asset_text/asset_text_port';
+/** What the bundler's `require` of an asset file gives: a module id on phones, an address on the web. */
+export type AssetModule = number | string;
 
 /** The HTML documents shipped with the app, by their file name under assets/html/. */
 const htmlAssets = new Map<string, AssetModule>([

@@ -1,5 +1,5 @@
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
 import { User } from '@/datamodels/user_models';
 import { FakeDeviceInfo } from '@/platform/device_info/fake_device_info';
 import { FakeDeviceLocale } from '@/platform/device_locale/fake_device_locale';

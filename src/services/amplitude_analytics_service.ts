@@ -1,9 +1,9 @@
 import { mask } from '@/api/log_masking';
-import { logger } from '@/app/logger';
-import { Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
 import { productAnalyticsApiKey } from '@/app_config/analytics_settings';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { logger } from '@/core/logger';
+import { Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
 import { MetaData, type User } from '@/datamodels/user_models';
 import type { DeviceInfoPort } from '@/platform/device_info/device_info_port';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';

@@ -1,4 +1,4 @@
-import type { Preferences } from '@/app/preferences';
+import type { Preferences } from '@/core/preferences';
 import { AnalyticsCounters } from '@/services/analytics_events';
 
 /**

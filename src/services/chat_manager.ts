@@ -3,8 +3,8 @@ import type { Observable, Subscription } from 'rxjs';
 import { ChatApi } from '@/api/chat_api';
 import { ChatApiClient } from '@/api/chat_api_client';
 import type { SubscriptionEvent } from '@/api/graphql_operation';
-import { logger } from '@/app/logger';
-import { registry } from '@/app/registry';
+import { logger } from '@/core/logger';
+import { registry } from '@/core/registry';
 import type {
   DeletedMessage,
   OnlineUser,

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 /**
  * A one-shot signal: pending until answered once, with a value or a failure. Later answers are

@@ -1,4 +1,4 @@
-import { Registry } from '@/app/registry';
+import { Registry } from '@/core/registry';
 import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
 import { ConnectionService } from '@/services/connection_service';
 import { ScreenBindings } from '@/services/screen_bindings';

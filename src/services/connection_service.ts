@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { logger } from '@/app/logger';
-import type { Lifecycle } from '@/app/registry';
+import { logger } from '@/core/logger';
+import type { Lifecycle } from '@/core/registry';
 import type { ConnectivityPort } from '@/platform/connectivity/connectivity_port';
 import { type ScreenBindings, screenBindings } from '@/services/screen_bindings';
 

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import type { UserPhotoCategory } from '@/datamodels/enums';
 import type { AppEventsPort } from '@/platform/app_events/app_events_port';
 import type { TrackingPermissionPort } from '@/platform/tracking_permission/tracking_permission_port';

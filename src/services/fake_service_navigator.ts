@@ -1,6 +1,6 @@
-import type { RouteParams } from '@/app/app_navigator';
-import type { OverlayService } from '@/app/overlay_service';
-import type { RouteName } from '@/app/routes';
+import type { RouteParams } from '@/core/app_navigator';
+import type { OverlayService } from '@/core/overlay_service';
+import type { RouteName } from '@/core/routes';
 import type { ServiceNavigator } from '@/services/service_navigator';
 
 /** A root stack of route names for tests; it records every push with its params. */

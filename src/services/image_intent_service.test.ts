@@ -1,10 +1,10 @@
 import { PersonsApi } from '@/api/persons_api';
-import { delay } from '@/app/delay';
-import { FloatingButtonPlugin } from '@/app/floating_button_plugin';
-import { registry } from '@/app/registry';
+import { delay } from '@/core/delay';
+import { registry } from '@/core/registry';
 import { type Person } from '@/datamodels/person_models';
 import { Strings } from '@/generated/l10n';
 import { FakeHostChannel } from '@/platform/host_channel/fake_host_channel';
+import { FloatingButtonPlugin } from '@/platform/host_channel/floating_button_plugin';
 import { FakeSharedMedia } from '@/platform/shared_media/fake_shared_media';
 import { Completer } from '@/services/completer';
 import { PersonsService } from '@/services/persons_service';

@@ -45,7 +45,7 @@ export type OwnReportParams = { items: string[] };
 /** The diameter of an upload screen's photo circle. */
 export type UploadParams = { size: number };
 
-declare module '@/app/routes' {
+declare module '@/core/routes' {
   interface RouteParamList {
     '/OwnFirstStepView': OwnReportParams;
     '/OwnSecondStepView': OwnReportParams;

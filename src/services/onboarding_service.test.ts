@@ -1,6 +1,6 @@
 import { observe } from 'mobx';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import { PersonsService } from '@/services/persons_service';
 import type { UserService } from '@/services/user_service';
 

@@ -1,4 +1,4 @@
-import { OverlayService } from '@/app/overlay_service';
+import { OverlayService } from '@/core/overlay_service';
 import { FakePermissions } from '@/platform/permissions/fake_permissions';
 import { PermissionsService } from '@/services/permissions_service';
 

@@ -1,4 +1,4 @@
-import { overlay, type OverlayService } from '@/app/overlay_service';
+import { overlay, type OverlayService } from '@/core/overlay_service';
 import type { PermissionsPort } from '@/platform/permissions/permissions_port';
 
 /** Shown as they stand in every locale. */

@@ -1,6 +1,6 @@
 import { PersonsApi } from '@/api/persons_api';
 import { UploadApi } from '@/api/upload_api';
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import { Completer } from '@/services/completer';
 
 import { RootStub, useServicesTestBed } from '@test/services_test_bed';

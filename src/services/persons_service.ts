@@ -10,10 +10,10 @@ import {
 import { failureCode } from '@/api/operation_failure';
 import { PersonsApi } from '@/api/persons_api';
 import { UserApi } from '@/api/user_api';
-import { delay } from '@/app/delay';
-import { logger } from '@/app/logger';
-import { registry } from '@/app/registry';
-import { Routes } from '@/app/routes';
+import { delay } from '@/core/delay';
+import { logger } from '@/core/logger';
+import { registry } from '@/core/registry';
+import { Routes } from '@/core/routes';
 import type {
   Person,
   PersonReportsResponse,

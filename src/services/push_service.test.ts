@@ -1,5 +1,5 @@
-import { OverlayService } from '@/app/overlay_service';
-import { Registry } from '@/app/registry';
+import { OverlayService } from '@/core/overlay_service';
+import { Registry } from '@/core/registry';
 import { FakePush } from '@/platform/push/fake_push';
 import { applyCodeMask, profileWaitLimitMs, PushService } from '@/services/push_service';
 import { ScreenBindings } from '@/services/screen_bindings';

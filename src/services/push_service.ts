@@ -1,8 +1,8 @@
-import { waitUntil } from '@/app/delay';
-import { logger } from '@/app/logger';
-import { overlay, type OverlayService } from '@/app/overlay_service';
-import type { Lifecycle } from '@/app/registry';
-import { applyMask } from '@/app/text_masks';
+import { waitUntil } from '@/core/delay';
+import { logger } from '@/core/logger';
+import { overlay, type OverlayService } from '@/core/overlay_service';
+import type { Lifecycle } from '@/core/registry';
+import { applyMask } from '@/core/text_masks';
 import type { PushData, PushPort } from '@/platform/push/push_port';
 import { type ScreenBindings, screenBindings, TabIndex } from '@/services/screen_bindings';
 

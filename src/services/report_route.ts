@@ -91,7 +91,7 @@ export function plainRecord(value: { toJson(): object }): { [key: string]: Plain
   return JSON.parse(JSON.stringify(value.toJson())) as { [key: string]: PlainJson };
 }
 
-declare module '@/app/routes' {
+declare module '@/core/routes' {
   interface RouteParamList {
     '/AnalysisHistoryDetailsViewNew': ReportParams;
     '/ActionDetailView': ActionDetailParams;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { logger } from '@/app/logger';
-import { overlay, type OverlayOptions, type OverlayService } from '@/app/overlay_service';
-import { type Registry, registry as appRegistry, type TypeKey } from '@/app/registry';
+import { logger } from '@/core/logger';
+import { overlay, type OverlayOptions, type OverlayService } from '@/core/overlay_service';
+import { type Registry, registry as appRegistry, type TypeKey } from '@/core/registry';
 import type { StartConversationResponse } from '@/datamodels/chat_models';
 import type { AnalysisSplashState } from '@/datamodels/enums';
 import type { Person } from '@/datamodels/person_models';

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { type AppNavigator, appNavigator, type RouteParams } from '@/app/app_navigator';
-import type { RouteName } from '@/app/routes';
+import { type AppNavigator, appNavigator, type RouteParams } from '@/core/app_navigator';
+import type { RouteName } from '@/core/routes';
 
 /** What the services do with the root stack. */
 export interface ServiceNavigator {

@@ -1,5 +1,5 @@
-import { delay } from '@/app/delay';
-import { Routes } from '@/app/routes';
+import { delay } from '@/core/delay';
+import { Routes } from '@/core/routes';
 import type { ScreenBindings } from '@/services/screen_bindings';
 import type { ServiceNavigator } from '@/services/service_navigator';
 

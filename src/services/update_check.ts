@@ -1,6 +1,6 @@
 import { UserApi } from '@/api/user_api';
-import { logger } from '@/app/logger';
-import { Routes } from '@/app/routes';
+import { logger } from '@/core/logger';
+import { Routes } from '@/core/routes';
 import type { ScreenBindings } from '@/services/screen_bindings';
 import type { ServiceNavigator } from '@/services/service_navigator';
 

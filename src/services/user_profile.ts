@@ -1,7 +1,7 @@
 import { action, type IObservableArray, makeObservable, observable } from 'mobx';
 
 import { UserApi } from '@/api/user_api';
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import { type GalleryPhotoModel, UserInfo } from '@/datamodels/profile_models';
 
 /** The signed-in user's profile and photo gallery, as the screens show them. */

@@ -2,8 +2,8 @@ import { autorun } from 'mobx';
 
 import { OperationFailure } from '@/api/operation_failure';
 import { UserApi } from '@/api/user_api';
-import { registry } from '@/app/registry';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { registry } from '@/core/registry';
 import { GalleryPhotoModel, UserInfo } from '@/datamodels/profile_models';
 import { Tokens } from '@/datamodels/user_models';
 import { PersonsService } from '@/services/persons_service';

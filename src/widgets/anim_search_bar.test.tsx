@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { TextInputController } from '@/core/text_input_controller';
 import { screenBindings, type SearchBarHost } from '@/services/screen_bindings';
 import { AnimSearchBar, resetSearchBarForTests } from '@/widgets/anim_search_bar';
-import { TextInputController } from '@/widgets/text_input_controller';
 
 function setup() {
   const controller = new TextInputController();

@@ -3,12 +3,12 @@ import { Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-
 
 import { observer } from 'mobx-react-lite';
 
+import type { TextInputController } from '@/core/text_input_controller';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { screenBindings } from '@/services/screen_bindings';
 import { SvgPicture } from '@/widgets/svg_picture';
-import type { TextInputController } from '@/widgets/text_input_controller';
 
 export interface AnimSearchBarProps {
   /** The open bar's width; the chat list gives 0.87 of the screen's. */

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useSvgId } from '@/widgets/svg_id';
+import { useSvgId } from '@/core/svg_id';
 
 /** A full-page gradient from the top left downwards through the given colours. */
 export function DiagonalGradient({ stops }: { stops: readonly (readonly [number, string])[] }) {

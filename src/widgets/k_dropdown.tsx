@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { overlay } from '@/app/overlay_service';
+import { overlay } from '@/core/overlay_service';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { AutoSizeText } from '@/widgets/auto_size_text';

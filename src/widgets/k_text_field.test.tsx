@@ -2,11 +2,11 @@ import { Keyboard, Text } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { completeMask, FormField } from '@/app/form_field';
-import { TextMasks } from '@/app/text_masks';
+import { completeMask, FormField } from '@/core/form_field';
+import { TextInputController } from '@/core/text_input_controller';
+import { TextMasks } from '@/core/text_masks';
 import { KTextField } from '@/widgets/k_text_field';
 import { KeyboardAvoidingContainer } from '@/widgets/keyboard_avoiding_container';
-import { TextInputController } from '@/widgets/text_input_controller';
 
 describe('KTextField', () => {
   it('masks what is typed into a field with a mask', () => {

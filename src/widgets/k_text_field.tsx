@@ -11,12 +11,12 @@ import {
 
 import { observer } from 'mobx-react-lite';
 
-import type { FormField } from '@/app/form_field';
-import { applyMask } from '@/app/text_masks';
+import type { FormField } from '@/core/form_field';
+import type { TextInputController } from '@/core/text_input_controller';
+import { applyMask } from '@/core/text_masks';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { KText } from '@/widgets/k_text';
-import type { TextInputController } from '@/widgets/text_input_controller';
 
 type PassedInputProps = Omit<
   TextInputProps,

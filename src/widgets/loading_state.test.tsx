@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BaseViewModel } from '@/app/base_view_model';
-import { OverlayService } from '@/app/overlay_service';
-import { Registry } from '@/app/registry';
+import { BaseViewModel } from '@/core/base_view_model';
+import { OverlayService } from '@/core/overlay_service';
+import { Registry } from '@/core/registry';
 import { Strings } from '@/generated/l10n';
 import { LoadingState } from '@/widgets/loading_state';
 

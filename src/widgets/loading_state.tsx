@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
-import type { BaseViewModel } from '@/app/base_view_model';
-import { type Registry, registry as appRegistry, type TypeKey } from '@/app/registry';
+import type { BaseViewModel } from '@/core/base_view_model';
+import { type Registry, registry as appRegistry, type TypeKey } from '@/core/registry';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
 import { KText } from '@/widgets/k_text';

@@ -3,9 +3,9 @@ import { type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native'
 
 import { Image, type ImageContentFit } from 'expo-image';
 
-import { logger } from '@/app/logger';
-import { configuredPictureOrigins, isPictureAllowed } from '@/app/picture_hosts';
-import { Utils } from '@/app/utils';
+import { logger } from '@/core/logger';
+import { configuredPictureOrigins, isPictureAllowed } from '@/core/picture_hosts';
+import { Utils } from '@/core/utils';
 import { Colors } from '@/res/colors';
 
 export interface NetworkImageProps {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayService } from '@/app/overlay_service';
+import { OverlayService } from '@/core/overlay_service';
 import { BottomSheetBase } from '@/widgets/bottom_sheet_base';
 import { OverlayHost } from '@/widgets/overlay_host';
 

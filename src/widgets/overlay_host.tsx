@@ -13,8 +13,8 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type OpenOverlay, overlay, type OverlayService } from '@/app/overlay_service';
-import { useKeyboardHeight } from '@/app/use_keyboard_height';
+import { type OpenOverlay, overlay, type OverlayService } from '@/core/overlay_service';
+import { useKeyboardHeight } from '@/core/use_keyboard_height';
 import { Colors } from '@/res/colors';
 import { KText } from '@/widgets/k_text';
 import { dragDecision, overlayMotion } from '@/widgets/overlay_motion';

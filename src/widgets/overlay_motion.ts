@@ -1,4 +1,4 @@
-import type { OverlayKind } from '@/app/overlay_service';
+import type { OverlayKind } from '@/core/overlay_service';
 
 export interface OverlayMotion {
   enterMs: number;

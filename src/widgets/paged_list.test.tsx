@@ -2,8 +2,8 @@ import { Text } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PagingController } from '@/app/paging_controller';
-import { registry } from '@/app/registry';
+import { PagingController } from '@/core/paging_controller';
+import { registry } from '@/core/registry';
 import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
 import { ConnectionService } from '@/services/connection_service';
 import { PagedList } from '@/widgets/paged_list';

@@ -9,8 +9,8 @@ import {
 } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 
-import type { PagedSource } from '@/app/paging_controller';
-import { registry } from '@/app/registry';
+import type { PagedSource } from '@/core/paging_controller';
+import { registry } from '@/core/registry';
 import { KStyle } from '@/res/k_style';
 import { ConnectionService } from '@/services/connection_service';
 import { KText } from '@/widgets/k_text';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Utils } from '@/app/utils';
+import { Utils } from '@/core/utils';
 import type { LovePreferences, MarriageStatus } from '@/datamodels/enums';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';

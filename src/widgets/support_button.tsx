@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { registry } from '@/app/registry';
 import { FlavorConfig } from '@/app_config/flavor_config';
 import { supportChatUrl } from '@/app_config/store_settings';
+import { registry } from '@/core/registry';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
 import { DeviceServices } from '@/widgets/device_services';

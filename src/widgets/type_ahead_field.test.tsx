@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { TextInputController } from '@/core/text_input_controller';
 import { Strings } from '@/generated/l10n';
-import { TextInputController } from '@/widgets/text_input_controller';
 import { typeAheadDebounceMs, TypeAheadField } from '@/widgets/type_ahead_field';
 
 beforeEach(() => jest.useFakeTimers());

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
+import type { TextInputController } from '@/core/text_input_controller';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
 import { KText } from '@/widgets/k_text';
 import { KTextField } from '@/widgets/k_text_field';
-import type { TextInputController } from '@/widgets/text_input_controller';
 
 /** Typing must pause this long before the suggestions are asked for. */
 export const typeAheadDebounceMs = 300;

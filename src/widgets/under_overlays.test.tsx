@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { act, render, screen } from '@testing-library/react-native';
 
-import { OverlayService } from '@/app/overlay_service';
+import { OverlayService } from '@/core/overlay_service';
 import { UnderOverlays } from '@/widgets/under_overlays';
 
 /** A screen under the overlays of a service of its own, and the holder that hides it. */

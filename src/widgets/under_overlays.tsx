@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
-import { overlay, type OverlayService } from '@/app/overlay_service';
+import { overlay, type OverlayService } from '@/core/overlay_service';
 
 /**
  * The screens under the overlays: while a dialog or a sheet stands over them they are out of

@@ -4,7 +4,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { AnimationObject } from 'lottie-react-native';
 import { observer } from 'mobx-react-lite';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import { findAnimationAsset } from '@/res/animation_assets';
 import type { AnimationController } from '@/widgets/animation_controller';
 import { LottiePlayer } from '@/widgets/lottie_player';

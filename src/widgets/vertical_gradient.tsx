@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useSvgId } from '@/widgets/svg_id';
+import { useSvgId } from '@/core/svg_id';
 
 /** A top-to-bottom gradient of one colour through the given opacities, evenly spaced. */
 export function VerticalGradient({ color, opacities }: { color: string; opacities: number[] }) {

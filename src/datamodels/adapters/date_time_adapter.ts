@@ -1,4 +1,4 @@
-import { DateTime } from '@/datamodels/date_time';
+import { DateTime } from '@/core/date_time';
 import type { TypeAdapter } from '@/repository/kv_store/adapter_types';
 import type { BinaryReader } from '@/repository/kv_store/binary_reader';
 import type { BinaryWriter } from '@/repository/kv_store/binary_writer';

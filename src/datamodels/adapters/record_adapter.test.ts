@@ -1,19 +1,19 @@
 import fc from 'fast-check';
 
+import { DateTime } from '@/core/date_time';
 import { ColorAdapter } from '@/datamodels/adapters/color_adapter';
 import { DateTimeAdapter } from '@/datamodels/adapters/date_time_adapter';
 import { SocialNetworksAdapter } from '@/datamodels/adapters/social_networks_adapter';
 import { TokensAdapter } from '@/datamodels/adapters/tokens_adapter';
 import { UserAdapter } from '@/datamodels/adapters/user_adapter';
 import { Color } from '@/datamodels/color';
-import { DateTime } from '@/datamodels/date_time';
 import { SocialNetworks, Tokens, User } from '@/datamodels/user_models';
 import type { TypeAdapter } from '@/repository/kv_store/adapter_types';
 import { BinaryReader } from '@/repository/kv_store/binary_reader';
 import { BinaryWriter } from '@/repository/kv_store/binary_writer';
 import { KvTruncatedError, KvWrongKindError } from '@/repository/kv_store/kv_store_errors';
-import { recordAdapters } from '@/repository/kv_store/kv_store_setup';
 import { TypeRegistry } from '@/repository/kv_store/type_adapter';
+import { recordAdapters } from '@/repository/kv_store_setup';
 
 const registry = new TypeRegistry();
 for (const adapter of recordAdapters()) registry.register(adapter);

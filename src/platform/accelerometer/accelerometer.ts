@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { Accelerometer } from 'expo-sensors';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import type {
   AccelerometerPort,
   AccelerometerReading,

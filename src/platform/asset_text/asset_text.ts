@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import type { AssetModule, AssetTextPort } from '@/platform/asset_text/asset_text_port';
+import type { AssetTextPort } from '@/platform/asset_text/asset_text_port';
+import type { AssetModule } from '@/res/html_assets';
 
 /** A bundled asset copied to the phone's cache and read from there. */
 export class ExpoAssetText implements AssetTextPort {

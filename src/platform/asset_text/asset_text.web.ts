@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import type { AssetModule, AssetTextPort } from '@/platform/asset_text/asset_text_port';
+import type { AssetTextPort } from '@/platform/asset_text/asset_text_port';
+import type { AssetModule } from '@/res/html_assets';
 
 /** A bundled asset fetched from where the web build serves it. */
 export class ExpoAssetText implements AssetTextPort {

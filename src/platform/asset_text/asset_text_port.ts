@@ -1,5 +1,6 @@
+import type { AssetModule } from '@/res/html_assets';
+
 /** A module id of a bundled asset, as `require` of an asset gives it. */
-export type AssetModule = number | string;
 
 /** Reads files shipped inside the application package as text. */
 export interface AssetTextPort {

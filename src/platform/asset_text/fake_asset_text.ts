@@ -1,4 +1,5 @@
-import type { AssetModule, AssetTextPort } from '@/platform/asset_text/asset_text_port';
+import type { AssetTextPort } from '@/platform/asset_text/asset_text_port';
+import type { AssetModule } from '@/res/html_assets';
 
 /** Answers a fixed text, or fails when told. */
 export class FakeAssetText implements AssetTextPort {

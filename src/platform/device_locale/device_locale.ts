@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import { getLocales } from 'expo-localization';
 
-import type { AppLocale } from '@/app/locale_resolution';
+import type { AppLocale } from '@/core/locale_resolution';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
 
 /** Reads the locale through expo-localization; a language change is seen when the app resumes. */

@@ -1,4 +1,4 @@
-import type { AppLocale } from '@/app/locale_resolution';
+import type { AppLocale } from '@/core/locale_resolution';
 import type { DeviceLocalePort } from '@/platform/device_locale/device_locale_port';
 
 /** The browser's first preferred language; `languagechange` tells of changes. */

@@ -1,4 +1,4 @@
-import type { AppLocale } from '@/app/locale_resolution';
+import type { AppLocale } from '@/core/locale_resolution';
 
 /** The device's preferred locale and its changes. */
 export interface DeviceLocalePort {

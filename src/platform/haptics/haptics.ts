@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import type { HapticsPort } from '@/platform/haptics/haptics_port';
 
 /** The phone's haptic engine through expo-haptics. */

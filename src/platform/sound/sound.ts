@@ -1,6 +1,6 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import type { SoundName, SoundPort } from '@/platform/sound/sound_port';
 
 /** The shutter is a short click of ours, kept as a wave file under the name the screens use. */

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import { ExpoUrlOpener } from '@/platform/url_opener/url_opener';
 
 describe('ExpoUrlOpener', () => {

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import type { UrlOpenerPort } from '@/platform/url_opener/url_opener_port';
 
 /**

@@ -1,4 +1,4 @@
-import { originOf } from '@/app/picture_hosts';
+import { originOf } from '@/core/picture_hosts';
 
 /**
  * Whether an address may load inside the application's web view: only http(s) pages whose whole

@@ -1,4 +1,4 @@
-import type { DateTime } from '@/datamodels/date_time';
+import type { DateTime } from '@/core/date_time';
 
 /** A class whose instances an adapter writes (matched exactly, not by subclass). */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type

@@ -1,4 +1,4 @@
-import { DateTime } from '@/datamodels/date_time';
+import { DateTime } from '@/core/date_time';
 import type { AdapterLookup, ValueReader } from '@/repository/kv_store/adapter_types';
 import {
   KvCorruptError,

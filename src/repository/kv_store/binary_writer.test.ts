@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
+import { DateTime } from '@/core/date_time';
 import { Color } from '@/datamodels/color';
-import { DateTime } from '@/datamodels/date_time';
 import { SocialNetworks, Tokens, User } from '@/datamodels/user_models';
 import { BinaryReader } from '@/repository/kv_store/binary_reader';
 import { BinaryWriter } from '@/repository/kv_store/binary_writer';
@@ -12,9 +12,9 @@ import {
   KvUnknownTypeError,
   KvUnsupportedValueError,
 } from '@/repository/kv_store/kv_store_errors';
-import { recordAdapters } from '@/repository/kv_store/kv_store_setup';
 import { TypeRegistry } from '@/repository/kv_store/type_adapter';
 import { ValueTag } from '@/repository/kv_store/value_tags';
+import { recordAdapters } from '@/repository/kv_store_setup';
 
 function appRegistry(): TypeRegistry {
   const registry = new TypeRegistry();

@@ -1,4 +1,4 @@
-import { DateTime } from '@/datamodels/date_time';
+import { DateTime } from '@/core/date_time';
 import type { AdapterLookup, ValueWriter } from '@/repository/kv_store/adapter_types';
 import { KvStoreError, KvUnsupportedValueError } from '@/repository/kv_store/kv_store_errors';
 import { maxNesting, ValueTag } from '@/repository/kv_store/value_tags';

@@ -1,4 +1,4 @@
-import { DateTime } from '@/datamodels/date_time';
+import { DateTime } from '@/core/date_time';
 import { SocialNetworks, Tokens, User } from '@/datamodels/user_models';
 import { FakeKvBytes } from '@/platform/kv_bytes/fake_kv_bytes';
 import { Box } from '@/repository/kv_store/box';
@@ -11,8 +11,8 @@ import {
   KvUsageError,
   KvWrongKindError,
 } from '@/repository/kv_store/kv_store_errors';
-import { recordAdapters } from '@/repository/kv_store/kv_store_setup';
 import { TypeRegistry } from '@/repository/kv_store/type_adapter';
+import { recordAdapters } from '@/repository/kv_store_setup';
 
 function setup() {
   const bytes = new FakeKvBytes();

@@ -1,4 +1,4 @@
-import { DateTime } from '@/datamodels/date_time';
+import { DateTime } from '@/core/date_time';
 import { SocialNetworks, Tokens, User } from '@/datamodels/user_models';
 import { FakeKvBytes } from '@/platform/kv_bytes/fake_kv_bytes';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
@@ -9,7 +9,7 @@ import {
   KvUsageError,
 } from '@/repository/kv_store/kv_store_errors';
 import { installKvStoreProbe } from '@/repository/kv_store/kv_store_probe';
-import { createAppKvStore, registerRecordAdapters } from '@/repository/kv_store/kv_store_setup';
+import { createAppKvStore, registerRecordAdapters } from '@/repository/kv_store_setup';
 
 /** Counts up, so each key differs and tests can tell them apart. */
 function countingRandom(): (count: number) => Uint8Array {

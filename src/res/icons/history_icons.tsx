@@ -1,7 +1,7 @@
 import Svg, { Circle, Defs, Ellipse, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { useSvgId } from '@/core/svg_id';
 import type { IconProps } from '@/res/icons/icon_props';
-import { useSvgId } from '@/widgets/svg_id';
 
 // The pictures of the analysis history, its sheets, the category detail and the share sheet.
 

@@ -1,7 +1,7 @@
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { useSvgId } from '@/core/svg_id';
 import type { IconProps } from '@/res/icons/icon_props';
-import { useSvgId } from '@/widgets/svg_id';
 
 /**
  * The Kaviro mark: a faceted gem whose facets draw a K, beside the wordmark drawn as strokes so

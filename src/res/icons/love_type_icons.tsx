@@ -1,7 +1,7 @@
 import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { useSvgId } from '@/core/svg_id';
 import type { IconComponent, IconProps } from '@/res/icons/icon_props';
-import { useSvgId } from '@/widgets/svg_id';
 
 /** The ten love-type words, in the order of the shared tables. */
 export const loveTypeWords = [

@@ -1,7 +1,7 @@
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useSvgId } from '@/core/svg_id';
 import type { IconProps } from '@/res/icons/icon_props';
-import { useSvgId } from '@/widgets/svg_id';
 
 /** The frame of a photo-source button: a rounded outline over a faint fill, drawn at any size. */
 export function UploadFromGalleryRoundedBorder({

@@ -1,5 +1,5 @@
+import { canonicalLanguage } from '@/core/locale_codes';
 import { Strings } from '@/generated/l10n';
-import { canonicalLanguage } from '@/services/l10n/locale_codes';
 import type { LocaleLike } from '@/services/l10n/locale_name';
 
 /** The languages of the app's own texts, in this order. */

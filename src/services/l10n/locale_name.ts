@@ -1,4 +1,4 @@
-import { canonicalLanguage, canonicalRegion } from '@/services/l10n/locale_codes';
+import { canonicalLanguage, canonicalRegion } from '@/core/locale_codes';
 
 /** A locale as the app frame resolves it: language, optional script and country. */
 export interface LocaleLike {

@@ -1,4 +1,4 @@
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import { Person, Report } from '@/datamodels/person_models';
 import { PersonsService } from '@/services/persons_service';
 import type { ActionDetailParams } from '@/services/report_route';

@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appNavigator } from '@/app/app_navigator';
-import { useRouteParams } from '@/app/tab_focus';
-import { useViewModel } from '@/app/use_view_model';
-import { Utils } from '@/app/utils';
+import { appNavigator } from '@/core/app_navigator';
+import { useRouteParams } from '@/core/tab_focus';
+import { useViewModel } from '@/core/use_view_model';
+import { Utils } from '@/core/utils';
 import type { Item } from '@/datamodels/person_models';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';

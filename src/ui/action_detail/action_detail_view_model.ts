@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { PersonsApi } from '@/api/persons_api';
-import { BaseViewModel } from '@/app/base_view_model';
-import { delay } from '@/app/delay';
-import type { OverlayService } from '@/app/overlay_service';
-import { Utils } from '@/app/utils';
+import { BaseViewModel } from '@/core/base_view_model';
+import { delay } from '@/core/delay';
+import type { OverlayService } from '@/core/overlay_service';
+import { Utils } from '@/core/utils';
 import type { Person, PersonReportResponse, Report } from '@/datamodels/person_models';
 import { Strings } from '@/generated/l10n';
 

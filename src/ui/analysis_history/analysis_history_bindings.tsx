@@ -1,6 +1,6 @@
 import { PersonsApi } from '@/api/persons_api';
-import { overlay, type OverlayService } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
+import { overlay, type OverlayService } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
 import { PersonsService } from '@/services/persons_service';
 import { screenBindings } from '@/services/screen_bindings';
 import { UserService } from '@/services/user_service';

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appNavigator } from '@/app/app_navigator';
-import { useViewModel } from '@/app/use_view_model';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { appNavigator } from '@/core/app_navigator';
+import { useViewModel } from '@/core/use_view_model';
 import type { Person } from '@/datamodels/person_models';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';

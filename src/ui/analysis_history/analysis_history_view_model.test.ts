@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 
-import { OverlayService } from '@/app/overlay_service';
+import { OverlayService } from '@/core/overlay_service';
 import { Compatibility, Person, PersonsPage } from '@/datamodels/person_models';
 import { InputSufixState } from '@/datamodels/social_models';
 import { Strings } from '@/generated/l10n';

@@ -7,11 +7,12 @@ import {
   runInAction,
 } from 'mobx';
 
-import { BaseViewModel } from '@/app/base_view_model';
-import { delay } from '@/app/delay';
-import { logger } from '@/app/logger';
-import { overlay, type OverlayService } from '@/app/overlay_service';
-import { type PagedSource, pagedSourceOf, PagingController } from '@/app/paging_controller';
+import { BaseViewModel } from '@/core/base_view_model';
+import { delay } from '@/core/delay';
+import { logger } from '@/core/logger';
+import { overlay, type OverlayService } from '@/core/overlay_service';
+import { type PagedSource, pagedSourceOf, PagingController } from '@/core/paging_controller';
+import { TextInputController } from '@/core/text_input_controller';
 import type { SortType } from '@/datamodels/enums';
 import type { Person, PersonsPage } from '@/datamodels/person_models';
 import { InputSufixState } from '@/datamodels/social_models';
@@ -19,7 +20,6 @@ import { Strings } from '@/generated/l10n';
 import type { KeyboardPort } from '@/platform/keyboard/keyboard_port';
 import { historyBody, isFiltredValue } from '@/ui/analysis_history/analysis_history_rules';
 import { FocusNode } from '@/widgets/focus_node';
-import { TextInputController } from '@/widgets/text_input_controller';
 
 /** Persons per page of the history. */
 export const historyPageSize = 10;

@@ -2,8 +2,8 @@ import { reaction } from 'mobx';
 
 import { PersonsApi } from '@/api/persons_api';
 import { UploadApi } from '@/api/upload_api';
-import { delay } from '@/app/delay';
-import { registry } from '@/app/registry';
+import { delay } from '@/core/delay';
+import { registry } from '@/core/registry';
 import { Compatibility, Person, ShortComparedReportTitle } from '@/datamodels/person_models';
 import { Strings } from '@/generated/l10n';
 import { Completer } from '@/services/completer';

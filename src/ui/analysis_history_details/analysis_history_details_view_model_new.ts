@@ -5,14 +5,14 @@ import type { ReactNode } from 'react';
 
 import { ChatApi } from '@/api/chat_api';
 import { PersonsApi } from '@/api/persons_api';
-import { BaseViewModel } from '@/app/base_view_model';
-import { delay, waitUntil } from '@/app/delay';
-import { logger } from '@/app/logger';
-import { overlay, type OverlayService } from '@/app/overlay_service';
-import { Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
-import { Routes } from '@/app/routes';
-import { Utils } from '@/app/utils';
+import { BaseViewModel } from '@/core/base_view_model';
+import { delay, waitUntil } from '@/core/delay';
+import { logger } from '@/core/logger';
+import { overlay, type OverlayService } from '@/core/overlay_service';
+import { Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
+import { Routes } from '@/core/routes';
+import { Utils } from '@/core/utils';
 import type {
   Compatibility,
   Person,

@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appNavigator } from '@/app/app_navigator';
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
-import { useBackHandler, useRouteParams } from '@/app/tab_focus';
-import { useViewModel } from '@/app/use_view_model';
-import { Utils } from '@/app/utils';
+import { appNavigator } from '@/core/app_navigator';
+import { overlay } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
+import { useRouteParams } from '@/core/tab_focus';
+import { useViewModel } from '@/core/use_view_model';
+import { Utils } from '@/core/utils';
 import type { Report } from '@/datamodels/person_models';
 import { Strings, useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
@@ -29,6 +29,7 @@ import { KText } from '@/widgets/k_text';
 import { LoadingState } from '@/widgets/loading_state';
 import { SlidingPanel } from '@/widgets/sliding_panel';
 import { SvgPicture } from '@/widgets/svg_picture';
+import { useBackHandler } from '@/widgets/use_back_handler';
 import { VectorAnimation } from '@/widgets/vector_animation';
 
 import {

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { appNavigator } from '@/app/app_navigator';
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
-import { useBackHandler, useRouteParams } from '@/app/tab_focus';
-import { useOwningRouteKey } from '@/app/use_view_model';
+import { appNavigator } from '@/core/app_navigator';
+import { overlay } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
+import { useRouteParams } from '@/core/tab_focus';
+import { useOwningRouteKey } from '@/core/use_view_model';
 import { PersonsService } from '@/services/persons_service';
 import { personOfReport, ReportScreenRoutes } from '@/services/report_route';
+import { useBackHandler } from '@/widgets/use_back_handler';
 
 import { AnalysisHistoryDetailsViewModelNew } from './analysis_history_details_view_model_new';
 import { reportDialogs } from './analysis_history_details_view_new';

@@ -1,4 +1,4 @@
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import { screenBindings } from '@/services/screen_bindings';
 import { AnalysisHistoryViewModel } from '@/ui/analysis_history/analysis_history_view_model';
 import { RenameView } from '@/ui/analysis_history/widgets/rename_view';

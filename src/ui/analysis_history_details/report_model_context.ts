@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 
 import { AnalysisHistoryDetailsViewModelNew } from './analysis_history_details_view_model_new';
 

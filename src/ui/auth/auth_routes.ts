@@ -5,7 +5,7 @@ export const AuthRoutes = {
   AgreementWebView: '/AgreementWebView',
 } as const;
 
-declare module '@/app/routes' {
+declare module '@/core/routes' {
   interface RouteParamList {
     /** Opened by the splash (true) or by the intro's last page (false or none). */
     '/AuthPhoneView': { openedFromSplash?: boolean } | undefined;

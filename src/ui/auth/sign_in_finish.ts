@@ -1,5 +1,5 @@
-import { logger } from '@/app/logger';
-import { registry } from '@/app/registry';
+import { logger } from '@/core/logger';
+import { registry } from '@/core/registry';
 import type { Tokens } from '@/datamodels/user_models';
 import { FacebookService } from '@/services/facebook_service';
 import { OnboardingService } from '@/services/onboarding_service';

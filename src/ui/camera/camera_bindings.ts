@@ -1,4 +1,4 @@
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import type { PhotoFile } from '@/platform/files/files_port';
 import { CameraViewModel } from '@/ui/camera/camera_view_model';
 import { CaptureServices } from '@/widgets/capture_services';

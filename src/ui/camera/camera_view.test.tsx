@@ -4,10 +4,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appNavigator, type RootStackParams } from '@/app/app_navigator';
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
-import { Routes } from '@/app/routes';
+import { appNavigator, type RootStackParams } from '@/core/app_navigator';
+import { overlay } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
+import { Routes } from '@/core/routes';
 import { FakeAccelerometer } from '@/platform/accelerometer/fake_accelerometer';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
 import { FakeCamera, fakeCameraDescription } from '@/platform/camera/fake_camera';

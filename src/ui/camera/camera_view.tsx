@@ -4,9 +4,9 @@ import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { type ResultParams, routeResults, useCloseWithResult } from '@/app/route_results';
-import { type PlainData, Routes } from '@/app/routes';
-import { useViewModel } from '@/app/use_view_model';
+import { type ResultParams, routeResults, useCloseWithResult } from '@/core/route_results';
+import { type PlainData, Routes } from '@/core/routes';
+import { useViewModel } from '@/core/use_view_model';
 import { UserPhotoCategory } from '@/datamodels/enums';
 import type { PhotoFile } from '@/platform/files/files_port';
 import { Colors } from '@/res/colors';
@@ -28,7 +28,7 @@ export interface CameraViewParams extends ResultParams {
   firstCamera: boolean;
 }
 
-declare module '@/app/routes' {
+declare module '@/core/routes' {
   interface RouteParamList {
     '/CameraView': CameraViewParams;
   }

@@ -1,4 +1,4 @@
-import { OverlayService } from '@/app/overlay_service';
+import { OverlayService } from '@/core/overlay_service';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
 import { FakeCamera, fakeCameraDescription } from '@/platform/camera/fake_camera';
 import type { PhotoFile } from '@/platform/files/files_port';

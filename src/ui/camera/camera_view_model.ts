@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
 
-import { BaseViewModel } from '@/app/base_view_model';
-import { logger } from '@/app/logger';
-import { overlay, type OverlayService } from '@/app/overlay_service';
+import { BaseViewModel } from '@/core/base_view_model';
+import { logger } from '@/core/logger';
+import { overlay, type OverlayService } from '@/core/overlay_service';
 import type {
   AppLifecyclePort,
   AppLifecycleState,

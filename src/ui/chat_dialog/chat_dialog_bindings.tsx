@@ -1,5 +1,5 @@
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
+import { overlay } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
 import { ExpoHaptics } from '@/platform/haptics/haptics';
 import { UserService } from '@/services/user_service';
 import { ChatDialogViewModel } from '@/ui/chat_dialog/chat_dialog_view_model';

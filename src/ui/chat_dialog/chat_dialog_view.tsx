@@ -5,9 +5,9 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appNavigator } from '@/app/app_navigator';
-import { useRouteParams } from '@/app/tab_focus';
-import { useViewModel } from '@/app/use_view_model';
+import { appNavigator } from '@/core/app_navigator';
+import { useRouteParams } from '@/core/tab_focus';
+import { useViewModel } from '@/core/use_view_model';
 import { ChatImgLoadingStatus, type ReceivedMessage } from '@/datamodels/chat_models';
 import { Colors } from '@/res/colors';
 import { screenBindings } from '@/services/screen_bindings';

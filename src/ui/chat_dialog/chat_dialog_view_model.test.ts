@@ -2,13 +2,13 @@ import { Observable } from 'rxjs';
 
 import { ChatApi } from '@/api/chat_api';
 import { ChatApiClient } from '@/api/chat_api_client';
+import { DateTime } from '@/core/date_time';
 import {
   ChatImgLoadingStatus,
   GetMessagesResponse,
   Message,
   ReceivedMessage,
 } from '@/datamodels/chat_models';
-import { DateTime } from '@/datamodels/date_time';
 import { Photo } from '@/datamodels/profile_models';
 import { ChatManager } from '@/services/chat_manager';
 import { screenBindings } from '@/services/screen_bindings';

@@ -4,16 +4,17 @@ import type { Observable, Subscription } from 'rxjs';
 import { ChatApi } from '@/api/chat_api';
 import type { SubscriptionEvent } from '@/api/graphql_operation';
 import { UploadApi, type UploadFile } from '@/api/upload_api';
-import { BaseViewModel } from '@/app/base_view_model';
-import { logger } from '@/app/logger';
-import type { OverlayService } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
+import { BaseViewModel } from '@/core/base_view_model';
+import { DateTime } from '@/core/date_time';
+import { logger } from '@/core/logger';
+import type { OverlayService } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
+import { TextInputController } from '@/core/text_input_controller';
 import {
   ChatImgLoadingStatus,
   type GetMessagesResponse,
   ReceivedMessage,
 } from '@/datamodels/chat_models';
-import { DateTime } from '@/datamodels/date_time';
 import type { Photo } from '@/datamodels/profile_models';
 import { Strings } from '@/generated/l10n';
 import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
@@ -23,7 +24,6 @@ import { UserService } from '@/services/user_service';
 import type { MessageActions } from '@/ui/chat_dialog/widgets/message_actions';
 import { ChatsViewModel } from '@/ui/chats/chats_view_model';
 import { PopupController } from '@/widgets/anchored_popup';
-import { TextInputController } from '@/widgets/text_input_controller';
 
 /** Messages per page, as the chat server sends them. */
 export const messagesPageSize = 20;

@@ -1,4 +1,4 @@
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import type { ComparedPerson } from '@/datamodels/social_models';
 import { ChatManager } from '@/services/chat_manager';
 import { PersonsService } from '@/services/persons_service';

@@ -17,7 +17,7 @@ export type ChatDialogParams = {
   blurPhoto: boolean;
 };
 
-declare module '@/app/routes' {
+declare module '@/core/routes' {
   interface RouteParamList {
     '/ChatDialogView': ChatDialogParams;
   }

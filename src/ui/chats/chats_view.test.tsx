@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
+import { overlay } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
 import { Conversation, ConversationsList, Message } from '@/datamodels/chat_models';
 import { ComparedPerson } from '@/datamodels/social_models';
 import { Strings } from '@/generated/l10n';

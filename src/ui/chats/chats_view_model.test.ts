@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { ChatApi } from '@/api/chat_api';
 import type { SubscriptionEvent } from '@/api/graphql_operation';
 import { OperationFailure } from '@/api/operation_failure';
-import { OverlayService } from '@/app/overlay_service';
+import { OverlayService } from '@/core/overlay_service';
 import {
   Conversation,
   ConversationsList,

@@ -3,14 +3,16 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { ChatApi } from '@/api/chat_api';
 import { failureCode } from '@/api/operation_failure';
 import { type ChatUserEntry, PersonsApi } from '@/api/persons_api';
-import { appNavigator } from '@/app/app_navigator';
-import { BaseViewModel } from '@/app/base_view_model';
-import { chatDates } from '@/app/chat_dates';
-import { logger } from '@/app/logger';
-import type { OverlayService } from '@/app/overlay_service';
-import { PagingController } from '@/app/paging_controller';
-import { registry } from '@/app/registry';
-import type { RouteName } from '@/app/routes';
+import { appNavigator } from '@/core/app_navigator';
+import { BaseViewModel } from '@/core/base_view_model';
+import { chatDates } from '@/core/chat_dates';
+import { DateTime } from '@/core/date_time';
+import { logger } from '@/core/logger';
+import type { OverlayService } from '@/core/overlay_service';
+import { PagingController } from '@/core/paging_controller';
+import { registry } from '@/core/registry';
+import type { RouteName } from '@/core/routes';
+import { TextInputController } from '@/core/text_input_controller';
 import {
   Conversation,
   type ConversationsList,
@@ -22,7 +24,6 @@ import {
   type StartConversationResponse,
   type TypingUser,
 } from '@/datamodels/chat_models';
-import { DateTime } from '@/datamodels/date_time';
 import { Person } from '@/datamodels/person_models';
 import { Strings } from '@/generated/l10n';
 import { MessagesRepository } from '@/repository/messages_repository';
@@ -31,7 +32,6 @@ import { onlyInfoParams, ReportScreenRoutes } from '@/services/report_route';
 import { screenBindings, type SearchBarHost } from '@/services/screen_bindings';
 import { UserService } from '@/services/user_service';
 import { type ChatDialogParams, ChatRoutes } from '@/ui/chats/chat_routes';
-import { TextInputController } from '@/widgets/text_input_controller';
 
 /** How long a row shows the partner typing after the last typing event. */
 export const typingShownMs = 2000;

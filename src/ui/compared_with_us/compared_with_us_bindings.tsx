@@ -1,11 +1,11 @@
 import { ChatApi } from '@/api/chat_api';
 import { PersonsApi } from '@/api/persons_api';
 import { UserApi } from '@/api/user_api';
-import { appNavigator } from '@/app/app_navigator';
-import { overlay } from '@/app/overlay_service';
-import { photoAddresses } from '@/app/photo_addresses';
-import { Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
+import { appNavigator } from '@/core/app_navigator';
+import { overlay } from '@/core/overlay_service';
+import { photoAddresses } from '@/core/photo_addresses';
+import { Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
 import type { Person } from '@/datamodels/person_models';
 import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
 import { PersonsService } from '@/services/persons_service';

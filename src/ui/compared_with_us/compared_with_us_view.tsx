@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTabFocused } from '@/app/tab_focus';
-import { useViewModel } from '@/app/use_view_model';
+import { useTabFocused } from '@/core/tab_focus';
+import { useViewModel } from '@/core/use_view_model';
 import { type ComparedPerson, HistoryOption } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';

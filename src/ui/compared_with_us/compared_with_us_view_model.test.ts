@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
-import { OverlayService } from '@/app/overlay_service';
-import { Preferences, type PreferencesBackend } from '@/app/preferences';
+import { OverlayService } from '@/core/overlay_service';
+import { Preferences, type PreferencesBackend } from '@/core/preferences';
 import { StartConversationResponse } from '@/datamodels/chat_models';
 import { Person } from '@/datamodels/person_models';
 import { UserInfo } from '@/datamodels/profile_models';

@@ -7,17 +7,18 @@ import {
   runInAction,
 } from 'mobx';
 
-import { BaseViewModel } from '@/app/base_view_model';
-import { delay } from '@/app/delay';
-import { logger } from '@/app/logger';
-import { overlay, type OverlayService } from '@/app/overlay_service';
+import { BaseViewModel } from '@/core/base_view_model';
+import { delay } from '@/core/delay';
+import { logger } from '@/core/logger';
+import { overlay, type OverlayService } from '@/core/overlay_service';
 import {
   type PagedSource,
   pagedSourceOf,
   type PageResult,
   PagingController,
-} from '@/app/paging_controller';
-import type { Preferences } from '@/app/preferences';
+} from '@/core/paging_controller';
+import type { Preferences } from '@/core/preferences';
+import { TextInputController } from '@/core/text_input_controller';
 import type { StartConversationResponse } from '@/datamodels/chat_models';
 import { Person } from '@/datamodels/person_models';
 import type { UserInfo } from '@/datamodels/profile_models';
@@ -34,7 +35,6 @@ import { Completer } from '@/services/completer';
 import { isFiltredValue, unreadCount } from '@/ui/compared_with_us/compared_with_us_rules';
 import { requestsTaps } from '@/ui/compared_with_us/request_taps';
 import { FocusNode } from '@/widgets/focus_node';
-import { TextInputController } from '@/widgets/text_input_controller';
 import { TutorialController } from '@/widgets/tutorial_controller';
 
 /** The wait before every page request. */

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
-import { appNavigator } from '@/app/app_navigator';
-import { photoAddresses } from '@/app/photo_addresses';
-import { registry } from '@/app/registry';
-import { useRouteParams } from '@/app/tab_focus';
-import { useViewModel } from '@/app/use_view_model';
+import { appNavigator } from '@/core/app_navigator';
+import { photoAddresses } from '@/core/photo_addresses';
+import { registry } from '@/core/registry';
+import { useRouteParams } from '@/core/tab_focus';
+import { useViewModel } from '@/core/use_view_model';
 import { UserInfo } from '@/datamodels/profile_models';
 import { ComparedRequest } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
@@ -30,7 +30,7 @@ export type InfoParams = {
   request: { [key: string]: PlainJson };
 };
 
-declare module '@/app/routes' {
+declare module '@/core/routes' {
   interface RouteParamList {
     '/Info': InfoParams;
   }

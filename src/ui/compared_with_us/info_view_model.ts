@@ -1,4 +1,4 @@
-import { BaseViewModel } from '@/app/base_view_model';
+import { BaseViewModel } from '@/core/base_view_model';
 import type { UserInfo } from '@/datamodels/profile_models';
 import { Strings } from '@/generated/l10n';
 import { yearsSince } from '@/ui/compared_with_us/compared_with_us_rules';

@@ -1,5 +1,5 @@
-import { appNavigator } from '@/app/app_navigator';
-import { Routes } from '@/app/routes';
+import { appNavigator } from '@/core/app_navigator';
+import { Routes } from '@/core/routes';
 
 /** What the verification screen is opened with. */
 export interface FaceDetectorParams {
@@ -10,7 +10,7 @@ export interface FaceDetectorParams {
   isOnboarding: boolean;
 }
 
-declare module '@/app/routes' {
+declare module '@/core/routes' {
   interface RouteParamList {
     '/FaceDetectorView': FaceDetectorParams;
   }

@@ -6,10 +6,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UploadApi } from '@/api/upload_api';
 import { VerificationApi } from '@/api/verification_api';
-import { appNavigator, type RootStackParams } from '@/app/app_navigator';
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
-import { Routes } from '@/app/routes';
+import { appNavigator, type RootStackParams } from '@/core/app_navigator';
+import { overlay } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
+import { Routes } from '@/core/routes';
 import { Strings } from '@/generated/l10n';
 import { FakeAccelerometer } from '@/platform/accelerometer/fake_accelerometer';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';

@@ -1,5 +1,5 @@
 import { OperationFailure } from '@/api/operation_failure';
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import { UserPhotoCategory } from '@/datamodels/enums';
 import {
   VerificationSetStepStatus as Reply,

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
 
 import { failureCode, OperationFailure } from '@/api/operation_failure';
-import { BaseViewModel } from '@/app/base_view_model';
-import { logger } from '@/app/logger';
+import { BaseViewModel } from '@/core/base_view_model';
+import { logger } from '@/core/logger';
 import { UserPhotoCategory } from '@/datamodels/enums';
 import {
   VerificationSetStepStatus,

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
 import { Strings } from '@/generated/l10n';
 import { FakeStoreReview } from '@/platform/store_review/fake_store_review';
 import { FeedbackView } from '@/ui/feedback/feedback_view';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { overlay } from '@/app/overlay_service';
-import { useViewModel } from '@/app/use_view_model';
+import { overlay } from '@/core/overlay_service';
+import { useViewModel } from '@/core/use_view_model';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
 import { screenBindings } from '@/services/screen_bindings';

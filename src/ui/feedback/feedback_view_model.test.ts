@@ -1,4 +1,4 @@
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
 import { FakeStoreReview } from '@/platform/store_review/fake_store_review';
 import { FeedbackViewModel } from '@/ui/feedback/feedback_view_model';
 import { feedbackGaveKey } from '@/ui/root/root_view_model';

@@ -1,6 +1,6 @@
-import { BaseViewModel } from '@/app/base_view_model';
-import { Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
+import { BaseViewModel } from '@/core/base_view_model';
+import { Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
 import type { StoreReviewPort } from '@/platform/store_review/store_review_port';
 import { feedbackGaveKey } from '@/ui/root/root_view_model';
 import { DeviceServices } from '@/widgets/device_services';

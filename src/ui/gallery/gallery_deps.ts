@@ -1,5 +1,5 @@
 import type { UploadFile } from '@/api/upload_api';
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import type { PhotoFile } from '@/platform/files/files_port';
 import { ImageIntentService } from '@/services/image_intent_service';
 import { PermissionsService } from '@/services/permissions_service';

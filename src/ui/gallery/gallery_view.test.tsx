@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, type ImageRef } from 'expo-image';
 
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
+import { overlay } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
 import { Strings } from '@/generated/l10n';
 import { FakeAccelerometer } from '@/platform/accelerometer/fake_accelerometer';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';

@@ -10,8 +10,8 @@ import {
 import { observer } from 'mobx-react-lite';
 
 import type { UploadFile } from '@/api/upload_api';
-import { overlay } from '@/app/overlay_service';
-import { useViewModel } from '@/app/use_view_model';
+import { overlay } from '@/core/overlay_service';
+import { useViewModel } from '@/core/use_view_model';
 import { useStrings } from '@/generated/l10n';
 import type { PhotoFile } from '@/platform/files/files_port';
 import { Colors } from '@/res/colors';

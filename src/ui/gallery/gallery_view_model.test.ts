@@ -1,4 +1,4 @@
-import { OverlayService } from '@/app/overlay_service';
+import { OverlayService } from '@/core/overlay_service';
 import type { PhotoFile } from '@/platform/files/files_port';
 import { FakePhotoLibrary } from '@/platform/photo_library/fake_photo_library';
 import { albumPageSize, GalleryViewModel } from '@/ui/gallery/gallery_view_model';

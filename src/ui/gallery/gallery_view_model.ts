@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { BaseViewModel } from '@/app/base_view_model';
-import { delay } from '@/app/delay';
-import { logger } from '@/app/logger';
-import type { OverlayService } from '@/app/overlay_service';
+import { BaseViewModel } from '@/core/base_view_model';
+import { delay } from '@/core/delay';
+import { logger } from '@/core/logger';
+import type { OverlayService } from '@/core/overlay_service';
 import type { PhotoFile } from '@/platform/files/files_port';
 import type {
   PhotoAlbum,

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 
-import { OverlayService } from '@/app/overlay_service';
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
+import { OverlayService } from '@/core/overlay_service';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
 import { AnalysisSplashState } from '@/datamodels/enums';
 import { Strings } from '@/generated/l10n';
 import { FakeServiceNavigator } from '@/services/fake_service_navigator';

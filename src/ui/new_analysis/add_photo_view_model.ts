@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { OnboardingApi } from '@/api/onboarding_api';
-import { delay } from '@/app/delay';
-import { logger } from '@/app/logger';
-import { overlay, type OverlayService } from '@/app/overlay_service';
-import { Preferences } from '@/app/preferences';
-import { type Lifecycle, registry } from '@/app/registry';
-import type { RouteName } from '@/app/routes';
-import { Utils } from '@/app/utils';
+import { delay } from '@/core/delay';
+import { logger } from '@/core/logger';
+import { overlay, type OverlayService } from '@/core/overlay_service';
+import { Preferences } from '@/core/preferences';
+import { type Lifecycle, registry } from '@/core/registry';
+import type { RouteName } from '@/core/routes';
+import { Utils } from '@/core/utils';
 import { AnalysisSplashState } from '@/datamodels/enums';
 import { Strings } from '@/generated/l10n';
 import { ImageIntentService } from '@/services/image_intent_service';

@@ -1,6 +1,6 @@
-import { logger } from '@/app/logger';
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
+import { logger } from '@/core/logger';
+import { overlay } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
 import { UserPhotoCategory } from '@/datamodels/enums';
 import type { Person } from '@/datamodels/person_models';
 import { ImageIntentService } from '@/services/image_intent_service';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
 import { AnalysisSplashState } from '@/datamodels/enums';
 import { Strings } from '@/generated/l10n';
 import { FakeServiceNavigator } from '@/services/fake_service_navigator';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { useViewModel } from '@/app/use_view_model';
+import { useViewModel } from '@/core/use_view_model';
 import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
 
 /** Binds the registered no-connection view model (or a new one) and shows its child unchanged. */

@@ -1,5 +1,5 @@
-import { BaseViewModel } from '@/app/base_view_model';
-import { registry } from '@/app/registry';
+import { BaseViewModel } from '@/core/base_view_model';
+import { registry } from '@/core/registry';
 import { ConnectionService } from '@/services/connection_service';
 
 /** Wraps the root view's content; the connection service asks it to redraw on a reconnection. */

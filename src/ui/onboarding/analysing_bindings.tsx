@@ -1,5 +1,5 @@
-import { logger } from '@/app/logger';
-import { registry } from '@/app/registry';
+import { logger } from '@/core/logger';
+import { registry } from '@/core/registry';
 import { OnboardingService } from '@/services/onboarding_service';
 import { AnalysingScreen, type OwnReportState } from '@/ui/onboarding/analysing_view';
 

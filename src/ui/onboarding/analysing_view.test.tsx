@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import { Strings } from '@/generated/l10n';
 import { OnboardingService } from '@/services/onboarding_service';
 import { AnalysingView } from '@/ui/onboarding/analysing_bindings';

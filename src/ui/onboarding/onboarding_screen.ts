@@ -1,8 +1,9 @@
-import { logger } from '@/app/logger';
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
-import { useBackHandler, useTabFocusEffect } from '@/app/tab_focus';
+import { logger } from '@/core/logger';
+import { overlay } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
+import { useTabFocusEffect } from '@/core/tab_focus';
 import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
+import { useBackHandler } from '@/widgets/use_back_handler';
 
 /** Sends "Onboarding screen seen" with the label; analytics never stop the onboarding. */
 export function logOnboardingStep(label: string, error = ''): void {

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { originOf } from '@/app/picture_hosts';
-import { useRouteParams } from '@/app/tab_focus';
-import { useViewModel } from '@/app/use_view_model';
+import { originOf } from '@/core/picture_hosts';
+import { useRouteParams } from '@/core/tab_focus';
+import { useViewModel } from '@/core/use_view_model';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
 import { ReportScreenRoutes } from '@/services/report_route';

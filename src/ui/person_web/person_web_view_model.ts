@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
-import { BaseViewModel } from '@/app/base_view_model';
-import { delay } from '@/app/delay';
-import { logger } from '@/app/logger';
-import type { OverlayService } from '@/app/overlay_service';
+import { BaseViewModel } from '@/core/base_view_model';
+import { delay } from '@/core/delay';
+import { logger } from '@/core/logger';
+import type { OverlayService } from '@/core/overlay_service';
 import { Strings } from '@/generated/l10n';
 import type {
   WebContentController,

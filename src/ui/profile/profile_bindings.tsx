@@ -1,11 +1,11 @@
 import type { UploadFile } from '@/api/upload_api';
 import { UserApi } from '@/api/user_api';
 import { VerificationApi } from '@/api/verification_api';
-import { appNavigator } from '@/app/app_navigator';
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
-import { Routes } from '@/app/routes';
 import { supportChatUrl } from '@/app_config/store_settings';
+import { appNavigator } from '@/core/app_navigator';
+import { overlay } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
+import { Routes } from '@/core/routes';
 import { UserPhotoCategory } from '@/datamodels/enums';
 import { PermissionsService } from '@/services/permissions_service';
 import { screenBindings } from '@/services/screen_bindings';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useViewModel } from '@/app/use_view_model';
+import { useViewModel } from '@/core/use_view_model';
 import { UserPhotoCategory } from '@/datamodels/enums';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';

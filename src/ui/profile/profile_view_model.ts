@@ -2,10 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { OperationFailure } from '@/api/operation_failure';
 import type { UploadFile } from '@/api/upload_api';
-import { BaseViewModel } from '@/app/base_view_model';
-import { delay, waitUntil } from '@/app/delay';
-import { logger } from '@/app/logger';
-import type { OverlayService } from '@/app/overlay_service';
+import { BaseViewModel } from '@/core/base_view_model';
+import { delay, waitUntil } from '@/core/delay';
+import { logger } from '@/core/logger';
+import type { OverlayService } from '@/core/overlay_service';
 import { UserPhotoCategory } from '@/datamodels/enums';
 import type { GalleryPhotoModel } from '@/datamodels/profile_models';
 import { VerificationStatus, type VerificationStatusResponse } from '@/datamodels/profile_models';

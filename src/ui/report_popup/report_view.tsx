@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
-import { overlay } from '@/app/overlay_service';
-import { useViewModel } from '@/app/use_view_model';
+import { overlay } from '@/core/overlay_service';
+import { TextInputController } from '@/core/text_input_controller';
+import { useViewModel } from '@/core/use_view_model';
 import { Complaint } from '@/datamodels/social_models';
 import { type Strings, useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
@@ -17,7 +18,6 @@ import { BottomSheetBase } from '@/widgets/bottom_sheet_base';
 import { KButton } from '@/widgets/k_button';
 import { KText } from '@/widgets/k_text';
 import { KTextField } from '@/widgets/k_text_field';
-import { TextInputController } from '@/widgets/text_input_controller';
 
 function caption(strings: Strings, category: Complaint): string {
   switch (category) {

@@ -1,4 +1,4 @@
-import { OverlayService } from '@/app/overlay_service';
+import { OverlayService } from '@/core/overlay_service';
 import { Complaint } from '@/datamodels/social_models';
 import { Strings } from '@/generated/l10n';
 import { ReportViewModel } from '@/ui/report_popup/report_view_model';

@@ -1,5 +1,5 @@
-import { registry } from '@/app/registry';
-import { useViewModel } from '@/app/use_view_model';
+import { registry } from '@/core/registry';
+import { useViewModel } from '@/core/use_view_model';
 import type { SystemBackPort } from '@/platform/system_back/system_back_port';
 import { RootView } from '@/ui/root/root_view';
 import { RootViewModel } from '@/ui/root/root_view_model';

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from '@/app/lazy_screen';
-import { type RouteName, Routes } from '@/app/routes';
+import { type RouteName, Routes } from '@/core/routes';
 import { NewAnalysisView } from '@/ui/new_analysis/new_analysis_view';
+import { lazyScreen } from '@/widgets/lazy_screen';
 
 // The first tab is on the first road; the others' code loads when the root view first builds them.
 const AnalysisHistoryView = lazyScreen(() =>
@@ -46,7 +46,7 @@ export const rootTabScreens: Record<number, TabScreen> = {
 /**
  * Further screens any tab may push inside its own navigator (`appNavigator.pushOnTab`); the root
  * stack holds them too. A screen reads its params with `useRouteParams` and its focus with
- * `useTabFocused` (`src/app/tab_focus.ts`).
+ * `useTabFocused` (`src/core/tab_focus.ts`).
  */
 export const tabInnerScreens: TabScreen[] = [
   { route: Routes.SuitablePhotosView, component: SuitablePhotosView },

@@ -13,9 +13,9 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appNavigator, type RootStackParams } from '@/app/app_navigator';
-import { overlay } from '@/app/overlay_service';
-import { TabBackHandlers, type TabScope, TabScopeContext } from '@/app/tab_focus';
+import { appNavigator, type RootStackParams } from '@/core/app_navigator';
+import { overlay } from '@/core/overlay_service';
+import { TabBackHandlers, type TabScope, TabScopeContext } from '@/core/tab_focus';
 import type { SystemBackPort } from '@/platform/system_back/system_back_port';
 import { appTheme } from '@/res/app_theme';
 import { Colors } from '@/res/colors';

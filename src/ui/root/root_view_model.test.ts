@@ -1,6 +1,6 @@
 import { UserApi } from '@/api/user_api';
-import { logger } from '@/app/logger';
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
+import { logger } from '@/core/logger';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
 import { CurrentPageController } from '@/services/current_page_controller';
 import {
   appStartedKey,

@@ -1,5 +1,5 @@
 import { UserApi } from '@/api/user_api';
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import { User } from '@/datamodels/user_models';
 import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
 import { FakeFiles } from '@/platform/files/fake_files';

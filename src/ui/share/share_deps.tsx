@@ -1,7 +1,7 @@
 import type { UploadFile } from '@/api/upload_api';
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
-import { routeResults } from '@/app/route_results';
+import { overlay } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
+import { routeResults } from '@/core/route_results';
 import type { Person } from '@/datamodels/person_models';
 import { PermissionsService } from '@/services/permissions_service';
 import { UserService } from '@/services/user_service';

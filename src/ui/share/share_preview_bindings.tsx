@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
-import { registry } from '@/app/registry';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { registry } from '@/core/registry';
 import { WebContent } from '@/platform/web_content/web_content';
 import { SharePreviewView } from '@/ui/share/share_preview_view';
 import { DeviceServices } from '@/widgets/device_services';

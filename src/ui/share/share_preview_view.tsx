@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appNavigator } from '@/app/app_navigator';
-import { useCloseWithResult } from '@/app/route_results';
-import { useRouteParams } from '@/app/tab_focus';
+import { appNavigator } from '@/core/app_navigator';
+import { useCloseWithResult } from '@/core/route_results';
+import { useRouteParams } from '@/core/tab_focus';
 import type { WebContentProps } from '@/platform/web_content/web_content_port';
 import { SharePreviewRoute } from '@/ui/share/share_preview_route';
 import { SvgPicture } from '@/widgets/svg_picture';
 
-declare module '@/app/routes' {
+declare module '@/core/routes' {
   interface RouteParamList {
     '/SharePreviewView': { url: string };
   }

@@ -1,5 +1,5 @@
-import { OverlayService } from '@/app/overlay_service';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
+import { OverlayService } from '@/core/overlay_service';
 import { Person } from '@/datamodels/person_models';
 import { User } from '@/datamodels/user_models';
 import { Strings } from '@/generated/l10n';

@@ -1,10 +1,10 @@
 import type { UploadFile } from '@/api/upload_api';
 import { UserApi } from '@/api/user_api';
-import { BaseViewModel } from '@/app/base_view_model';
-import { logger } from '@/app/logger';
-import { overlay, type OverlayService } from '@/app/overlay_service';
-import { sha1Hex } from '@/app/sha1';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { BaseViewModel } from '@/core/base_view_model';
+import { logger } from '@/core/logger';
+import { overlay, type OverlayService } from '@/core/overlay_service';
+import { sha1Hex } from '@/core/sha1';
 import { UserPhotoCategory } from '@/datamodels/enums';
 import type { Person } from '@/datamodels/person_models';
 import type { User } from '@/datamodels/user_models';

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackHandler } from '@/app/tab_focus';
 import type { RecommendedUser } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
@@ -16,6 +15,7 @@ import { KText } from '@/widgets/k_text';
 import { PhotoHeaderPage } from '@/widgets/photo_header_page';
 import { ProfileLines } from '@/widgets/profile_lines';
 import { SvgPicture } from '@/widgets/svg_picture';
+import { useBackHandler } from '@/widgets/use_back_handler';
 
 function BigButton(props: {
   asset: string;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { overlay } from '@/app/overlay_service';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
+import { overlay } from '@/core/overlay_service';
 import { RecommendedUser } from '@/datamodels/social_models';
 import { Strings } from '@/generated/l10n';
 import { screenBindings } from '@/services/screen_bindings';

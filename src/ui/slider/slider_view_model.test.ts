@@ -1,5 +1,5 @@
-import { OverlayService } from '@/app/overlay_service';
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
+import { OverlayService } from '@/core/overlay_service';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
 import { StartConversationResponse } from '@/datamodels/chat_models';
 import { RecommendedUser, RecommendedUsersList } from '@/datamodels/social_models';
 import { Strings } from '@/generated/l10n';

@@ -1,12 +1,12 @@
 import { action, type IObservableArray, makeObservable, observable, runInAction } from 'mobx';
 
-import { BaseViewModel } from '@/app/base_view_model';
-import { delay } from '@/app/delay';
-import { logger } from '@/app/logger';
-import { overlay, type OverlayService } from '@/app/overlay_service';
-import type { Preferences } from '@/app/preferences';
+import { BaseViewModel } from '@/core/base_view_model';
+import { DateTime } from '@/core/date_time';
+import { delay } from '@/core/delay';
+import { logger } from '@/core/logger';
+import { overlay, type OverlayService } from '@/core/overlay_service';
+import type { Preferences } from '@/core/preferences';
 import type { StartConversationResponse } from '@/datamodels/chat_models';
-import { DateTime } from '@/datamodels/date_time';
 import { Person } from '@/datamodels/person_models';
 import type {
   RecommendedUser,

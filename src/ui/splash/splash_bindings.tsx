@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { registry } from '@/app/registry';
-import { useViewModel } from '@/app/use_view_model';
+import { registry } from '@/core/registry';
+import { useViewModel } from '@/core/use_view_model';
 import { SplashView } from '@/ui/splash/splash_view';
 import { SplashViewModel } from '@/ui/splash/splash_view_model';
 import { DeviceServices } from '@/widgets/device_services';

@@ -1,6 +1,6 @@
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
-import { Routes } from '@/app/routes';
-import { Utils } from '@/app/utils';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
+import { Routes } from '@/core/routes';
+import { Utils } from '@/core/utils';
 import {
   dateOfFirstRunKey,
   faceAsset,

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { appNavigator } from '@/app/app_navigator';
-import { BaseViewModel } from '@/app/base_view_model';
-import type { OverlayService } from '@/app/overlay_service';
-import { Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
-import { Routes } from '@/app/routes';
-import { Utils } from '@/app/utils';
+import { appNavigator } from '@/core/app_navigator';
+import { BaseViewModel } from '@/core/base_view_model';
+import type { OverlayService } from '@/core/overlay_service';
+import { Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
+import { Routes } from '@/core/routes';
+import { Utils } from '@/core/utils';
 import { AnimationController, intervalTicker, type Ticker } from '@/widgets/animation_controller';
 
 /** Day of the month (UTC) of the first start. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
 import { supportChatUrl } from '@/app_config/store_settings';
+import { overlay } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
 import { Strings } from '@/generated/l10n';
 import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
 import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';

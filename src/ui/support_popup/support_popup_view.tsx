@@ -2,9 +2,9 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { supportInformRoute } from '@/api/auth_api';
 import { maskLine } from '@/api/log_masking';
-import { appNavigator } from '@/app/app_navigator';
-import { useRouteParams } from '@/app/tab_focus';
-import { useViewModel } from '@/app/use_view_model';
+import { appNavigator } from '@/core/app_navigator';
+import { useRouteParams } from '@/core/tab_focus';
+import { useViewModel } from '@/core/use_view_model';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';
@@ -54,7 +54,7 @@ export function SupportInform({ text, close }: { text?: string; close: () => voi
   );
 }
 
-declare module '@/app/routes' {
+declare module '@/core/routes' {
   interface RouteParamList {
     '/SupportInform': { errorString?: string } | undefined;
   }

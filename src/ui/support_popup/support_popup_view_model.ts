@@ -1,8 +1,8 @@
-import { BaseViewModel } from '@/app/base_view_model';
-import { logger } from '@/app/logger';
-import { overlay, type OverlayService } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
 import { supportChatUrl } from '@/app_config/store_settings';
+import { BaseViewModel } from '@/core/base_view_model';
+import { logger } from '@/core/logger';
+import { overlay, type OverlayService } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
 import { Strings } from '@/generated/l10n';
 import type { ClipboardPort } from '@/platform/clipboard/clipboard_port';
 import type { UrlOpenerPort } from '@/platform/url_opener/url_opener_port';

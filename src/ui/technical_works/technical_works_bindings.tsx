@@ -1,4 +1,4 @@
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import { NoConnectionViewModel } from '@/ui/no_connection/no_connection_view_model';
 import { TechnicalWorksView } from '@/ui/technical_works/technical_works_view';
 

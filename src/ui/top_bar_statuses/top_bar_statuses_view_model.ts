@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { BaseViewModel } from '@/app/base_view_model';
-import type { OverlayService } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
+import { BaseViewModel } from '@/core/base_view_model';
+import type { OverlayService } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
 import type {
   AppLifecyclePort,
   AppLifecycleState,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import { FakeInAppUpdate } from '@/platform/in_app_update/fake_in_app_update';
 import { FakeStoreReview } from '@/platform/store_review/fake_store_review';
 import { UpdateDialog } from '@/ui/update/update_dialog';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
 import { startUpdate } from '@/ui/update/start_update';

@@ -1,7 +1,7 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { useSvgId } from '@/core/svg_id';
 import type { IconProps } from '@/res/icons/icon_props';
-import { useSvgId } from '@/widgets/svg_id';
 
 const heart =
   'M20 31.5S8.5 24.6 8.5 16.6A5.9 5.9 0 0 1 20 14.2a5.9 5.9 0 0 1 11.5 2.4C31.5 24.6 20 31.5 20 31.5Z';

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { Utils } from '@/app/utils';
+import { Utils } from '@/core/utils';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
 import { HalfPhoto, StarTab } from '@/ui/analysis_history/widgets/half_photo';

@@ -3,12 +3,12 @@ import { ActivityIndicator, Pressable, StyleSheet, type TextInput, View } from '
 
 import { observer } from 'mobx-react-lite';
 
+import type { TextInputController } from '@/core/text_input_controller';
 import { InputSufixState } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
 import type { FocusNode } from '@/widgets/focus_node';
 import { KTextField } from '@/widgets/k_text_field';
 import { SvgPicture } from '@/widgets/svg_picture';
-import type { TextInputController } from '@/widgets/text_input_controller';
 
 export interface FilterInputProps {
   controller: TextInputController;

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
+import { TextInputController } from '@/core/text_input_controller';
 import type { Person } from '@/datamodels/person_models';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
@@ -16,7 +17,6 @@ import { KText } from '@/widgets/k_text';
 import { KTextField } from '@/widgets/k_text_field';
 import { NetworkImage } from '@/widgets/network_image';
 import { SvgPicture } from '@/widgets/svg_picture';
-import { TextInputController } from '@/widgets/text_input_controller';
 
 /** The rename sheet: the name field over the person's photo; Save checks and saves the name. */
 export const RenameView = observer(function RenameView({

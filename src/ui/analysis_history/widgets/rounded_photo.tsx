@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Utils } from '@/app/utils';
+import { Utils } from '@/core/utils';
 import { NetworkImage } from '@/widgets/network_image';
 
 export interface RoundedPhotoProps {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import { SortType } from '@/datamodels/enums';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';

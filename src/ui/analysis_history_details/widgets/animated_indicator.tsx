@@ -11,7 +11,7 @@ import {
 
 import { observer } from 'mobx-react-lite';
 
-import { Utils } from '@/app/utils';
+import { Utils } from '@/core/utils';
 import { useStrings } from '@/generated/l10n';
 import { loveTypeWords } from '@/res/icons/love_type_icons';
 import { KStyle } from '@/res/k_style';

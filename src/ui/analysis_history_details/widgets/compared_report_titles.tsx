@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Utils } from '@/app/utils';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { Utils } from '@/core/utils';
 import type { ShortComparedReportTitle } from '@/datamodels/person_models';
 import { Strings, useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';

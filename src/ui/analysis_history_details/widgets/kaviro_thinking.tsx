@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
-import { Utils } from '@/app/utils';
+import { Utils } from '@/core/utils';
 import { FadeTo } from '@/widgets/fade_to';
 import { VectorAnimation } from '@/widgets/vector_animation';
 

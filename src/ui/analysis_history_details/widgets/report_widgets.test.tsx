@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { overlay } from '@/app/overlay_service';
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
+import { overlay } from '@/core/overlay_service';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
 import {
   Compatibility,
   Person,

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRouteParams } from '@/app/tab_focus';
-import { useViewModel } from '@/app/use_view_model';
+import { useRouteParams } from '@/core/tab_focus';
+import { useViewModel } from '@/core/use_view_model';
 import { Colors } from '@/res/colors';
 import { AgreementWebViewModel } from '@/ui/auth/agreement/agreement_web_view_model';
 import { DocumentFrame } from '@/ui/auth/agreement/document_frame';

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { BaseViewModel } from '@/app/base_view_model';
-import { registry } from '@/app/registry';
-import type { AssetModule } from '@/platform/asset_text/asset_text_port';
+import { BaseViewModel } from '@/core/base_view_model';
+import { registry } from '@/core/registry';
+import type { AssetModule } from '@/res/html_assets';
 import { findHtmlAsset } from '@/res/html_assets';
 import { SignInDevices } from '@/ui/auth/sign_in_devices';
 

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useHideKeyboardOnScroll } from '@/app/hide_keyboard';
-import { useRouteParams } from '@/app/tab_focus';
-import { useViewModel } from '@/app/use_view_model';
+import { useHideKeyboardOnScroll } from '@/core/hide_keyboard';
+import { useRouteParams } from '@/core/tab_focus';
+import { useViewModel } from '@/core/use_view_model';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';

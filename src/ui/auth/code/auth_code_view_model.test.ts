@@ -1,4 +1,4 @@
-import { OverlayService } from '@/app/overlay_service';
+import { OverlayService } from '@/core/overlay_service';
 import { NewUserVerifyResponse } from '@/datamodels/profile_models';
 import { Tokens } from '@/datamodels/user_models';
 import { Strings } from '@/generated/l10n';

@@ -1,11 +1,12 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { AuthApi, type SentCodeType } from '@/api/auth_api';
-import { BaseViewModel } from '@/app/base_view_model';
-import { logger } from '@/app/logger';
-import type { OverlayService } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
-import { isMaskComplete, TextMasks } from '@/app/text_masks';
+import { BaseViewModel } from '@/core/base_view_model';
+import { logger } from '@/core/logger';
+import type { OverlayService } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
+import { TextInputController } from '@/core/text_input_controller';
+import { isMaskComplete, TextMasks } from '@/core/text_masks';
 import type { NewUserVerifyResponse } from '@/datamodels/profile_models';
 import type { Tokens } from '@/datamodels/user_models';
 import { Strings } from '@/generated/l10n';
@@ -17,7 +18,6 @@ import { SignInDevices } from '@/ui/auth/sign_in_devices';
 import { finishSignIn } from '@/ui/auth/sign_in_finish';
 import { FocusHandle } from '@/widgets/focus_handle';
 import { ScrollHandle } from '@/widgets/scroll_handle';
-import { TextInputController } from '@/widgets/text_input_controller';
 
 /** The backend's answer that a call brings the code. */
 export const callMode = 'CALL';

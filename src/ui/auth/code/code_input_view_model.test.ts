@@ -1,4 +1,4 @@
-import { OverlayService } from '@/app/overlay_service';
+import { OverlayService } from '@/core/overlay_service';
 import { Strings } from '@/generated/l10n';
 import { CodeInputViewModel, resendAfterSeconds } from '@/ui/auth/code/code_input_view_model';
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { AuthApi } from '@/api/auth_api';
-import { BaseViewModel } from '@/app/base_view_model';
-import type { OverlayService } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
+import { BaseViewModel } from '@/core/base_view_model';
+import type { OverlayService } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
 import { Strings } from '@/generated/l10n';
 import { AmplitudeAnalyticsService } from '@/services/amplitude_analytics_service';
 import { screenBindings } from '@/services/screen_bindings';

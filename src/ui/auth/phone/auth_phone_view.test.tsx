@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayService } from '@/app/overlay_service';
+import { OverlayService } from '@/core/overlay_service';
 import { FakeKeyboard } from '@/platform/keyboard/fake_keyboard';
 import { FakePhoneAuth } from '@/platform/phone_auth/fake_phone_auth';
 import { AuthPhoneContent } from '@/ui/auth/phone/auth_phone_view';

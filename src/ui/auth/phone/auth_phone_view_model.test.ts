@@ -1,6 +1,6 @@
 import { OperationFailure } from '@/api/operation_failure';
-import { OverlayService } from '@/app/overlay_service';
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
+import { OverlayService } from '@/core/overlay_service';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
 import { NewUserVerifyResponse } from '@/datamodels/profile_models';
 import { Tokens } from '@/datamodels/user_models';
 import { Strings } from '@/generated/l10n';

@@ -3,12 +3,13 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { AuthApi } from '@/api/auth_api';
 import { MessengerSignIn } from '@/api/messenger_sign_in';
 import { failureCode, OperationFailure } from '@/api/operation_failure';
-import { appNavigator } from '@/app/app_navigator';
-import { BaseViewModel } from '@/app/base_view_model';
-import { logger } from '@/app/logger';
-import type { OverlayService } from '@/app/overlay_service';
-import { Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
+import { appNavigator } from '@/core/app_navigator';
+import { BaseViewModel } from '@/core/base_view_model';
+import { logger } from '@/core/logger';
+import type { OverlayService } from '@/core/overlay_service';
+import { Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
+import { TextInputController } from '@/core/text_input_controller';
 import type { NewUserVerifyResponse } from '@/datamodels/profile_models';
 import type { Tokens } from '@/datamodels/user_models';
 import { Strings } from '@/generated/l10n';
@@ -23,7 +24,6 @@ import { countriesSupported, type Country, countryForSelection } from '@/ui/auth
 import { SignInDevices } from '@/ui/auth/sign_in_devices';
 import { finishSignIn } from '@/ui/auth/sign_in_finish';
 import { FocusHandle } from '@/widgets/focus_handle';
-import { TextInputController } from '@/widgets/text_input_controller';
 
 /** How long the verification may take to recognise the code by itself. */
 export const verificationTimeoutMs = 120_000;

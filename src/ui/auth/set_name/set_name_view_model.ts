@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { BaseViewModel } from '@/app/base_view_model';
-import { logger } from '@/app/logger';
-import type { OverlayService } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
+import { BaseViewModel } from '@/core/base_view_model';
+import { logger } from '@/core/logger';
+import type { OverlayService } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
+import { TextInputController } from '@/core/text_input_controller';
 import type { KeyboardPort } from '@/platform/keyboard/keyboard_port';
 import { OnboardingService } from '@/services/onboarding_service';
 import { SignInDevices } from '@/ui/auth/sign_in_devices';
-import { TextInputController } from '@/widgets/text_input_controller';
 
 /** A name needs this many characters, blanks included. */
 export const minNameLength = 2;

@@ -1,11 +1,11 @@
 import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
+import type { TextInputController } from '@/core/text_input_controller';
 import { Colors } from '@/res/colors';
 import { KStyle, type KTextStyle } from '@/res/k_style';
 import { focusBinding, type FocusHandle } from '@/widgets/focus_handle';
 import { KText } from '@/widgets/k_text';
 import { KTextField } from '@/widgets/k_text_field';
-import type { TextInputController } from '@/widgets/text_input_controller';
 
 export interface SignInFieldProps {
   controller: TextInputController;

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import Svg, { Line } from 'react-native-svg';
 
-import { registry } from '@/app/registry';
-import { useViewModel } from '@/app/use_view_model';
+import { registry } from '@/core/registry';
+import { useViewModel } from '@/core/use_view_model';
 import { gaugeStrokes } from '@/ui/camera/widgets/gauge_geometry';
 import { IndicatorViewModel } from '@/ui/camera/widgets/indicator_view_model';
 import { useAreaSize } from '@/ui/camera/widgets/use_area_size';

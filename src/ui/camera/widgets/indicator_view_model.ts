@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 
-import { BaseViewModel } from '@/app/base_view_model';
-import type { OverlayService } from '@/app/overlay_service';
+import { BaseViewModel } from '@/core/base_view_model';
+import type { OverlayService } from '@/core/overlay_service';
 import type {
   AccelerometerPort,
   AccelerometerReading,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import Svg, { Path } from 'react-native-svg';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import { Colors } from '@/res/colors';
 import { IndicatorViewModel } from '@/ui/camera/widgets/indicator_view_model';
 import { type MaskKind, toSvgPath, veilPath } from '@/ui/camera/widgets/mask_paths';

@@ -1,4 +1,4 @@
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
 import type { PersonReportResponse } from '@/datamodels/person_models';
 import { Strings } from '@/generated/l10n';
 import {

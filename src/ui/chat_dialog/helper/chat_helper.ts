@@ -2,8 +2,8 @@ import { Keyboard } from 'react-native';
 
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { logger } from '@/app/logger';
-import type { Preferences } from '@/app/preferences';
+import { logger } from '@/core/logger';
+import type { Preferences } from '@/core/preferences';
 import type {
   Item,
   PersonReportResponse,

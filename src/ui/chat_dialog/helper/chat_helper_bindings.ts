@@ -1,6 +1,6 @@
 import { PersonsApi } from '@/api/persons_api';
-import { Preferences } from '@/app/preferences';
-import { registry } from '@/app/registry';
+import { Preferences } from '@/core/preferences';
+import { registry } from '@/core/registry';
 import {
   ChatHelper,
   type ChatHelperDeps,

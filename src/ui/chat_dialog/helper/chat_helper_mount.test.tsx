@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import { Strings } from '@/generated/l10n';
 import { ChatDialogViewModel } from '@/ui/chat_dialog/chat_dialog_view_model';
 import * as slot from '@/ui/chat_dialog/chat_helper_slot';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import { ChatDialogViewModel } from '@/ui/chat_dialog/chat_dialog_view_model';
 import { mountChatHelper } from '@/ui/chat_dialog/chat_helper_slot';
 import type { ChatHelper } from '@/ui/chat_dialog/helper/chat_helper';

@@ -1,4 +1,4 @@
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
 import {
   AnalyseItemCategory,
   Item,

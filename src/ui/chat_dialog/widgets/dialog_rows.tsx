@@ -5,7 +5,7 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { overlay } from '@/app/overlay_service';
+import { overlay } from '@/core/overlay_service';
 import type { ReceivedMessage } from '@/datamodels/chat_models';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { overlay } from '@/app/overlay_service';
+import { overlay } from '@/core/overlay_service';
 import type { ReplyMessage } from '@/datamodels/chat_models';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';

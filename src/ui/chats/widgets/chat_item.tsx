@@ -5,7 +5,7 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { chatDates } from '@/app/chat_dates';
+import { chatDates } from '@/core/chat_dates';
 import { type Conversation, OnlineStatus } from '@/datamodels/chat_models';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';

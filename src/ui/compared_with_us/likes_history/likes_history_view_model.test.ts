@@ -1,4 +1,4 @@
-import { OverlayService } from '@/app/overlay_service';
+import { OverlayService } from '@/core/overlay_service';
 import type { Person } from '@/datamodels/person_models';
 import {
   LikesHistoryItem,

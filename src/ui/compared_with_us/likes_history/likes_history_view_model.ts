@@ -9,11 +9,11 @@ import {
 
 import { LikesHistoryApi } from '@/api/likes_history_api';
 import { PersonsApi } from '@/api/persons_api';
-import { BaseViewModel } from '@/app/base_view_model';
-import { logger } from '@/app/logger';
-import { overlay, type OverlayService } from '@/app/overlay_service';
-import { PagingController } from '@/app/paging_controller';
-import { DateTime } from '@/datamodels/date_time';
+import { BaseViewModel } from '@/core/base_view_model';
+import { DateTime } from '@/core/date_time';
+import { logger } from '@/core/logger';
+import { overlay, type OverlayService } from '@/core/overlay_service';
+import { PagingController } from '@/core/paging_controller';
 import { Person } from '@/datamodels/person_models';
 import {
   type LikesHistoryItem,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { photoAddresses } from '@/app/photo_addresses';
+import { photoAddresses } from '@/core/photo_addresses';
 import type { ComparedPerson } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';

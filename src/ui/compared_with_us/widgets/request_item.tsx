@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
-import { overlay } from '@/app/overlay_service';
-import { photoAddresses } from '@/app/photo_addresses';
+import { overlay } from '@/core/overlay_service';
+import { photoAddresses } from '@/core/photo_addresses';
 import type { ComparedRequest } from '@/datamodels/social_models';
 import { Strings, useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';

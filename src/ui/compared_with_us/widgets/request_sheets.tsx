@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PersonsApi } from '@/api/persons_api';
-import { logger } from '@/app/logger';
-import { overlay } from '@/app/overlay_service';
-import { photoAddresses } from '@/app/photo_addresses';
+import { logger } from '@/core/logger';
+import { overlay } from '@/core/overlay_service';
+import { photoAddresses } from '@/core/photo_addresses';
 import type { ComparedRequest } from '@/datamodels/social_models';
 import { Strings, useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';

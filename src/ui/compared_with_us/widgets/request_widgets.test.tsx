@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { overlay } from '@/app/overlay_service';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
+import { overlay } from '@/core/overlay_service';
 import { ComparedPerson, ComparedRequest } from '@/datamodels/social_models';
 import { Strings } from '@/generated/l10n';
 import { requestsTaps } from '@/ui/compared_with_us/request_taps';

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { VerificationApi } from '@/api/verification_api';
-import { logger } from '@/app/logger';
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
+import { logger } from '@/core/logger';
+import { overlay } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
 import { type Strings as StringsType, useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';

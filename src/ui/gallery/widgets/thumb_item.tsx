@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Image } from 'expo-image';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import { useStrings } from '@/generated/l10n';
 import type {
   AssetThumbnail,

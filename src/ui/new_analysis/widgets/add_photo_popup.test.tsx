@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayService } from '@/app/overlay_service';
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
+import { OverlayService } from '@/core/overlay_service';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
 import { Strings } from '@/generated/l10n';
 import { FakeServiceNavigator } from '@/services/fake_service_navigator';
 import { AddPhotoViewModel, disableAddPhotoPopupKey } from '@/ui/new_analysis/add_photo_view_model';

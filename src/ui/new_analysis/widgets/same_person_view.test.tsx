@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registry } from '@/app/registry';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
+import { registry } from '@/core/registry';
 import { Person } from '@/datamodels/person_models';
 import { Strings } from '@/generated/l10n';
 import { ImageIntentService } from '@/services/image_intent_service';

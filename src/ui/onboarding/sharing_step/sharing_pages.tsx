@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
 import { OnboardingRoutes } from '@/services/onboarding_routes';

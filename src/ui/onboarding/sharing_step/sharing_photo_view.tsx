@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useRouteParams } from '@/app/tab_focus';
+import { useRouteParams } from '@/core/tab_focus';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
 import { OnboardingRoutes } from '@/services/onboarding_routes';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useViewModel } from '@/app/use_view_model';
+import { useViewModel } from '@/core/use_view_model';
 import { Colors } from '@/res/colors';
 import { SetNameView } from '@/ui/auth/set_name/set_name_view';
 import { NameEntryHost } from '@/ui/auth/set_name/set_name_view_model';

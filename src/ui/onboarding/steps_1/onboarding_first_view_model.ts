@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { appNavigator } from '@/app/app_navigator';
-import { BaseViewModel } from '@/app/base_view_model';
-import { logger } from '@/app/logger';
-import type { OverlayService } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
+import { appNavigator } from '@/core/app_navigator';
+import { BaseViewModel } from '@/core/base_view_model';
+import { logger } from '@/core/logger';
+import type { OverlayService } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
 import { LovePreferences } from '@/datamodels/enums';
 import { type Strings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';

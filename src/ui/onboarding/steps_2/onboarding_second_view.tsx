@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useViewModel } from '@/app/use_view_model';
+import { useViewModel } from '@/core/use_view_model';
 import { Colors } from '@/res/colors';
 import { useOnboardingScreen } from '@/ui/onboarding/onboarding_screen';
 import { OnboardingSecondViewModel } from '@/ui/onboarding/steps_2/onboarding_second_view_model';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { appNavigator } from '@/app/app_navigator';
-import { BaseViewModel } from '@/app/base_view_model';
-import type { OverlayService } from '@/app/overlay_service';
-import { Routes } from '@/app/routes';
+import { appNavigator } from '@/core/app_navigator';
+import { BaseViewModel } from '@/core/base_view_model';
+import type { OverlayService } from '@/core/overlay_service';
+import { Routes } from '@/core/routes';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import {
   faceVerificationBindings,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { logger } from '@/app/logger';
-import { useRouteParams } from '@/app/tab_focus';
+import { logger } from '@/core/logger';
+import { useRouteParams } from '@/core/tab_focus';
 import { useStrings } from '@/generated/l10n';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { serviceNavigator } from '@/services/service_navigator';

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { OnboardingApi, type OnboardingStepResult } from '@/api/onboarding_api';
-import { BaseViewModel } from '@/app/base_view_model';
-import { logger } from '@/app/logger';
+import { BaseViewModel } from '@/core/base_view_model';
+import { logger } from '@/core/logger';
 import { Strings } from '@/generated/l10n';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { type ServiceNavigator, serviceNavigator } from '@/services/service_navigator';

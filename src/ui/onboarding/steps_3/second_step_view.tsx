@@ -4,8 +4,8 @@ import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRouteParams } from '@/app/tab_focus';
-import { useViewModel } from '@/app/use_view_model';
+import { useRouteParams } from '@/core/tab_focus';
+import { useViewModel } from '@/core/use_view_model';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { ArrowBottom } from '@/res/icons/onboarding_road_icons';

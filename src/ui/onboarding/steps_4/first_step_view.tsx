@@ -1,4 +1,4 @@
-import { useRouteParams } from '@/app/tab_focus';
+import { useRouteParams } from '@/core/tab_focus';
 import { useStrings } from '@/generated/l10n';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { OnboardingUpload } from '@/ui/onboarding/steps_4/onboarding_upload_bindings';

@@ -1,4 +1,4 @@
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import { AddPhotoViewModel } from '@/ui/new_analysis/add_photo_view_model';
 import {
   type OnboardingUploadProps,

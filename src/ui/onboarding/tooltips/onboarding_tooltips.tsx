@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { logger } from '@/app/logger';
-import { registry } from '@/app/registry';
-import { Utils } from '@/app/utils';
+import { logger } from '@/core/logger';
+import { registry } from '@/core/registry';
+import { Utils } from '@/core/utils';
 import { Strings, useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthApi } from '@/api/auth_api';
-import { logger } from '@/app/logger';
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
+import { logger } from '@/core/logger';
+import { overlay } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
 import { UserService } from '@/services/user_service';

@@ -2,8 +2,8 @@ import { Text } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { registry } from '@/app/registry';
 import { endpointsForHost, Flavor, FlavorConfig } from '@/app_config/flavor_config';
+import { registry } from '@/core/registry';
 import { GalleryPhotoModel } from '@/datamodels/profile_models';
 import type { User } from '@/datamodels/user_models';
 import { Strings } from '@/generated/l10n';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { UserApi } from '@/api/user_api';
-import { overlay } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
+import { overlay } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
 import type { UserPhotoCategory } from '@/datamodels/enums';
 import { FacebookService } from '@/services/facebook_service';
 import { screenBindings } from '@/services/screen_bindings';

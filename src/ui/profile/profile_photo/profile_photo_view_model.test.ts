@@ -1,4 +1,4 @@
-import { OverlayService } from '@/app/overlay_service';
+import { OverlayService } from '@/core/overlay_service';
 import { UserPhotoCategory } from '@/datamodels/enums';
 import type { User } from '@/datamodels/user_models';
 import { userWith } from '@/ui/profile/profile_fakes';

@@ -1,7 +1,7 @@
 import type { UploadFile } from '@/api/upload_api';
-import { BaseViewModel } from '@/app/base_view_model';
-import { delay } from '@/app/delay';
-import type { OverlayService } from '@/app/overlay_service';
+import { BaseViewModel } from '@/core/base_view_model';
+import { delay } from '@/core/delay';
+import type { OverlayService } from '@/core/overlay_service';
 import { UserPhotoCategory } from '@/datamodels/enums';
 import type { User } from '@/datamodels/user_models';
 import { Strings } from '@/generated/l10n';

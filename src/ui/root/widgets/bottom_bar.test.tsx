@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MemoryPreferencesBackend, Preferences } from '@/app/preferences';
+import { MemoryPreferencesBackend, Preferences } from '@/core/preferences';
 import { CurrentPageController } from '@/services/current_page_controller';
 import { RootViewModel } from '@/ui/root/root_view_model';
 import { BottomBar } from '@/ui/root/widgets/bottom_bar';

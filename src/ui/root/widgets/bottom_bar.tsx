@@ -4,12 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useSvgId } from '@/core/svg_id';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import type { RootViewModel } from '@/ui/root/root_view_model';
 import { Tabs } from '@/ui/root/tabs';
 import { Badge } from '@/ui/root/widgets/badge';
-import { useSvgId } from '@/widgets/svg_id';
 import { SvgPicture } from '@/widgets/svg_picture';
 import { VectorAnimation } from '@/widgets/vector_animation';
 

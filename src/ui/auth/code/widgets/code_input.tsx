@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { observer } from 'mobx-react-lite';
 
-import { useViewModel } from '@/app/use_view_model';
+import { useViewModel } from '@/core/use_view_model';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';
 import { CodeInputViewModel } from '@/ui/auth/code/code_input_view_model';

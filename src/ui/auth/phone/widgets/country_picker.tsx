@@ -11,8 +11,8 @@ import {
 import { observer } from 'mobx-react-lite';
 import Svg, { Path } from 'react-native-svg';
 
-import { overlay } from '@/app/overlay_service';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { overlay } from '@/core/overlay_service';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';

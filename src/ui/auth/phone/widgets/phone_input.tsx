@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TextMasks } from '@/app/text_masks';
+import type { TextInputController } from '@/core/text_input_controller';
+import { TextMasks } from '@/core/text_masks';
 import { SignInField } from '@/ui/auth/widgets/sign_in_field';
 import type { FocusHandle } from '@/widgets/focus_handle';
-import type { TextInputController } from '@/widgets/text_input_controller';
 
 /** The phone screen's title, which names the number's two fields. */
 export const phoneTitleId = 'auth_phone.title';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTabFocusEffect } from '@/app/tab_focus';
+import { useTabFocusEffect } from '@/core/tab_focus';
 import { useStrings } from '@/generated/l10n';
 import { Colors } from '@/res/colors';
 import { KStyle } from '@/res/k_style';

@@ -9,8 +9,8 @@ import {
 
 import { observer } from 'mobx-react-lite';
 
-import { pagedSourceOf } from '@/app/paging_controller';
-import { useViewModel } from '@/app/use_view_model';
+import { pagedSourceOf } from '@/core/paging_controller';
+import { useViewModel } from '@/core/use_view_model';
 import { ReferralsOption } from '@/datamodels/social_models';
 import { useStrings } from '@/generated/l10n';
 import { KStyle } from '@/res/k_style';

@@ -2,10 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { PersonsApi } from '@/api/persons_api';
 import { UserApi } from '@/api/user_api';
-import { appNavigator } from '@/app/app_navigator';
-import { BaseViewModel } from '@/app/base_view_model';
-import { logger } from '@/app/logger';
-import { type PageResult, PagingController } from '@/app/paging_controller';
+import { appNavigator } from '@/core/app_navigator';
+import { BaseViewModel } from '@/core/base_view_model';
+import { logger } from '@/core/logger';
+import { type PageResult, PagingController } from '@/core/paging_controller';
 import type { Person } from '@/datamodels/person_models';
 import {
   type ReferralPerson,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { registry } from '@/app/registry';
+import { registry } from '@/core/registry';
 import { SettingsView } from '@/ui/profile/pages/settings/settings_view';
 import { SettingsViewModel } from '@/ui/profile/pages/settings/settings_view_model';
 

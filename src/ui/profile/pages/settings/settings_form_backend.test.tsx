@@ -11,8 +11,8 @@ import { useApiTestBed } from '@test/api_test_bed';
 import { lastVariables } from '@test/recorded_requests';
 
 // The saved loader's pause is no part of what is tested here.
-jest.mock('@/app/delay', () => ({
-  ...jest.requireActual<object>('@/app/delay'),
+jest.mock('@/core/delay', () => ({
+  ...jest.requireActual<object>('@/core/delay'),
   delay: async () => undefined,
 }));
 

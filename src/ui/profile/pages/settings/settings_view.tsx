@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { appNavigator } from '@/app/app_navigator';
-import { useKeyboardHeight } from '@/app/use_keyboard_height';
 import { FlavorConfig } from '@/app_config/flavor_config';
+import { appNavigator } from '@/core/app_navigator';
+import { useKeyboardHeight } from '@/core/use_keyboard_height';
 import { Gender, type LovePreferences } from '@/datamodels/enums';
 import type { SearchableField } from '@/datamodels/profile_models';
 import { useStrings } from '@/generated/l10n';

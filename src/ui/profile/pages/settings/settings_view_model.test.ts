@@ -1,4 +1,4 @@
-import { OverlayService } from '@/app/overlay_service';
+import { OverlayService } from '@/core/overlay_service';
 import { Gender, LovePreferences } from '@/datamodels/enums';
 import { SearchableField, UserInfo } from '@/datamodels/profile_models';
 import { Strings } from '@/generated/l10n';

@@ -4,14 +4,15 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { failureCode } from '@/api/operation_failure';
 import { UserApi } from '@/api/user_api';
-import { BaseViewModel } from '@/app/base_view_model';
-import { delay } from '@/app/delay';
-import { FormField } from '@/app/form_field';
-import { logger } from '@/app/logger';
-import type { OverlayService } from '@/app/overlay_service';
-import { profileCaptions } from '@/app/profile_captions';
-import { registry } from '@/app/registry';
-import { TextMasks } from '@/app/text_masks';
+import { BaseViewModel } from '@/core/base_view_model';
+import { delay } from '@/core/delay';
+import { FormField } from '@/core/form_field';
+import { logger } from '@/core/logger';
+import type { OverlayService } from '@/core/overlay_service';
+import { profileCaptions } from '@/core/profile_captions';
+import { registry } from '@/core/registry';
+import { TextInputController } from '@/core/text_input_controller';
+import { TextMasks } from '@/core/text_masks';
 import {
   type Education,
   type Gender,
@@ -31,7 +32,6 @@ import {
   isDateOfBirthValid,
   toggleLovePreference,
 } from '@/ui/profile/pages/settings/settings_rules';
-import { TextInputController } from '@/widgets/text_input_controller';
 
 /** The server's code for a second change of the display name within a day. */
 const nameChangedTodayCode = 1015;

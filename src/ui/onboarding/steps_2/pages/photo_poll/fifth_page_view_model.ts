@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { OnboardingApi, type OnboardingStepContent } from '@/api/onboarding_api';
-import { appNavigator } from '@/app/app_navigator';
-import { BaseViewModel } from '@/app/base_view_model';
-import { logger } from '@/app/logger';
-import type { OverlayService } from '@/app/overlay_service';
-import { registry } from '@/app/registry';
+import { appNavigator } from '@/core/app_navigator';
+import { BaseViewModel } from '@/core/base_view_model';
+import { logger } from '@/core/logger';
+import type { OverlayService } from '@/core/overlay_service';
+import { registry } from '@/core/registry';
 import { OnboardingRoutes } from '@/services/onboarding_routes';
 import { OnboardingService } from '@/services/onboarding_service';
 import { logOnboardingStep } from '@/ui/onboarding/onboarding_screen';
