@@ -1,6 +1,6 @@
 /**
  * The static checks of `npm test` side by side: the type check, the lint, the catalogue check,
- * the import-cycle check and the unused-export check each keep to about one core, so together they
+ * the import-cycle check, the layer check and the unused-export check each keep to about one core, so together they
  * take as long as the slowest. Each one's output is printed whole when it ends; the run fails when any of them fails.
  * Scripts named on the command line run beside them: `npm test` adds the phone builds
  * (`check:phone`), which take longer than any of them and would add their whole time after them.
@@ -12,6 +12,7 @@ const checks = [
   'lint',
   'check:intl',
   'check:cycles',
+  'check:layers',
   'check:unused',
   'check:format',
   ...process.argv.slice(2),
