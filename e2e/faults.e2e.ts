@@ -40,8 +40,36 @@ async function tapRapidly(page: Page, testId: string, screen: string, taps = 100
   assert.ok(box, `${testId} is on screen`);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   const onScreen = `document.elementFromPoint(${x}, ${y})?.closest('[data-testid="${screen}"]') != null`;
-  for (let tap = 0; tap < taps && (await page.evaluate(onScreen)); tap++)
-    await page.mouse.click(x, y);
+  await page.evaluate(holdBackPressesOutside(screen));
+  try {
+    for (let tap = 0; tap < taps && (await page.evaluate(onScreen)); tap++)
+      await page.mouse.click(x, y);
+  } finally {
+    await page.evaluate('window.endHoldBack?.()');
+  }
+}
+
+/**
+ * A script for the page: a press that starts outside `screen` goes no further than the window.
+ * The check before each tap and the tap are two steps, so the screen can go between them; that
+ * tap would land on the next screen, which the burst is not about. (A string, as the test
+ * runner's compiled functions cannot run in the page.)
+ */
+function holdBackPressesOutside(screen: string): string {
+  return `(() => {
+    let held = false;
+    const starts = ['pointerdown', 'mousedown', 'touchstart'];
+    const types = [...starts, 'pointerup', 'mouseup', 'touchend', 'click'];
+    function guard(event) {
+      if (starts.includes(event.type))
+        held = !(event.target instanceof Element && event.target.closest('[data-testid="${screen}"]'));
+      if (held) event.stopImmediatePropagation();
+    }
+    for (const type of types) window.addEventListener(type, guard, true);
+    window.endHoldBack = () => {
+      for (const type of types) window.removeEventListener(type, guard, true);
+    };
+  })()`;
 }
 
 /** The splash's login and the intro, up to a typed number on the phone screen. */
