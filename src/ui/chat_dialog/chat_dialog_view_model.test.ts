@@ -219,6 +219,26 @@ describe('ChatDialogViewModel against the chat server', () => {
     expect(texts(model)).toEqual(['Only once']);
   });
 
+  it('drops a failed row once the server echoes it: the answer was lost, the message kept', async () => {
+    const model = dialog();
+    await live(model);
+    type(model, 'Hello Alina');
+    await model.sendMessage();
+    await until(() => model.messages!.length === 1, 'the first message');
+    type(model, 'Are you there?');
+    await model.sendMessage();
+    expect(model.outgoing.map((m) => [m.text, m.state])).toEqual([['Are you there?', 'failed']]);
+    // The server has it after all (its answer never reached the phone): the echo arrives.
+    bed.backend.state.publishChat('messageSent', maxim, {
+      id: '77',
+      message: 'Are you there?',
+      senderId: maxim,
+      conversationId,
+    });
+    await until(() => model.messages!.length === 2, 'the echo');
+    expect(model.outgoing).toEqual([]);
+  });
+
   it('keeps a refused message as failed with its text, and sends it on retry', async () => {
     const model = dialog();
     await live(model);

@@ -567,13 +567,13 @@ export class ChatDialogViewModel extends BaseViewModel implements OpenChatDialog
     if (mine.length === 0 || this.outgoing.length === 0) return;
     let rest = this.outgoing;
     for (const message of mine) {
-      // The echo may come before the mutation's own answer.
-      const index = rest.findIndex(
-        (m) =>
-          m.state === 'sending' &&
-          m.text === (message.message ?? '') &&
-          (m.image ?? undefined) === (message.image ?? undefined),
-      );
+      // The echo may come before the mutation's own answer, or after a send whose answer was
+      // lost: the server has the message then, so its failed row goes too (a retry would copy it).
+      const same = (m: OutgoingMessage) =>
+        m.text === (message.message ?? '') &&
+        (m.image ?? undefined) === (message.image ?? undefined);
+      const sending = rest.findIndex((m) => m.state === 'sending' && same(m));
+      const index = sending >= 0 ? sending : rest.findIndex((m) => m.state === 'failed' && same(m));
       if (index >= 0) rest = [...rest.slice(0, index), ...rest.slice(index + 1)];
     }
     runInAction(() => (this.outgoing = rest));
