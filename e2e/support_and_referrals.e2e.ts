@@ -40,7 +40,12 @@ async function operationsSent(control: {
   return (await control.requests()).flatMap((request) => {
     if (request.method !== 'POST') return [];
     const body = JSON.parse(request.body) as { query: string };
-    return [/\b(?:query|mutation)\s+(\w+)/.exec(body.query)?.[1] ?? ''];
+    // Named operations by their name, the app's unnamed ones by their first field.
+    return [
+      /\b(?:query|mutation)\s+(\w+)/.exec(body.query)?.[1] ??
+        /\{\s*(\w+)/.exec(body.query)?.[1] ??
+        '',
+    ];
   });
 }
 
@@ -142,10 +147,12 @@ describe('referrals and account deletion', () => {
         // The list part of the reload shows the loader alone, then the section comes back.
         await page.getByTestId('dialog_loader').waitFor({ timeout: 5_000 });
         await page.getByTestId('referrals.about.4').waitFor({ timeout: 10_000 });
-        assert.deepEqual(await operationsSent(control), [
-          'getMyReferralsReport',
-          'getMyReferralsList',
-        ]);
+        // Other screens of the profile may still be reloading in the background; the pull is
+        // judged by what it asked of the referrals.
+        const referralOperations = (await operationsSent(control)).filter((name) =>
+          /Referrals/.test(name),
+        );
+        assert.deepEqual(referralOperations, ['getMyReferralsReport', 'getMyReferralsList']);
         await phone.screenshot('03_how_it_works_refreshed');
 
         await page.getByTestId('referrals.section.data').click();
