@@ -43,6 +43,11 @@ module.exports = {
   // A suite's first render loads React Native and the navigator cold; on a busy machine that alone
   // can pass jest's 5 s default.
   testTimeout: 20000,
+  // A worker ends holding 0.5–0.9 GB, which the system takes a few hundred milliseconds to hand
+  // back; with one worker per core all ending at once that passes jest's fixed 500 ms grace and
+  // the run closes with the forced-exit warning, though nothing was left open. Half the cores run
+  // the suite as fast here and end in time.
+  maxWorkers: '50%',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
 };
