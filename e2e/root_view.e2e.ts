@@ -42,6 +42,9 @@ describe('root view', () => {
       await page.getByTestId('root.bar').waitFor();
       assert.equal(await visibleTab(page), 0);
       assert.ok(await page.getByTestId('root.chat_button').isVisible());
+      // The lists of who analysed the account load after the sign-in, and their unread entries
+      // start the heart; a tap on it stops it only once it plays.
+      await page.getByTestId('root.heart_animation').waitFor({ timeout: 15_000 });
       await phone.screenshot('01_new_analysis');
 
       for (const [tab, name] of [
@@ -53,7 +56,7 @@ describe('root view', () => {
         assert.equal(await visibleTab(page), tab);
         await phone.screenshot(name);
       }
-      assert.ok(await page.getByTestId('root.heart_active').isVisible());
+      await page.getByTestId('root.heart_active').waitFor({ timeout: 5_000 });
 
       // Visited 1, 3, 4: back shows 3, then 1, then the first tab.
       const walk: number[] = [];
