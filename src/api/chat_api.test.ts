@@ -210,14 +210,16 @@ describe('chat operations against the development backend', () => {
       const online = collect(ChatApi.usersOnlineSubscription([sofia]));
       const none = collect(ChatApi.usersOnlineSubscription([]));
       const world = worldOf({ state: bed.backend.state });
-      const seen = online.next((u) => u.userId === sofia);
+      // The demo partner also comes and goes on her own, so an OFFLINE of hers may come first.
+      const seen = online.next((u) => u.userId === sofia && u.status === 'ONLINE');
       let done = false;
       void seen.then(() => (done = true));
       while (!done) {
         world.chat.presence(sofia, 'ONLINE');
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
-      expect((await seen).status).toBe('ONLINE');
+      await seen;
+      expect(new Set(online.events.map((e) => e.value?.userId))).toEqual(new Set([sofia]));
       expect(none.events.filter((e) => e.failure)).toEqual([]);
       online.stop();
       none.stop();
