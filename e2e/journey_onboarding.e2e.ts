@@ -5,12 +5,7 @@
  * and the shorter road out by the good person's report's next button, which a reload must not undo.
  */
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
-
-import type { Page } from 'playwright-core';
 
 import { worldOf } from '../devserver/resolvers/_demo';
 import { photoMarkers } from '../devserver/world_core';
@@ -22,7 +17,9 @@ import { catalogueText } from './catalogue_text';
 import {
   backIsRefused,
   frames,
+  markedPortrait,
   nextToTheEnd,
+  pickFile,
   reloadedWithoutOnboarding,
   requestsSent,
 } from './journey_steps';
@@ -49,27 +46,6 @@ const runs = [
     refusal: { marker: photoMarkers.samePerson, text: 'samePersonOnboarding' },
   },
 ] as const;
-
-/** A portrait the development backend accepts as a face. */
-const portrait = join(__dirname, '..', 'assets', 'images', 'example_1.png');
-const photoDir = mkdtempSync(join(tmpdir(), 'kaviro-journey-'));
-
-/** The portrait with bytes of its own (and a marker that steers the backend's analysis). */
-function portraitMarked(name: string, marker = ''): string {
-  const copy = join(photoDir, `${name}.png`);
-  writeFileSync(copy, Buffer.concat([readFileSync(portrait), Buffer.from(`${name}${marker}`)]));
-  return copy;
-}
-
-/** From an upload control to a file picked in the gallery, which the checker must pass. */
-async function pickFile(page: Page, control: string, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-  await page.getByTestId(control).click();
-  await (await chooser).setFiles(file);
-  await page.getByTestId('gallery.thumb.0').waitFor();
-  await assertAccessible(page, `gallery from ${control}`);
-  await page.getByTestId('gallery.thumb.0').click();
-}
 
 const squeezed = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -137,7 +113,8 @@ async function journey(
   await pickFile(
     page,
     'bad_upload.circle',
-    portraitMarked(`${run.code}-refused`, run.refusal.marker),
+    markedPortrait(`${run.code}-refused${run.refusal.marker}`),
+    { checked: true },
   );
   await waitOpaque(page, 'bad_upload.failure', 60_000);
   assert.equal(await page.getByTestId('analysing_bad').count(), 0);
@@ -146,7 +123,7 @@ async function journey(
     squeezed(catalogueText(run.code, run.refusal.text)),
   );
   await shot('19_bad_upload_refused');
-  await pickFile(page, 'bad_upload.retry', portraitMarked(`${run.code}-bad`));
+  await pickFile(page, 'bad_upload.retry', markedPortrait(`${run.code}-bad`), { checked: true });
   await page.getByTestId('analysing_bad').waitFor({ timeout: 20_000 });
   await shot('20_analysing_bad');
   await page.getByTestId('bad_titles_tooltip').waitFor({ timeout: 60_000 });
@@ -166,7 +143,9 @@ async function journey(
   await page.getByTestId('sharing_fourth.next').click();
   await page.getByTestId('friend_upload').waitFor();
   await shot('24_friend_upload');
-  await pickFile(page, 'friend_upload.circle', portraitMarked(`${run.code}-friend`));
+  await pickFile(page, 'friend_upload.circle', markedPortrait(`${run.code}-friend`), {
+    checked: true,
+  });
   await page.getByTestId('sharing_analysing').waitFor({ timeout: 20_000 });
   await page.getByTestId('sharing_tooltip').waitFor({ timeout: 60_000 });
   assert.equal(steps().get(7), 1);
@@ -282,7 +261,7 @@ async function toGoodReport(phone: PhonePage, run: Road, steps: () => Map<number
   await page.getByTestId('good_upload').waitFor();
   await shot('15_good_upload');
   await backIsRefused(page, 'good_upload');
-  await pickFile(page, 'good_upload.circle', portraitMarked(`${run.name}-good`));
+  await pickFile(page, 'good_upload.circle', markedPortrait(`${run.name}-good`), { checked: true });
   await page.getByTestId('analysing').last().waitFor({ timeout: 20_000 });
   // The report reveals its love-type row before the tooltip comes over it.
   await page.getByTestId('report.indicator').waitFor({ timeout: 60_000 });

@@ -11,6 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { type RunningApp, startApp } from './app_harness';
+import { assertAccessible } from './axe';
 import { type BrowserOptions, launchBrowser, onPhone, openPhone, type PhonePage } from './browser';
 import { catalogueText, type LanguageCode, languages } from './catalogue_text';
 
@@ -218,6 +219,26 @@ export async function pickFromGallery(
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('upload_photo_options.gallery').click();
   await (await chooser).setFiles(file);
+  await page.getByTestId('gallery.thumb.0').click();
+}
+
+/**
+ * From an onboarding upload control to a file picked in the gallery; `checked` holds the gallery
+ * to the accessibility checker on the way.
+ */
+export async function pickFile(
+  page: Page,
+  control: string,
+  file: string,
+  { checked = false }: { checked?: boolean } = {},
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  await page.getByTestId(control).click();
+  await (await chooser).setFiles(file);
+  if (checked) {
+    await page.getByTestId('gallery.thumb.0').waitFor();
+    await assertAccessible(page, `gallery from ${control}`);
+  }
   await page.getByTestId('gallery.thumb.0').click();
 }
 

@@ -13,6 +13,7 @@ import {
   frames,
   markedPortrait,
   nextToTheEnd,
+  pickFile,
   reloadedWithoutOnboarding,
   screensShown,
   sheetAtRest,
@@ -21,14 +22,6 @@ import {
 import { signIn } from './sign_in_journey';
 
 const newbie = { id: 'u-0002-newbie', phone: '9000000002' };
-
-/** From an onboarding upload circle to a file picked in the gallery. */
-async function pickFile(page: Page, control: string, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-  await page.getByTestId(control).click();
-  await (await chooser).setFiles(file);
-  await page.getByTestId('gallery.thumb.0').click();
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -323,52 +316,56 @@ describe('onboarding road', () => {
     // The sheet offers the preview once the user has an avatar.
     const backend = running.app.backend;
     assert.ok(backend);
-    worldOf({ state: backend.server.state }).user(newbie.id).user.photo_avatar = demoFacePath(4);
-    await onPhone(running.browser, 'onboarding_share_preview', async (phone) => {
-      const { page } = phone;
-      await watchScreens(page, roadScreens);
-      await friendPhotoPicked(page, markedPortrait('road-friend-preview'));
-      await page.getByTestId('sharing_tooltip').waitFor({ timeout: 60_000 });
-      await waitOpaque(page, 'sharing_tooltip.next');
-      await page.getByTestId('sharing_tooltip.next').click();
-      await waitOpaque(page, 'sharing_tooltip.share');
-      await page.getByTestId('sharing_tooltip.share').click();
-      await page.getByTestId('share.preview').waitFor({ timeout: 10_000 });
-      await sheetAtRest(page);
-      await page.getByTestId('share.preview').click();
+    const account = worldOf({ state: backend.server.state }).user(newbie.id).user;
+    account.photo_avatar = demoFacePath(4);
+    // Put back even when the road fails, so the roads after it start from the same account.
+    try {
+      await onPhone(running.browser, 'onboarding_share_preview', async (phone) => {
+        const { page } = phone;
+        await watchScreens(page, roadScreens);
+        await friendPhotoPicked(page, markedPortrait('road-friend-preview'));
+        await page.getByTestId('sharing_tooltip').waitFor({ timeout: 60_000 });
+        await waitOpaque(page, 'sharing_tooltip.next');
+        await page.getByTestId('sharing_tooltip.next').click();
+        await waitOpaque(page, 'sharing_tooltip.share');
+        await page.getByTestId('sharing_tooltip.share').click();
+        await page.getByTestId('share.preview').waitFor({ timeout: 10_000 });
+        await sheetAtRest(page);
+        await page.getByTestId('share.preview').click();
 
-      // The preview page on top: the sheet and the tooltip are not drawn over it.
-      await page.getByTestId('share_preview').waitFor({ timeout: 10_000 });
-      await page.getByTestId('share_preview.back').waitFor();
-      await page.waitForTimeout(800);
-      assert.equal(await page.getByTestId('share').isVisible(), false);
-      assert.equal(await page.getByTestId('sharing_tooltip').isVisible(), false);
-      await tappable(page, 'share_preview.back');
-      assert.equal(await page.getByTestId('sharing_finish').count(), 0);
-      await phone.screenshot('01_preview');
+        // The preview page on top: the sheet and the tooltip are not drawn over it.
+        await page.getByTestId('share_preview').waitFor({ timeout: 10_000 });
+        await page.getByTestId('share_preview.back').waitFor();
+        await page.getByTestId('share').waitFor({ state: 'hidden', timeout: 5_000 });
+        await page.getByTestId('sharing_tooltip').waitFor({ state: 'hidden', timeout: 5_000 });
+        await tappable(page, 'share_preview.back');
+        assert.equal(await page.getByTestId('sharing_finish').count(), 0);
+        await phone.screenshot('01_preview');
 
-      // Closed, the sheet shows again over the tooltip; the road waits for the sheet.
-      await page.getByTestId('share_preview.back').click();
-      await page.getByTestId('share_preview').waitFor({ state: 'detached', timeout: 10_000 });
-      await page.getByTestId('share.preview').waitFor({ state: 'visible' });
-      assert.equal(await page.getByTestId('sharing_finish').count(), 0);
-      await phone.screenshot('02_sheet_again');
-      await closeSheet(page);
-      await page.getByTestId('sharing_finish').waitFor({ timeout: 10_000 });
-      await page.getByTestId('sharing_tooltip').waitFor({ state: 'detached' });
-      await page.waitForTimeout(400);
-      await phone.screenshot('03_finish');
-      assert.equal(onboarding.has(7), true);
-      assert.deepEqual(await screensShown(page), {
-        sharing_first: 1,
-        friend_upload: 1,
-        'report.screen': 1,
-        sharing_tooltip: 1,
-        share_preview: 1,
-        sharing_finish: 1,
+        // Closed, the sheet shows again over the tooltip; the road waits for the sheet.
+        await page.getByTestId('share_preview.back').click();
+        await page.getByTestId('share_preview').waitFor({ state: 'detached', timeout: 10_000 });
+        await page.getByTestId('share.preview').waitFor({ state: 'visible' });
+        assert.equal(await page.getByTestId('sharing_finish').count(), 0);
+        await phone.screenshot('02_sheet_again');
+        await closeSheet(page);
+        await page.getByTestId('sharing_finish').waitFor({ timeout: 10_000 });
+        await page.getByTestId('sharing_tooltip').waitFor({ state: 'detached' });
+        await page.waitForTimeout(400);
+        await phone.screenshot('03_finish');
+        assert.equal(onboarding.has(7), true);
+        assert.deepEqual(await screensShown(page), {
+          sharing_first: 1,
+          friend_upload: 1,
+          'report.screen': 1,
+          sharing_tooltip: 1,
+          share_preview: 1,
+          sharing_finish: 1,
+        });
       });
-    });
-    worldOf({ state: backend.server.state }).user(newbie.id).user.photo_avatar = null;
+    } finally {
+      account.photo_avatar = null;
+    }
   });
 
   it("a rename sheet left open on the friend's report lies under the last page, whose button takes it along", async () => {
@@ -376,37 +373,39 @@ describe('onboarding road', () => {
     // With the own photo the verification left, the report plays its reveal before the tooltip.
     const account = worldOf({ state: devBackend().server.state }).user(newbie.id).user;
     account.photo_anfas = demoFacePath(5);
-    await onPhone(running.browser, 'onboarding_rename_under_finish', async (phone) => {
-      const { page } = phone;
-      await friendPhotoPicked(page, markedPortrait('road-friend-rename'));
+    try {
+      await onPhone(running.browser, 'onboarding_rename_under_finish', async (phone) => {
+        const { page } = phone;
+        await friendPhotoPicked(page, markedPortrait('road-friend-rename'));
 
-      // The rename sheet opened during the report's reveal; the tooltip comes over it.
-      await page.getByTestId('report.rename').click({ timeout: 60_000 });
-      await page.getByTestId('rename_view').waitFor();
-      await phone.screenshot('00_rename_during_reveal');
-      await page.getByTestId('sharing_tooltip').waitFor({ timeout: 60_000 });
-      await waitOpaque(page, 'sharing_tooltip.next');
-      await phone.screenshot('01_tooltip_over_sheet');
-      await page.getByTestId('sharing_tooltip.next').click();
-      await waitOpaque(page, 'sharing_tooltip.skip');
-      await page.getByTestId('sharing_tooltip.skip').click();
+        // The rename sheet opened during the report's reveal; the tooltip comes over it.
+        await page.getByTestId('report.rename').click({ timeout: 60_000 });
+        await page.getByTestId('rename_view').waitFor();
+        await phone.screenshot('00_rename_during_reveal');
+        await page.getByTestId('sharing_tooltip').waitFor({ timeout: 60_000 });
+        await waitOpaque(page, 'sharing_tooltip.next');
+        await phone.screenshot('01_tooltip_over_sheet');
+        await page.getByTestId('sharing_tooltip.next').click();
+        await waitOpaque(page, 'sharing_tooltip.skip');
+        await page.getByTestId('sharing_tooltip.skip').click();
 
-      // The last page comes above the sheet: its button is the one a tap reaches.
-      await page.getByTestId('sharing_finish').waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(800);
-      assert.equal(await page.getByTestId('rename_view').isVisible(), false);
-      await tappable(page, 'sharing_finish.next');
-      await phone.screenshot('02_finish_above_sheet');
-      await page.getByTestId('sharing_finish.next').click();
-      await page.getByTestId('root.view').waitFor();
-      await page.getByTestId('sharing_finish').waitFor({ state: 'detached', timeout: 10_000 });
-      // The sheet went with its report: nothing of it over the root view.
-      await page.getByTestId('rename_view').waitFor({ state: 'detached', timeout: 5_000 });
-      await page.waitForTimeout(600);
-      await tappable(page, 'root.view');
-      await phone.screenshot('03_root_view');
-    });
-    account.photo_anfas = null;
+        // The last page comes above the sheet: its button is the one a tap reaches.
+        await page.getByTestId('sharing_finish').waitFor({ timeout: 10_000 });
+        await page.getByTestId('rename_view').waitFor({ state: 'hidden', timeout: 5_000 });
+        await tappable(page, 'sharing_finish.next');
+        await phone.screenshot('02_finish_above_sheet');
+        await page.getByTestId('sharing_finish.next').click();
+        await page.getByTestId('root.view').waitFor();
+        await page.getByTestId('sharing_finish').waitFor({ state: 'detached', timeout: 10_000 });
+        // The sheet went with its report: nothing of it over the root view.
+        await page.getByTestId('rename_view').waitFor({ state: 'detached', timeout: 5_000 });
+        await page.waitForTimeout(600);
+        await tappable(page, 'root.view');
+        await phone.screenshot('03_root_view');
+      });
+    } finally {
+      account.photo_anfas = null;
+    }
   });
 
   // The uploads, their reports and tooltips are walked by the new user's whole onboarding
