@@ -9,7 +9,8 @@
  */
 import { relative } from 'node:path';
 
-import { importGraph, root } from './import_graph';
+import { importGraph } from './import_graph';
+import { repoRoot } from './web_build';
 
 /** Strongly connected groups of more than one file (or a file importing itself), Tarjan's way. */
 function circles(graph: Map<string, string[]>): string[][] {
@@ -74,7 +75,7 @@ function pathThrough(group: string[], graph: Map<string, string[]>): string[] {
 const graph = importGraph();
 const found = circles(graph);
 for (const group of found) {
-  const path = pathThrough(group, graph).map((file) => relative(root, file));
+  const path = pathThrough(group, graph).map((file) => relative(repoRoot, file));
   console.error(`Import cycle (${group.length} files): ${path.join(' → ')}`);
 }
 if (found.length > 0) {

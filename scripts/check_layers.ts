@@ -16,7 +16,8 @@
  */
 import { relative } from 'node:path';
 
-import { importGraph, root } from './import_graph';
+import { importGraph } from './import_graph';
+import { repoRoot } from './web_build';
 
 const layers: string[][] = [
   ['app'],
@@ -69,7 +70,7 @@ function layerOf(path: string): string | undefined {
 
 const problems: string[] = [];
 for (const [file, targets] of importGraph()) {
-  const from = relative(root, file);
+  const from = relative(repoRoot, file);
   const fromLayer = layerOf(from);
   if (fromLayer === undefined) continue;
   const fromRank = rank.get(fromLayer);
@@ -78,7 +79,7 @@ for (const [file, targets] of importGraph()) {
     continue;
   }
   for (const target of targets) {
-    const to = relative(root, target);
+    const to = relative(repoRoot, target);
     if (exceptions.some((entry) => entry.from === from && entry.to === to)) continue;
     if (!to.startsWith('src/')) {
       problems.push(`${from} (${fromLayer}) imports ${to}, outside src/: the app ships alone.`);

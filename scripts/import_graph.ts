@@ -8,7 +8,8 @@ import { dirname, join, resolve } from 'node:path';
 
 import ts from 'typescript';
 
-export const root = resolve(__dirname, '..');
+import { repoRoot } from './web_build';
+
 const folders = ['src', 'test', 'devserver', 'e2e', 'scripts'];
 const skipped = new Set(['node_modules', 'generated', 'screenshots']);
 const aliases: [prefix: string, folder: string][] = [
@@ -33,7 +34,7 @@ function resolveSpecifier(specifier: string, from: string): string[] {
   let base: string | undefined;
   if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
   for (const [prefix, folder] of aliases)
-    if (specifier.startsWith(prefix)) base = join(root, folder, specifier.slice(prefix.length));
+    if (specifier.startsWith(prefix)) base = join(repoRoot, folder, specifier.slice(prefix.length));
   if (base === undefined) return [];
   const stems = [base, join(base, 'index')];
   const found = stems.flatMap((stem) =>
@@ -50,6 +51,6 @@ function importsOf(file: string): string[] {
 
 /** Every source file (absolute paths) with the project files it imports. */
 export function importGraph(): Map<string, string[]> {
-  const files = folders.flatMap((folder) => sourceFiles(join(root, folder)));
+  const files = folders.flatMap((folder) => sourceFiles(join(repoRoot, folder)));
   return new Map(files.map((file) => [file, importsOf(file)]));
 }

@@ -20,8 +20,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 import { repoRoot, runExpo } from './web_build';
 
-export const phonePlatforms = ['android', 'ios'] as const;
-export type PhonePlatform = (typeof phonePlatforms)[number];
+const phonePlatforms = ['android', 'ios'] as const;
+type PhonePlatform = (typeof phonePlatforms)[number];
 
 /**
  * Packages that are there for the web build alone. Metro bundles an import of one for a phone
@@ -113,6 +113,10 @@ function readPhoneBundles(out: string): PhoneBundle[] {
   return phonePlatforms.map((platform) => {
     const files = metadata.fileMetadata[platform];
     if (!files) throw new Error(`the export has no ${platform} bundle`);
+    // Without Hermes, Expo leaves a plain JavaScript bundle, which would pass for a compiled one.
+    if (!files.bundle.endsWith('.hbc')) {
+      throw new Error(`${platform}: the bundle was not compiled to Hermes (${files.bundle})`);
+    }
     const bundle = join(out, files.bundle);
     const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as { sources: string[] };
     const assets = new Map<AssetMapEntry, BundledAsset>();

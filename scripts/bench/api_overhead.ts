@@ -6,9 +6,6 @@
  */
 import Module from 'node:module';
 
-import { DialogSupportPopupOpener } from '@/services/dialog_support_popup_opener';
-import { screenBindings } from '@/services/screen_bindings';
-
 import { median } from './_stats';
 
 // The road runs under Node here: the React Native layer it never touches on this path is stubbed.
@@ -57,6 +54,8 @@ export default async function apiOverhead(): Promise<void> {
   const { text } = await import('@/api/decoders');
   const { registry } = await import('@/core/registry');
   const { Flavor, FlavorConfig } = await import('@/app_config/flavor_config');
+  const { DialogSupportPopupOpener } = await import('@/services/dialog_support_popup_opener');
+  const { screenBindings } = await import('@/services/screen_bindings');
   const { DevControlClient } = await import('../../devserver/control_client');
   const { startDevServer } = await import('../../devserver/server');
 

@@ -23,7 +23,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { startBackend, webBuildDir } from '../../e2e/app_harness';
 import { launchBrowser } from '../../e2e/browser';
 import { signIn } from '../../e2e/sign_in_journey';
-import { type BundledAsset, exportPhone, type PhoneBundle } from '../phone_build';
+import { type AssetKind, type BundledAsset, exportPhone, type PhoneBundle } from '../phone_build';
 import { exportWeb, repoRoot } from '../web_build';
 import { serveWebBuild } from '../web_server';
 import { median } from './_stats';
@@ -204,7 +204,7 @@ async function measureWalk(): Promise<void> {
   }
 }
 
-const assetKinds: BundledAsset['kind'][] = ['font', 'picture', 'other'];
+const assetKinds: AssetKind[] = ['font', 'picture', 'other'];
 
 /** One row per asset the phone bundles carry, fonts first, with its size on each platform. */
 function printAssets(bundles: PhoneBundle[]): void {
@@ -213,15 +213,17 @@ function printAssets(bundles: PhoneBundle[]): void {
       ? kib(asset.bytes) + (asset.variations > 1 ? ` ×${asset.variations}` : '')
       : '—'
     ).padStart(13);
-  const names = [...new Set(bundles.flatMap((bundle) => bundle.assets.map((asset) => asset.name)))];
-  const kindOf = (name: string) =>
-    bundles.flatMap((bundle) => bundle.assets).find((asset) => asset.name === name)?.kind ??
-    'other';
+  // Each asset's kind as the first bundle carrying it has it, in the order the bundles list them.
+  const kinds = new Map<string, AssetKind>();
+  for (const asset of bundles.flatMap((bundle) => bundle.assets)) {
+    if (!kinds.has(asset.name)) kinds.set(asset.name, asset.kind);
+  }
+  const names = [...kinds.keys()];
   console.log(
     `${'assets the phone bundles carry'.padEnd(64)}${bundles.map((bundle) => bundle.platform.padStart(13)).join('')}`,
   );
   for (const kind of assetKinds) {
-    const ofKind = names.filter((name) => kindOf(name) === kind).sort();
+    const ofKind = names.filter((name) => kinds.get(name) === kind).sort();
     const total = bundles.map((bundle) =>
       bundle.assets.filter((asset) => asset.kind === kind).reduce((sum, a) => sum + a.bytes, 0),
     );
@@ -274,8 +276,9 @@ export default async function appStartup(): Promise<void> {
     'phone bundles: Hermes bytecode as a release build ships it (debug information in the map)',
   );
   for (const bundle of appPhone) {
-    const blankBytes = blankPhone.find((other) => other.platform === bundle.platform)?.bytes ?? 0;
-    row(`Hermes bundle, ${bundle.platform}`, bundle.bytes, blankBytes, 'MiB', 1024 ** 2);
+    const blankBundle = blankPhone.find((other) => other.platform === bundle.platform);
+    if (!blankBundle) throw new Error(`the blank app has no ${bundle.platform} bundle`);
+    row(`Hermes bundle, ${bundle.platform}`, bundle.bytes, blankBundle.bytes, 'MiB', 1024 ** 2);
   }
   printAssets(appPhone);
 }
