@@ -109,6 +109,18 @@ describe('ChatDialogViewModel against the chat server', () => {
 
   const texts = (model: ChatDialogViewModel) => model.messages!.map((m) => m.message);
   const type = (model: ChatDialogViewModel, text: string) => model.typingListener(text);
+  /**
+   * A first message, then a second the server refuses: between two accounts a second message
+   * waits for an answer. The second is left as a failed row.
+   */
+  async function refusedAfterFirst(model: ChatDialogViewModel, first: string, second: string) {
+    type(model, first);
+    await model.sendMessage();
+    await until(() => model.messages!.length === 1, 'the first message');
+    type(model, second);
+    await model.sendMessage();
+    expect(model.outgoing.map((m) => [m.text, m.state])).toEqual([[second, 'failed']]);
+  }
 
   it('opens on the newest page, marks it read, and takes the presence the list knew', async () => {
     alinaWrites('Hi Maxim');
@@ -222,12 +234,7 @@ describe('ChatDialogViewModel against the chat server', () => {
   it('drops a failed row once the server echoes it: the answer was lost, the message kept', async () => {
     const model = dialog();
     await live(model);
-    type(model, 'Hello Alina');
-    await model.sendMessage();
-    await until(() => model.messages!.length === 1, 'the first message');
-    type(model, 'Are you there?');
-    await model.sendMessage();
-    expect(model.outgoing.map((m) => [m.text, m.state])).toEqual([['Are you there?', 'failed']]);
+    await refusedAfterFirst(model, 'Hello Alina', 'Are you there?');
     // The server has it after all (its answer never reached the phone): the echo arrives.
     bed.backend.state.publishChat('messageSent', maxim, {
       id: '77',
@@ -242,13 +249,7 @@ describe('ChatDialogViewModel against the chat server', () => {
   it('keeps a refused message as failed with its text, and sends it on retry', async () => {
     const model = dialog();
     await live(model);
-    type(model, 'Hello Alina');
-    await model.sendMessage();
-    await until(() => model.messages!.length === 1, 'the first message');
-    // Between two accounts a second message waits for an answer: the server refuses it.
-    type(model, 'Are you there?');
-    await model.sendMessage();
-    expect(model.outgoing.map((m) => [m.text, m.state])).toEqual([['Are you there?', 'failed']]);
+    await refusedAfterFirst(model, 'Hello Alina', 'Are you there?');
     // The failed row holds the text; the input and the draft do not send it a second time.
     expect(model.textInput.text).toBe('');
     expect(chats.draftFor(alina)).toBeUndefined();
@@ -317,6 +318,33 @@ describe('ChatDialogViewModel against the chat server', () => {
     // The catch-up merges as soon as its page is in.
     await new Promise((resolve) => setImmediate(resolve));
     expect(texts(model).slice(0, 2)).toEqual(['Arrived meanwhile', 'Before the drop']);
+  });
+
+  it('keeps a failed row when the catch-up page holds an older message of the same text', async () => {
+    let reopened: () => void = () => undefined;
+    let caughtUp = 0;
+    const model = dialog({
+      getMessages: async (id, page) => {
+        const answer = await ChatApi.getMessages(id, { page });
+        caughtUp++;
+        return answer;
+      },
+      connection: () => ({
+        isOpen: () => true,
+        onOpen: (listener) => {
+          reopened = listener;
+          return () => undefined;
+        },
+      }),
+    });
+    await live(model);
+    await refusedAfterFirst(model, 'Ok', 'Ok');
+    const loads = caughtUp;
+    reopened();
+    await until(() => caughtUp > loads, 'the catch-up page');
+    await new Promise((resolve) => setImmediate(resolve));
+    // The listed "Ok" is not an echo of the failed one: the row and its retry stay.
+    expect(model.outgoing.map((m) => [m.text, m.state])).toEqual([['Ok', 'failed']]);
   });
 
   it('edits its own message, ignores edits of other conversations and senders, and deletes after the server agreed', async () => {

@@ -360,7 +360,8 @@ export class ChatDialogViewModel extends BaseViewModel implements OpenChatDialog
     );
     const merged = [...fresh, ...kept].sort((a, b) => idOf(b) - idOf(a));
     this.setMessages(merged);
-    this.dropEchoed(fresh);
+    // Only what is new can echo a row; a listed message of the same text is an older one.
+    this.dropEchoed(fresh.filter((m) => !listedBefore.has(m.id)));
     await this.markRead();
   }
 
