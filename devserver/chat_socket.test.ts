@@ -393,6 +393,37 @@ describe('the chat socket under hostile clients', () => {
     raw.close();
   });
 
+  // A partner among them, so an answer comes even where the list is not refused.
+  const inlineIds = () =>
+    [sofia, ...Array.from({ length: 2000 }, (_, i) => `u-chat-${i}`)]
+      .map((id) => JSON.stringify(id))
+      .join(', ');
+  it.each([
+    [
+      'usersOnline',
+      async () => {
+        const raw = await RawSocket.open(server.urls.chatSocket);
+        raw.send({ type: 'connection_init', payload: { Authorization: `Bearer ${token(maxim)}` } });
+        await raw.next((m) => m.type === 'connection_ack');
+        const query = `subscription { usersOnline(usersIds: [${inlineIds()}]) { userId status } }`;
+        raw.send({ id: 'o', type: 'start', payload: { query } });
+        const answer = await raw.next((m) => m.id === 'o' && m.type !== 'complete');
+        raw.close();
+        return JSON.stringify(answer.payload);
+      },
+    ],
+    [
+      'getMyChatUsers',
+      async () => {
+        const query = `{ getMyChatUsers(chat_ids: [${inlineIds()}]) { chat_id } }`;
+        const answer = await graphqlPost(server.urls.api, query, {}, token(maxim));
+        return answer.body.errors?.[0]?.message ?? 'answered';
+      },
+    ],
+  ])('refuses %s with 2,001 ids written into the document', async (_case, refusal) => {
+    expect(await refusal()).toContain('more than 2000 items');
+  });
+
   it('refuses subscriptions on one socket past its share', async () => {
     const raw = await presence([sofia]);
     for (let i = 0; i < 200; i++)

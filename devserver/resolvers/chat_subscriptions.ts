@@ -1,7 +1,9 @@
 import { filter, pipe, Repeater } from 'graphql-yoga';
 
 import type { DevContext } from '../context';
+import { queryLimits } from '../query_limits';
 import type { AreaResolvers } from '../schema_loader';
+import { plainError } from '../world_core';
 import { worldOf } from './_demo';
 
 /**
@@ -43,6 +45,11 @@ export const resolvers: AreaResolvers = {
     userTyping: own('userTyping'),
     usersOnline: {
       subscribe: (_root: unknown, args: { usersIds: string[] }, ctx: DevContext) => {
+        // Ids written into the document pass the variables' check: bounded here as well.
+        if (args.usersIds.length > queryLimits.listItems)
+          throw plainError(
+            `A list among the arguments holds more than ${queryLimits.listItems} items`,
+          );
         const userId = ctx.requireUser();
         const chat = worldOf(ctx).chat;
         // Only the caller's own chat partners: anyone else's comings and goings are not its to see.

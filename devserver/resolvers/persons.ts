@@ -1,7 +1,8 @@
 import type { DevContext } from '../context';
 import { demoCompatibility } from '../demo_data';
+import { queryLimits } from '../query_limits';
 import type { AreaResolvers } from '../schema_loader';
-import type { PersonState } from '../world_core';
+import { codedError, DemoCodes, type PersonState } from '../world_core';
 import { absoluteField, fileMarkers, onSibling, ownPhotoId, photoPath, worldOf } from './_demo';
 
 type Args = Record<string, unknown>;
@@ -108,6 +109,12 @@ export const resolvers: AreaResolvers = {
       return { list: page.list.map((entry) => world.requestView(entry)), hasMore: page.hasMore };
     },
     getMyChatUsers(_root: unknown, args: { chat_ids: string[] }, ctx: DevContext) {
+      // Ids written into the document pass the variables' check: bounded here as well.
+      if (args.chat_ids.length > queryLimits.listItems)
+        throw codedError(
+          DemoCodes.validation,
+          `A list among the arguments holds more than ${queryLimits.listItems} items`,
+        );
       return worldOf(ctx).persons.chatUsers(ctx.requireUser(), args.chat_ids);
     },
     newChatToken(_root: unknown, args: { message_to_user_id: string }, ctx: DevContext) {
