@@ -3,6 +3,7 @@ import { Image, type ImageRef } from 'expo-image';
 
 import { overlay } from '@/core/overlay_service';
 import { registry } from '@/core/registry';
+import { UserPhotoCategory } from '@/datamodels/enums';
 import { Strings } from '@/generated/l10n';
 import { FakeAccelerometer } from '@/platform/accelerometer/fake_accelerometer';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
@@ -17,6 +18,7 @@ import { ImageIntentService } from '@/services/image_intent_service';
 import { PermissionsService } from '@/services/permissions_service';
 import { openGalleryView, pickGalleryFile } from '@/ui/gallery/gallery_view';
 import { GalleryViewModel } from '@/ui/gallery/gallery_view_model';
+import { pickProfilePhoto } from '@/ui/profile/profile_bindings';
 import { CaptureServices } from '@/widgets/capture_services';
 import { OverlayHost } from '@/widgets/overlay_host';
 
@@ -78,6 +80,7 @@ function setUp(
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => overlay.closeAll());
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -159,13 +162,16 @@ describe('gallery sheet', () => {
     expect(sources.filter((source) => source.uri !== undefined)).toEqual([]);
   });
 
-  it('asks once for the library when the chat attaches a picture: a refusal shows one snackbar', async () => {
+  it.each([
+    ['the chat attaches a picture', () => pickGalleryFile()],
+    ['the profile picks a photo', () => pickProfilePhoto(true, UserPhotoCategory.GALLERY)],
+  ])('asks once for the library when %s: a refusal shows one snackbar', async (_, pick) => {
     const permissions = new FakePermissions();
     permissions.galleryAnswer = 'deny';
     setUp(undefined, permissions);
     const snackbars = jest.spyOn(overlay, 'showSnackbar');
     let picked!: Promise<unknown>;
-    act(() => void (picked = pickGalleryFile()));
+    act(() => void (picked = pick()));
     for (let step = 0; step < 3; step++) await flush(300);
     expect(screen.getByTestId('gallery.album.0')).toBeTruthy();
     expect(permissions.galleryRequests).toBe(1);

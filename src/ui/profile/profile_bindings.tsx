@@ -15,7 +15,8 @@ import {
   faceVerificationBindings,
   openFaceDetectorView,
 } from '@/ui/face_detector/face_detector_route';
-import { openGalleryView } from '@/ui/gallery/gallery_view';
+import { uploadFileAt } from '@/ui/gallery/gallery_deps';
+import { pickGalleryFile } from '@/ui/gallery/gallery_view';
 import { SettingsViewModel } from '@/ui/profile/pages/settings/settings_view_model';
 import { type ProfileDeps, ProfileViewModel } from '@/ui/profile/profile_view_model';
 import { ShareView } from '@/ui/share/share_view';
@@ -23,31 +24,16 @@ import { DeviceServices } from '@/widgets/device_services';
 import { DialogLoader } from '@/widgets/dialog_loader';
 import { UploadPhotoOptions } from '@/widgets/upload_photo_options';
 
-function readPicked(path: string): Promise<Uint8Array> {
-  const files = registry.find(DeviceServices).sharing?.files;
-  if (!files) return Promise.reject(new Error('The file services are not registered'));
-  return files.readBytes(path);
-}
-
-/** Reads a picked file only when the upload sends it. */
-function fileAt(path: string): UploadFile {
-  return { readAsBytes: () => readPicked(path) };
-}
-
 /** A photo from the library picker, or from the camera once it is allowed. */
 export async function pickProfilePhoto(
   isFromGallery: boolean,
   category: UserPhotoCategory,
 ): Promise<UploadFile | undefined> {
-  let path: string | undefined;
-  if (isFromGallery) {
-    await registry.find(PermissionsService).requestGalleryPermission?.();
-    path = (await openGalleryView({ returnFile: true, isOnboarding: false }))?.path;
-  } else {
-    if (!(await registry.find(PermissionsService).request())) return undefined;
-    path = (await openCameraView({ category, firstCamera: false }))?.path;
-  }
-  return path === undefined ? undefined : fileAt(path);
+  // The picker asks for the library itself.
+  if (isFromGallery) return pickGalleryFile();
+  if (!(await registry.find(PermissionsService).request())) return undefined;
+  const taken = await openCameraView({ category, firstCamera: false });
+  return taken && uploadFileAt(taken.path);
 }
 
 /** Shows the loader over the screen; the answer closes it. */
