@@ -62,6 +62,20 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('loads the code once when the screen opens while its preload is on the way', async () => {
+    let finish!: (screen: ComponentType<{ name: string }>) => void;
+    const load = jest.fn(
+      () => new Promise<ComponentType<{ name: string }>>((resolve) => (finish = resolve)),
+    );
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    render(<Screen name="Ann" />);
+    expect(screen.getByTestId('lazy_screen.loading')).toBeTruthy();
+    await act(async () => finish(Greeting));
+    expect(await screen.findByText('hello Ann')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('opens a screen whose preload failed by loading it then', async () => {
     const load = jest
       .fn<Promise<ComponentType<{ name: string }>>, []>()

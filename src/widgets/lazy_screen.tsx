@@ -40,22 +40,25 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   /** The screen once its code has come; drawn without waiting from then on. */
   let ready: ComponentType<P> | undefined;
-  let preloading = false;
-  const preload = () => {
-    if (ready || preloading) return;
-    preloading = true;
-    load().then(
+  /** The fetch under way or done, shared by the preload and the screen; dropped when it fails. */
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = () =>
+    (pending ??= load().then(
       (screen) => (ready = screen),
       (error: unknown) => {
-        // The screen's own load tries again when it opens.
-        preloading = false;
-        logger.error(error);
+        // A later open or retry fetches again.
+        pending = undefined;
+        throw error;
       },
-    );
+    ));
+  const preload = () => {
+    if (ready || pending) return;
+    // The screen's own load tries again when it opens.
+    fetchScreen().catch((error: unknown) => logger.error(error));
   };
   const make = () =>
     lazy(() =>
-      load().then(
+      fetchScreen().then(
         (screen) => ({ default: screen }),
         (error: unknown) => {
           throw new ScreenLoadError(String(error));
